@@ -1,0 +1,27 @@
+/* Shared mocks for native modules that jest-expo does not stub well enough. */
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock('react-native-webview', () => {
+  const R = require('react');
+  const { View } = require('react-native');
+  const W = (p: object) => R.createElement(View, p);
+  return { __esModule: true, WebView: W, default: W };
+});
+jest.mock('expo-image-picker', () => ({
+  requestMediaLibraryPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
+  launchImageLibraryAsync: jest.fn(async () => ({ canceled: true, assets: null })),
+  MediaTypeOptions: { Images: 'Images' },
+}));
+jest.mock('@sentry/react-native', () => ({
+  init: jest.fn(),
+  captureException: jest.fn(),
+  wrap: (c: unknown) => c,
+}));
+// jest-expo mocks Image.getSize with callbacks; RN 0.86 wants a Promise.
+{
+  const { NativeModules } = require('react-native');
+  const loader = { prefetchImage: jest.fn(), getSize: jest.fn(() => Promise.resolve([320, 240])) };
+  Object.defineProperty(NativeModules, 'ImageLoader', { configurable: true, get: () => loader });
+}

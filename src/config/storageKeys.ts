@@ -1,0 +1,24 @@
+import { APP_VERSION } from './constants';
+
+/** Every key of the key-value store, in one place. */
+export const STORAGE_KEYS = {
+  THEME: 'THEME',
+  APP_LANGUAGE: 'APP_LANGUAGE',
+  alreadyLaunched: 'alreadyLaunched',
+  AccessToken: 'AccessToken',
+  User: 'User',
+  LYRICS_SETTINGS: 'LYRICS_SETTINGS',
+  fontSize: 'fontSize',
+  lineHight: 'lineHight',
+  /** The web build keeps the forced layout direction here, since it has no native RTL switch. */
+  LAYOUT_DIRECTION: 'LAYOUT_DIRECTION',
+  /** Prefix of one favourite record per key. */
+  FAVORITE_PREFIX: 'favorite:',
+} as const;
+
+export type StorageKey = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS];
+
+/** Each app version asks for a store review once. */
+export function reviewAskedKey(version: string = APP_VERSION): string {
+  return 'alreadyAskForReview' + version;
+}

@@ -1,0 +1,2 @@
+export { LoadingManager } from './LoadingManager';
+export type { LoadingView } from './LoadingManager';

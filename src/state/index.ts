@@ -1,0 +1,7 @@
+export { AuthenticationContext, AuthenticationProvider, useAuthentication } from './AuthenticationContext';
+export {
+  FavoritedLyricsContext,
+  FavoritedLyricsProvider,
+  useFavorites,
+} from './favorites/FavoritedLyricsContext';
+export type { FavoritesStore } from './favorites/FavoritesStore';

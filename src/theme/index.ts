@@ -1,0 +1,3 @@
+export { Themes } from './Themes';
+export type { Theme, ThemeColors, ThemeGradients, ThemeSizes } from './Themes';
+export { ThemeContext, useTheme } from './ThemeContext';

@@ -1,0 +1,54 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
+
+import type { Lyrics, Singer, Tag, WebPage } from '../services/types';
+
+/** Screens that every content tab's stack can show. */
+export type ContentStackParamList = {
+  LyricsDetailsScreen: { model: Lyrics; lastPege?: number };
+  SingerDetailsScreen: { singerParams: Singer };
+  TagDetailsScreen: { tagParams: Tag };
+  SearchScreen: undefined;
+};
+
+export type HomeStackParamList = ContentStackParamList & { HomeScreen: undefined };
+export type SearchStackParamList = ContentStackParamList;
+export type FavoriteStackParamList = ContentStackParamList & { FavoriteScreen: undefined };
+export type MenuStackParamList = {
+  MenuScreen: undefined;
+  AboutUsScreen: undefined;
+  WebScreen: { webParams: WebPage };
+  PrivacyPolicyScreen: undefined;
+};
+
+export type TabParamList = {
+  HomeTab: NavigatorScreenParams<HomeStackParamList> | undefined;
+  SearchTab: NavigatorScreenParams<SearchStackParamList> | undefined;
+  FavoriteTab: NavigatorScreenParams<FavoriteStackParamList> | undefined;
+  MenuTab: NavigatorScreenParams<MenuStackParamList> | undefined;
+};
+
+export type LoginStackParamList = { LoginScreen: undefined; RegisterScreen: undefined };
+
+export type RootStackParamList = {
+  HomeTabRootStack: NavigatorScreenParams<TabParamList> | undefined;
+  RootLoginScreen: NavigatorScreenParams<LoginStackParamList> | undefined;
+};
+
+/** Navigation as the content cards and screens see it inside any content tab. */
+export type ContentNavigation = NativeStackNavigationProp<ContentStackParamList & HomeStackParamList & FavoriteStackParamList>;
+
+export type ContentScreenProps<R extends keyof ContentStackParamList> = NativeStackScreenProps<
+  ContentStackParamList,
+  R
+>;
+
+export type MenuScreenProps<R extends keyof MenuStackParamList> = NativeStackScreenProps<MenuStackParamList, R>;
+
+declare global {
+  // eslint-disable-next-line @typescript-eslint/no-namespace
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}

@@ -1,0 +1,56 @@
+import './startup';
+
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { activateKeepAwakeAsync } from 'expo-keep-awake';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { STORAGE_KEYS } from '../config';
+import { AlertHost, LoadingLayout, LoadingManager, type LoadingView } from '../managers';
+import { AppNavigator } from '../navigation/AppNavigator';
+import type { User } from '../services';
+import { AuthenticationProvider, FavoritedLyricsProvider } from '../state';
+import { ThemeContext, Themes, type Theme } from '../theme';
+import { readStoredTheme, restoreSignIn } from './restore';
+
+export function App() {
+  const [user, setUser] = useState<User | null>(null);
+  const [theme, setTheme] = useState<Theme>(Themes.light);
+
+  useEffect(() => {
+    // The screen stays awake for as long as the app runs.
+    activateKeepAwakeAsync().catch(() => {});
+    readStoredTheme()
+      .then((dark) => setTheme(dark ? Themes.dark : Themes.light))
+      .catch(() => {});
+    restoreSignIn()
+      .then((restored) => restored && setUser(restored))
+      .catch(() => {});
+  }, []);
+
+  const changeTheme = useCallback((isDark: boolean) => {
+    AsyncStorage.setItem(STORAGE_KEYS.THEME, isDark ? 'dark' : 'light').catch(() => {});
+    setTheme(isDark ? Themes.dark : Themes.light);
+  }, []);
+
+  const themeValue = useMemo(() => ({ ...theme, changeTheme }), [theme, changeTheme]);
+  const attachLoading = useCallback((view: LoadingView | null) => LoadingManager.setLoadingView(view), []);
+
+  return (
+    <SafeAreaProvider>
+      <StatusBar style={theme.isDark ? 'light' : 'dark'} translucent backgroundColor="transparent" />
+      <AuthenticationProvider user={user}>
+        <ThemeContext.Provider value={themeValue}>
+          <FavoritedLyricsProvider>
+            <AppNavigator />
+          </FavoritedLyricsProvider>
+          <LoadingLayout ref={attachLoading} />
+          <AlertHost />
+        </ThemeContext.Provider>
+      </AuthenticationProvider>
+    </SafeAreaProvider>
+  );
+}
+
+export default App;

@@ -1,0 +1,11 @@
+// Process start, before the first frame: localization first (it starts detecting the language),
+// then crash reporting, then the shared HTTP client.
+import '../localization';
+
+import { API_URL } from '../config';
+import { apiClient, installLoadingInterceptors } from '../services';
+import { initCrashReporting } from '../utils';
+
+initCrashReporting();
+apiClient.defaults.baseURL = API_URL;
+installLoadingInterceptors();

@@ -1,0 +1,72 @@
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useTheme } from '../theme';
+import { dismissAlert, subscribeAlerts, type AlertButton, type AlertRequest } from '../utils';
+
+/** Draws queued alerts where the platform has none of its own (the web); renders nothing elsewhere. */
+export function AlertHost() {
+  const [queue, setQueue] = useState<AlertRequest[]>([]);
+  const { colors } = useTheme();
+  useEffect(() => subscribeAlerts(setQueue), []);
+  const alert = queue[0];
+  if (!alert) return null;
+
+  const press = (button?: AlertButton) => {
+    dismissAlert(alert.id);
+    button?.onPress?.();
+  };
+  const cancel = alert.buttons.find((b) => b.style === 'cancel');
+
+  return (
+    <View style={styles.backdrop}>
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        accessibilityLabel="close"
+        onPress={alert.cancelable ? () => press(cancel) : undefined}
+        testID="alert-backdrop"
+      />
+      <View
+        role="alertdialog"
+        aria-modal
+        aria-label={alert.title}
+        style={[styles.dialog, { backgroundColor: colors.windowBackground, borderColor: colors.borderColor }]}
+      >
+        <Text style={[styles.title, { color: colors.textColor }]}>{alert.title}</Text>
+        {alert.message ? <Text style={[styles.message, { color: colors.gray }]}>{alert.message}</Text> : null}
+        <View style={styles.buttons}>
+          {alert.buttons.map((b, i) => (
+            <Pressable key={i} accessibilityRole="button" onPress={() => press(b)} style={styles.button}>
+              <Text
+                style={[
+                  styles.buttonText,
+                  { color: b.style === 'destructive' ? '#e53935' : colors.primaryColor },
+                  b.style === 'cancel' && styles.cancelText,
+                ]}
+              >
+                {b.text ?? 'OK'}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    ...StyleSheet.absoluteFillObject,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 2000,
+  },
+  dialog: { width: '85%', maxWidth: 360, borderRadius: 14, borderWidth: 1, padding: 20 },
+  title: { fontSize: 17, fontWeight: 'bold', textAlign: 'center' },
+  message: { fontSize: 14, textAlign: 'center', marginTop: 8 },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', marginTop: 16, gap: 8 },
+  button: { paddingVertical: 8, paddingHorizontal: 14 },
+  buttonText: { fontSize: 16, fontWeight: '600' },
+  cancelText: { fontWeight: 'normal' },
+});

@@ -1,0 +1,47 @@
+import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+
+import { clearSession, readSession, setAuthToken, type User } from '../services';
+
+export type Authentication = {
+  isLoggedIn: boolean;
+  user: User | null;
+  login(user: User): Promise<void>;
+  logout(): void;
+};
+
+export const AuthenticationContext = createContext<Authentication>({
+  isLoggedIn: false,
+  user: null,
+  login: async () => {},
+  logout: () => {},
+});
+
+export function AuthenticationProvider({ user: restored, children }: { user: User | null; children?: ReactNode }) {
+  const [user, setUser] = useState<User | null>(restored);
+
+  // The root restores the user after the first frame; take it when it arrives.
+  useEffect(() => {
+    if (restored) setUser(restored);
+  }, [restored]);
+
+  const login = useCallback(async (next: User) => {
+    // The token was stored by the sign-in request; later requests of this run must carry it.
+    const { token } = await readSession();
+    if (token) setAuthToken(token);
+    setUser(next);
+  }, []);
+
+  const logout = useCallback(() => {
+    setAuthToken(null);
+    setUser(null);
+    // Removed from storage too, so a sign-out survives a restart.
+    clearSession().catch((e) => console.warn('sign-out could not clear the stored session', e));
+  }, []);
+
+  const value = useMemo(() => ({ isLoggedIn: user != null, user, login, logout }), [user, login, logout]);
+  return <AuthenticationContext.Provider value={value}>{children}</AuthenticationContext.Provider>;
+}
+
+export function useAuthentication(): Authentication {
+  return useContext(AuthenticationContext);
+}

@@ -1,0 +1,30 @@
+import type { AlertButton, AlertOptions, AlertRequest } from './alertTypes';
+
+// The web has no native multi-button alert; requests queue here and AlertHost draws them in the app.
+let queue: AlertRequest[] = [];
+let nextId = 1;
+const listeners = new Set<(queue: AlertRequest[]) => void>();
+
+function publish() {
+  for (const l of listeners) l(queue);
+}
+
+export function showAlert(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions): void {
+  const list = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
+  // Like the platform alerts, a plain one-button alert may be dismissed from outside.
+  queue = [...queue, { id: nextId++, title, message, buttons: list, cancelable: options?.cancelable ?? true }];
+  publish();
+}
+
+export function subscribeAlerts(listener: (queue: AlertRequest[]) => void): () => void {
+  listeners.add(listener);
+  listener(queue);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+export function dismissAlert(id: number): void {
+  queue = queue.filter((a) => a.id !== id);
+  publish();
+}

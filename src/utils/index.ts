@@ -1,0 +1,8 @@
+export { truncate, hashtag, lightenDarkenColor } from './text';
+export { isOutDatedApp } from './version';
+export { configureGlobalTypography } from './typography';
+export { maybeOpenURL } from './openUrl';
+export { showAlert, subscribeAlerts, dismissAlert } from './alert';
+export type { AlertButton, AlertOptions, AlertRequest } from './alertTypes';
+export { initCrashReporting, reportError } from './crashReporter';
+export { getImageUrl } from '../services/imageUrl';

@@ -1,0 +1,190 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, waitFor } from '@testing-library/react-native';
+import { useEffect } from 'react';
+
+import type { Lyrics } from '../../services/types';
+import {
+  FavoritedLyricsProvider,
+  useFavorites,
+  type FavoritedLyricsContextValue,
+} from './FavoritedLyricsContext';
+import type { FavoritesStore } from './FavoritesStore';
+
+const makeLyrics = (id: number, extra: Partial<Lyrics> = {}): Lyrics => ({
+  id,
+  title: `قصيدة ${id}`,
+  content: '<p>لخولة أطلال ببرقة ثهمد</p>',
+  singer: { id: 3, title: 'طرفة بن العبد', image: 'https://example.org/t.png' },
+  ...extra,
+});
+
+let latest: FavoritedLyricsContextValue;
+function Probe() {
+  const value = useFavorites();
+  useEffect(() => {
+    latest = value;
+  });
+  return null;
+}
+
+const mount = (store?: FavoritesStore) =>
+  render(
+    <FavoritedLyricsProvider store={store}>
+      <Probe />
+    </FavoritedLyricsProvider>,
+  );
+
+const ids = () => latest.favoritesList.map((l) => l.id);
+const keep = (...records: Lyrics[]) =>
+  AsyncStorage.multiSet(records.map((r) => [`favorite:${r.id}`, JSON.stringify(r)]));
+/** Lets queued background writes reach the store. */
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+
+function deferredStore(loaded: Lyrics[]) {
+  let finishLoad!: () => void;
+  const store: FavoritesStore = {
+    loadAll: () => new Promise((resolve) => (finishLoad = () => resolve(loaded))),
+    put: jest.fn(async () => {}),
+    remove: jest.fn(async () => {}),
+    clear: jest.fn(async () => {}),
+  };
+  return { store, finishLoad: () => act(async () => finishLoad()) };
+}
+
+let warn: jest.SpyInstance;
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.clearAllMocks();
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterEach(() => warn.mockRestore());
+
+describe('FavoritedLyricsProvider', () => {
+  it('keeps favourites across a remount, whole and in rising id order', async () => {
+    await keep(makeLyrics(10), makeLyrics(2));
+    const first = mount();
+    await waitFor(() => expect(ids()).toEqual([2, 10]));
+
+    const withExtras = makeLyrics(33, { tags: [{ term_id: 5, name: 'فخر' }], rating: 4 });
+    act(() => {
+      latest.favoriteLyrics(withExtras, true);
+      latest.favoriteLyrics(makeLyrics(1), true);
+      latest.favoriteLyrics(makeLyrics(10), false);
+    });
+    expect(ids()).toEqual([1, 2, 33]); // at once, before any write lands
+    await settle();
+    first.unmount();
+
+    mount();
+    await waitFor(() => expect(ids()).toEqual([1, 2, 33]));
+    expect(latest.favoritedLyrics[33]).toEqual(withExtras);
+    expect(latest.isFavorite(10)).toBe(false);
+  });
+
+  it('loads the valid favourites from a partly corrupted store', async () => {
+    await keep(makeLyrics(4));
+    await AsyncStorage.multiSet([
+      ['favorite:5', '{not json'],
+      ['favorite:6', JSON.stringify(makeLyrics(7))],
+    ]);
+    mount();
+    await waitFor(() => expect(ids()).toEqual([4]));
+    expect(warn).toHaveBeenCalledTimes(2);
+  });
+
+  it('writes only the toggled record, never the other favourites', async () => {
+    await keep(makeLyrics(1), makeLyrics(2), makeLyrics(3));
+    await AsyncStorage.setItem('THEME', 'dark');
+    mount();
+    await waitFor(() => expect(ids()).toEqual([1, 2, 3]));
+    jest.clearAllMocks();
+    const before = await AsyncStorage.multiGet(['favorite:1', 'favorite:3', 'THEME']);
+
+    act(() => latest.favoriteLyrics(makeLyrics(9), true));
+    act(() => latest.favoriteLyrics(makeLyrics(2), false));
+    await settle();
+
+    expect(jest.mocked(AsyncStorage.setItem).mock.calls.map((c) => c[0])).toEqual(['favorite:9']);
+    expect(jest.mocked(AsyncStorage.removeItem).mock.calls.map((c) => c[0])).toEqual(['favorite:2']);
+    expect(await AsyncStorage.multiGet(['favorite:1', 'favorite:3', 'THEME'])).toEqual(before);
+  });
+
+  it('resets at once and removes only the favourite keys', async () => {
+    await keep(makeLyrics(1), makeLyrics(2));
+    await AsyncStorage.setItem('THEME', 'dark');
+    mount();
+    await waitFor(() => expect(ids()).toEqual([1, 2]));
+
+    act(() => latest.resetFavoriteList());
+    expect(latest.favoritedLyrics).toEqual({});
+    await settle();
+
+    expect(await AsyncStorage.getAllKeys()).toEqual(['THEME']);
+    expect(await AsyncStorage.getItem('THEME')).toBe('dark');
+  });
+
+  describe('changes made before the kept favourites arrive', () => {
+    const loaded = [makeLyrics(1), makeLyrics(2), makeLyrics(3)];
+
+    it.each<[string, (f: FavoritedLyricsContextValue) => void, number[], string]>([
+      [
+        'toggles win over the loaded copies',
+        (f) => {
+          f.favoriteLyrics(makeLyrics(4), true);
+          f.favoriteLyrics(makeLyrics(2), false);
+          f.favoriteLyrics(makeLyrics(1, { title: 'أحدث' }), true);
+        },
+        [1, 3, 4],
+        'أحدث',
+      ],
+      [
+        'a reset drops everything loaded',
+        (f) => {
+          f.resetFavoriteList();
+          f.favoriteLyrics(makeLyrics(4), true);
+        },
+        [4],
+        'قصيدة 4',
+      ],
+    ])('%s', async (_label, change, expected, firstTitle) => {
+      const { store, finishLoad } = deferredStore(loaded);
+      mount(store);
+      act(() => change(latest));
+      await finishLoad();
+
+      expect(ids()).toEqual(expected);
+      expect(latest.favoritesList[0].title).toBe(firstTitle);
+    });
+  });
+
+  it('keeps the change in memory when the write fails', async () => {
+    const store: FavoritesStore = {
+      loadAll: async () => [],
+      put: async () => {
+        throw new Error('disk full');
+      },
+      remove: async () => {},
+      clear: async () => {},
+    };
+    mount(store);
+    await settle();
+
+    act(() => latest.favoriteLyrics(makeLyrics(5), true));
+    await settle();
+
+    expect(ids()).toEqual([5]);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('favourite 5'), expect.any(Error));
+  });
+
+  it('keeps the context value stable while nothing changes', async () => {
+    const view = mount();
+    await settle();
+    const seen = latest;
+    view.rerender(
+      <FavoritedLyricsProvider>
+        <Probe />
+      </FavoritedLyricsProvider>,
+    );
+    expect(latest).toBe(seen);
+  });
+});

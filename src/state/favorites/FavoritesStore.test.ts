@@ -1,0 +1,79 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import type { Lyrics } from '../../services/types';
+import { createKeyValueFavoritesStore } from './FavoritesStore';
+
+const makeLyrics = (id: number, extra: Partial<Lyrics> = {}): Lyrics => ({
+  id,
+  title: `قصيدة ${id}`,
+  content: '<p>قفا نبك من ذكرى حبيب ومنزل</p>',
+  singer: { id: 7, title: 'امرؤ القيس', image: null },
+  ...extra,
+});
+
+const store = createKeyValueFavoritesStore(AsyncStorage);
+let warn: jest.SpyInstance;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterEach(() => warn.mockRestore());
+
+describe('key-value favourites store', () => {
+  it('gives back each record whole, unknown fields included, in rising id order', async () => {
+    const odd = makeLyrics(30, { tags: [{ term_id: 1, name: 'غزل' }], views: 12 });
+    await store.put(odd);
+    await store.put(makeLyrics(4));
+    await store.put(makeLyrics(100));
+
+    const all = await store.loadAll();
+    expect(all.map((l) => l.id)).toEqual([4, 30, 100]);
+    expect(all[1]).toEqual(odd);
+    expect(await AsyncStorage.getItem('favorite:30')).toBe(JSON.stringify(odd));
+  });
+
+  it('replaces an older copy and removes by id', async () => {
+    await store.put(makeLyrics(1));
+    await store.put(makeLyrics(1, { title: 'جديد' }));
+    await store.put(makeLyrics(2));
+    await store.remove(2);
+    expect(await store.loadAll()).toEqual([makeLyrics(1, { title: 'جديد' })]);
+  });
+
+  it.each([
+    ['text that is not JSON', 'favorite:2', '{"id": 2, "title"'],
+    ['a JSON value that is not a record', 'favorite:3', '[3]'],
+    ['JSON null', 'favorite:4', 'null'],
+    ['a record without a numeric id', 'favorite:5', '{"id":"5","title":"x"}'],
+    ['a record kept under another id', 'favorite:6', JSON.stringify(makeLyrics(9))],
+  ])('skips %s and keeps the others', async (_label, key, text) => {
+    await store.put(makeLyrics(1));
+    await store.put(makeLyrics(8));
+    await AsyncStorage.setItem(key, text);
+
+    expect((await store.loadAll()).map((l) => l.id)).toEqual([1, 8]);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining(key));
+    // Skipping is not deleting: the entry is left for whoever can make sense of it.
+    expect(await AsyncStorage.getItem(key)).toBe(text);
+  });
+
+  it('clears only favourite keys', async () => {
+    await AsyncStorage.multiSet([
+      ['THEME', 'dark'],
+      ['favoriteSomething', 'x'],
+    ]);
+    await store.put(makeLyrics(1));
+    await store.put(makeLyrics(2));
+
+    await store.clear();
+
+    expect(await store.loadAll()).toEqual([]);
+    expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual(['THEME', 'favoriteSomething']);
+  });
+
+  it('refuses a record whose id is not a number instead of storing it unreadably', async () => {
+    await expect(store.put({ ...makeLyrics(1), id: '1' as unknown as number })).rejects.toThrow(TypeError);
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+  });
+});

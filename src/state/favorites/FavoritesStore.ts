@@ -1,0 +1,95 @@
+import { STORAGE_KEYS } from '../../config/storageKeys';
+import type { Lyrics } from '../../services/types';
+
+/** Where the favourites are kept; the context only talks to this, so the engine can change under it. */
+export interface FavoritesStore {
+  /** Every kept favourite that could be read back, in rising `id` order. */
+  loadAll(): Promise<Lyrics[]>;
+  /** Keeps `lyrics` under its `id`, replacing an older copy. */
+  put(lyrics: Lyrics): Promise<void>;
+  remove(id: number): Promise<void>;
+  /** Removes every favourite and nothing else. */
+  clear(): Promise<void>;
+}
+
+/** The part of AsyncStorage the key-value engine uses; anything shaped like it will do (tests, bench). */
+export interface KeyValueStorage {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+  getAllKeys(): Promise<readonly string[]>;
+  multiGet(keys: readonly string[]): Promise<readonly (readonly [string, string | null])[]>;
+  multiRemove(keys: readonly string[]): Promise<void>;
+}
+
+const PREFIX = STORAGE_KEYS.FAVORITE_PREFIX;
+
+export function favoriteKey(id: number): string {
+  return PREFIX + String(id);
+}
+
+/** Reads one stored entry; anything that is not a record kept under its own id is refused. */
+function readEntry(key: string, text: string | null): Lyrics | null {
+  if (text === null) return null; // removed between listing and reading
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    console.warn(`Favourites: skipped ${key}, not JSON`);
+    return null;
+  }
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    console.warn(`Favourites: skipped ${key}, not a record`);
+    return null;
+  }
+  const id = (value as { id?: unknown }).id;
+  if (typeof id !== 'number' || !Number.isFinite(id)) {
+    console.warn(`Favourites: skipped ${key}, no numeric id`);
+    return null;
+  }
+  if (favoriteKey(id) !== key) {
+    console.warn(`Favourites: skipped ${key}, it holds id ${id}`);
+    return null;
+  }
+  return value as Lyrics;
+}
+
+/**
+ * One record per key, so a toggle writes one record whatever the size of the collection,
+ * and a damaged entry costs only itself.
+ */
+export function createKeyValueFavoritesStore(storage: KeyValueStorage): FavoritesStore {
+  const favoriteKeys = async (): Promise<string[]> =>
+    (await storage.getAllKeys()).filter((key) => key.startsWith(PREFIX));
+
+  return {
+    async loadAll() {
+      const keys = await favoriteKeys();
+      if (keys.length === 0) return [];
+      const entries = await storage.multiGet(keys);
+      const records: Lyrics[] = [];
+      for (const [key, text] of entries) {
+        const record = readEntry(key, text);
+        if (record) records.push(record);
+      }
+      return records.sort((a, b) => a.id - b.id);
+    },
+
+    async put(lyrics) {
+      // A record without a numeric id could never be read back; refuse it rather than lose it quietly.
+      if (typeof lyrics.id !== 'number' || !Number.isFinite(lyrics.id)) {
+        throw new TypeError(`Favourites: cannot keep a record whose id is ${String(lyrics.id)}`);
+      }
+      await storage.setItem(favoriteKey(lyrics.id), JSON.stringify(lyrics));
+    },
+
+    async remove(id) {
+      await storage.removeItem(favoriteKey(id));
+    },
+
+    async clear() {
+      const keys = await favoriteKeys();
+      if (keys.length > 0) await storage.multiRemove(keys);
+    },
+  };
+}

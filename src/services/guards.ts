@@ -1,0 +1,167 @@
+import type {
+  ApiError,
+  AppSettings,
+  Dashboard,
+  Lyrics,
+  Singer,
+  ServiceFlags,
+  SearchResult,
+  Tag,
+  User,
+  WebPage,
+} from './types';
+
+/*
+ * Readers of bodies that come from the server or from storage. A wrong shape becomes a clear
+ * failure or an empty value, never a crash further down in a screen. Unknown fields are kept.
+ */
+
+type Obj = Record<string, unknown>;
+
+export function isPlainObject(value: unknown): value is Obj {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A whole number or its decimal text, as a number; anything else gives null. */
+function asId(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value === 'string' && /^\s*\d+\s*$/.test(value)) return Number(value);
+  return null;
+}
+
+function asText(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+function listOf<T>(value: unknown, read: (entry: unknown) => T | null): T[] {
+  if (!Array.isArray(value)) return [];
+  const out: T[] = [];
+  for (const entry of value) {
+    const item = read(entry);
+    if (item !== null) out.push(item);
+  }
+  return out;
+}
+
+export function asSinger(value: unknown): Singer | null {
+  if (!isPlainObject(value)) return null;
+  const id = asId(value.id);
+  if (id === null) return null;
+  const image = typeof value.image === 'string' ? value.image : null;
+  return { ...value, id, title: asText(value.title), image };
+}
+
+export function asTag(value: unknown): Tag | null {
+  if (!isPlainObject(value)) return null;
+  const termId = asId(value.term_id);
+  if (termId === null) return null;
+  return { ...value, term_id: termId, name: asText(value.name) };
+}
+
+export function asLyrics(value: unknown): Lyrics | null {
+  if (!isPlainObject(value)) return null;
+  const id = asId(value.id);
+  if (id === null) return null;
+  const { tags, ...rest } = value;
+  const lyrics: Lyrics = {
+    ...rest,
+    id,
+    title: asText(value.title),
+    content: asText(value.content),
+    singer: asSinger(value.singer),
+  };
+  if (Array.isArray(tags)) lyrics.tags = listOf(tags, asTag);
+  return lyrics;
+}
+
+export function asSingerList(value: unknown): Singer[] {
+  return listOf(value, asSinger);
+}
+
+export function asLyricsList(value: unknown): Lyrics[] {
+  return listOf(value, asLyrics);
+}
+
+export function asTagList(value: unknown): Tag[] {
+  return listOf(value, asTag);
+}
+
+/**
+ * The homepage body. `trendSingers` stays null unless a list came: the service gate reads a list
+ * there as the sign of a healthy service.
+ */
+export function asDashboard(body: unknown): Dashboard {
+  if (!isPlainObject(body) || !isPlainObject(body.appSettings)) {
+    throw new Error('The homepage answer has no appSettings object');
+  }
+  return {
+    appSettings: body.appSettings as ServiceFlags,
+    trendSingers: Array.isArray(body.trendSingers) ? asSingerList(body.trendSingers) : null,
+    trendLyrics: asLyricsList(body.trendLyrics),
+    tags: asTagList(body.tags),
+    randomLarycs: asLyricsList(body.randomLarycs),
+  };
+}
+
+export function asSearchResult(body: unknown): SearchResult {
+  if (!isPlainObject(body)) throw new Error('The search answer is not an object');
+  return { singerSearch: asSingerList(body.singerSearch), lyricsSearch: asLyricsList(body.lyricsSearch) };
+}
+
+/** One page of a singer's or a tag's lyrics: a list, or the marker that nothing (more) is there. */
+export function asLyricsPage(body: unknown): { items: Lyrics[]; noData: boolean } {
+  if (Array.isArray(body)) return { items: asLyricsList(body), noData: false };
+  if (isPlainObject(body) && body.code === 'no_data') return { items: [], noData: true };
+  throw new Error('The lyrics page answer is neither a list nor a no_data marker');
+}
+
+function asWebPage(value: unknown): WebPage | undefined {
+  if (!isPlainObject(value)) return undefined;
+  return { ...value, title: asText(value.title), content: asText(value.content) };
+}
+
+const PAGE_FIELDS = ['aboutUs', 'contactUs', 'copyright', 'userTerms', 'privacyPolicy'] as const;
+
+export function asAppSettings(body: unknown): AppSettings {
+  if (!isPlainObject(body)) throw new Error('The app settings answer is not an object');
+  const settings: AppSettings = { ...body };
+  for (const field of PAGE_FIELDS) {
+    const page = asWebPage(body[field]);
+    if (page) settings[field] = page;
+    else delete settings[field];
+  }
+  settings.dbVersionInt = asId(body.dbVersionInt);
+  return settings;
+}
+
+export function asUser(value: unknown): User | null {
+  return isPlainObject(value) ? (value as User) : null;
+}
+
+/** A body with a true-like `error`: the server refused while still answering with a success status. */
+export function isApiError(body: unknown): body is ApiError {
+  return isPlainObject(body) && isTrueLike(body.error);
+}
+
+/** The text to show for a refusal; the server's `message` when it sent one. */
+export function apiErrorMessage(body: ApiError): string {
+  const error: unknown = body.error;
+  if (isPlainObject(error) && typeof error.message === 'string' && error.message) return error.message;
+  if (typeof error === 'string' && error) return error;
+  return 'The server refused the request';
+}
+
+/** `isDebug` compared loosely with 1: the number 1, the text "1" and true count; nothing else does. */
+export function isDebugOn(value: unknown): boolean {
+  if (value === true || value === 1) return true;
+  return typeof value === 'string' && value.trim() !== '' && Number(value) === 1;
+}
+
+/** Server flags: true, non-zero numbers and texts count, except the texts "0" and "false". */
+export function isTrueLike(value: unknown): boolean {
+  if (typeof value === 'string') {
+    const text = value.trim().toLowerCase();
+    return text !== '' && text !== '0' && text !== 'false';
+  }
+  return Boolean(value);
+}

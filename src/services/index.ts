@@ -1,0 +1,39 @@
+export * from './types';
+export {
+  apiClient,
+  installLoadingInterceptors,
+  setAuthToken,
+  switchToDebugNamespace,
+  getApiBaseUrl,
+} from './apiClient';
+export {
+  AuthService,
+  AppSettingsService,
+  DashboardService,
+  LyricsService,
+  ProfileService,
+  SingerService,
+} from './services';
+export type { ApiResponse } from './services';
+export { saveSession, saveUser, readSession, clearSession } from './tokenStore';
+export type { StoredSession } from './tokenStore';
+export {
+  asDashboard,
+  asSearchResult,
+  asLyricsPage,
+  asAppSettings,
+  asLyrics,
+  asLyricsList,
+  asSinger,
+  asSingerList,
+  asTag,
+  asTagList,
+  asUser,
+  isApiError,
+  apiErrorMessage,
+  isDebugOn,
+  isTrueLike,
+  isPlainObject,
+} from './guards';
+export { getImageUrl } from './imageUrl';
+export { errorMessage } from './errorMessage';

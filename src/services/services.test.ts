@@ -1,0 +1,226 @@
+/**
+ * @jest-environment node
+ */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { LoadingManager } from '../managers/LoadingManager';
+import { apiClient, setAuthToken } from './apiClient';
+import { errorMessage } from './errorMessage';
+import {
+  AppSettingsService,
+  AuthService,
+  DashboardService,
+  LyricsService,
+  ProfileService,
+  SingerService,
+} from './services';
+import { memorySecureStore } from './testing/memorySecureStore';
+import { startTestServer, type TestServer } from './testing/testServer';
+
+jest.mock('expo-secure-store', () => require('./testing/memorySecureStore').memorySecureStore);
+// The upload is exercised end to end with the web form (a real Blob); the native form is checked below.
+jest.mock('./formImage', () => jest.requireActual('./formImage.web'));
+
+let server: TestServer;
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  server.reset();
+  apiClient.defaults.baseURL = server.url;
+  setAuthToken(null);
+  LoadingManager.reset();
+  memorySecureStore.items.clear();
+  await AsyncStorage.clear();
+});
+
+const user = { firstName: 'ليلى', lastName: 'Qays', username: 'layla', imageName: 'a.jpg', extra: 7 };
+
+describe('fetch operations', () => {
+  test.each([
+    ['getAppSettings', () => AppSettingsService.getAppSettings(), '/appsettings/'],
+    ['getDashboardItems', () => DashboardService.getDashboardItems(), '/homepage/'],
+    ['getLyricsBySingerID', () => LyricsService.getLyricsBySingerID(42, 3), '/get_lyrics_by_singer_id/42/3/'],
+    ['getLyricsByTagID', () => LyricsService.getLyricsByTagID(7, 12), '/get_lyrics_by_tag_id/7/12/'],
+    ['getLyrics', () => LyricsService.getLyrics(1001), '/get_lyrics/1001/'],
+    ['searchAll', () => LyricsService.searchAll('x'), '/search_all/'],
+    ['getSingers', () => SingerService.getSingers(), '/get_trend_singers'],
+  ])('%s sends one GET to its path and resolves with the whole answer', async (_name, call, path) => {
+    server.respond(() => ({ body: { code: 'no_data' } }));
+    const answer = await call();
+    expect(server.requests.map((r) => [r.method, r.path])).toEqual([['GET', path]]);
+    expect(answer.status).toBe(200);
+    expect(answer.data).toEqual({ code: 'no_data' });
+  });
+
+  test('a 404 with a JSON body fails the fetch with the client message', async () => {
+    server.respond(() => ({ status: 404, body: { code: 'rest_no_route', message: 'No route' } }));
+    const failure = await DashboardService.getDashboardItems().catch((e: unknown) => e);
+    expect(failure).toMatchObject({ response: { status: 404 } });
+    expect(errorMessage(failure)).toBe('Request failed with status code 404');
+  });
+
+  test.each(['a&b', 'c#d', '1+1=2', 'two words', 'حب & سلام #1 + = '])(
+    'searchAll sends %j whole as the query value q',
+    async (text) => {
+      await LyricsService.searchAll(text);
+      const [req] = server.requests;
+      expect(req.query.get('q')).toBe(text);
+      expect([...req.query.keys()]).toEqual(['q']);
+      expect(req.url).not.toMatch(/[ #+]/);
+    },
+  );
+
+  test.each([
+    ['searchAll', (s: AbortSignal) => LyricsService.searchAll('slow', s)],
+    ['getLyricsBySingerID', (s: AbortSignal) => LyricsService.getLyricsBySingerID(1, 1, s)],
+  ])('%s can be cancelled: it fails and the loading counter returns to 0', async (_name, call) => {
+    server.respond(() => ({ delayMs: 2000 }));
+    const controller = new AbortController();
+    const pending = call(controller.signal);
+    await new Promise((r) => setTimeout(r, 30));
+    expect(LoadingManager.pendingCount()).toBe(1);
+    controller.abort();
+    await expect(pending).rejects.toMatchObject({ code: 'ERR_CANCELED' });
+    expect(LoadingManager.pendingCount()).toBe(0);
+  });
+});
+
+describe('AuthService', () => {
+  test('login posts the credentials, stores the user and the token before resolving', async () => {
+    server.respond(() => ({ body: { user, token: 'secret-token' } }));
+    await expect(AuthService.login('layla', 'p&ss w')).resolves.toEqual(user);
+
+    expect(server.requests).toHaveLength(1);
+    const [req] = server.requests;
+    expect([req.method, req.path]).toEqual(['POST', '/auth/login']);
+    expect(JSON.parse(req.body)).toEqual({ username: 'layla', password: 'p&ss w' });
+    expect(JSON.parse((await AsyncStorage.getItem('User')) ?? 'null')).toEqual(user);
+    expect(memorySecureStore.items.get('AccessToken')).toBe('secret-token');
+    // The secret is not kept in the clear store.
+    expect(await AsyncStorage.getItem('AccessToken')).toBeNull();
+  });
+
+  test.each([
+    ['a refusal with a message', { error: { message: 'كلمة المرور غير صحيحة' } }, 'كلمة المرور غير صحيحة'],
+    ['no token', { user }, 'The sign-in answer has no user or no token'],
+    ['an empty token', { user, token: '' }, 'The sign-in answer has no user or no token'],
+    ['no user', { token: 't' }, 'The sign-in answer has no user or no token'],
+    ['a body that is not an object', 'ok', 'The sign-in answer has no user or no token'],
+  ])('login with %s fails with a clear message and stores nothing', async (_name, body, message) => {
+    server.respond(() => ({ body }));
+    await expect(AuthService.login('u', 'p')).rejects.toThrow(message);
+    expect(await AsyncStorage.getItem('User')).toBeNull();
+    expect(memorySecureStore.items.size).toBe(0);
+  });
+
+  test('login fails with the store error when the token cannot be written', async () => {
+    server.respond(() => ({ body: { user, token: 't' } }));
+    memorySecureStore.setItemAsync.mockRejectedValueOnce(new Error('keychain locked'));
+    await expect(AuthService.login('u', 'p')).rejects.toThrow('keychain locked');
+  });
+
+  test('register posts the form, then signs in with a second request', async () => {
+    server.respond((req) => (req.path === '/auth/login' ? { body: { user, token: 'tk' } } : { body: true }));
+    await expect(AuthService.register('Layla', 'Q', 'l@example.org', 'layla', 'pw')).resolves.toEqual(user);
+
+    expect(server.requests.map((r) => [r.method, r.path, JSON.parse(r.body)])).toEqual([
+      [
+        'POST',
+        '/auth/register',
+        { firstName: 'Layla', lastName: 'Q', email: 'l@example.org', username: 'layla', password: 'pw' },
+      ],
+      ['POST', '/auth/login', { username: 'layla', password: 'pw' }],
+    ]);
+    expect(memorySecureStore.items.get('AccessToken')).toBe('tk');
+  });
+
+  test.each([
+    ['the registration is refused', '/auth/register', 'اسم المستخدم موجود', 1],
+    ['the follow-up login is refused', '/auth/login', 'login refused', 2],
+  ])('register fails when %s', async (_name, refusedPath, message, requestCount) => {
+    server.respond((req) =>
+      req.path === refusedPath ? { body: { error: { message } } } : { body: { user, token: 'tk' } },
+    );
+    await expect(AuthService.register('a', 'b', 'c', 'd', 'e')).rejects.toThrow(message);
+    expect(server.requests).toHaveLength(requestCount);
+    expect(memorySecureStore.items.size).toBe(0);
+  });
+});
+
+describe('ProfileService', () => {
+  test('getUserInfo asks for the user, stores it and resolves with it', async () => {
+    setAuthToken('tk');
+    server.respond(() => ({ body: { user } }));
+    await expect(ProfileService.getUserInfo()).resolves.toEqual(user);
+    const [req] = server.requests;
+    expect([req.method, req.path, req.headers.authorization]).toEqual([
+      'GET',
+      '/profile/userinfo',
+      'Bearer tk',
+    ]);
+    expect(JSON.parse((await AsyncStorage.getItem('User')) ?? 'null')).toEqual(user);
+  });
+
+  test.each([
+    ['null', { user: null }],
+    ['absent', {}],
+  ])('getUserInfo with the user %s fails with "user is null" and keeps the stored user', async (_n, body) => {
+    await AsyncStorage.setItem('User', '{"username":"old"}');
+    server.respond(() => ({ body }));
+    await expect(ProfileService.getUserInfo()).rejects.toThrow(/^user is null$/);
+    expect(await AsyncStorage.getItem('User')).toBe('{"username":"old"}');
+  });
+
+  describe('updateProfileImage', () => {
+    const realFetch = global.fetch;
+    // The picker's blob: address, read back by the web form.
+    const pickedFetch = (bytes: string) =>
+      jest.fn(async () => ({ blob: async () => new Blob([bytes]) })) as unknown as typeof fetch;
+    afterEach(() => {
+      global.fetch = realFetch;
+    });
+
+    test('posts one multipart part "image" and resolves with the body', async () => {
+      global.fetch = pickedFetch('JPEGDATA');
+      server.respond(() => ({ body: 'new-name.jpg' }));
+      await expect(ProfileService.updateProfileImage('blob:http://localhost/abc')).resolves.toBe(
+        'new-name.jpg',
+      );
+      const [req] = server.requests;
+      expect([req.method, req.path]).toEqual(['POST', '/profile/updateprofileimage']);
+      expect(req.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+      expect(req.body).toContain('Content-Disposition: form-data; name="image"; filename="upload.jpg"');
+      expect(req.body).toContain('Content-Type: image/jpg');
+      expect(req.body).toContain('JPEGDATA');
+      expect(req.body.match(/Content-Disposition/g)).toHaveLength(1);
+    });
+
+    test('fails with the server message on a refusal', async () => {
+      global.fetch = pickedFetch('x');
+      server.respond(() => ({ body: { error: { message: 'الصورة كبيرة' } } }));
+      await expect(ProfileService.updateProfileImage('data:image/png;base64,eA==')).rejects.toThrow(
+        'الصورة كبيرة',
+      );
+    });
+  });
+});
+
+describe('native image form', () => {
+  test('appends the file at the uri as image/jpg named upload.jpg', async () => {
+    const native = jest.requireActual<typeof import('./formImage')>('./formImage');
+    const append = jest.spyOn(FormData.prototype, 'append');
+    await native.buildImageForm('file:///tmp/pick.jpg');
+    expect(append).toHaveBeenCalledTimes(1);
+    expect(append).toHaveBeenCalledWith('image', {
+      uri: 'file:///tmp/pick.jpg',
+      type: 'image/jpg',
+      name: 'upload.jpg',
+    });
+    expect(native.IMAGE_UPLOAD_HEADERS).toEqual({ 'Content-Type': 'multipart/form-data' });
+    append.mockRestore();
+  });
+});

@@ -1,0 +1,113 @@
+import type { AxiosResponse } from 'axios';
+
+import { apiClient } from './apiClient';
+import { buildImageForm, IMAGE_UPLOAD_HEADERS } from './formImage';
+import { apiErrorMessage, asUser, isApiError, isPlainObject } from './guards';
+import { saveSession, saveUser } from './tokenStore';
+import type { User } from './types';
+
+/** A whole answer of the client; the body is untrusted, read `data` through the guards. */
+export type ApiResponse = AxiosResponse<unknown>;
+
+/** One path segment written in decimal; encoded so that an odd value cannot leave its segment. */
+function seg(value: number | string): string {
+  return encodeURIComponent(String(value));
+}
+
+function failIfRefused(body: unknown): void {
+  if (isApiError(body)) throw new Error(apiErrorMessage(body));
+}
+
+export const AuthService = {
+  /** Signs in and stores the token and the user before resolving with the user. */
+  async login(username: string, password: string): Promise<User> {
+    const { data } = await apiClient.post<unknown>('auth/login', { username, password });
+    failIfRefused(data);
+    const user = isPlainObject(data) ? asUser(data.user) : null;
+    const token = isPlainObject(data) ? data.token : undefined;
+    if (!user || typeof token !== 'string' || token === '') {
+      throw new Error('The sign-in answer has no user or no token');
+    }
+    await saveSession(user, token);
+    return user;
+  },
+
+  /** Creates the account, then signs in with a second request. */
+  async register(
+    firstName: string,
+    lastName: string,
+    email: string,
+    username: string,
+    password: string,
+  ): Promise<User> {
+    const { data } = await apiClient.post<unknown>('auth/register', {
+      firstName,
+      lastName,
+      email,
+      username,
+      password,
+    });
+    failIfRefused(data);
+    return AuthService.login(username, password);
+  },
+};
+
+export const AppSettingsService = {
+  getAppSettings(): Promise<ApiResponse> {
+    return apiClient.get('appsettings/');
+  },
+};
+
+export const DashboardService = {
+  getDashboardItems(): Promise<ApiResponse> {
+    return apiClient.get('homepage/');
+  },
+};
+
+export const LyricsService = {
+  getLyricsBySingerID(id: number, page: number, signal?: AbortSignal): Promise<ApiResponse> {
+    return apiClient.get(`get_lyrics_by_singer_id/${seg(id)}/${seg(page)}/`, { signal });
+  },
+  getLyricsByTagID(id: number, page: number): Promise<ApiResponse> {
+    return apiClient.get(`get_lyrics_by_tag_id/${seg(id)}/${seg(page)}/`);
+  },
+  getLyrics(id: number): Promise<ApiResponse> {
+    return apiClient.get(`get_lyrics/${seg(id)}/`);
+  },
+  searchAll(text: string, signal?: AbortSignal): Promise<ApiResponse> {
+    // Plain percent-encoding ("%20", not "+"), so the server reads the text back exactly.
+    return apiClient.get('search_all/', {
+      params: { q: text },
+      paramsSerializer: { encode: encodeURIComponent },
+      signal,
+    });
+  },
+};
+
+export const ProfileService = {
+  /** The signed-in user's fresh record, stored before resolving. */
+  async getUserInfo(): Promise<User> {
+    const { data } = await apiClient.get<unknown>('profile/userinfo');
+    failIfRefused(data);
+    const user = isPlainObject(data) ? asUser(data.user) : null;
+    if (!user) throw new Error('user is null');
+    await saveUser(user);
+    return user;
+  },
+
+  /** Uploads the picture at `uri`; resolves with the answer's body, the user's new image name. */
+  async updateProfileImage(uri: string): Promise<unknown> {
+    const form = await buildImageForm(uri);
+    const { data } = await apiClient.post<unknown>('profile/updateprofileimage', form, {
+      headers: IMAGE_UPLOAD_HEADERS,
+    });
+    failIfRefused(data);
+    return data;
+  },
+};
+
+export const SingerService = {
+  getSingers(): Promise<ApiResponse> {
+    return apiClient.get('get_trend_singers');
+  },
+};

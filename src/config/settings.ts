@@ -11,13 +11,25 @@ function withSlash(url: string): string {
   return url.endsWith('/') ? url : `${url}/`;
 }
 
+/**
+ * A path such as "/" means "the origin this page was served from": a web build served by the
+ * backend itself can then run on any host and port without being rebuilt.
+ */
+function resolveAddress(url: string): string {
+  if (!url.startsWith('/')) return url;
+  const origin = typeof window !== 'undefined' ? window.location?.origin : undefined;
+  return origin ? origin + url : 'http://localhost:8080' + url;
+}
+
 /** Site root; always ends in "/". */
-export const BASE_URL = withSlash(setting(process.env.EXPO_PUBLIC_BASE_URL, 'http://localhost:8080/'));
+export const BASE_URL = withSlash(resolveAddress(setting(process.env.EXPO_PUBLIC_BASE_URL, 'http://localhost:8080/')));
 /** Empty turns crash reporting off. */
 export const CRASH_REPORT_DSN = setting(process.env.EXPO_PUBLIC_CRASH_REPORT_DSN, '');
 export const IOS_STORE_URL = setting(process.env.EXPO_PUBLIC_IOS_STORE_URL, 'https://apps.apple.com/');
 export const ANDROID_STORE_URL = setting(process.env.EXPO_PUBLIC_ANDROID_STORE_URL, 'https://play.google.com/');
-export const TRANSLATE_URL = setting(process.env.EXPO_PUBLIC_TRANSLATE_URL, 'https://translate.google.com/');
+export const TRANSLATE_URL = resolveAddress(
+  setting(process.env.EXPO_PUBLIC_TRANSLATE_URL, 'https://translate.google.com/'),
+);
 
 // Menu settings.
 export const APP_STORE_ID = setting(process.env.EXPO_PUBLIC_APP_STORE_ID, '1000000000');

@@ -1,5 +1,214 @@
-import { View } from 'react-native';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { NavigationContainer, type Theme as NavigationTheme } from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { Suspense, useMemo, type ComponentType } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+
+import { Icon, Text } from '../components';
+import { useLocalization } from '../localization';
+import * as Screens from '../screens';
+import { useTheme, type Theme } from '../theme';
+import { linking } from './linking';
+import { Routes } from './routes';
+import type {
+  FavoriteStackParamList,
+  HomeStackParamList,
+  LoginStackParamList,
+  MenuStackParamList,
+  RootStackParamList,
+  SearchStackParamList,
+  TabParamList,
+} from './types';
+
+const RootStack = createNativeStackNavigator<RootStackParamList>();
+const LoginStackNav = createNativeStackNavigator<LoginStackParamList>();
+const Tab = createBottomTabNavigator<TabParamList>();
+const HomeStackNav = createNativeStackNavigator<HomeStackParamList>();
+const SearchStackNav = createNativeStackNavigator<SearchStackParamList>();
+const FavoriteStackNav = createNativeStackNavigator<FavoriteStackParamList>();
+const MenuStackNav = createNativeStackNavigator<MenuStackParamList>();
+
+/** Header style shared by the four tab stacks. */
+export const stackScreenOptions: NativeStackNavigationOptions = {
+  headerTitleStyle: { fontWeight: 'bold', fontSize: 18 },
+  headerTintColor: '#41bafe',
+  headerBackButtonDisplayMode: 'minimal',
+};
+
+export function navigationTheme(theme: Theme): NavigationTheme {
+  const { colors } = theme;
+  return {
+    dark: false,
+    colors: {
+      primary: 'rgb(0, 122, 255)',
+      background: colors.windowBackground,
+      card: colors.windowBackground,
+      text: colors.primaryColor,
+      border: colors.borderColor,
+      notification: colors.primaryColor,
+    },
+    fonts: {
+      regular: { fontFamily: 'System', fontWeight: '400' },
+      medium: { fontFamily: 'System', fontWeight: '500' },
+      bold: { fontFamily: 'System', fontWeight: '600' },
+      heavy: { fontFamily: 'System', fontWeight: '700' },
+    },
+  };
+}
+
+type TabName = keyof TabParamList | typeof Routes.ProfileTab;
+
+const TAB_ICONS: Record<TabName, { group: string; name: string; label: string }> = {
+  HomeTab: { group: 'AntDesign', name: 'home', label: 'home' },
+  SearchTab: { group: 'Feather', name: 'search', label: 'search' },
+  FavoriteTab: { group: 'Feather', name: 'bookmark', label: 'favorites' },
+  MenuTab: { group: 'Feather', name: 'menu', label: 'menu' },
+  ProfileTab: { group: 'Feather', name: 'user', label: 'profile' },
+};
+
+function TabIcon({ route, focused, color }: { route: TabName; focused: boolean; color: string }) {
+  const { colors } = useTheme();
+  const icon = TAB_ICONS[route];
+  return (
+    <View
+      testID={`tab-icon-${route}`}
+      style={[styles.tabIcon, { backgroundColor: focused ? colors.primaryColor + '10' : 'transparent' }]}
+    >
+      <Icon group={icon.group} name={icon.name} size={26} color={color} ignoreRTL />
+    </View>
+  );
+}
+
+/** Holds the home stack back until the texts can be given. */
+function WhenTextsReady({ children }: { children: React.ReactNode }) {
+  useTranslation();
+  return <>{children}</>;
+}
+
+function LoadingTexts() {
+  return (
+    <View style={styles.loading}>
+      <Text>loading</Text>
+    </View>
+  );
+}
+
+function HomeStack() {
+  return (
+    <Suspense fallback={<LoadingTexts />}>
+      <WhenTextsReady>
+        <HomeStackNav.Navigator screenOptions={stackScreenOptions}>
+          <HomeStackNav.Screen name="HomeScreen" component={Screens.HomeScreen} />
+          <HomeStackNav.Screen name="LyricsDetailsScreen" component={Screens.LyricsDetailsScreen} />
+          <HomeStackNav.Screen name="SingerDetailsScreen" component={Screens.SingerDetailsScreen} />
+          <HomeStackNav.Screen
+            name="TagDetailsScreen"
+            component={Screens.TagDetailsScreen}
+            options={{ headerShown: false }}
+          />
+        </HomeStackNav.Navigator>
+      </WhenTextsReady>
+    </Suspense>
+  );
+}
+
+function SearchStack() {
+  return (
+    <SearchStackNav.Navigator screenOptions={stackScreenOptions}>
+      <SearchStackNav.Screen name="SearchScreen" component={Screens.SearchScreen} options={{ headerShown: false }} />
+      <SearchStackNav.Screen name="SingerDetailsScreen" component={Screens.SingerDetailsScreen} />
+      <SearchStackNav.Screen name="LyricsDetailsScreen" component={Screens.LyricsDetailsScreen} />
+      <SearchStackNav.Screen
+        name="TagDetailsScreen"
+        component={Screens.TagDetailsScreen}
+        options={{ headerShown: false }}
+      />
+    </SearchStackNav.Navigator>
+  );
+}
+
+function FavoriteStack() {
+  const { getString } = useLocalization();
+  return (
+    <FavoriteStackNav.Navigator screenOptions={stackScreenOptions}>
+      <FavoriteStackNav.Screen
+        name="FavoriteScreen"
+        component={Screens.FavoriteScreen}
+        options={{ title: getString('favorites') }}
+      />
+      <FavoriteStackNav.Screen name="LyricsDetailsScreen" component={Screens.LyricsDetailsScreen} />
+      <FavoriteStackNav.Screen name="TagDetailsScreen" component={Screens.TagDetailsScreen} />
+      <FavoriteStackNav.Screen name="SingerDetailsScreen" component={Screens.SingerDetailsScreen} />
+      <FavoriteStackNav.Screen name="SearchScreen" component={Screens.SearchScreen} options={{ headerShown: false }} />
+    </FavoriteStackNav.Navigator>
+  );
+}
+
+function MenuStack() {
+  const { getString } = useLocalization();
+  return (
+    <MenuStackNav.Navigator screenOptions={stackScreenOptions}>
+      <MenuStackNav.Screen name="MenuScreen" component={Screens.MenuScreen} options={{ title: getString('menu') }} />
+      <MenuStackNav.Screen
+        name="AboutUsScreen"
+        component={Screens.AboutUsScreen}
+        options={{ title: getString('about_us') }}
+      />
+      <MenuStackNav.Screen name="WebScreen" component={Screens.WebScreen} options={{ title: getString('page') }} />
+      <MenuStackNav.Screen
+        name="PrivacyPolicyScreen"
+        component={Screens.PrivacyPolicyScreen}
+        options={{ title: getString('privacy_policy') }}
+      />
+    </MenuStackNav.Navigator>
+  );
+}
+
+export function TabNavigator() {
+  const { colors } = useTheme();
+  return (
+    <Tab.Navigator
+      screenOptions={({ route }) => ({
+        headerShown: false,
+        tabBarShowLabel: false,
+        tabBarActiveTintColor: colors.tabBarActive,
+        tabBarInactiveTintColor: colors.tabBarInactive,
+        tabBarAccessibilityLabel: TAB_ICONS[route.name].label,
+        tabBarIcon: ({ focused, color }) => <TabIcon route={route.name} focused={focused} color={color} />,
+      })}
+    >
+      <Tab.Screen name="HomeTab" component={HomeStack} />
+      <Tab.Screen name="SearchTab" component={SearchStack} />
+      <Tab.Screen name="FavoriteTab" component={FavoriteStack} />
+      <Tab.Screen name="MenuTab" component={MenuStack} />
+    </Tab.Navigator>
+  );
+}
+
+function LoginStack() {
+  return (
+    <LoginStackNav.Navigator screenOptions={{ headerShown: false }}>
+      <LoginStackNav.Screen name="LoginScreen" component={Screens.LoginScreen} />
+      <LoginStackNav.Screen name="RegisterScreen" component={Screens.RegisterScreen} />
+    </LoginStackNav.Navigator>
+  );
+}
 
 export function AppNavigator() {
-  return <View style={{ flex: 1 }} />;
+  const theme = useTheme();
+  const navTheme = useMemo(() => navigationTheme(theme), [theme]);
+  return (
+    <NavigationContainer theme={navTheme} linking={linking} documentTitle={{ formatter: () => 'Lirano' }}>
+      <RootStack.Navigator screenOptions={{ presentation: 'modal', headerShown: false }}>
+        <RootStack.Screen name="HomeTabRootStack" component={TabNavigator as ComponentType} />
+        <RootStack.Screen name="RootLoginScreen" component={LoginStack as ComponentType} />
+      </RootStack.Navigator>
+    </NavigationContainer>
+  );
 }
+
+const styles = StyleSheet.create({
+  tabIcon: { borderRadius: 100, padding: 8, aspectRatio: 1, alignItems: 'center', justifyContent: 'center' },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

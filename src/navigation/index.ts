@@ -1,3 +1,5 @@
+// Routes and their types only: the navigator itself imports the screens, which import this file.
 export { Routes } from './routes';
 export type { RouteName } from './routes';
 export * from './types';
+export { linking, pruneUnusableRoutes } from './linking';

@@ -1,0 +1,15 @@
+import { createPlaceholderScreen } from './PlaceholderScreen/PlaceholderScreen';
+
+// Screens not built yet stand in under their route names.
+export const HomeScreen = createPlaceholderScreen('HomeScreen');
+export const LyricsDetailsScreen = createPlaceholderScreen('LyricsDetailsScreen');
+export const SearchScreen = createPlaceholderScreen('SearchScreen');
+export const FavoriteScreen = createPlaceholderScreen('FavoriteScreen');
+export const SingerDetailsScreen = createPlaceholderScreen('SingerDetailsScreen');
+export const TagDetailsScreen = createPlaceholderScreen('TagDetailsScreen');
+export const MenuScreen = createPlaceholderScreen('MenuScreen');
+export const AboutUsScreen = createPlaceholderScreen('AboutUsScreen');
+export const WebScreen = createPlaceholderScreen('WebScreen');
+export const PrivacyPolicyScreen = createPlaceholderScreen('PrivacyPolicyScreen');
+export const LoginScreen = createPlaceholderScreen('LoginScreen');
+export const RegisterScreen = createPlaceholderScreen('RegisterScreen');

@@ -17,7 +17,7 @@ import {
 import { memorySecureStore } from './testing/memorySecureStore';
 import { startTestServer, type TestServer } from './testing/testServer';
 
-jest.mock('expo-secure-store', () => require('./testing/memorySecureStore').memorySecureStore);
+jest.mock('expo-secure-store', () => jest.requireActual('./testing/memorySecureStore').memorySecureStore);
 // The upload is exercised end to end with the web form (a real Blob); the native form is checked below.
 jest.mock('./formImage', () => jest.requireActual('./formImage.web'));
 

@@ -39,7 +39,7 @@ export function App() {
 
   return (
     <SafeAreaProvider>
-      <StatusBar style={theme.isDark ? 'light' : 'dark'} translucent backgroundColor="transparent" />
+      <StatusBar style={theme.isDark ? 'light' : 'dark'} />
       <AuthenticationProvider user={user}>
         <ThemeContext.Provider value={themeValue}>
           <FavoritedLyricsProvider>

@@ -21,7 +21,7 @@ export const LoadingLayout = forwardRef<LoadingView>(function LoadingLayout(_pro
 
 const styles = StyleSheet.create({
   overlay: {
-    ...StyleSheet.absoluteFillObject,
+    ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 1000,

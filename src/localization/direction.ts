@@ -1,0 +1,18 @@
+import { I18nManager } from 'react-native';
+
+// The platform reads the forced direction only when the app starts, so the flag of this run never changes.
+const IS_RTL = I18nManager.isRTL;
+
+/** Whether this run of the app is laid out right to left. */
+export function getIsRTL(): boolean {
+  return IS_RTL;
+}
+
+/** Sets the layout direction that the platform applies from the next start. */
+export function forceLayoutDirection(isRTL: boolean): void {
+  I18nManager.allowRTL(isRTL);
+  I18nManager.forceRTL(isRTL);
+}
+
+/** The platform applies the forced direction itself at start. */
+export function applyStoredDirection(): void {}

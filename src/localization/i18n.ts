@@ -1,0 +1,73 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import i18next, { type LanguageDetectorAsyncModule } from 'i18next';
+import { initReactI18next } from 'react-i18next';
+
+import { STORAGE_KEYS } from '../config';
+import { applyStoredDirection, forceLayoutDirection } from './direction';
+import { ar } from './strings/ar';
+import { en } from './strings/en';
+
+// On the web the direction has to be on the page before the first frame; devices do this themselves.
+applyStoredDirection();
+
+/** Forces right to left once per installation; the platform applies it from the next start. */
+function forceRightToLeftOnFirstLaunch(): void {
+  AsyncStorage.getItem(STORAGE_KEYS.alreadyLaunched)
+    .then((marker) => {
+      if (marker === 'true') return;
+      console.log('change UI to Arabic');
+      forceLayoutDirection(true);
+      AsyncStorage.setItem(STORAGE_KEYS.alreadyLaunched, 'true').catch(() => {});
+    })
+    .catch((error: unknown) => console.warn('Could not read the first-launch marker', error));
+}
+
+const languageDetector: LanguageDetectorAsyncModule = {
+  type: 'languageDetector',
+  async: true,
+  // detect answers through its callback rather than a returned promise.
+  callbackApi: true,
+  init() {},
+  detect(deliver) {
+    AsyncStorage.getItem(STORAGE_KEYS.APP_LANGUAGE)
+      .then(
+        (stored) => stored,
+        (error: unknown) => {
+          // Without an answer the app would wait for texts forever; start in the default language instead.
+          console.warn('Could not read the stored language', error);
+          return null;
+        },
+      )
+      .then((stored) => {
+        forceRightToLeftOnFirstLaunch();
+        deliver(stored ? stored : 'ar');
+      });
+  },
+  cacheUserLanguage(code) {
+    AsyncStorage.setItem(STORAGE_KEYS.APP_LANGUAGE, code).catch(() => {});
+  },
+};
+
+// The library's default instance, so its React binding and every import see the same one.
+const i18n = i18next;
+
+i18n
+  .use(languageDetector)
+  .use(initReactI18next)
+  .init({
+    resources: {
+      ar: { translation: ar },
+      en: { translation: en },
+    },
+    fallbackLng: 'ar',
+    ns: ['translation'],
+    defaultNS: 'translation',
+    // Keys are flat, and callers also pass plain texts (a hashtag, a count) that may hold "." or ":".
+    keySeparator: false,
+    nsSeparator: false,
+    interpolation: { escapeValue: false },
+    returnEmptyString: true,
+  })
+  .catch((error: unknown) => console.warn('Localization set-up failed', error));
+
+export default i18n;

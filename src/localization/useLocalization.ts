@@ -1,0 +1,84 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { reloadAppAsync } from 'expo';
+import { useCallback, useMemo, useSyncExternalStore } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import { getLang, STORAGE_KEYS, type Language } from '../config';
+import { forceLayoutDirection } from './direction';
+import i18n from './i18n';
+import type { TranslationKey } from './strings/ar';
+
+export type GetString = (key: TranslationKey | (string & {}), values?: Record<string, unknown>) => string;
+
+export type Localization = {
+  getString: GetString;
+  changeLanguage: (language: Language) => void;
+  currentLanguage: () => string;
+};
+
+// The direction this run was started for; a change only needs a reload when it leaves that direction.
+let languageStoredAtLoad: Language | undefined;
+AsyncStorage.getItem(STORAGE_KEYS.APP_LANGUAGE)
+  .then((code) => {
+    languageStoredAtLoad = getLang(code);
+  })
+  .catch((error: unknown) => console.warn('Could not read the stored language', error));
+
+// No screen formats dates and the app carries no date library; a date library would take its locale here.
+function setDateLocale(_lang: string): void {}
+
+function reloadApp(): void {
+  try {
+    reloadAppAsync().catch((error: unknown) => console.warn('Could not reload the app', error));
+  } catch (error) {
+    console.warn('Could not reload the app', error);
+  }
+}
+
+function changeLanguage(language: Language): void {
+  AsyncStorage.setItem(STORAGE_KEYS.APP_LANGUAGE, language.lang)
+    .then(
+      async () => {
+        setDateLocale(language.lang);
+        await i18n.changeLanguage(language.lang);
+        if (languageStoredAtLoad && languageStoredAtLoad.isRTL !== language.isRTL) {
+          forceLayoutDirection(language.isRTL);
+          reloadApp();
+        }
+      },
+      // A change that could not be stored is dropped: the language stays as it is.
+      () => {},
+    )
+    .catch((error: unknown) => console.warn('Could not change the language', error));
+}
+
+function currentLanguage(): string {
+  return i18n.language || 'ar';
+}
+
+// Redrawing on a language change comes from the binding; suspending is left to the screens' own boundaries.
+const NO_SUSPENSE = { useSuspense: false } as const;
+
+/** Texts in the language in force, and switching it. */
+export function useLocalization(): Localization {
+  const { i18n: bound } = useTranslation(undefined, NO_SUSPENSE);
+  // Until a language is detected the texts come from the fallback, Arabic.
+  const lng: string | undefined = bound.language;
+  const getString = useCallback<GetString>((key, values) => String(i18n.t(key, { ...values, lng })), [lng]);
+  return useMemo(() => ({ getString, changeLanguage, currentLanguage }), [getString]);
+}
+
+/** Whether the texts can be given yet: the starting language has been detected and set. */
+export function isI18nReady(): boolean {
+  return i18n.isInitialized === true;
+}
+
+function subscribeToReady(onChange: () => void): () => void {
+  i18n.on('initialized', onChange);
+  return () => i18n.off('initialized', onChange);
+}
+
+/** `isI18nReady` for views, drawn again once the texts become ready. */
+export function useLocalizationReady(): boolean {
+  return useSyncExternalStore(subscribeToReady, isI18nReady, isI18nReady);
+}

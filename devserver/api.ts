@@ -1,0 +1,207 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import { Refusal, publicUser, type Accounts } from './auth';
+import type { Control, Namespace } from './control';
+import type { LyricsItem, SingerRow, Store, TagRow } from './db';
+import { ORIGIN_MARK } from './seed';
+import { MAX_UPLOAD_BYTES, pictureType, type Uploads } from './uploads';
+
+export const API_PREFIX = '/wp-json/lirano/v1';
+export const DEBUG_API_PREFIX = '/debug/wp-json/lirano/v1';
+export const PAGE_SIZE = 10;
+export const DB_VERSION: Record<Namespace, number> = { regular: 42, debug: 9042 };
+const SEARCH_LIMIT = { singers: 20, lyrics: 50 };
+
+const HOST = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
+
+/** The origin the client used, so picture addresses work on whatever port; odd Host headers fall back. */
+export function originOf(request: FastifyRequest): string {
+  const host = request.headers.host;
+  const safeHost = host && HOST.test(host) ? host : `127.0.0.1:${request.socket.localPort ?? 80}`;
+  return `${request.protocol}://${safeHost}`;
+}
+
+function absolute(origin: string, address: string): string {
+  return /^https?:\/\//.test(address) ? address : origin + address;
+}
+
+export function singerJson(s: SingerRow, origin: string) {
+  return {
+    id: s.id,
+    title: s.title,
+    image: s.image_path === null ? null : absolute(origin, s.image_path),
+    content: s.content,
+    link: `${origin}/singer/${s.id}/`,
+  };
+}
+
+export function tagJson(t: TagRow) {
+  return { term_id: t.term_id, name: t.name, count: t.count, ...(t.color !== null ? { color: t.color } : {}) };
+}
+
+export function lyricsJson(l: LyricsItem, origin: string) {
+  return {
+    id: l.id,
+    title: l.title,
+    content: l.content.split(ORIGIN_MARK).join(origin),
+    link: `${origin}/lyrics/${l.id}/`,
+    singer: l.singer ? singerJson(l.singer, origin) : null,
+    // Records without tags leave the field out rather than sending an empty list.
+    ...(l.tags.length > 0 ? { tags: l.tags.map(tagJson) } : {}),
+  };
+}
+
+const refusal = (message: string) => ({ error: { message } });
+const NO_DATA = { code: 'no_data' } as const;
+
+function notFound(reply: FastifyReply, message: string) {
+  return reply.code(404).send({ code: 'rest_not_found', message, data: { status: 404 } });
+}
+
+function idParam(value: string): number | undefined {
+  return /^\d{1,9}$/.test(value) ? Number(value) : undefined;
+}
+
+type Deps = { store: Store; accounts: Accounts; uploads: Uploads; control: Control };
+
+type Params = Record<string, string>;
+
+/** One REST namespace; the debug one serves the same content under its own version and marker. */
+export function registerApi(app: FastifyInstance, prefix: string, namespace: Namespace, deps: Deps): void {
+  const { store, accounts, uploads, control } = deps;
+
+  app.register(
+    async (api) => {
+      const page = (rows: LyricsItem[], origin: string) =>
+        rows.length === 0 ? NO_DATA : rows.map((l) => lyricsJson(l, origin));
+
+      const requireUser = (request: FastifyRequest, reply: FastifyReply) => {
+        const user = accounts.userForAuthorization(request.headers.authorization);
+        if (!user) {
+          void reply.code(401).send({ code: 'rest_forbidden', message: 'Sign in first.', data: { status: 401 } });
+        }
+        return user;
+      };
+
+      api.get('/homepage', async (request) => {
+        const origin = originOf(request);
+        const { state } = control;
+        const trendSingers = store.trendSingers().map((s) => singerJson(s, origin));
+        if (namespace === 'debug' && trendSingers.length > 0) {
+          // Visible sign that the app moved to the debug namespace.
+          trendSingers[0] = { ...trendSingers[0], title: `${trendSingers[0].title} · debug` };
+        }
+        return {
+          namespace,
+          appSettings: {
+            isDebug: namespace === 'regular' && state.debugSwitch ? 1 : 0,
+            minAppSupport: state.minAppSupport,
+            isMaintenanceMode: state.maintenance,
+          },
+          trendSingers,
+          trendLyrics: store.trendLyrics().map((l) => lyricsJson(l, origin)),
+          tags: store.tags().map(tagJson),
+          randomLarycs: store.randomLyrics().map((l) => lyricsJson(l, origin)),
+        };
+      });
+
+      api.get('/appsettings', async () => {
+        const pages = Object.fromEntries(store.pages().map((p) => [p.key, { title: p.title, content: p.content }]));
+        return { namespace, ...pages, dbVersionInt: DB_VERSION[namespace] };
+      });
+
+      api.get<{ Params: Params }>('/get_lyrics_by_singer_id/:id/:page', async (request, reply) => {
+        const id = idParam(request.params.id);
+        const n = idParam(request.params.page);
+        if (id === undefined || n === undefined) return notFound(reply, 'No route matches the singer id and page.');
+        if (n < 1) return NO_DATA;
+        return page(store.lyricsBySinger(id, PAGE_SIZE, (n - 1) * PAGE_SIZE), originOf(request));
+      });
+
+      api.get<{ Params: Params }>('/get_lyrics_by_tag_id/:id/:page', async (request, reply) => {
+        const id = idParam(request.params.id);
+        const n = idParam(request.params.page);
+        if (id === undefined || n === undefined) return notFound(reply, 'No route matches the tag id and page.');
+        if (n < 1) return NO_DATA;
+        return page(store.lyricsByTag(id, PAGE_SIZE, (n - 1) * PAGE_SIZE), originOf(request));
+      });
+
+      api.get<{ Params: Params }>('/get_lyrics/:id', async (request, reply) => {
+        const id = idParam(request.params.id);
+        const lyrics = id === undefined ? undefined : store.lyrics(id);
+        if (!lyrics) return notFound(reply, 'No lyrics with this id.');
+        return lyricsJson(lyrics, originOf(request));
+      });
+
+      api.get<{ Querystring: { q?: string | string[] } }>('/search_all', async (request) => {
+        const raw = request.query.q;
+        const q = (Array.isArray(raw) ? raw[0] : raw ?? '').trim();
+        if (q === '') return { singerSearch: [], lyricsSearch: [] };
+        const origin = originOf(request);
+        return {
+          singerSearch: store.searchSingers(q, SEARCH_LIMIT.singers).map((s) => singerJson(s, origin)),
+          lyricsSearch: store.searchLyrics(q, SEARCH_LIMIT.lyrics).map((l) => lyricsJson(l, origin)),
+        };
+      });
+
+      api.get('/get_trend_singers', async (request) => {
+        const origin = originOf(request);
+        return store.trendSingers().map((s) => singerJson(s, origin));
+      });
+
+      api.post('/auth/register', async (request) => {
+        try {
+          const user = await accounts.register(request.body);
+          return { user: publicUser(user) };
+        } catch (err) {
+          if (err instanceof Refusal) return refusal(err.message);
+          throw err;
+        }
+      });
+
+      api.post('/auth/login', async (request) => {
+        try {
+          const { user, token } = await accounts.login(request.body);
+          return { user: publicUser(user), token };
+        } catch (err) {
+          if (err instanceof Refusal) return refusal(err.message);
+          throw err;
+        }
+      });
+
+      api.get('/profile/userinfo', async (request, reply) => {
+        const user = requireUser(request, reply);
+        if (!user) return reply;
+        return { user: publicUser(user) };
+      });
+
+      api.post('/profile/updateprofileimage', async (request, reply) => {
+        const user = requireUser(request, reply);
+        if (!user) return reply;
+        if (!request.isMultipart()) return refusal('Send the picture as multipart/form-data in a part named "image".');
+        let bytes: Buffer;
+        try {
+          const part = await request.file();
+          if (!part) return refusal('No picture was sent.');
+          if (part.fieldname !== 'image') {
+            part.file.resume();
+            return refusal('Send the picture in a part named "image".');
+          }
+          bytes = await part.toBuffer();
+        } catch (err) {
+          if ((err as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') {
+            return refusal(`The picture is larger than ${MAX_UPLOAD_BYTES / (1024 * 1024)} MB.`);
+          }
+          return refusal('The upload could not be read.');
+        }
+        const type = pictureType(bytes);
+        if (!type) return refusal('Only JPEG and PNG pictures are accepted.');
+        const name = uploads.save(bytes, type);
+        store.setUserImage(user.id, name);
+        // The app takes the whole body as the new image name, so the answer is one JSON string.
+        return reply.type('application/json; charset=utf-8').send(JSON.stringify(name));
+      });
+    },
+    { prefix },
+  );
+}

@@ -1,0 +1,145 @@
+import { createHash, randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from 'node:crypto';
+
+import type { Store, UserRow } from './db';
+
+const KEY_LENGTH = 64;
+const SCRYPT: ScryptOptions = { N: 16384, r: 8, p: 1, maxmem: 64 * 1024 * 1024 };
+/** Bounds the work one request can ask of scrypt. */
+const MAX_PASSWORD_LENGTH = 1024;
+
+function derive(password: string, salt: Buffer, options: ScryptOptions): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    scrypt(password, salt, KEY_LENGTH, options, (err, key) => (err ? reject(err) : resolve(key)));
+  });
+}
+
+/** "scrypt$N$r$p$salt$key", salt and key in hex. */
+export async function hashPassword(password: string): Promise<string> {
+  const salt = randomBytes(16);
+  const key = await derive(password, salt, SCRYPT);
+  return ['scrypt', SCRYPT.N, SCRYPT.r, SCRYPT.p, salt.toString('hex'), key.toString('hex')].join('$');
+}
+
+export async function verifyPassword(password: string, stored: string): Promise<boolean> {
+  const [scheme, n, r, p, saltHex, keyHex] = stored.split('$');
+  if (scheme !== 'scrypt' || !saltHex || !keyHex) return false;
+  const expected = Buffer.from(keyHex, 'hex');
+  const actual = await derive(password, Buffer.from(saltHex, 'hex'), {
+    N: Number(n),
+    r: Number(r),
+    p: Number(p),
+    maxmem: SCRYPT.maxmem,
+  });
+  return actual.length === expected.length && timingSafeEqual(actual, expected);
+}
+
+// A login for an unknown name still pays for one hash, so timing does not tell which names exist.
+let dummyHash: Promise<string> | undefined;
+function unknownUserHash(): Promise<string> {
+  dummyHash ??= hashPassword(randomBytes(16).toString('hex'));
+  return dummyHash;
+}
+
+export function hashToken(token: string): string {
+  return createHash('sha256').update(token, 'utf8').digest('hex');
+}
+
+/** The wire `User`: never the password hash or the e-mail. */
+export type PublicUser = { firstName: string; lastName: string; username: string; imageName: string };
+
+export function publicUser(u: UserRow): PublicUser {
+  return { firstName: u.first_name, lastName: u.last_name, username: u.username, imageName: u.image_name };
+}
+
+export class Refusal extends Error {}
+
+const USERNAME = /^[A-Za-z0-9_.-]{3,32}$/;
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const MAX_NAME_LENGTH = 100;
+const MAX_EMAIL_LENGTH = 254;
+
+function text(body: Record<string, unknown>, field: string): string {
+  const value = body[field];
+  return typeof value === 'string' ? value : '';
+}
+
+export type Registration = { firstName: string; lastName: string; email: string; username: string; password: string };
+
+/** Checks a registration body; throws a Refusal with the reason shown to the user. */
+export function validateRegistration(body: unknown): Registration {
+  const b = (body && typeof body === 'object' ? body : {}) as Record<string, unknown>;
+  const r: Registration = {
+    firstName: text(b, 'firstName'),
+    lastName: text(b, 'lastName'),
+    email: text(b, 'email'),
+    username: text(b, 'username'),
+    password: text(b, 'password'),
+  };
+  if (Object.values(r).some((v) => v.trim() === '')) throw new Refusal('Please fill in every field.');
+  if (r.firstName.length > MAX_NAME_LENGTH || r.lastName.length > MAX_NAME_LENGTH) {
+    throw new Refusal(`Names can be at most ${MAX_NAME_LENGTH} characters long.`);
+  }
+  if (r.email.length > MAX_EMAIL_LENGTH || !EMAIL.test(r.email)) throw new Refusal('Please enter a valid e-mail address.');
+  if (!USERNAME.test(r.username)) {
+    throw new Refusal('The username must be 3 to 32 characters: letters, digits, "_", "." or "-".');
+  }
+  if (r.password.length < 6) throw new Refusal('The password must be at least 6 characters long.');
+  if (r.password.length > MAX_PASSWORD_LENGTH) throw new Refusal('The password is too long.');
+  return r;
+}
+
+export class Accounts {
+  constructor(
+    private readonly store: Store,
+    /** Makes the first profile picture of a new account; returns its file name. */
+    private readonly makeAvatar: () => string,
+  ) {}
+
+  async register(body: unknown): Promise<UserRow> {
+    const r = validateRegistration(body);
+    if (this.store.userByUsername(r.username)) throw new Refusal('This username is already taken.');
+    if (this.store.userByEmail(r.email)) throw new Refusal('An account with this e-mail already exists.');
+    const passwordHash = await hashPassword(r.password);
+    let id: number;
+    try {
+      id = this.store.insertUser({
+        first_name: r.firstName,
+        last_name: r.lastName,
+        username: r.username,
+        email: r.email,
+        password_hash: passwordHash,
+        image_name: '',
+      });
+    } catch (err) {
+      // Another registration may have taken the name or e-mail while the password was hashed.
+      if ((err as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') {
+        throw new Refusal('This username or e-mail is already registered.');
+      }
+      throw err;
+    }
+    this.store.setUserImage(id, this.makeAvatar());
+    return this.store.userById(id)!;
+  }
+
+  /** Returns the user and a fresh token; only the token's hash is kept. */
+  async login(body: unknown): Promise<{ user: UserRow; token: string }> {
+    const b = (body && typeof body === 'object' ? body : {}) as Record<string, unknown>;
+    const username = text(b, 'username');
+    const password = text(b, 'password');
+    if (username === '' || password === '') throw new Refusal('Please enter your username and password.');
+    if (password.length > MAX_PASSWORD_LENGTH) throw new Refusal('Wrong username or password.');
+    const user = this.store.userByUsername(username);
+    const ok = await verifyPassword(password, user?.password_hash ?? (await unknownUserHash()));
+    if (!user || !ok) throw new Refusal('Wrong username or password.');
+    const token = randomBytes(32).toString('hex');
+    this.store.insertToken(hashToken(token), user.id);
+    return { user, token };
+  }
+
+  /** The user of an "Authorization: Bearer <token>" header, if the token is known. */
+  userForAuthorization(header: string | undefined): UserRow | undefined {
+    const match = /^Bearer\s+([A-Za-z0-9._~+/=-]+)\s*$/i.exec(header ?? '');
+    if (!match) return undefined;
+    return this.store.userByTokenHash(hashToken(match[1]));
+  }
+}

@@ -1,0 +1,374 @@
+import Database from 'better-sqlite3';
+
+import { htmlToText } from './html';
+
+export type SingerRow = {
+  id: number;
+  title: string;
+  /** Absolute address, or a path below the server's own origin; null means no picture. */
+  image_path: string | null;
+  content: string;
+};
+
+export type TagRow = { term_id: number; name: string; color: string | null; count: number };
+
+export type LyricsItem = {
+  id: number;
+  title: string;
+  content: string;
+  singer: SingerRow | null;
+  tags: TagRow[];
+};
+
+export type PageRow = { key: string; title: string; content: string };
+
+export type UserRow = {
+  id: number;
+  first_name: string;
+  last_name: string;
+  username: string;
+  email: string;
+  password_hash: string;
+  image_name: string;
+};
+
+export type SubmissionKind = 'add' | 'report' | 'edit';
+
+export type Submission = {
+  kind: SubmissionKind;
+  lyricsId?: number | null;
+  singerId?: number | null;
+  singerName?: string | null;
+  title?: string | null;
+  content?: string | null;
+  reason?: string | null;
+  contact?: string | null;
+};
+
+export type NewLyrics = {
+  id?: number;
+  title: string;
+  content: string;
+  singerId: number | null;
+  tagIds?: readonly number[];
+  trendRank?: number | null;
+  randomRank?: number | null;
+};
+
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
+CREATE TABLE IF NOT EXISTS singers (
+  id INTEGER PRIMARY KEY,
+  title TEXT NOT NULL,
+  image_path TEXT,
+  content TEXT NOT NULL DEFAULT '',
+  trend_rank INTEGER
+);
+CREATE TABLE IF NOT EXISTS tags (
+  term_id INTEGER PRIMARY KEY,
+  name TEXT NOT NULL,
+  color TEXT
+);
+CREATE TABLE IF NOT EXISTS lyrics (
+  id INTEGER PRIMARY KEY,
+  title TEXT NOT NULL,
+  content TEXT NOT NULL,
+  content_text TEXT NOT NULL,
+  singer_id INTEGER REFERENCES singers(id),
+  trend_rank INTEGER,
+  random_rank INTEGER
+);
+CREATE INDEX IF NOT EXISTS lyrics_singer ON lyrics(singer_id, id);
+CREATE TABLE IF NOT EXISTS lyrics_tags (
+  lyrics_id INTEGER NOT NULL REFERENCES lyrics(id) ON DELETE CASCADE,
+  term_id INTEGER NOT NULL REFERENCES tags(term_id),
+  position INTEGER NOT NULL,
+  PRIMARY KEY (lyrics_id, term_id)
+);
+CREATE INDEX IF NOT EXISTS lyrics_tags_term ON lyrics_tags(term_id, lyrics_id);
+CREATE TABLE IF NOT EXISTS pages (key TEXT PRIMARY KEY, title TEXT NOT NULL, content TEXT NOT NULL);
+CREATE TABLE IF NOT EXISTS users (
+  id INTEGER PRIMARY KEY,
+  first_name TEXT NOT NULL,
+  last_name TEXT NOT NULL,
+  username TEXT NOT NULL UNIQUE COLLATE NOCASE,
+  email TEXT NOT NULL UNIQUE COLLATE NOCASE,
+  password_hash TEXT NOT NULL,
+  image_name TEXT NOT NULL DEFAULT '',
+  created_at TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS tokens (
+  token_hash TEXT PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  created_at TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS submissions (
+  id INTEGER PRIMARY KEY,
+  kind TEXT NOT NULL CHECK (kind IN ('add', 'report', 'edit')),
+  lyrics_id INTEGER,
+  singer_id INTEGER,
+  singer_name TEXT,
+  title TEXT,
+  content TEXT,
+  reason TEXT,
+  contact TEXT,
+  created_at TEXT NOT NULL
+);
+`;
+
+const SINGER_COLUMNS = 'id, title, image_path, content';
+const TAG_SELECT = `SELECT t.term_id, t.name, t.color,
+  (SELECT COUNT(*) FROM lyrics_tags c WHERE c.term_id = t.term_id) AS count
+  FROM tags t`;
+
+type LyricsRow = { id: number; title: string; content: string; singer_id: number | null };
+
+/** The content, accounts and site submissions, on one SQLite file. */
+export class Store {
+  readonly db: Database.Database;
+
+  constructor(file: string) {
+    this.db = new Database(file);
+    this.db.pragma('journal_mode = WAL');
+    this.db.pragma('foreign_keys = ON');
+    this.db.exec(SCHEMA);
+  }
+
+  close(): void {
+    this.db.close();
+  }
+
+  meta(key: string): string | undefined {
+    const row = this.db.prepare('SELECT value FROM meta WHERE key = ?').get(key) as { value: string } | undefined;
+    return row?.value;
+  }
+
+  setMeta(key: string, value: string): void {
+    this.db.prepare('INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value').run(key, value);
+  }
+
+  transaction<T>(work: () => T): T {
+    return this.db.transaction(work)();
+  }
+
+  // Content
+
+  insertSinger(s: SingerRow & { trendRank?: number | null }): void {
+    this.db
+      .prepare('INSERT INTO singers (id, title, image_path, content, trend_rank) VALUES (?, ?, ?, ?, ?)')
+      .run(s.id, s.title, s.image_path, s.content, s.trendRank ?? null);
+  }
+
+  insertTag(t: { term_id: number; name: string; color: string | null }): void {
+    this.db.prepare('INSERT INTO tags (term_id, name, color) VALUES (?, ?, ?)').run(t.term_id, t.name, t.color);
+  }
+
+  /** Returns the new record's id. */
+  insertLyrics(l: NewLyrics): number {
+    return this.transaction(() => {
+      const info = this.db
+        .prepare(
+          'INSERT INTO lyrics (id, title, content, content_text, singer_id, trend_rank, random_rank) VALUES (?, ?, ?, ?, ?, ?, ?)',
+        )
+        .run(l.id ?? null, l.title, l.content, htmlToText(l.content), l.singerId, l.trendRank ?? null, l.randomRank ?? null);
+      const id = Number(info.lastInsertRowid);
+      const link = this.db.prepare('INSERT INTO lyrics_tags (lyrics_id, term_id, position) VALUES (?, ?, ?)');
+      (l.tagIds ?? []).forEach((termId, position) => link.run(id, termId, position));
+      return id;
+    });
+  }
+
+  insertPage(p: PageRow): void {
+    this.db.prepare('INSERT INTO pages (key, title, content) VALUES (?, ?, ?)').run(p.key, p.title, p.content);
+  }
+
+  singer(id: number): SingerRow | undefined {
+    return this.db.prepare(`SELECT ${SINGER_COLUMNS} FROM singers WHERE id = ?`).get(id) as SingerRow | undefined;
+  }
+
+  allSingers(): SingerRow[] {
+    return this.db.prepare(`SELECT ${SINGER_COLUMNS} FROM singers ORDER BY id`).all() as SingerRow[];
+  }
+
+  trendSingers(): SingerRow[] {
+    return this.db
+      .prepare(`SELECT ${SINGER_COLUMNS} FROM singers WHERE trend_rank IS NOT NULL ORDER BY trend_rank, id`)
+      .all() as SingerRow[];
+  }
+
+  tags(): TagRow[] {
+    return this.db.prepare(`${TAG_SELECT} ORDER BY t.term_id`).all() as TagRow[];
+  }
+
+  tagIdsExist(ids: readonly number[]): boolean {
+    const row = this.db
+      .prepare('SELECT COUNT(*) AS n FROM tags WHERE term_id IN (SELECT value FROM json_each(?))')
+      .get(JSON.stringify(ids)) as { n: number };
+    return row.n === new Set(ids).size;
+  }
+
+  lyrics(id: number): LyricsItem | undefined {
+    const rows = this.db.prepare('SELECT id, title, content, singer_id FROM lyrics WHERE id = ?').all(id) as LyricsRow[];
+    return this.hydrate(rows)[0];
+  }
+
+  lyricsBySinger(singerId: number, limit: number, offset: number): LyricsItem[] {
+    const rows = this.db
+      .prepare('SELECT id, title, content, singer_id FROM lyrics WHERE singer_id = ? ORDER BY id LIMIT ? OFFSET ?')
+      .all(singerId, limit, offset) as LyricsRow[];
+    return this.hydrate(rows);
+  }
+
+  lyricsByTag(termId: number, limit: number, offset: number): LyricsItem[] {
+    const rows = this.db
+      .prepare(
+        `SELECT l.id, l.title, l.content, l.singer_id FROM lyrics l
+         JOIN lyrics_tags lt ON lt.lyrics_id = l.id
+         WHERE lt.term_id = ? ORDER BY l.id LIMIT ? OFFSET ?`,
+      )
+      .all(termId, limit, offset) as LyricsRow[];
+    return this.hydrate(rows);
+  }
+
+  trendLyrics(): LyricsItem[] {
+    const rows = this.db
+      .prepare('SELECT id, title, content, singer_id FROM lyrics WHERE trend_rank IS NOT NULL ORDER BY trend_rank, id')
+      .all() as LyricsRow[];
+    return this.hydrate(rows);
+  }
+
+  randomLyrics(): LyricsItem[] {
+    const rows = this.db
+      .prepare('SELECT id, title, content, singer_id FROM lyrics WHERE random_rank IS NOT NULL ORDER BY random_rank, id')
+      .all() as LyricsRow[];
+    return this.hydrate(rows);
+  }
+
+  /** Plain substring matching (instr), so %, _ and quotes in the query are ordinary characters. */
+  searchSingers(query: string, limit: number): SingerRow[] {
+    return this.db
+      .prepare(`SELECT ${SINGER_COLUMNS} FROM singers WHERE instr(lower(title), lower(@q)) > 0 ORDER BY id LIMIT @limit`)
+      .all({ q: query, limit }) as SingerRow[];
+  }
+
+  searchLyrics(query: string, limit: number): LyricsItem[] {
+    const rows = this.db
+      .prepare(
+        `SELECT id, title, content, singer_id FROM lyrics
+         WHERE instr(lower(title), lower(@q)) > 0 OR instr(lower(content_text), lower(@q)) > 0
+         ORDER BY instr(lower(title), lower(@q)) = 0, id LIMIT @limit`,
+      )
+      .all({ q: query, limit }) as LyricsRow[];
+    return this.hydrate(rows);
+  }
+
+  pages(): PageRow[] {
+    return this.db.prepare('SELECT key, title, content FROM pages ORDER BY key').all() as PageRow[];
+  }
+
+  private hydrate(rows: LyricsRow[]): LyricsItem[] {
+    if (rows.length === 0) return [];
+    const ids = JSON.stringify(rows.map((r) => r.id));
+    const singerIds = JSON.stringify([...new Set(rows.map((r) => r.singer_id).filter((s) => s !== null))]);
+    const singers = new Map(
+      (
+        this.db
+          .prepare(`SELECT ${SINGER_COLUMNS} FROM singers WHERE id IN (SELECT value FROM json_each(?))`)
+          .all(singerIds) as SingerRow[]
+      ).map((s) => [s.id, s]),
+    );
+    const tagRows = this.db
+      .prepare(
+        `SELECT lt.lyrics_id, t.term_id, t.name, t.color,
+           (SELECT COUNT(*) FROM lyrics_tags c WHERE c.term_id = t.term_id) AS count
+         FROM lyrics_tags lt JOIN tags t ON t.term_id = lt.term_id
+         WHERE lt.lyrics_id IN (SELECT value FROM json_each(?))
+         ORDER BY lt.lyrics_id, lt.position`,
+      )
+      .all(ids) as (TagRow & { lyrics_id: number })[];
+    const tagsOf = new Map<number, TagRow[]>();
+    for (const { lyrics_id, ...tag } of tagRows) {
+      const list = tagsOf.get(lyrics_id) ?? [];
+      list.push(tag);
+      tagsOf.set(lyrics_id, list);
+    }
+    return rows.map((r) => ({
+      id: r.id,
+      title: r.title,
+      content: r.content,
+      singer: r.singer_id === null ? null : (singers.get(r.singer_id) ?? null),
+      tags: tagsOf.get(r.id) ?? [],
+    }));
+  }
+
+  // Accounts
+
+  userById(id: number): UserRow | undefined {
+    return this.db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
+  }
+
+  userByUsername(username: string): UserRow | undefined {
+    return this.db.prepare('SELECT * FROM users WHERE username = ?').get(username) as UserRow | undefined;
+  }
+
+  userByEmail(email: string): UserRow | undefined {
+    return this.db.prepare('SELECT * FROM users WHERE email = ?').get(email) as UserRow | undefined;
+  }
+
+  insertUser(u: Omit<UserRow, 'id'>): number {
+    const info = this.db
+      .prepare(
+        `INSERT INTO users (first_name, last_name, username, email, password_hash, image_name, created_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(u.first_name, u.last_name, u.username, u.email, u.password_hash, u.image_name, new Date().toISOString());
+    return Number(info.lastInsertRowid);
+  }
+
+  setUserImage(userId: number, imageName: string): void {
+    this.db.prepare('UPDATE users SET image_name = ? WHERE id = ?').run(imageName, userId);
+  }
+
+  insertToken(tokenHash: string, userId: number): void {
+    this.db
+      .prepare('INSERT INTO tokens (token_hash, user_id, created_at) VALUES (?, ?, ?)')
+      .run(tokenHash, userId, new Date().toISOString());
+  }
+
+  userByTokenHash(tokenHash: string): UserRow | undefined {
+    return this.db
+      .prepare('SELECT u.* FROM tokens t JOIN users u ON u.id = t.user_id WHERE t.token_hash = ?')
+      .get(tokenHash) as UserRow | undefined;
+  }
+
+  // Site forms
+
+  insertSubmission(s: Submission): number {
+    const info = this.db
+      .prepare(
+        `INSERT INTO submissions (kind, lyrics_id, singer_id, singer_name, title, content, reason, contact, created_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(
+        s.kind,
+        s.lyricsId ?? null,
+        s.singerId ?? null,
+        s.singerName ?? null,
+        s.title ?? null,
+        s.content ?? null,
+        s.reason ?? null,
+        s.contact ?? null,
+        new Date().toISOString(),
+      );
+    return Number(info.lastInsertRowid);
+  }
+
+  submissions(): (Submission & { id: number })[] {
+    return this.db
+      .prepare(
+        `SELECT id, kind, lyrics_id AS lyricsId, singer_id AS singerId, singer_name AS singerName,
+           title, content, reason, contact FROM submissions ORDER BY id`,
+      )
+      .all() as (Submission & { id: number })[];
+  }
+}

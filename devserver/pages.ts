@@ -1,0 +1,310 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import type { LyricsItem, SingerRow, Store } from './db';
+import { escapeHtml as e, htmlToText } from './html';
+
+const STYLE = `
+body { font-family: Tahoma, Arial, sans-serif; margin: 0; background: #f6f4ef; color: #222; line-height: 1.7; }
+main { max-width: 640px; margin: 0 auto; padding: 20px; }
+h1 { font-size: 22px; margin: 0 0 12px; color: #5b3a8c; }
+label { display: block; margin: 14px 0 4px; font-weight: bold; }
+input[type=text], input[type=email], select, textarea { width: 100%; box-sizing: border-box; padding: 8px; font: inherit;
+  border: 1px solid #bbb; border-radius: 8px; background: #fff; }
+textarea { min-height: 180px; }
+button { margin-top: 18px; padding: 10px 24px; font: inherit; border: 0; border-radius: 8px; background: #5b3a8c; color: #fff; }
+.note { color: #666; font-size: 14px; }
+.error { background: #fde8e8; color: #9b1c1c; padding: 8px 12px; border-radius: 8px; }
+.text { white-space: pre-wrap; background: #fff; padding: 12px; border-radius: 8px; border: 1px solid #ddd; }
+.choices label { font-weight: normal; margin: 6px 0; }
+`;
+
+// The pages never run scripts; the policy keeps stray markup inert too.
+const CSP = "default-src 'self'; img-src 'self' data:; style-src 'unsafe-inline'; script-src 'none'; form-action 'self'";
+
+function layout(title: string, body: string): string {
+  return `<!doctype html>
+<html dir="rtl" lang="ar">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${e(title)} — ليرانو</title>
+<style>${STYLE}</style>
+</head>
+<body><main>
+${body}
+</main></body>
+</html>`;
+}
+
+function send(reply: FastifyReply, status: number, title: string, body: string) {
+  return reply
+    .code(status)
+    .header('content-security-policy', CSP)
+    .type('text/html; charset=utf-8')
+    .send(layout(title, body));
+}
+
+function notFoundPage(reply: FastifyReply, message: string) {
+  return send(reply, 404, 'غير موجود', `<h1>الصفحة غير موجودة</h1><p>${message}</p>`);
+}
+
+function thanks(reply: FastifyReply, message: string) {
+  return send(reply, 200, 'شكراً لك', `<h1>شكراً لك!</h1><p>${e(message)}</p><p class="note">يمكنك إغلاق هذه الصفحة الآن.</p>`);
+}
+
+type Query = { id?: string | string[]; sl?: string | string[]; tl?: string | string[]; text?: string | string[] };
+type Form = Record<string, string | undefined>;
+
+function first(v: string | string[] | undefined): string | undefined {
+  return Array.isArray(v) ? v[0] : v;
+}
+
+function field(form: Form, name: string, max: number): string {
+  return (form[name] ?? '').slice(0, max);
+}
+
+const LIMITS = { title: 200, content: 50_000, short: 200, note: 5_000 };
+
+function errorBox(error?: string): string {
+  return error ? `<p class="error" role="alert">${e(error)}</p>` : '';
+}
+
+function contactField(form: Form): string {
+  return `<label for="contact">بريدك الإلكتروني (اختياري)</label>
+<input type="email" id="contact" name="contact" value="${e(form.contact)}">`;
+}
+
+function lyricsHeading(l: LyricsItem): string {
+  return `<p>الكلمات: <strong id="lyrics-title">${e(l.title)}</strong>${l.singer ? ` — ${e(l.singer.title)}` : ''}</p>`;
+}
+
+const REASONS = ['كلمات خاطئة', 'حقوق نشر', 'محتوى مسيء', 'سبب آخر'];
+
+function addForm(singers: SingerRow[], selected: SingerRow | undefined, form: Form, error?: string): string {
+  const chosen = form.singerId ?? (selected ? String(selected.id) : '');
+  const options = singers
+    .map((s) => `<option value="${s.id}"${String(s.id) === chosen ? ' selected' : ''}>${e(s.title)}</option>`)
+    .join('');
+  return `<h1>إضافة كلمات</h1>
+${selected ? `<p>أضف كلمات أغنية من أداء <strong id="singer-title">${e(selected.title)}</strong>.</p>` : '<p>ساهم معنا بإضافة كلمات أغنية أو قصيدة.</p>'}
+${errorBox(error)}
+<form method="post">
+<label for="singerId">المؤدي</label>
+<select id="singerId" name="singerId"><option value="">— غير موجود في القائمة —</option>${options}</select>
+<label for="singerName">اسم المؤدي إن لم يكن في القائمة</label>
+<input type="text" id="singerName" name="singerName" value="${e(form.singerName)}">
+<label for="title">عنوان الأغنية</label>
+<input type="text" id="title" name="title" required value="${e(form.title)}">
+<label for="content">الكلمات</label>
+<textarea id="content" name="content" required>${e(form.content)}</textarea>
+${contactField(form)}
+<button type="submit">إرسال</button>
+</form>`;
+}
+
+function reportForm(l: LyricsItem, form: Form, error?: string): string {
+  const choices = REASONS.map(
+    (r, i) =>
+      `<label><input type="radio" name="reason" value="${e(r)}"${form.reason === r ? ' checked' : ''}${i === 0 ? ' required' : ''}> ${e(r)}</label>`,
+  ).join('\n');
+  return `<h1>الإبلاغ عن كلمات</h1>
+${lyricsHeading(l)}
+${errorBox(error)}
+<form method="post">
+<fieldset class="choices"><legend>سبب الإبلاغ</legend>
+${choices}
+</fieldset>
+<label for="details">التفاصيل (اختياري)</label>
+<textarea id="details" name="details">${e(form.details)}</textarea>
+${contactField(form)}
+<button type="submit">إرسال البلاغ</button>
+</form>`;
+}
+
+function editForm(l: LyricsItem, form: Form, error?: string): string {
+  const content = form.content ?? htmlToText(l.content);
+  return `<h1>تعديل الكلمات</h1>
+${lyricsHeading(l)}
+${errorBox(error)}
+<form method="post">
+<label for="content">الكلمات</label>
+<textarea id="content" name="content" required>${e(content)}</textarea>
+<label for="note">ما الذي غيرته؟ (اختياري)</label>
+<input type="text" id="note" name="note" value="${e(form.note)}">
+${contactField(form)}
+<button type="submit">إرسال التعديل</button>
+</form>`;
+}
+
+/** Parses the lyrics id of the report and edit pages; undefined answers the 404 page. */
+function lyricsFor(store: Store, id: string | undefined): LyricsItem | undefined {
+  return id !== undefined && /^\d{1,9}$/.test(id) ? store.lyrics(Number(id)) : undefined;
+}
+
+const missingLyrics = (id: string | undefined) =>
+  id === undefined ? 'لم يحدد رقم الكلمات في العنوان.' : `لا توجد كلمات بالرقم «${e(id)}».`;
+
+export type PageOptions = { rootPage: boolean; translatePage: boolean };
+
+/** Server-rendered site pages: the three forms, the translation stand-in and plain pages for shared links. */
+export function registerPages(app: FastifyInstance, store: Store, options: PageOptions): void {
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string', bodyLimit: 256 * 1024 },
+    (_request, body, done) => {
+      const form: Form = {};
+      for (const [k, v] of new URLSearchParams(body as string)) form[k] ??= v;
+      done(null, form);
+    },
+  );
+
+  const formOf = (request: FastifyRequest): Form =>
+    request.body && typeof request.body === 'object' ? (request.body as Form) : {};
+
+  if (options.rootPage) {
+    app.get('/', async (_request, reply) =>
+      send(
+        reply,
+        200,
+        'ليرانو',
+        `<h1>ليرانو — Lirano</h1><p>خادم التطوير المحلي لتطبيق ليرانو: كلمات الأغاني والقصائد لتعلم العربية.</p>
+<ul><li><a href="/add-lyrics/">إضافة كلمات</a></li><li><a href="/wp-json/lirano/v1/homepage/">الواجهة البرمجية</a></li></ul>`,
+      ),
+    );
+  }
+
+  // Add lyrics, optionally for one singer.
+  const addPage = (request: FastifyRequest<{ Querystring: Query }>, reply: FastifyReply) => {
+    const id = first(request.query.id);
+    if (id === undefined || id === '') return { selected: undefined };
+    const selected = /^\d{1,9}$/.test(id) ? store.singer(Number(id)) : undefined;
+    if (!selected) {
+      void notFoundPage(reply, `لا يوجد مؤدٍ بالرقم «${e(id)}».`);
+      return undefined;
+    }
+    return { selected };
+  };
+
+  app.get<{ Querystring: Query }>('/add-lyrics', async (request, reply) => {
+    const found = addPage(request, reply);
+    if (!found) return reply;
+    return send(reply, 200, 'إضافة كلمات', addForm(store.allSingers(), found.selected, {}));
+  });
+
+  app.post<{ Querystring: Query }>('/add-lyrics', async (request, reply) => {
+    const found = addPage(request, reply);
+    if (!found) return reply;
+    const form = formOf(request);
+    const title = field(form, 'title', LIMITS.title);
+    const content = field(form, 'content', LIMITS.content);
+    const singerIdText = field(form, 'singerId', LIMITS.short);
+    const singer = /^\d{1,9}$/.test(singerIdText) ? store.singer(Number(singerIdText)) : undefined;
+    let error: string | undefined;
+    if (title.trim() === '' || content.trim() === '') error = 'يرجى كتابة عنوان الأغنية والكلمات.';
+    else if (singerIdText !== '' && !singer) error = 'المؤدي المختار غير موجود.';
+    if (error) return send(reply, 400, 'إضافة كلمات', addForm(store.allSingers(), found.selected, form, error));
+    store.insertSubmission({
+      kind: 'add',
+      singerId: singer?.id ?? null,
+      singerName: field(form, 'singerName', LIMITS.short) || null,
+      title,
+      content,
+      contact: field(form, 'contact', LIMITS.short) || null,
+    });
+    return thanks(reply, 'وصلتنا الكلمات، وسنراجعها قبل نشرها.');
+  });
+
+  app.get<{ Querystring: Query }>('/report-lyrics', async (request, reply) => {
+    const id = first(request.query.id);
+    const lyrics = lyricsFor(store, id);
+    if (!lyrics) return notFoundPage(reply, missingLyrics(id));
+    return send(reply, 200, 'الإبلاغ عن كلمات', reportForm(lyrics, {}));
+  });
+
+  app.post<{ Querystring: Query }>('/report-lyrics', async (request, reply) => {
+    const id = first(request.query.id);
+    const lyrics = lyricsFor(store, id);
+    if (!lyrics) return notFoundPage(reply, missingLyrics(id));
+    const form = formOf(request);
+    const reason = field(form, 'reason', LIMITS.short);
+    if (!REASONS.includes(reason)) {
+      return send(reply, 400, 'الإبلاغ عن كلمات', reportForm(lyrics, form, 'يرجى اختيار سبب الإبلاغ.'));
+    }
+    store.insertSubmission({
+      kind: 'report',
+      lyricsId: lyrics.id,
+      reason,
+      content: field(form, 'details', LIMITS.note) || null,
+      contact: field(form, 'contact', LIMITS.short) || null,
+    });
+    return thanks(reply, 'وصلنا بلاغك، وسنراجع الكلمات في أقرب وقت.');
+  });
+
+  app.get<{ Querystring: Query }>('/edit-lyrics', async (request, reply) => {
+    const id = first(request.query.id);
+    const lyrics = lyricsFor(store, id);
+    if (!lyrics) return notFoundPage(reply, missingLyrics(id));
+    return send(reply, 200, 'تعديل الكلمات', editForm(lyrics, {}));
+  });
+
+  app.post<{ Querystring: Query }>('/edit-lyrics', async (request, reply) => {
+    const id = first(request.query.id);
+    const lyrics = lyricsFor(store, id);
+    if (!lyrics) return notFoundPage(reply, missingLyrics(id));
+    const form = formOf(request);
+    const content = field(form, 'content', LIMITS.content);
+    if (content.trim() === '') {
+      return send(reply, 400, 'تعديل الكلمات', editForm(lyrics, form, 'يرجى كتابة الكلمات المقترحة.'));
+    }
+    store.insertSubmission({
+      kind: 'edit',
+      lyricsId: lyrics.id,
+      title: lyrics.title,
+      content,
+      reason: field(form, 'note', LIMITS.short) || null,
+      contact: field(form, 'contact', LIMITS.short) || null,
+    });
+    return thanks(reply, 'وصلنا اقتراحك، وسنراجع التعديل قبل نشره.');
+  });
+
+  if (options.translatePage) {
+    app.get<{ Querystring: Query }>('/translate', async (request, reply) => {
+      const sl = first(request.query.sl) ?? '';
+      const tl = first(request.query.tl) ?? '';
+      const text = first(request.query.text) ?? '';
+      return send(
+        reply,
+        200,
+        'ترجمة',
+        `<h1>ترجمة</h1>
+<p class="note">صفحة ترجمة تجريبية على الخادم المحلي؛ لا تترجم شيئاً، بل تعرض ما وصلها.</p>
+<p>من: <strong id="translate-sl" dir="ltr">${e(sl)}</strong> — إلى: <strong id="translate-tl" dir="ltr">${e(tl)}</strong></p>
+<div id="translate-text" class="text" dir="auto">${e(text)}</div>`,
+      );
+    });
+  }
+
+  // Plain pages behind the links that the app shares.
+  app.get<{ Params: { id: string } }>('/lyrics/:id', async (request, reply) => {
+    const lyrics = lyricsFor(store, request.params.id);
+    if (!lyrics) return notFoundPage(reply, missingLyrics(request.params.id));
+    return send(
+      reply,
+      200,
+      lyrics.title,
+      `<h1>${e(lyrics.title)}</h1>${lyrics.singer ? `<p>${e(lyrics.singer.title)}</p>` : ''}<div class="text">${e(htmlToText(lyrics.content))}</div>`,
+    );
+  });
+
+  app.get<{ Params: { id: string } }>('/singer/:id', async (request, reply) => {
+    const id = request.params.id;
+    const singer = /^\d{1,9}$/.test(id) ? store.singer(Number(id)) : undefined;
+    if (!singer) return notFoundPage(reply, `لا يوجد مؤدٍ بالرقم «${e(id)}».`);
+    return send(
+      reply,
+      200,
+      singer.title,
+      `<h1>${e(singer.title)}</h1><div class="text">${e(htmlToText(singer.content))}</div><p><a href="/add-lyrics/?id=${singer.id}">إضافة كلمات</a></p>`,
+    );
+  });
+}

@@ -4,6 +4,11 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- each start loads modules afresh, after the registry is reset */
 type WebDirection = typeof import('./direction.web');
 
+// The browser build's own store, which keeps values in localStorage under the same key names.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/lib/module/AsyncStorage.js'),
+);
+
 function loadWithStored(direction?: string): WebDirection {
   jest.resetModules();
   window.localStorage.clear();
@@ -27,16 +32,19 @@ describe('web layout direction', () => {
     expect(direction.getIsRTL()).toBe(isRTL);
   });
 
-  test('a forced direction waits for the next load', async () => {
+  test('a forced direction shows from the next load on', () => {
     const direction = loadWithStored('rtl');
     direction.applyStoredDirection();
-    const AsyncStorage = require('@react-native-async-storage/async-storage');
 
     direction.forceLayoutDirection(false);
     direction.applyStoredDirection();
-
-    expect(await AsyncStorage.getItem('LAYOUT_DIRECTION')).toBe('ltr');
     expect(direction.getIsRTL()).toBe(true);
     expect(document.documentElement.dir).toBe('rtl');
+
+    jest.resetModules();
+    const nextLoad: WebDirection = require('./direction.web');
+    nextLoad.applyStoredDirection();
+    expect(nextLoad.getIsRTL()).toBe(false);
+    expect(document.documentElement.dir).toBe('ltr');
   });
 });

@@ -1,0 +1,115 @@
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItemInfo, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+
+import { getIsRTL } from '../localization';
+
+export type AutoCarouselProps<T> = {
+  data: readonly T[];
+  renderItem: (info: { item: T; index: number }) => ReactElement | null;
+  /** Width of the carousel itself. */
+  width: number;
+  /** Width of one item; the current item is centred. */
+  itemWidth: number;
+  /** Milliseconds before the first step. */
+  autoplayDelay?: number;
+  /** Milliseconds between steps. */
+  autoplayInterval?: number;
+  /** Opacity of the items other than the current one. */
+  inactiveOpacity?: number;
+  keyExtractor?: (item: T, index: number) => string;
+};
+
+/**
+ * A horizontal list that steps to the next item on a timer and starts again after the last.
+ * The list is laid out left to right in every language: scroll offsets of a right-to-left
+ * horizontal list differ between platforms, and the items themselves keep the app's direction.
+ */
+export function AutoCarousel<T>({
+  data,
+  renderItem,
+  width,
+  itemWidth,
+  autoplayDelay = 0,
+  autoplayInterval = 3000,
+  inactiveOpacity = 1,
+  keyExtractor,
+}: AutoCarouselProps<T>) {
+  const listRef = useRef<FlatList<T>>(null);
+  const currentRef = useRef(0);
+  const [current, setCurrent] = useState(0);
+  const count = data.length;
+
+  const scrollTo = useCallback(
+    (index: number, animated: boolean) => {
+      listRef.current?.scrollToOffset({ offset: index * itemWidth, animated });
+    },
+    [itemWidth],
+  );
+
+  // A shorter list or another size keeps the current item in range and in view.
+  useEffect(() => {
+    if (currentRef.current >= count) {
+      currentRef.current = 0;
+      setCurrent(0);
+    }
+    scrollTo(currentRef.current, false);
+  }, [count, width, scrollTo]);
+
+  useEffect(() => {
+    if (count < 2) return;
+    const step = () => {
+      const next = (currentRef.current + 1) % count;
+      currentRef.current = next;
+      setCurrent(next);
+      scrollTo(next, true);
+    };
+    let interval: ReturnType<typeof setInterval> | undefined;
+    const start = setTimeout(() => {
+      step();
+      interval = setInterval(step, autoplayInterval);
+    }, autoplayDelay);
+    return () => {
+      clearTimeout(start);
+      if (interval !== undefined) clearInterval(interval);
+    };
+  }, [count, autoplayDelay, autoplayInterval, scrollTo]);
+
+  // A person's swipe moves the carousel too; the timer carries on from where it was left.
+  const onScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (itemWidth <= 0 || count === 0) return;
+    const index = Math.min(count - 1, Math.max(0, Math.round(event.nativeEvent.contentOffset.x / itemWidth)));
+    currentRef.current = index;
+    setCurrent(index);
+  };
+
+  const itemDirection = getIsRTL() ? styles.rtl : styles.ltr;
+  const inset = Math.max(0, (width - itemWidth) / 2);
+
+  const drawItem = ({ item, index }: ListRenderItemInfo<T>) => (
+    <View style={[{ width: itemWidth, opacity: index === current ? 1 : inactiveOpacity }, itemDirection]}>
+      {renderItem({ item, index })}
+    </View>
+  );
+
+  return (
+    <FlatList
+      ref={listRef}
+      horizontal
+      data={data as T[]}
+      renderItem={drawItem}
+      keyExtractor={keyExtractor ?? ((_, index) => String(index))}
+      extraData={current}
+      showsHorizontalScrollIndicator={false}
+      style={[{ width }, styles.ltr]}
+      contentContainerStyle={[{ paddingHorizontal: inset }, styles.ltr]}
+      getItemLayout={(_, index) => ({ length: itemWidth, offset: inset + itemWidth * index, index })}
+      onScrollEndDrag={onScrollEnd}
+      onMomentumScrollEnd={onScrollEnd}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  ltr: { direction: 'ltr' },
+  rtl: { direction: 'rtl' },
+});

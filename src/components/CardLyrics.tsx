@@ -1,0 +1,137 @@
+import { useNavigation } from '@react-navigation/native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { useLocalization } from '../localization';
+import { Routes, type ContentNavigation } from '../navigation';
+import type { Lyrics } from '../services/types';
+import { useFavorites } from '../state';
+import { useTheme } from '../theme';
+import { Box } from './Box';
+import { PRESSED_OPACITY } from './feedback';
+import { Icon } from './Icon';
+import { Images, LOGO_LABEL } from './images';
+import { Text } from './Text';
+import { pictureAddress, remotePicture, usePictureState } from './usePictureState';
+
+export type CardLyricsProps = {
+  item: Lyrics;
+  /** Extra style of the outer container, applied last. */
+  style?: StyleProp<ViewStyle>;
+};
+
+/** A tall lyrics card for grids and carousels, with a bookmark toggle. */
+export function CardLyrics({ item, style }: CardLyricsProps) {
+  const navigation = useNavigation<ContentNavigation>();
+  const { colors } = useTheme();
+  const { getString } = useLocalization();
+  const { favoritedLyrics, favoriteLyrics } = useFavorites();
+  const picture = usePictureState();
+  const singer = item.singer ?? null;
+  const address = pictureAddress(singer?.image);
+  const isFavorite = Object.prototype.hasOwnProperty.call(favoritedLyrics, item.id);
+
+  const open = () => navigation.push(Routes.LyricsDetailsScreen, { model: { ...item } });
+  const toggleFavorite = () => favoriteLyrics(item, !isFavorite);
+
+  return (
+    <View style={[styles.container, style]}>
+      <View style={[styles.shadow, { backgroundColor: colors.backgroundLightDark }]}>
+        <TouchableOpacity
+          activeOpacity={PRESSED_OPACITY}
+          onPress={open}
+          accessibilityRole="button"
+          accessibilityLabel={[item.title, singer?.title].filter(Boolean).join(' - ')}
+          style={[styles.card, { backgroundColor: colors.backgroundLightDark }]}
+        >
+          <View style={styles.pictureArea}>
+            {address !== null && !picture.isErrorImg ? (
+              <Image
+                source={remotePicture(address)}
+                style={styles.picture}
+                resizeMode="cover"
+                onError={picture.onError}
+                onLoadEnd={picture.onLoadEnd}
+                accessibilityLabel={singer?.title}
+              />
+            ) : (
+              <Image
+                source={Images.logo}
+                style={styles.picture}
+                resizeMode="cover"
+                onLoad={address === null ? picture.onLoadEnd : undefined}
+                accessibilityLabel={LOGO_LABEL}
+              />
+            )}
+            {picture.isLoading ? (
+              <View style={styles.loading}>
+                <ActivityIndicator size="large" color="white" />
+              </View>
+            ) : null}
+          </View>
+          <Text style={[styles.title, { color: colors.darkGray }]} numberOfLines={2} ellipsizeMode="tail">
+            {item.title}
+          </Text>
+          {singer?.title ? (
+            <Text style={styles.singer} numberOfLines={1} ellipsizeMode="tail">
+              {singer.title}
+            </Text>
+          ) : null}
+        </TouchableOpacity>
+        {/* A sibling of the card, not inside it, so pressing it never opens the lyrics on any platform. */}
+        <Box style={styles.bookmark}>
+          <Pressable
+            onPress={toggleFavorite}
+            accessibilityRole="button"
+            accessibilityLabel={getString('favorite')}
+            accessibilityState={{ selected: isFavorite }}
+            hitSlop={6}
+            style={styles.bookmarkPress}
+          >
+            <Icon group="MaterialIcons" name={isFavorite ? 'bookmark' : 'bookmark-border'} color="#F6C06D" size={21} />
+          </Pressable>
+        </Box>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { width: '100%', aspectRatio: 0.8, marginBottom: 12, paddingHorizontal: 5 },
+  shadow: {
+    flex: 1,
+    borderRadius: 8,
+    shadowColor: 'black',
+    shadowOpacity: 0.15,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 0 },
+    elevation: 13,
+  },
+  card: { flex: 1, borderRadius: 8, overflow: 'hidden', elevation: 6 },
+  pictureArea: { flex: 1 },
+  picture: { width: '100%', height: '100%' },
+  loading: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(52, 52, 52, 0.8)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { fontSize: 16, marginTop: 10, marginBottom: 5, marginHorizontal: 10 },
+  singer: { fontSize: 14, fontWeight: 'bold', color: '#999999', marginHorizontal: 10, marginBottom: 10 },
+  bookmark: {
+    position: 'absolute',
+    top: 10,
+    end: 10,
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: '#333',
+    // Above the card's own elevation, so Android draws it on top.
+    elevation: 14,
+    zIndex: 1,
+  },
+  bookmarkPress: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,77 @@
+import { useNavigation } from '@react-navigation/native';
+import { ActivityIndicator, Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { Routes, type ContentNavigation } from '../navigation';
+import type { Singer } from '../services/types';
+import { useTheme } from '../theme';
+import { truncate } from '../utils';
+import { Images, LOGO_LABEL } from './images';
+import { Text } from './Text';
+import { pictureAddress, remotePicture, usePictureState } from './usePictureState';
+
+export type CircleSingerProps = {
+  item: Singer | null | undefined;
+  /** Called before leading on, e.g. to close the sheet that shows the circle. */
+  closeModal?: () => void;
+};
+
+/** A singer's round picture with the name under it. */
+export function CircleSinger({ item, closeModal }: CircleSingerProps) {
+  const navigation = useNavigation<ContentNavigation>();
+  const { colors } = useTheme();
+  const picture = usePictureState();
+  if (!item) return null;
+  const address = pictureAddress(item.image);
+
+  const open = () => {
+    closeModal?.();
+    navigation.push(Routes.SingerDetailsScreen, { singerParams: item });
+  };
+
+  const pictureStyle = [styles.picture, { borderColor: colors.backgroundLightDark, backgroundColor: colors.backgroundLightDark }];
+  return (
+    <TouchableOpacity activeOpacity={0.8} onPress={open} accessibilityRole="button" accessibilityLabel={item.title} style={styles.item}>
+      <View style={[styles.ring, { borderColor: colors.primaryColor }]}>
+        {address !== null && !picture.isErrorImg ? (
+          <Image
+            source={remotePicture(address)}
+            style={pictureStyle}
+            onLoadStart={picture.onLoadStart}
+            onError={picture.onError}
+            onLoadEnd={picture.onLoadEnd}
+            accessibilityLabel={item.title}
+          />
+        ) : (
+          <Image
+            source={Images.logo}
+            style={pictureStyle}
+            onLoad={address === null ? picture.onLoadEnd : undefined}
+            accessibilityLabel={LOGO_LABEL}
+          />
+        )}
+        {picture.isLoading ? (
+          <View style={styles.loading}>
+            <ActivityIndicator size="small" color="white" />
+          </View>
+        ) : null}
+      </View>
+      <Text style={[styles.name, { color: colors.gray }]}>{truncate(item.title, 10)}</Text>
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  item: { alignItems: 'center' },
+  ring: { borderWidth: 2, borderRadius: 40 },
+  picture: { width: 80, height: 80, borderRadius: 40, borderWidth: 2 },
+  loading: {
+    position: 'absolute',
+    width: 80,
+    height: 80,
+    borderRadius: 40,
+    backgroundColor: 'rgba(52, 52, 52, 0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  name: { textAlign: 'center', alignSelf: 'stretch', marginTop: 4 },
+});

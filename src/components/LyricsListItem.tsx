@@ -1,0 +1,124 @@
+import { useNavigation } from '@react-navigation/native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { ActivityIndicator, Image, Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { Routes, type ContentNavigation } from '../navigation';
+import type { Lyrics } from '../services/types';
+import { useTheme } from '../theme';
+import { truncate } from '../utils';
+import { PRESSED_OPACITY } from './feedback';
+import { gradientStops } from './gradient';
+import { Images, LOGO_LABEL } from './images';
+import { Text } from './Text';
+import { pictureAddress, remotePicture, usePictureState } from './usePictureState';
+
+export type LyricsListItemProps = {
+  item: Lyrics;
+  /** The list page this row belongs to; passed on to the lyrics page. */
+  page?: number;
+};
+
+const STRIP_START = { x: 0, y: 0 };
+const STRIP_END = { x: 1, y: 0.5 };
+
+/** One row of a vertical list of lyrics. */
+export function LyricsListItem({ item, page }: LyricsListItemProps) {
+  const navigation = useNavigation<ContentNavigation>();
+  const { colors, gradients } = useTheme();
+  const picture = usePictureState();
+  const singer = item.singer ?? null;
+  const address = pictureAddress(singer?.image);
+  // Without an address the row goes straight to the logo, as after a failed load.
+  const showLogo = address === null || picture.isErrorImg;
+  const loading = address !== null && picture.isLoading;
+
+  const open = () =>
+    navigation.push(Routes.LyricsDetailsScreen, { model: { ...item }, ...(page !== undefined ? { lastPege: page } : {}) });
+
+  return (
+    <TouchableOpacity
+      activeOpacity={PRESSED_OPACITY}
+      onPress={open}
+      accessibilityRole="button"
+      accessibilityLabel={[item.title, singer?.title].filter(Boolean).join(' - ')}
+      style={[styles.shadow, { backgroundColor: colors.backgroundLightDark }]}
+    >
+      <View style={[styles.row, { backgroundColor: colors.backgroundLightDark }]}>
+        {showLogo ? (
+          <Image source={Images.logo} style={styles.picture} resizeMode="cover" accessibilityLabel={LOGO_LABEL} />
+        ) : (
+          <Image
+            source={remotePicture(address)}
+            style={styles.picture}
+            resizeMode="cover"
+            onError={picture.onError}
+            onLoadEnd={picture.onLoadEnd}
+            accessibilityLabel={singer?.title}
+          />
+        )}
+        <View style={styles.texts}>
+          {singer?.title ? (
+            <Text style={[styles.singer, { color: colors.darkGray }]} numberOfLines={1} ellipsizeMode="tail">
+              {singer.title}
+            </Text>
+          ) : null}
+          <Text
+            style={[styles.title, !singer?.title && styles.firstLine, { color: colors.darkGray }]}
+            numberOfLines={1}
+            ellipsizeMode="tail"
+          >
+            {item.title}
+          </Text>
+          <Text style={[styles.content, { color: colors.gray }]} numberOfLines={2} ellipsizeMode="tail">
+            {truncate(item.content, 70)}
+          </Text>
+        </View>
+        <LinearGradient
+          colors={gradientStops(gradients.gradientBlue, gradients.gradientBlue)}
+          start={STRIP_START}
+          end={STRIP_END}
+          style={styles.strip}
+        />
+        {loading ? (
+          <View style={styles.loading}>
+            <ActivityIndicator size="large" color="white" />
+          </View>
+        ) : null}
+      </View>
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  shadow: {
+    borderRadius: 7,
+    ...Platform.select({
+      android: { elevation: 6 },
+      default: { shadowColor: 'black', shadowOpacity: 0.15, shadowRadius: 7, shadowOffset: { width: 0, height: 0 } },
+    }),
+  },
+  row: {
+    height: 100,
+    borderRadius: 7,
+    overflow: 'hidden',
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  picture: { width: 100, height: 100 },
+  texts: { flex: 1, height: 100 },
+  singer: { fontWeight: 'bold', fontSize: 16, marginTop: 10, marginHorizontal: 10 },
+  title: { fontSize: 14, marginVertical: 3, marginHorizontal: 10 },
+  firstLine: { marginTop: 10 },
+  content: { fontSize: 12, marginHorizontal: 10, marginBottom: 10 },
+  strip: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 5 },
+  loading: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(52, 52, 52, 0.8)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,52 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
+import Modal from 'react-native-modal';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useTheme } from '../theme';
+import { Text } from './Text';
+
+export type WebviewModelProps = {
+  href: string;
+  isVisible: boolean;
+  /** Called whenever the person asks to close the sheet; the owner hides it. */
+  onDismissModal: () => void;
+};
+
+/** The bottom sheet around a page; the page itself is drawn by the platform's file. */
+export function WebSheet({ isVisible, onDismissModal, children }: Omit<WebviewModelProps, 'href'> & { children: ReactNode }) {
+  const { colors } = useTheme();
+  const { height } = useWindowDimensions();
+  return (
+    <Modal
+      isVisible={isVisible}
+      onBackButtonPress={onDismissModal}
+      customBackdrop={
+        <Pressable
+          style={styles.backdrop}
+          onPress={onDismissModal}
+          accessibilityRole="button"
+          accessibilityLabel="إغلاق"
+        />
+      }
+      style={styles.modal}
+    >
+      <SafeAreaView
+        style={[styles.sheet, { backgroundColor: colors.windowBackground, height: height * 0.9 }]}
+      >
+        {children}
+        <Pressable onPress={onDismissModal} accessibilityRole="button" hitSlop={10} style={styles.back}>
+          <Text style={[styles.backLabel, { color: colors.darkGray }]}>عودة</Text>
+        </Pressable>
+      </SafeAreaView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  modal: { margin: 0, justifyContent: 'flex-end' },
+  backdrop: { flex: 1, backgroundColor: 'black' },
+  sheet: { borderTopStartRadius: 24, borderTopEndRadius: 24, overflow: 'hidden' },
+  back: { position: 'absolute', top: 10, end: 10, zIndex: 1 },
+  backLabel: { fontWeight: 'bold' },
+});

@@ -52,6 +52,7 @@ export function lyricsJson(l: LyricsItem, origin: string) {
 }
 
 const refusal = (message: string) => ({ error: { message } });
+const tooLarge = () => refusal(`The picture is larger than ${MAX_UPLOAD_BYTES / (1024 * 1024)} MB.`);
 const NO_DATA = { code: 'no_data' } as const;
 
 function notFound(reply: FastifyReply, message: string) {
@@ -188,10 +189,10 @@ export function registerApi(app: FastifyInstance, prefix: string, namespace: Nam
             return refusal('Send the picture in a part named "image".');
           }
           bytes = await part.toBuffer();
+          // The stream can end on the limit without toBuffer noticing, so the flag is read here too.
+          if (part.file.truncated || bytes.length > MAX_UPLOAD_BYTES) return tooLarge();
         } catch (err) {
-          if ((err as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') {
-            return refusal(`The picture is larger than ${MAX_UPLOAD_BYTES / (1024 * 1024)} MB.`);
-          }
+          if ((err as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') return tooLarge();
           return refusal('The upload could not be read.');
         }
         const type = pictureType(bytes);

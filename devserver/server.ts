@@ -1,6 +1,6 @@
 import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -79,8 +79,10 @@ async function createDemoUser(accounts: Accounts, password: string): Promise<voi
   }
 }
 
-export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
-  const host = options.host ?? '127.0.0.1';
+type BuiltServer = { app: FastifyInstance; store: Store; control: Control; dbPath: string; dispose(): void };
+
+/** Builds the server without listening; tests use it with inject(). */
+export async function buildServer(options: ServerOptions = {}): Promise<BuiltServer> {
   let tempDir: string | undefined;
   let dbPath = options.dbPath;
   if (!dbPath) {
@@ -198,7 +200,28 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     return reply.code(404).send({ code: 'rest_no_route', message: 'No route was found matching the URL and request method.', data: { status: 404 } });
   });
 
-  await app.listen({ port: options.port ?? 8080, host });
+  return {
+    app,
+    store,
+    control,
+    dbPath,
+    dispose() {
+      store.close();
+      if (tempDir) rmSync(tempDir, { recursive: true, force: true });
+    },
+  };
+}
+
+export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
+  const host = options.host ?? '127.0.0.1';
+  const { app, store, dbPath, dispose } = await buildServer(options);
+  try {
+    await app.listen({ port: options.port ?? 8080, host });
+  } catch (err) {
+    await app.close();
+    dispose();
+    throw err;
+  }
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : (options.port ?? 8080);
   const urlHost = host.includes(':') ? `[${host}]` : host;
@@ -210,8 +233,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     store,
     async close() {
       await app.close();
-      store.close();
-      if (tempDir) rmSync(tempDir, { recursive: true, force: true });
+      dispose();
     },
   };
 }

@@ -91,7 +91,13 @@ describe('routes', () => {
     });
   }
 
-  const missing = ['nope/', 'get_lyrics/999999/', 'get_lyrics/abc/', 'get_lyrics_by_singer_id/1/x/', 'auth/login'];
+  const missing = [
+    'nope/',
+    'get_lyrics/999999/',
+    'get_lyrics/abc/',
+    'get_lyrics_by_singer_id/1/x/',
+    'auth/login',
+  ];
   for (const path of missing) {
     test(`GET ${path} is a 404 with a JSON body`, async () => {
       const { status, body } = await getJson(server, API + path);
@@ -105,10 +111,20 @@ describe('paging', () => {
   const pageOf = async (path: string) => (await getJson(server, API + path)).body;
 
   test('a singer with 23 lyrics pages 10, 10, 3 and then no_data, in id order without repeats', async () => {
-    const pages = [await pageOf('get_lyrics_by_singer_id/13/1/'), await pageOf('get_lyrics_by_singer_id/13/2/'), await pageOf('get_lyrics_by_singer_id/13/3/')];
-    assert.deepEqual(pages.map((p) => p.length), [10, 10, 3]);
+    const pages = [
+      await pageOf('get_lyrics_by_singer_id/13/1/'),
+      await pageOf('get_lyrics_by_singer_id/13/2/'),
+      await pageOf('get_lyrics_by_singer_id/13/3/'),
+    ];
+    assert.deepEqual(
+      pages.map((p) => p.length),
+      [10, 10, 3],
+    );
     const ids = pages.flat().map((l: any) => l.id);
-    assert.deepEqual(ids, [...new Set(ids)].sort((a, b) => a - b));
+    assert.deepEqual(
+      ids,
+      [...new Set(ids)].sort((a, b) => a - b),
+    );
     assert.ok(pages.flat().every((l: any) => l.singer.id === 13));
     assert.deepEqual(await pageOf('get_lyrics_by_singer_id/13/4/'), { code: 'no_data' });
   });
@@ -148,7 +164,8 @@ describe('paging', () => {
 });
 
 describe('search', () => {
-  const search = async (q: string) => (await getJson(server, `${API}search_all/?q=${encodeURIComponent(q)}`)).body;
+  const search = async (q: string) =>
+    (await getJson(server, `${API}search_all/?q=${encodeURIComponent(q)}`)).body;
 
   const cases: { q: string; singers?: string[]; lyricsTitle?: string }[] = [
     { q: 'المتنبي', singers: ['أبو الطيب المتنبي'] },
@@ -161,8 +178,16 @@ describe('search', () => {
   for (const c of cases) {
     test(`"${c.q}" finds what it names`, async () => {
       const body = await search(c.q);
-      if (c.singers) assert.deepEqual(body.singerSearch.map((s: any) => s.title), c.singers);
-      if (c.lyricsTitle) assert.ok(body.lyricsSearch.some((l: any) => l.title === c.lyricsTitle), JSON.stringify(body.lyricsSearch.map((l: any) => l.title)));
+      if (c.singers)
+        assert.deepEqual(
+          body.singerSearch.map((s: any) => s.title),
+          c.singers,
+        );
+      if (c.lyricsTitle)
+        assert.ok(
+          body.lyricsSearch.some((l: any) => l.title === c.lyricsTitle),
+          JSON.stringify(body.lyricsSearch.map((l: any) => l.title)),
+        );
     });
   }
 
@@ -177,7 +202,12 @@ describe('search', () => {
 describe('service state flags', () => {
   let flagged: RunningServer;
   before(async () => {
-    flagged = await testServer({ maintenance: true, minAppSupport: '9.5', debugSwitch: true, control: false });
+    flagged = await testServer({
+      maintenance: true,
+      minAppSupport: '9.5',
+      debugSwitch: true,
+      control: false,
+    });
   });
   after(() => flagged.close());
 

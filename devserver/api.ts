@@ -36,7 +36,12 @@ export function singerJson(s: SingerRow, origin: string) {
 }
 
 export function tagJson(t: TagRow) {
-  return { term_id: t.term_id, name: t.name, count: t.count, ...(t.color !== null ? { color: t.color } : {}) };
+  return {
+    term_id: t.term_id,
+    name: t.name,
+    count: t.count,
+    ...(t.color !== null ? { color: t.color } : {}),
+  };
 }
 
 export function lyricsJson(l: LyricsItem, origin: string) {
@@ -79,7 +84,9 @@ export function registerApi(app: FastifyInstance, prefix: string, namespace: Nam
       const requireUser = (request: FastifyRequest, reply: FastifyReply) => {
         const user = accounts.userForAuthorization(request.headers.authorization);
         if (!user) {
-          void reply.code(401).send({ code: 'rest_forbidden', message: 'Sign in first.', data: { status: 401 } });
+          void reply
+            .code(401)
+            .send({ code: 'rest_forbidden', message: 'Sign in first.', data: { status: 401 } });
         }
         return user;
       };
@@ -107,14 +114,17 @@ export function registerApi(app: FastifyInstance, prefix: string, namespace: Nam
       });
 
       api.get('/appsettings', async () => {
-        const pages = Object.fromEntries(store.pages().map((p) => [p.key, { title: p.title, content: p.content }]));
+        const pages = Object.fromEntries(
+          store.pages().map((p) => [p.key, { title: p.title, content: p.content }]),
+        );
         return { namespace, ...pages, dbVersionInt: DB_VERSION[namespace] };
       });
 
       api.get<{ Params: Params }>('/get_lyrics_by_singer_id/:id/:page', async (request, reply) => {
         const id = idParam(request.params.id);
         const n = idParam(request.params.page);
-        if (id === undefined || n === undefined) return notFound(reply, 'No route matches the singer id and page.');
+        if (id === undefined || n === undefined)
+          return notFound(reply, 'No route matches the singer id and page.');
         if (n < 1) return NO_DATA;
         return page(store.lyricsBySinger(id, PAGE_SIZE, (n - 1) * PAGE_SIZE), originOf(request));
       });
@@ -122,7 +132,8 @@ export function registerApi(app: FastifyInstance, prefix: string, namespace: Nam
       api.get<{ Params: Params }>('/get_lyrics_by_tag_id/:id/:page', async (request, reply) => {
         const id = idParam(request.params.id);
         const n = idParam(request.params.page);
-        if (id === undefined || n === undefined) return notFound(reply, 'No route matches the tag id and page.');
+        if (id === undefined || n === undefined)
+          return notFound(reply, 'No route matches the tag id and page.');
         if (n < 1) return NO_DATA;
         return page(store.lyricsByTag(id, PAGE_SIZE, (n - 1) * PAGE_SIZE), originOf(request));
       });
@@ -136,7 +147,7 @@ export function registerApi(app: FastifyInstance, prefix: string, namespace: Nam
 
       api.get<{ Querystring: { q?: string | string[] } }>('/search_all', async (request) => {
         const raw = request.query.q;
-        const q = (Array.isArray(raw) ? raw[0] : raw ?? '').trim();
+        const q = (Array.isArray(raw) ? raw[0] : (raw ?? '')).trim();
         if (q === '') return { singerSearch: [], lyricsSearch: [] };
         const origin = originOf(request);
         return {
@@ -179,7 +190,8 @@ export function registerApi(app: FastifyInstance, prefix: string, namespace: Nam
       api.post('/profile/updateprofileimage', async (request, reply) => {
         const user = requireUser(request, reply);
         if (!user) return reply;
-        if (!request.isMultipart()) return refusal('Send the picture as multipart/form-data in a part named "image".');
+        if (!request.isMultipart())
+          return refusal('Send the picture as multipart/form-data in a part named "image".');
         let bytes: Buffer;
         try {
           const part = await request.file();

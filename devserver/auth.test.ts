@@ -27,30 +27,44 @@ describe('registration and sign-in', () => {
     assert.equal(reg.status, 200);
     assert.equal(reg.body.error, undefined);
 
-    const login = await postJson(server, `${API}auth/login`, { username: valid.username, password: valid.password });
+    const login = await postJson(server, `${API}auth/login`, {
+      username: valid.username,
+      password: valid.password,
+    });
     assert.equal(login.status, 200);
     assert.match(login.body.token, /^[0-9a-f]{64}$/);
     assert.deepEqual(Object.keys(login.body.user).sort(), ['firstName', 'imageName', 'lastName', 'username']);
     assert.equal(login.body.user.firstName, 'سلمى');
 
-    const info = await getJson(server, `${API}profile/userinfo`, { headers: { authorization: `Bearer ${login.body.token}` } });
+    const info = await getJson(server, `${API}profile/userinfo`, {
+      headers: { authorization: `Bearer ${login.body.token}` },
+    });
     assert.equal(info.status, 200);
     assert.deepEqual(info.body.user, login.body.user);
     // The starting picture is served.
-    const picture = await fetch(`${server.url}wp-content/uploads/profile/${encodeURIComponent(info.body.user.imageName)}`);
+    const picture = await fetch(
+      `${server.url}wp-content/uploads/profile/${encodeURIComponent(info.body.user.imageName)}`,
+    );
     assert.equal(picture.status, 200);
 
     const db = server.store.db;
-    const row = db.prepare('SELECT password_hash FROM users WHERE username = ?').get(valid.username) as { password_hash: string };
+    const row = db.prepare('SELECT password_hash FROM users WHERE username = ?').get(valid.username) as {
+      password_hash: string;
+    };
     assert.match(row.password_hash, /^scrypt\$/);
     assert.ok(!row.password_hash.includes(valid.password));
     const tokens = db.prepare('SELECT token_hash FROM tokens').all() as { token_hash: string }[];
-    assert.ok(tokens.some((t) => t.token_hash === createHash('sha256').update(login.body.token).digest('hex')));
+    assert.ok(
+      tokens.some((t) => t.token_hash === createHash('sha256').update(login.body.token).digest('hex')),
+    );
     assert.ok(!tokens.some((t) => t.token_hash === login.body.token));
   });
 
   test('the debug namespace signs in the same accounts', async () => {
-    const login = await postJson(server, `${DEBUG_API}auth/login`, { username: 'SALMA.N', password: valid.password });
+    const login = await postJson(server, `${DEBUG_API}auth/login`, {
+      username: 'SALMA.N',
+      password: valid.password,
+    });
     assert.equal(login.body.user.username, valid.username);
   });
 
@@ -60,7 +74,9 @@ describe('registration and sign-in', () => {
     assert.notEqual(a, b);
     const second = await postJson(server, `${API}auth/login`, { username, password: 'secret-pass' });
     for (const token of [b, second.body.token]) {
-      const info = await getJson(server, `${API}profile/userinfo`, { headers: { authorization: `Bearer ${token}` } });
+      const info = await getJson(server, `${API}profile/userinfo`, {
+        headers: { authorization: `Bearer ${token}` },
+      });
       assert.equal(info.body.user.username, username);
     }
   });
@@ -72,7 +88,10 @@ describe('registration and sign-in', () => {
     ['a two-letter username', { ...valid, username: 'ab', email: 'o4@example.test' }],
     ['a username with spaces', { ...valid, username: 'a b c', email: 'o5@example.test' }],
     ['a short password', { ...valid, username: 'other6', email: 'o6@example.test', password: '12345' }],
-    ['a field of the wrong type', { ...valid, username: 'other7', email: 'o7@example.test', password: 1234567 }],
+    [
+      'a field of the wrong type',
+      { ...valid, username: 'other7', email: 'o7@example.test', password: 1234567 },
+    ],
     ['a taken username in other case', { ...valid, username: 'SALMA.N', email: 'o8@example.test' }],
     ['a taken e-mail', { ...valid, username: 'other9', email: 'Salma@Example.test' }],
   ];
@@ -117,7 +136,11 @@ describe('bearer check', () => {
       assert.equal(typeof info.body.message, 'string');
       const form = new FormData();
       form.append('image', new Blob([new Uint8Array(encodePng(2, 2, () => [1, 2, 3]))]), 'upload.jpg');
-      const upload = await getJson(server, `${API}profile/updateprofileimage`, { method: 'POST', headers: h, body: form });
+      const upload = await getJson(server, `${API}profile/updateprofileimage`, {
+        method: 'POST',
+        headers: h,
+        body: form,
+      });
       assert.equal(upload.status, 401);
     });
   }
@@ -151,7 +174,9 @@ describe('profile picture upload', () => {
       assert.equal(res.status, 200);
       assert.equal(typeof res.body, 'string');
       assert.match(res.body, new RegExp(`^[a-f0-9]{32}\\.${ext}$`));
-      const info = await getJson(server, `${API}profile/userinfo`, { headers: { authorization: `Bearer ${token}` } });
+      const info = await getJson(server, `${API}profile/userinfo`, {
+        headers: { authorization: `Bearer ${token}` },
+      });
       assert.equal(info.body.user.imageName, res.body);
       const served = await fetch(`${server.url}wp-content/uploads/profile/${res.body}`);
       assert.deepEqual(Buffer.from(await served.arrayBuffer()), Buffer.from(bytes));
@@ -163,21 +188,35 @@ describe('profile picture upload', () => {
     ['text', /JPEG and PNG/, () => upload(Buffer.from('<svg onload="alert(1)"></svg>'))],
     ['an empty file', /JPEG and PNG/, () => upload(Buffer.alloc(0))],
     ['a part with another name', /"image"/, () => upload(png, 'photo')],
-    ['a PNG one byte over 5 MB', /5 MB/, () => upload(Buffer.concat([png, Buffer.alloc(MAX_UPLOAD_BYTES + 1 - png.length)]))],
+    [
+      'a PNG one byte over 5 MB',
+      /5 MB/,
+      () => upload(Buffer.concat([png, Buffer.alloc(MAX_UPLOAD_BYTES + 1 - png.length)])),
+    ],
     ['twelve megabytes of anything', /5 MB/, () => upload(Buffer.alloc(12 * 1024 * 1024, 1))],
     [
       'a JSON body',
       /multipart/,
-      () => postJson(server, `${API}profile/updateprofileimage`, { image: 'x' }, { authorization: `Bearer ${token}` }),
+      () =>
+        postJson(
+          server,
+          `${API}profile/updateprofileimage`,
+          { image: 'x' },
+          { authorization: `Bearer ${token}` },
+        ),
     ],
   ];
   for (const [name, message, send] of refused) {
     test(`refuses ${name} and keeps the picture`, async () => {
-      const before = await getJson(server, `${API}profile/userinfo`, { headers: { authorization: `Bearer ${token}` } });
+      const before = await getJson(server, `${API}profile/userinfo`, {
+        headers: { authorization: `Bearer ${token}` },
+      });
       const res = await send();
       assert.equal(res.status, 200);
       assert.match(res.body.error.message, message);
-      const after = await getJson(server, `${API}profile/userinfo`, { headers: { authorization: `Bearer ${token}` } });
+      const after = await getJson(server, `${API}profile/userinfo`, {
+        headers: { authorization: `Bearer ${token}` },
+      });
       assert.equal(after.body.user.imageName, before.body.user.imageName);
     });
   }
@@ -187,7 +226,13 @@ describe('profile picture upload', () => {
     assert.match(res.body, /^[a-f0-9]{32}\.png$/);
   });
 
-  for (const name of ['..%2F..%2Fetc%2Fpasswd', '..%2Flirano.db', 'abc.png', 'ABCDEF0123456789ABCD.png', `${'a'.repeat(32)}.gif`]) {
+  for (const name of [
+    '..%2F..%2Fetc%2Fpasswd',
+    '..%2Flirano.db',
+    'abc.png',
+    'ABCDEF0123456789ABCD.png',
+    `${'a'.repeat(32)}.gif`,
+  ]) {
     test(`picture name ${name} is not served`, async () => {
       assert.equal((await fetch(`${server.url}wp-content/uploads/profile/${name}`)).status, 404);
     });
@@ -199,9 +244,15 @@ describe('demo account', () => {
     const withDemo = await testServer({ demoPassword: 'demo-password-1' });
     const without = await testServer();
     try {
-      const ok = await postJson(withDemo, `${API}auth/login`, { username: 'demo', password: 'demo-password-1' });
+      const ok = await postJson(withDemo, `${API}auth/login`, {
+        username: 'demo',
+        password: 'demo-password-1',
+      });
       assert.equal(ok.body.user.username, 'demo');
-      const none = await postJson(without, `${API}auth/login`, { username: 'demo', password: 'demo-password-1' });
+      const none = await postJson(without, `${API}auth/login`, {
+        username: 'demo',
+        password: 'demo-password-1',
+      });
       assert.equal(typeof none.body.error.message, 'string');
     } finally {
       await withDemo.close();

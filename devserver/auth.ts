@@ -63,7 +63,13 @@ function text(body: Record<string, unknown>, field: string): string {
   return typeof value === 'string' ? value : '';
 }
 
-export type Registration = { firstName: string; lastName: string; email: string; username: string; password: string };
+export type Registration = {
+  firstName: string;
+  lastName: string;
+  email: string;
+  username: string;
+  password: string;
+};
 
 /** Checks a registration body; throws a Refusal with the reason shown to the user. */
 export function validateRegistration(body: unknown): Registration {
@@ -79,7 +85,8 @@ export function validateRegistration(body: unknown): Registration {
   if (r.firstName.length > MAX_NAME_LENGTH || r.lastName.length > MAX_NAME_LENGTH) {
     throw new Refusal(`Names can be at most ${MAX_NAME_LENGTH} characters long.`);
   }
-  if (r.email.length > MAX_EMAIL_LENGTH || !EMAIL.test(r.email)) throw new Refusal('Please enter a valid e-mail address.');
+  if (r.email.length > MAX_EMAIL_LENGTH || !EMAIL.test(r.email))
+    throw new Refusal('Please enter a valid e-mail address.');
   if (!USERNAME.test(r.username)) {
     throw new Refusal('The username must be 3 to 32 characters: letters, digits, "_", "." or "-".');
   }

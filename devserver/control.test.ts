@@ -88,9 +88,20 @@ describe('state, log and reset', () => {
     await fetch(`${server.url}${API}homepage/`);
     await fetch(`${server.url}${DEBUG_API}search_all/?q=abc`, { headers: { authorization: 'Bearer x' } });
     await fetch(`${server.url}add-lyrics/`);
-    await fetch(`${server.url}${API}auth/login`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
+    await fetch(`${server.url}${API}auth/login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: '{}',
+    });
     assert.deepEqual(await log(), [
-      { method: 'GET', path: `/${API}homepage/`, url: `/${API}homepage/`, namespace: 'regular', auth: false, status: 200 },
+      {
+        method: 'GET',
+        path: `/${API}homepage/`,
+        url: `/${API}homepage/`,
+        namespace: 'regular',
+        auth: false,
+        status: 200,
+      },
       {
         method: 'GET',
         path: `/${DEBUG_API}search_all/`,
@@ -100,7 +111,14 @@ describe('state, log and reset', () => {
         status: 502,
         fault: 'status',
       },
-      { method: 'POST', path: `/${API}auth/login`, url: `/${API}auth/login`, namespace: 'regular', auth: false, status: 200 },
+      {
+        method: 'POST',
+        path: `/${API}auth/login`,
+        url: `/${API}auth/login`,
+        namespace: 'regular',
+        auth: false,
+        status: 200,
+      },
     ]);
   });
 
@@ -135,7 +153,13 @@ describe('planting lyrics', () => {
   test('a planted record is served, searchable and can lead a dashboard list', async () => {
     const planted = await control(
       server,
-      { title: 'Planted <b>title</b>', content: '<p onclick="x()">zebra-word</p>', singerId: 5, tags: [201], dashboard: 'trend' },
+      {
+        title: 'Planted <b>title</b>',
+        content: '<p onclick="x()">zebra-word</p>',
+        singerId: 5,
+        tags: [201],
+        dashboard: 'trend',
+      },
       '__control/lyrics',
     );
     assert.equal(planted.status, 200);
@@ -143,9 +167,15 @@ describe('planting lyrics', () => {
     const record = (await getJson(server, `${API}get_lyrics/${id}/`)).body;
     assert.equal(record.content, '<p onclick="x()">zebra-word</p>');
     assert.equal(record.singer.id, 5);
-    assert.deepEqual(record.tags.map((t: any) => t.term_id), [201]);
+    assert.deepEqual(
+      record.tags.map((t: any) => t.term_id),
+      [201],
+    );
     assert.equal((await getJson(server, `${API}homepage/`)).body.trendLyrics[0].id, id);
-    assert.deepEqual((await getJson(server, `${API}search_all/?q=ZEBRA`)).body.lyricsSearch.map((l: any) => l.id), [id]);
+    assert.deepEqual(
+      (await getJson(server, `${API}search_all/?q=ZEBRA`)).body.lyricsSearch.map((l: any) => l.id),
+      [id],
+    );
   });
 
   const bad: [string, unknown][] = [
@@ -163,9 +193,17 @@ describe('planting lyrics', () => {
 test('the control endpoint refuses peers that are not on loopback', async () => {
   const built = await buildServer({ control: true, demoPassword: '' });
   try {
-    const outside = await built.app.inject({ method: 'GET', url: '/__control/log', remoteAddress: '192.0.2.10' });
+    const outside = await built.app.inject({
+      method: 'GET',
+      url: '/__control/log',
+      remoteAddress: '192.0.2.10',
+    });
     assert.equal(outside.statusCode, 403);
-    const inside = await built.app.inject({ method: 'GET', url: '/__control/log', remoteAddress: '127.0.0.1' });
+    const inside = await built.app.inject({
+      method: 'GET',
+      url: '/__control/log',
+      remoteAddress: '127.0.0.1',
+    });
     assert.equal(inside.statusCode, 200);
   } finally {
     await built.app.close();

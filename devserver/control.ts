@@ -53,10 +53,14 @@ function parseFault(raw: unknown): Fault {
   if (!FAULT_KINDS.includes(f.kind as FaultKind)) {
     throw new BadControlRequest(`fault kind must be one of ${FAULT_KINDS.join(', ')}`);
   }
-  if (f.ms !== undefined && !isInt(f.ms, 0, 120_000)) throw new BadControlRequest('ms must be an integer 0–120000');
-  if (f.status !== undefined && !isInt(f.status, 200, 599)) throw new BadControlRequest('status must be an integer 200–599');
-  if (f.count !== undefined && !isInt(f.count, 1, 100_000)) throw new BadControlRequest('count must be an integer ≥ 1');
-  if (f.match !== undefined && typeof f.match !== 'string') throw new BadControlRequest('match must be a string');
+  if (f.ms !== undefined && !isInt(f.ms, 0, 120_000))
+    throw new BadControlRequest('ms must be an integer 0–120000');
+  if (f.status !== undefined && !isInt(f.status, 200, 599))
+    throw new BadControlRequest('status must be an integer 200–599');
+  if (f.count !== undefined && !isInt(f.count, 1, 100_000))
+    throw new BadControlRequest('count must be an integer ≥ 1');
+  if (f.match !== undefined && typeof f.match !== 'string')
+    throw new BadControlRequest('match must be a string');
   return {
     kind: f.kind as FaultKind,
     ms: (f.ms as number | undefined) ?? 1000,
@@ -78,7 +82,8 @@ export class Control {
 
   /** Applies a control body; unknown fields are refused so typos do not pass silently. */
   apply(body: unknown): void {
-    if (!body || typeof body !== 'object' || Array.isArray(body)) throw new BadControlRequest('send a JSON object');
+    if (!body || typeof body !== 'object' || Array.isArray(body))
+      throw new BadControlRequest('send a JSON object');
     const b = body as Record<string, unknown>;
     const known = ['maintenance', 'minAppSupport', 'debugSwitch', 'faults'];
     const unknown = Object.keys(b).filter((k) => !known.includes(k));
@@ -89,10 +94,15 @@ export class Control {
     if (b.debugSwitch !== undefined && typeof b.debugSwitch !== 'boolean') {
       throw new BadControlRequest('debugSwitch must be a boolean');
     }
-    if (b.minAppSupport !== undefined && typeof b.minAppSupport !== 'string' && typeof b.minAppSupport !== 'number') {
+    if (
+      b.minAppSupport !== undefined &&
+      typeof b.minAppSupport !== 'string' &&
+      typeof b.minAppSupport !== 'number'
+    ) {
       throw new BadControlRequest('minAppSupport must be a string or a number');
     }
-    if (b.faults !== undefined && !Array.isArray(b.faults)) throw new BadControlRequest('faults must be a list');
+    if (b.faults !== undefined && !Array.isArray(b.faults))
+      throw new BadControlRequest('faults must be a list');
     const faults = ((b.faults as unknown[] | undefined) ?? []).map(parseFault);
     if (b.maintenance !== undefined) this.state.maintenance = b.maintenance as boolean;
     if (b.debugSwitch !== undefined) this.state.debugSwitch = b.debugSwitch as boolean;
@@ -133,7 +143,9 @@ const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 
 function loopbackOnly(request: FastifyRequest, reply: FastifyReply, done: () => void): void {
   if (!LOOPBACK.has(request.socket.remoteAddress ?? '')) {
-    void reply.code(403).send({ code: 'forbidden', message: 'The control endpoint answers loopback clients only.' });
+    void reply
+      .code(403)
+      .send({ code: 'forbidden', message: 'The control endpoint answers loopback clients only.' });
     return;
   }
   done();
@@ -142,7 +154,8 @@ function loopbackOnly(request: FastifyRequest, reply: FastifyReply, done: () => 
 function planted(store: Store, body: unknown): number {
   if (!body || typeof body !== 'object') throw new BadControlRequest('send a JSON object');
   const b = body as Record<string, unknown>;
-  if (typeof b.title !== 'string' || b.title === '') throw new BadControlRequest('title must be a non-empty string');
+  if (typeof b.title !== 'string' || b.title === '')
+    throw new BadControlRequest('title must be a non-empty string');
   if (typeof b.content !== 'string') throw new BadControlRequest('content must be a string');
   const singerId = b.singerId ?? null;
   if (singerId !== null && (!isInt(singerId, 1, 2 ** 31) || !store.singer(singerId))) {
@@ -172,9 +185,12 @@ export function registerControl(app: FastifyInstance, control: Control, store: S
   app.register(async (scope) => {
     scope.addHook('onRequest', loopbackOnly);
     scope.setErrorHandler((err, _request, reply) => {
-      if (err instanceof BadControlRequest) return reply.code(400).send({ code: 'bad_request', message: err.message });
+      if (err instanceof BadControlRequest)
+        return reply.code(400).send({ code: 'bad_request', message: err.message });
       const status = (err as { statusCode?: number }).statusCode ?? 500;
-      return reply.code(status).send({ code: 'error', message: err instanceof Error ? err.message : String(err) });
+      return reply
+        .code(status)
+        .send({ code: 'error', message: err instanceof Error ? err.message : String(err) });
     });
 
     scope.get('/__control', async () => control.snapshot());

@@ -139,12 +139,17 @@ export class Store {
   }
 
   meta(key: string): string | undefined {
-    const row = this.db.prepare('SELECT value FROM meta WHERE key = ?').get(key) as { value: string } | undefined;
+    const row = this.db.prepare('SELECT value FROM meta WHERE key = ?').get(key) as
+      { value: string } | undefined;
     return row?.value;
   }
 
   setMeta(key: string, value: string): void {
-    this.db.prepare('INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value').run(key, value);
+    this.db
+      .prepare(
+        'INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value',
+      )
+      .run(key, value);
   }
 
   transaction<T>(work: () => T): T {
@@ -160,7 +165,9 @@ export class Store {
   }
 
   insertTag(t: { term_id: number; name: string; color: string | null }): void {
-    this.db.prepare('INSERT INTO tags (term_id, name, color) VALUES (?, ?, ?)').run(t.term_id, t.name, t.color);
+    this.db
+      .prepare('INSERT INTO tags (term_id, name, color) VALUES (?, ?, ?)')
+      .run(t.term_id, t.name, t.color);
   }
 
   /** Returns the new record's id. */
@@ -170,7 +177,15 @@ export class Store {
         .prepare(
           'INSERT INTO lyrics (id, title, content, content_text, singer_id, trend_rank, random_rank) VALUES (?, ?, ?, ?, ?, ?, ?)',
         )
-        .run(l.id ?? null, l.title, l.content, htmlToText(l.content), l.singerId, l.trendRank ?? null, l.randomRank ?? null);
+        .run(
+          l.id ?? null,
+          l.title,
+          l.content,
+          htmlToText(l.content),
+          l.singerId,
+          l.trendRank ?? null,
+          l.randomRank ?? null,
+        );
       const id = Number(info.lastInsertRowid);
       const link = this.db.prepare('INSERT INTO lyrics_tags (lyrics_id, term_id, position) VALUES (?, ?, ?)');
       (l.tagIds ?? []).forEach((termId, position) => link.run(id, termId, position));
@@ -179,11 +194,14 @@ export class Store {
   }
 
   insertPage(p: PageRow): void {
-    this.db.prepare('INSERT INTO pages (key, title, content) VALUES (?, ?, ?)').run(p.key, p.title, p.content);
+    this.db
+      .prepare('INSERT INTO pages (key, title, content) VALUES (?, ?, ?)')
+      .run(p.key, p.title, p.content);
   }
 
   singer(id: number): SingerRow | undefined {
-    return this.db.prepare(`SELECT ${SINGER_COLUMNS} FROM singers WHERE id = ?`).get(id) as SingerRow | undefined;
+    return this.db.prepare(`SELECT ${SINGER_COLUMNS} FROM singers WHERE id = ?`).get(id) as
+      SingerRow | undefined;
   }
 
   allSingers(): SingerRow[] {
@@ -208,13 +226,17 @@ export class Store {
   }
 
   lyrics(id: number): LyricsItem | undefined {
-    const rows = this.db.prepare('SELECT id, title, content, singer_id FROM lyrics WHERE id = ?').all(id) as LyricsRow[];
+    const rows = this.db
+      .prepare('SELECT id, title, content, singer_id FROM lyrics WHERE id = ?')
+      .all(id) as LyricsRow[];
     return this.hydrate(rows)[0];
   }
 
   lyricsBySinger(singerId: number, limit: number, offset: number): LyricsItem[] {
     const rows = this.db
-      .prepare('SELECT id, title, content, singer_id FROM lyrics WHERE singer_id = ? ORDER BY id LIMIT ? OFFSET ?')
+      .prepare(
+        'SELECT id, title, content, singer_id FROM lyrics WHERE singer_id = ? ORDER BY id LIMIT ? OFFSET ?',
+      )
       .all(singerId, limit, offset) as LyricsRow[];
     return this.hydrate(rows);
   }
@@ -232,14 +254,18 @@ export class Store {
 
   trendLyrics(): LyricsItem[] {
     const rows = this.db
-      .prepare('SELECT id, title, content, singer_id FROM lyrics WHERE trend_rank IS NOT NULL ORDER BY trend_rank, id')
+      .prepare(
+        'SELECT id, title, content, singer_id FROM lyrics WHERE trend_rank IS NOT NULL ORDER BY trend_rank, id',
+      )
       .all() as LyricsRow[];
     return this.hydrate(rows);
   }
 
   randomLyrics(): LyricsItem[] {
     const rows = this.db
-      .prepare('SELECT id, title, content, singer_id FROM lyrics WHERE random_rank IS NOT NULL ORDER BY random_rank, id')
+      .prepare(
+        'SELECT id, title, content, singer_id FROM lyrics WHERE random_rank IS NOT NULL ORDER BY random_rank, id',
+      )
       .all() as LyricsRow[];
     return this.hydrate(rows);
   }
@@ -247,7 +273,9 @@ export class Store {
   /** Plain substring matching (instr), so %, _ and quotes in the query are ordinary characters. */
   searchSingers(query: string, limit: number): SingerRow[] {
     return this.db
-      .prepare(`SELECT ${SINGER_COLUMNS} FROM singers WHERE instr(lower(title), lower(@q)) > 0 ORDER BY id LIMIT @limit`)
+      .prepare(
+        `SELECT ${SINGER_COLUMNS} FROM singers WHERE instr(lower(title), lower(@q)) > 0 ORDER BY id LIMIT @limit`,
+      )
       .all({ q: query, limit }) as SingerRow[];
   }
 
@@ -321,7 +349,15 @@ export class Store {
         `INSERT INTO users (first_name, last_name, username, email, password_hash, image_name, created_at)
          VALUES (?, ?, ?, ?, ?, ?, ?)`,
       )
-      .run(u.first_name, u.last_name, u.username, u.email, u.password_hash, u.image_name, new Date().toISOString());
+      .run(
+        u.first_name,
+        u.last_name,
+        u.username,
+        u.email,
+        u.password_hash,
+        u.image_name,
+        new Date().toISOString(),
+      );
     return Number(info.lastInsertRowid);
   }
 

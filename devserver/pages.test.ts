@@ -35,7 +35,9 @@ describe('site pages', () => {
       assert.equal(status, 404);
       assert.match(type, /^text\/html; charset=utf-8/);
       assert.match(html, /<html dir="rtl" lang="ar">/);
-      assert.ok(html.includes('&quot;&gt;&lt;script&gt;alert(1)&lt;/script&gt;&lt;img src=x onerror=alert(2)&gt;'));
+      assert.ok(
+        html.includes('&quot;&gt;&lt;script&gt;alert(1)&lt;/script&gt;&lt;img src=x onerror=alert(2)&gt;'),
+      );
       assert.ok(!html.includes('<script>') && !html.includes('<img'));
     });
   }
@@ -67,7 +69,10 @@ describe('site pages', () => {
     const { html } = await page('edit-lyrics/?id=101');
     assert.ok(html.includes('على قدر أهل العزم'));
     const textarea = /<textarea id="content"[^>]*>([\s\S]*?)<\/textarea>/.exec(html)?.[1];
-    assert.equal(textarea, 'على قدر أهل العزم تأتي العزائم\nوتأتي على قدر الكرام المكارم\n\nوتعظم في عين الصغير صغارها\nوتصغر في عين العظيم العظائم');
+    assert.equal(
+      textarea,
+      'على قدر أهل العزم تأتي العزائم\nوتأتي على قدر الكرام المكارم\n\nوتعظم في عين الصغير صغارها\nوتصغر في عين العظيم العظائم',
+    );
   });
 
   test('add-lyrics names and preselects the singer of ?id=', async () => {
@@ -81,17 +86,24 @@ describe('site pages', () => {
 
   test('the translation stand-in shows the languages and the text, escaped', async () => {
     const text = `<p>${'كلمات طويلة '.repeat(3000)}</p>`;
-    const { status, html } = await page(`translate/?sl=ar&tl=${encodeURIComponent('<b>en')}&text=${encodeURIComponent(text)}`);
+    const { status, html } = await page(
+      `translate/?sl=ar&tl=${encodeURIComponent('<b>en')}&text=${encodeURIComponent(text)}`,
+    );
     assert.equal(status, 200);
     assert.match(html, /<strong id="translate-tl" dir="ltr">&lt;b&gt;en<\/strong>/);
     const shown = /<div id="translate-text"[^>]*>([\s\S]*?)<\/div>/.exec(html)?.[1];
     assert.equal(shown, text.replace(/</g, '&lt;').replace(/>/g, '&gt;'));
   });
 
-  test('the site root names the site when no web build is served', async () => {
-    const { status, html } = await page('');
-    assert.equal(status, 200);
-    assert.ok(html.includes('ليرانو'));
+  test('without a web build the site root and the shared links are plain pages', async () => {
+    const root = await page('');
+    assert.equal(root.status, 200);
+    assert.ok(root.html.includes('ليرانو'));
+    const lyrics = await page('lyrics/101/');
+    assert.ok(lyrics.html.includes('على قدر أهل العزم تأتي العزائم'));
+    const singer = await page('singer/5/');
+    assert.ok(singer.html.includes('أحمد شوقي'));
+    assert.equal((await page('singer/abc/')).status, 404);
   });
 });
 
@@ -99,10 +111,30 @@ describe('site forms', () => {
   const submissions = async () => (await (await fetch(`${server.url}__control/submissions`)).json()) as any[];
 
   const accepted: [string, string, Record<string, string>, Record<string, unknown>][] = [
-    ['report', 'report-lyrics/?id=102', { reason: 'حقوق نشر', details: 'x', contact: '' }, { kind: 'report', lyricsId: 102, reason: 'حقوق نشر' }],
-    ['edit', 'edit-lyrics/?id=103', { content: 'نص مقترح', note: 'تصحيح' }, { kind: 'edit', lyricsId: 103, content: 'نص مقترح' }],
-    ['add for a singer', 'add-lyrics/?id=5', { singerId: '5', title: 'عنوان', content: 'كلمات' }, { kind: 'add', singerId: 5, title: 'عنوان' }],
-    ['add without a singer', 'add-lyrics/', { singerId: '', singerName: 'مؤدٍ جديد', title: 'ع', content: 'ك' }, { kind: 'add', singerId: null, singerName: 'مؤدٍ جديد' }],
+    [
+      'report',
+      'report-lyrics/?id=102',
+      { reason: 'حقوق نشر', details: 'x', contact: '' },
+      { kind: 'report', lyricsId: 102, reason: 'حقوق نشر' },
+    ],
+    [
+      'edit',
+      'edit-lyrics/?id=103',
+      { content: 'نص مقترح', note: 'تصحيح' },
+      { kind: 'edit', lyricsId: 103, content: 'نص مقترح' },
+    ],
+    [
+      'add for a singer',
+      'add-lyrics/?id=5',
+      { singerId: '5', title: 'عنوان', content: 'كلمات' },
+      { kind: 'add', singerId: 5, title: 'عنوان' },
+    ],
+    [
+      'add without a singer',
+      'add-lyrics/',
+      { singerId: '', singerName: 'مؤدٍ جديد', title: 'ع', content: 'ك' },
+      { kind: 'add', singerId: null, singerName: 'مؤدٍ جديد' },
+    ],
   ];
   for (const [name, p, fields, stored] of accepted) {
     test(`${name}: stored and thanked`, async () => {
@@ -157,6 +189,7 @@ describe('serving a web build', () => {
   const cases: [string, Record<string, string>, number, RegExp][] = [
     ['', html, 200, /id="root"/],
     ['search/some-screen', html, 200, /id="root"/],
+    ['lyrics/101', html, 200, /id="root"/],
     ['app.js', {}, 200, /console\.log/],
     ['missing.js', { accept: '*/*' }, 404, /rest_no_route/],
     ['wp-json/lirano/v1/nothing', html, 404, /rest_no_route/],

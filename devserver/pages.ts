@@ -19,7 +19,8 @@ button { margin-top: 18px; padding: 10px 24px; font: inherit; border: 0; border-
 `;
 
 // The pages never run scripts; the policy keeps stray markup inert too.
-const CSP = "default-src 'self'; img-src 'self' data:; style-src 'unsafe-inline'; script-src 'none'; form-action 'self'";
+const CSP =
+  "default-src 'self'; img-src 'self' data:; style-src 'unsafe-inline'; script-src 'none'; form-action 'self'";
 
 function layout(title: string, body: string): string {
   return `<!doctype html>
@@ -49,10 +50,20 @@ function notFoundPage(reply: FastifyReply, message: string) {
 }
 
 function thanks(reply: FastifyReply, message: string) {
-  return send(reply, 200, 'شكراً لك', `<h1>شكراً لك!</h1><p>${e(message)}</p><p class="note">يمكنك إغلاق هذه الصفحة الآن.</p>`);
+  return send(
+    reply,
+    200,
+    'شكراً لك',
+    `<h1>شكراً لك!</h1><p>${e(message)}</p><p class="note">يمكنك إغلاق هذه الصفحة الآن.</p>`,
+  );
 }
 
-type Query = { id?: string | string[]; sl?: string | string[]; tl?: string | string[]; text?: string | string[] };
+type Query = {
+  id?: string | string[];
+  sl?: string | string[];
+  tl?: string | string[];
+  text?: string | string[];
+};
 type Form = Record<string, string | undefined>;
 
 function first(v: string | string[] | undefined): string | undefined {
@@ -144,7 +155,11 @@ function lyricsFor(store: Store, id: string | undefined): LyricsItem | undefined
 const missingLyrics = (id: string | undefined) =>
   id === undefined ? 'لم يحدد رقم الكلمات في العنوان.' : `لا توجد كلمات بالرقم «${e(id)}».`;
 
-export type PageOptions = { rootPage: boolean; translatePage: boolean };
+export type PageOptions = {
+  /** No web app is served: the site root and the shared-link pages are the server's own. */
+  standalone: boolean;
+  translatePage: boolean;
+};
 
 /** Server-rendered site pages: the three forms, the translation stand-in and plain pages for shared links. */
 export function registerPages(app: FastifyInstance, store: Store, options: PageOptions): void {
@@ -161,7 +176,7 @@ export function registerPages(app: FastifyInstance, store: Store, options: PageO
   const formOf = (request: FastifyRequest): Form =>
     request.body && typeof request.body === 'object' ? (request.body as Form) : {};
 
-  if (options.rootPage) {
+  if (options.standalone) {
     app.get('/', async (_request, reply) =>
       send(
         reply,
@@ -202,7 +217,8 @@ export function registerPages(app: FastifyInstance, store: Store, options: PageO
     let error: string | undefined;
     if (title.trim() === '' || content.trim() === '') error = 'يرجى كتابة عنوان الأغنية والكلمات.';
     else if (singerIdText !== '' && !singer) error = 'المؤدي المختار غير موجود.';
-    if (error) return send(reply, 400, 'إضافة كلمات', addForm(store.allSingers(), found.selected, form, error));
+    if (error)
+      return send(reply, 400, 'إضافة كلمات', addForm(store.allSingers(), found.selected, form, error));
     store.insertSubmission({
       kind: 'add',
       singerId: singer?.id ?? null,
@@ -284,7 +300,8 @@ export function registerPages(app: FastifyInstance, store: Store, options: PageO
     });
   }
 
-  // Plain pages behind the links that the app shares.
+  // Plain pages behind the links that the app shares; with the web app served, those addresses are its own.
+  if (!options.standalone) return;
   app.get<{ Params: { id: string } }>('/lyrics/:id', async (request, reply) => {
     const lyrics = lyricsFor(store, request.params.id);
     if (!lyrics) return notFoundPage(reply, missingLyrics(request.params.id));

@@ -97,7 +97,9 @@ export function artPicture(n: number): Buffer {
   const b = hsl((hue + 30) % 360, 0.55, 0.75);
   const checker = n % 2 === 0;
   return encodePng(SIZE * 2, SIZE, (x, y) => {
-    const on = checker ? (Math.floor(x / 8) + Math.floor(y / 8)) % 2 === 0 : Math.floor((x + y) / 10) % 2 === 0;
+    const on = checker
+      ? (Math.floor(x / 8) + Math.floor(y / 8)) % 2 === 0
+      : Math.floor((x + y) / 10) % 2 === 0;
     return on ? a : b;
   });
 }

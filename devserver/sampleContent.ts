@@ -54,7 +54,8 @@ export const SINGERS: readonly SampleSinger[] = [
     id: 6,
     title: 'حافظ إبراهيم',
     hasImage: false,
-    content: '<p>حافظ إبراهيم (1872–1932)، شاعر النيل، عرف بشعره الاجتماعي والوطني وبقصيدته في الدفاع عن اللغة العربية.</p>',
+    content:
+      '<p>حافظ إبراهيم (1872–1932)، شاعر النيل، عرف بشعره الاجتماعي والوطني وبقصيدته في الدفاع عن اللغة العربية.</p>',
   },
   {
     id: 7,
@@ -74,7 +75,8 @@ export const SINGERS: readonly SampleSinger[] = [
     title: 'أبو فراس الحمداني',
     hasImage: true,
     trendRank: 10,
-    content: '<p>أبو فراس الحمداني (320–357 هـ)، أمير وشاعر وفارس، ابن عم سيف الدولة، كتب «الروميات» في أسره.</p>',
+    content:
+      '<p>أبو فراس الحمداني (320–357 هـ)، أمير وشاعر وفارس، ابن عم سيف الدولة، كتب «الروميات» في أسره.</p>',
   },
   {
     id: 10,
@@ -447,7 +449,11 @@ export const LEARNER_SONGS: readonly { title: string; lines: readonly [string, s
   {
     title: 'Marhaba (Hello)',
     lines: [
-      ['مرحبا يا صديقي، كيف حالك اليوم؟', 'Marhaba ya sadiqi, kayfa haluka al-yawm?', 'Hello my friend, how are you today?'],
+      [
+        'مرحبا يا صديقي، كيف حالك اليوم؟',
+        'Marhaba ya sadiqi, kayfa haluka al-yawm?',
+        'Hello my friend, how are you today?',
+      ],
       ['أنا بخير والحمد لله', 'Ana bikhayr wal-hamdu lillah', 'I am well, thank God'],
       ['تعال نغني معاً', "Ta'al nughanni ma'an", "Come, let's sing together"],
     ],

@@ -1,6 +1,16 @@
 import type { NewLyrics, Store } from './db';
 import { escapeHtml } from './html';
-import { COUPLETS, LEARNER_SONGS, PAGES, POEMS, REFRAIN, SINGERS, TAGS, TAG_IDS, type Verse } from './sampleContent';
+import {
+  COUPLETS,
+  LEARNER_SONGS,
+  PAGES,
+  POEMS,
+  REFRAIN,
+  SINGERS,
+  TAGS,
+  TAG_IDS,
+  type Verse,
+} from './sampleContent';
 
 /** Placeholder in stored bodies for the origin the request came to, so pictures load on any port. */
 export const ORIGIN_MARK = '%ORIGIN%';
@@ -72,7 +82,10 @@ function richBody(variant: number, title: string, couplets: readonly Verse[]): s
       ].join('\n');
     case 1:
       return [
-        verse(first, ` style="font-family: 'Amiri', 'Times New Roman', serif; font-size: 22px; color: #8a4b08; text-align: center"`),
+        verse(
+          first,
+          ` style="font-family: 'Amiri', 'Times New Roman', serif; font-size: 22px; color: #8a4b08; text-align: center"`,
+        ),
         `<img src="${ORIGIN_MARK}/wp-content/uploads/art/1.png" alt="زخرفة" width="128" height="64">`,
         `<p><span style="font-family: Tahoma, sans-serif; font-weight: bold">${escapeHtml(second[0])}</span><br>${escapeHtml(second[1])}</p>`,
       ].join('\n');
@@ -125,7 +138,10 @@ function buildSongs(rand: () => number): NewLyrics[] {
 
 function learnerBody(lines: readonly [string, string, string][]): string {
   return lines
-    .map(([ar, latin, en]) => `<p>${escapeHtml(ar)}<br><em>${escapeHtml(latin)}</em><br><small>${escapeHtml(en)}</small></p>`)
+    .map(
+      ([ar, latin, en]) =>
+        `<p>${escapeHtml(ar)}<br><em>${escapeHtml(latin)}</em><br><small>${escapeHtml(en)}</small></p>`,
+    )
     .join('\n');
 }
 

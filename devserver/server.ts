@@ -49,7 +49,8 @@ export type RunningServer = {
 };
 
 const PICTURE_CACHE = 'public, max-age=3600';
-const RESERVED = /^\/(?:wp-json|debug|wp-content|__control|add-lyrics|report-lyrics|edit-lyrics|translate|lyrics|singer)(?:\/|$)/;
+const RESERVED =
+  /^\/(?:wp-json|debug|wp-content|__control|add-lyrics|report-lyrics|edit-lyrics|translate)(?:\/|$)/;
 
 function namespaceOf(pathname: string): Namespace | undefined {
   if (pathname.startsWith(`${API_PREFIX}/`) || pathname === API_PREFIX) return 'regular';
@@ -75,7 +76,8 @@ async function createDemoUser(accounts: Accounts, password: string): Promise<voi
     });
   } catch (err) {
     if (!(err instanceof Refusal)) throw err;
-    if (!/already|registered/.test(err.message)) console.warn(`devserver: demo account not created: ${err.message}`);
+    if (!/already|registered/.test(err.message))
+      console.warn(`devserver: demo account not created: ${err.message}`);
   }
 }
 
@@ -141,9 +143,14 @@ export async function buildServer(options: ServerOptions = {}): Promise<BuiltSer
         await sleep(fault.ms);
         return;
       case 'status':
-        return reply.code(fault.status).send({ code: 'injected_fault', message: `Injected status ${fault.status}.` });
+        return reply
+          .code(fault.status)
+          .send({ code: 'injected_fault', message: `Injected status ${fault.status}.` });
       case 'malformed':
-        return reply.code(200).type('application/json; charset=utf-8').send('{"trendSingers": [{"id": 1, "title": ');
+        return reply
+          .code(200)
+          .type('application/json; charset=utf-8')
+          .send('{"trendSingers": [{"id": 1, "title": ');
       case 'drop':
         reply.hijack();
         request.raw.socket.destroy();
@@ -159,7 +166,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<BuiltSer
   const deps = { store, accounts, uploads, control };
   registerApi(app, API_PREFIX, 'regular', deps);
   registerApi(app, DEBUG_API_PREFIX, 'debug', deps);
-  registerPages(app, store, { rootPage: !options.staticDir, translatePage: options.translatePage ?? true });
+  registerPages(app, store, { standalone: !options.staticDir, translatePage: options.translatePage ?? true });
   if (options.control) registerControl(app, control, store);
 
   // Pictures: generated ones for singers and lyrics bodies, uploaded ones for profiles.
@@ -172,12 +179,18 @@ export async function buildServer(options: ServerOptions = {}): Promise<BuiltSer
   app.get<{ Params: { file: string } }>('/wp-content/uploads/singers/:file', async (request, reply) => {
     const m = /^(\d{1,3})\.png$/.exec(request.params.file);
     if (!m) return reply.code(404).send({ code: 'not_found', message: 'No such picture.' });
-    return reply.header('cache-control', PICTURE_CACHE).type('image/png').send(picture(`s${m[1]}`, () => singerPicture(Number(m[1]))));
+    return reply
+      .header('cache-control', PICTURE_CACHE)
+      .type('image/png')
+      .send(picture(`s${m[1]}`, () => singerPicture(Number(m[1]))));
   });
   app.get<{ Params: { file: string } }>('/wp-content/uploads/art/:file', async (request, reply) => {
     const m = /^(\d{1,3})\.png$/.exec(request.params.file);
     if (!m) return reply.code(404).send({ code: 'not_found', message: 'No such picture.' });
-    return reply.header('cache-control', PICTURE_CACHE).type('image/png').send(picture(`a${m[1]}`, () => artPicture(Number(m[1]))));
+    return reply
+      .header('cache-control', PICTURE_CACHE)
+      .type('image/png')
+      .send(picture(`a${m[1]}`, () => artPicture(Number(m[1]))));
   });
   app.get<{ Params: { file: string } }>('/wp-content/uploads/profile/:file', async (request, reply) => {
     const bytes = uploads.read(request.params.file);
@@ -197,7 +210,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<BuiltSer
       !RESERVED.test(pathname);
     // The app keeps its screens in the address, so a reload of a deep link still gets the app.
     if (options.staticDir && wantsPage) return reply.sendFile('index.html');
-    return reply.code(404).send({ code: 'rest_no_route', message: 'No route was found matching the URL and request method.', data: { status: 404 } });
+    return reply.code(404).send({
+      code: 'rest_no_route',
+      message: 'No route was found matching the URL and request method.',
+      data: { status: 404 },
+    });
   });
 
   return {

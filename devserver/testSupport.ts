@@ -13,7 +13,12 @@ export async function getJson(server: RunningServer, path: string, init?: Reques
   return { status: res.status, type: res.headers.get('content-type') ?? '', body: (await res.json()) as any };
 }
 
-export async function postJson(server: RunningServer, path: string, body: unknown, headers: Record<string, string> = {}) {
+export async function postJson(
+  server: RunningServer,
+  path: string,
+  body: unknown,
+  headers: Record<string, string> = {},
+) {
   return getJson(server, path, {
     method: 'POST',
     headers: { 'content-type': 'application/json', ...headers },
@@ -21,11 +26,15 @@ export async function postJson(server: RunningServer, path: string, body: unknow
   });
 }
 
-export const control = (server: RunningServer, body: unknown, path = '__control') => postJson(server, path, body);
+export const control = (server: RunningServer, body: unknown, path = '__control') =>
+  postJson(server, path, body);
 
 let counter = 0;
 /** Registers and signs in a fresh user; returns the token. */
-export async function signedInUser(server: RunningServer, prefix = 'user'): Promise<{ username: string; token: string }> {
+export async function signedInUser(
+  server: RunningServer,
+  prefix = 'user',
+): Promise<{ username: string; token: string }> {
   counter += 1;
   const username = `${prefix}${counter}_${process.pid}`;
   const password = 'secret-pass';

@@ -10,7 +10,11 @@ export function Box({ style, ...rest }: ViewProps) {
       {...rest}
       style={[
         styles.box,
-        { backgroundColor: colors.windowBackground, borderRadius: sizes.boxRadius, borderColor: colors.borderColor },
+        {
+          backgroundColor: colors.windowBackground,
+          borderRadius: sizes.boxRadius,
+          borderColor: colors.borderColor,
+        },
         style,
       ]}
     />

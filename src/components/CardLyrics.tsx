@@ -1,5 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
-import { ActivityIndicator, Image, Pressable, StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  StyleSheet,
+  TouchableOpacity,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { useLocalization } from '../localization';
 import { Routes, type ContentNavigation } from '../navigation';
@@ -87,7 +96,12 @@ export function CardLyrics({ item, style }: CardLyricsProps) {
             hitSlop={6}
             style={styles.bookmarkPress}
           >
-            <Icon group="MaterialIcons" name={isFavorite ? 'bookmark' : 'bookmark-border'} color="#F6C06D" size={21} />
+            <Icon
+              group="MaterialIcons"
+              name={isFavorite ? 'bookmark' : 'bookmark-border'}
+              color="#F6C06D"
+              size={21}
+            />
           </Pressable>
         </Box>
       </View>

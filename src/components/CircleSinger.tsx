@@ -28,9 +28,18 @@ export function CircleSinger({ item, closeModal }: CircleSingerProps) {
     navigation.push(Routes.SingerDetailsScreen, { singerParams: item });
   };
 
-  const pictureStyle = [styles.picture, { borderColor: colors.backgroundLightDark, backgroundColor: colors.backgroundLightDark }];
+  const pictureStyle = [
+    styles.picture,
+    { borderColor: colors.backgroundLightDark, backgroundColor: colors.backgroundLightDark },
+  ];
   return (
-    <TouchableOpacity activeOpacity={0.8} onPress={open} accessibilityRole="button" accessibilityLabel={item.title} style={styles.item}>
+    <TouchableOpacity
+      activeOpacity={0.8}
+      onPress={open}
+      accessibilityRole="button"
+      accessibilityLabel={item.title}
+      style={styles.item}
+    >
       <View style={[styles.ring, { borderColor: colors.primaryColor }]}>
         {address !== null && !picture.isErrorImg ? (
           <Image

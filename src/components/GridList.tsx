@@ -1,5 +1,12 @@
 import { useState, type Key, type ReactNode } from 'react';
-import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 export type GridListProps<T> = {
   data: readonly T[];
@@ -24,7 +31,14 @@ export function gridColumns(width: number, itemDimension: number, spacing: numbe
  * A plain (not virtualised) grid, so it can sit inside a screen's scroll view. It starts from the
  * window's width and follows its own measured width.
  */
-export function GridList<T>({ data, renderItem, itemDimension, spacing = 10, keyExtractor, style }: GridListProps<T>) {
+export function GridList<T>({
+  data,
+  renderItem,
+  itemDimension,
+  spacing = 10,
+  keyExtractor,
+  style,
+}: GridListProps<T>) {
   const window = useWindowDimensions();
   const [measured, setMeasured] = useState<number | null>(null);
   const width = measured ?? window.width;

@@ -24,7 +24,13 @@ export function Header({ title = 'app_name_string', subTitle = 'slogan', allowBa
   };
   return (
     <View style={styles.row}>
-      <Image source={Images.logo} resizeMode="cover" style={styles.logo} accessibilityLabel={LOGO_LABEL} accessibilityRole="image" />
+      <Image
+        source={Images.logo}
+        resizeMode="cover"
+        style={styles.logo}
+        accessibilityLabel={LOGO_LABEL}
+        accessibilityRole="image"
+      />
       <View style={styles.texts}>
         <Text style={styles.title} numberOfLines={1}>
           {getString(title)}
@@ -32,7 +38,13 @@ export function Header({ title = 'app_name_string', subTitle = 'slogan', allowBa
         <Text style={[styles.subTitle, { color: colors.gray }]}>{getString(subTitle)}</Text>
       </View>
       {allowBack ? (
-        <Pressable onPress={goBack} accessibilityRole="button" accessibilityLabel="عودة" hitSlop={10} style={styles.back}>
+        <Pressable
+          onPress={goBack}
+          accessibilityRole="button"
+          accessibilityLabel="عودة"
+          hitSlop={10}
+          style={styles.back}
+        >
           <Icon name="arrow-left" size={20} color={colors.gray} ignoreRTL />
         </Pressable>
       ) : null}

@@ -1,6 +1,10 @@
 import { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, useWindowDimensions, type StyleProp, type TextStyle } from 'react-native';
-import RenderHTML, { type MixedStyleDeclaration, type MixedStyleRecord, type RenderersProps } from 'react-native-render-html';
+import RenderHTML, {
+  type MixedStyleDeclaration,
+  type MixedStyleRecord,
+  type RenderersProps,
+} from 'react-native-render-html';
 
 import { getIsRTL } from '../localization';
 import { useTheme } from '../theme';

@@ -48,12 +48,16 @@ export type IconGlyph =
 export type IconProps = CommonProps & IconGlyph;
 
 function glyphIn(group: IconGroup, name: string): string | null {
-  const glyph = group === DEFAULT_GROUP ? (DEFAULT_FONT_ALIASES as Record<string, string>)[name] ?? name : name;
+  const glyph =
+    group === DEFAULT_GROUP ? ((DEFAULT_FONT_ALIASES as Record<string, string>)[name] ?? name) : name;
   return Object.prototype.hasOwnProperty.call(FONTS[group].glyphMap, glyph) ? glyph : null;
 }
 
 /** The font and glyph to draw; a name that reached here untyped is looked up in the other fonts before giving up. */
-export function resolveIcon(group: string | undefined, name: string): { group: IconGroup; glyph: string } | null {
+export function resolveIcon(
+  group: string | undefined,
+  name: string,
+): { group: IconGroup; glyph: string } | null {
   const wanted: IconGroup = group && group in FONTS ? (group as IconGroup) : DEFAULT_GROUP;
   for (const candidate of [wanted, ...SEARCH_ORDER.filter((g) => g !== wanted)]) {
     const glyph = glyphIn(candidate, name);
@@ -62,7 +66,15 @@ export function resolveIcon(group: string | undefined, name: string): { group: I
   return null;
 }
 
-export function Icon({ group, name, size = 24, color = '#000', ignoreRTL = false, style, accessibilityLabel }: IconProps) {
+export function Icon({
+  group,
+  name,
+  size = 24,
+  color = '#000',
+  ignoreRTL = false,
+  style,
+  accessibilityLabel,
+}: IconProps) {
   const resolved = resolveIcon(group, name);
   const mirrored = getIsRTL() && !ignoreRTL;
   if (!resolved && __DEV__) console.warn(`Icon: no font holds "${name}"`);

@@ -33,7 +33,10 @@ export function LyricsListItem({ item, page }: LyricsListItemProps) {
   const loading = address !== null && picture.isLoading;
 
   const open = () =>
-    navigation.push(Routes.LyricsDetailsScreen, { model: { ...item }, ...(page !== undefined ? { lastPege: page } : {}) });
+    navigation.push(Routes.LyricsDetailsScreen, {
+      model: { ...item },
+      ...(page !== undefined ? { lastPege: page } : {}),
+    });
 
   return (
     <TouchableOpacity
@@ -45,7 +48,12 @@ export function LyricsListItem({ item, page }: LyricsListItemProps) {
     >
       <View style={[styles.row, { backgroundColor: colors.backgroundLightDark }]}>
         {showLogo ? (
-          <Image source={Images.logo} style={styles.picture} resizeMode="cover" accessibilityLabel={LOGO_LABEL} />
+          <Image
+            source={Images.logo}
+            style={styles.picture}
+            resizeMode="cover"
+            accessibilityLabel={LOGO_LABEL}
+          />
         ) : (
           <Image
             source={remotePicture(address)}
@@ -94,7 +102,12 @@ const styles = StyleSheet.create({
     borderRadius: 7,
     ...Platform.select({
       android: { elevation: 6 },
-      default: { shadowColor: 'black', shadowOpacity: 0.15, shadowRadius: 7, shadowOffset: { width: 0, height: 0 } },
+      default: {
+        shadowColor: 'black',
+        shadowOpacity: 0.15,
+        shadowRadius: 7,
+        shadowOffset: { width: 0, height: 0 },
+      },
     }),
   },
   row: {

@@ -66,7 +66,9 @@ export function PrimaryButton({
           <ActivityIndicator size="small" color="white" />
         ) : (
           <View style={styles.content}>
-            {title ? <Text style={[styles.title, !!iconName && styles.titleBeforeIcon, textStyle]}>{title}</Text> : null}
+            {title ? (
+              <Text style={[styles.title, !!iconName && styles.titleBeforeIcon, textStyle]}>{title}</Text>
+            ) : null}
             {iconName ? <Icon name={iconName} size={iconSize} color="white" ignoreRTL /> : null}
           </View>
         )}

@@ -37,7 +37,9 @@ export function CardLyricsSkeleton({ style }: ShapeProps) {
 
 export function CardListLyricsSkeleton({ style }: ShapeProps) {
   const { colors } = useTheme();
-  return <View style={[styles.bar, { backgroundColor: colors.skeletonColor }, style]} testID="skeleton-bar" />;
+  return (
+    <View style={[styles.bar, { backgroundColor: colors.skeletonColor }, style]} testID="skeleton-bar" />
+  );
 }
 
 const range = (count: number) => Array.from({ length: count }, (_, i) => i);

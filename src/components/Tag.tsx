@@ -1,4 +1,11 @@
-import { ImageBackground, StyleSheet, TouchableOpacity, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  ImageBackground,
+  StyleSheet,
+  TouchableOpacity,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import type { Tag as TagRecord } from '../services/types';
 import { useTheme } from '../theme';
@@ -26,7 +33,6 @@ export function Tag({ item, onSelectedTag, boxStyle, textStyle }: TagProps) {
     >
       <Box>
         <ImageBackground
-          testID="tag-tile"
           source={Images.tagBackground}
           resizeMode="cover"
           imageStyle={[styles.picture, { borderRadius: sizes.boxRadius }]}

@@ -19,7 +19,10 @@ export type TextInputProps = {
 };
 
 /** A framed text field; a ref reaches the inner field so callers can focus it. */
-export const TextInput = forwardRef<RNTextInput, TextInputProps>(function TextInput({ inputProps, style }, ref) {
+export const TextInput = forwardRef<RNTextInput, TextInputProps>(function TextInput(
+  { inputProps, style },
+  ref,
+) {
   const { colors, sizes, isDark } = useTheme();
   const { style: fieldStyle, ...fieldProps } = inputProps ?? {};
   return (
@@ -40,7 +43,11 @@ export const TextInput = forwardRef<RNTextInput, TextInputProps>(function TextIn
         {...fieldProps}
         style={[
           styles.field,
-          { height: sizes.inputHeight, color: colors.textColor, writingDirection: getIsRTL() ? 'rtl' : 'ltr' },
+          {
+            height: sizes.inputHeight,
+            color: colors.textColor,
+            writingDirection: getIsRTL() ? 'rtl' : 'ltr',
+          },
           fieldStyle,
         ]}
       />

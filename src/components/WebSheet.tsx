@@ -14,7 +14,11 @@ export type WebviewModelProps = {
 };
 
 /** The bottom sheet around a page; the page itself is drawn by the platform's file. */
-export function WebSheet({ isVisible, onDismissModal, children }: Omit<WebviewModelProps, 'href'> & { children: ReactNode }) {
+export function WebSheet({
+  isVisible,
+  onDismissModal,
+  children,
+}: Omit<WebviewModelProps, 'href'> & { children: ReactNode }) {
   const { colors } = useTheme();
   const { height } = useWindowDimensions();
   return (

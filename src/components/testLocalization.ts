@@ -1,0 +1,11 @@
+/* A stand-in for the localization module in the kit's tests: Arabic texts, left-to-right unless a test says otherwise. */
+const { ar } = jest.requireActual('../localization/strings/ar') as { ar: Record<string, string> };
+
+export const localizationMock = {
+  useLocalization: () => ({
+    getString: (key: string) => ar[key] ?? key,
+    changeLanguage: jest.fn(),
+    currentLanguage: () => 'ar',
+  }),
+  getIsRTL: jest.fn(() => false),
+};

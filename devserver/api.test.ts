@@ -107,6 +107,22 @@ describe('routes', () => {
   }
 });
 
+describe('cross-origin use', () => {
+  test('API answers and preflights allow any origin with the bearer header; control does not', async () => {
+    const preflight = await fetch(`${server.url}${API}profile/userinfo`, {
+      method: 'OPTIONS',
+      headers: { origin: 'http://localhost:8081', 'access-control-request-headers': 'authorization' },
+    });
+    assert.equal(preflight.status, 204);
+    assert.equal(preflight.headers.get('access-control-allow-origin'), '*');
+    assert.match(preflight.headers.get('access-control-allow-headers') ?? '', /Authorization/);
+    const get = await fetch(`${server.url}${API}homepage/`, { headers: { origin: 'http://localhost:8081' } });
+    assert.equal(get.headers.get('access-control-allow-origin'), '*');
+    const ctl = await fetch(`${server.url}__control`, { headers: { origin: 'http://localhost:8081' } });
+    assert.equal(ctl.headers.get('access-control-allow-origin'), null);
+  });
+});
+
 describe('paging', () => {
   const pageOf = async (path: string) => (await getJson(server, API + path)).body;
 

@@ -1,7 +1,7 @@
 import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
@@ -92,6 +92,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<BuiltSer
     dbPath = path.join(tempDir, 'lirano.db');
   }
   dbPath = path.resolve(dbPath);
+  mkdirSync(path.dirname(dbPath), { recursive: true });
 
   const store = new Store(dbPath);
   if (!store.meta('seeded')) seedContent(store);

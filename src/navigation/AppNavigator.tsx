@@ -5,7 +5,7 @@ import { Suspense, useMemo, type ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { Icon, Text } from '../components';
+import { Icon, Text, type IconGlyph } from '../components';
 import { useLocalization } from '../localization';
 import * as Screens from '../screens';
 import { useTheme, type Theme } from '../theme';
@@ -59,8 +59,9 @@ export function navigationTheme(theme: Theme): NavigationTheme {
 
 type TabName = keyof TabParamList | typeof Routes.ProfileTab;
 
-const TAB_ICONS: Record<TabName, { group: string; name: string; label: string }> = {
-  HomeTab: { group: 'AntDesign', name: 'home', label: 'home' },
+// Home from the outline set (Ionicons' outline glyphs), the rest from the line set (Feather).
+const TAB_ICONS: Record<TabName, IconGlyph & { label: string }> = {
+  HomeTab: { group: 'Ionicons', name: 'home-outline', label: 'home' },
   SearchTab: { group: 'Feather', name: 'search', label: 'search' },
   FavoriteTab: { group: 'Feather', name: 'bookmark', label: 'favorites' },
   MenuTab: { group: 'Feather', name: 'menu', label: 'menu' },
@@ -69,13 +70,13 @@ const TAB_ICONS: Record<TabName, { group: string; name: string; label: string }>
 
 function TabIcon({ route, focused, color }: { route: TabName; focused: boolean; color: string }) {
   const { colors } = useTheme();
-  const icon = TAB_ICONS[route];
+  const { label: _label, ...glyph } = TAB_ICONS[route];
   return (
     <View
       testID={`tab-icon-${route}`}
       style={[styles.tabIcon, { backgroundColor: focused ? colors.primaryColor + '10' : 'transparent' }]}
     >
-      <Icon group={icon.group} name={icon.name} size={26} color={color} ignoreRTL />
+      <Icon {...glyph} size={26} color={color} />
     </View>
   );
 }

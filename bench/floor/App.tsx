@@ -1,0 +1,26 @@
+// The least app that can show what the home screen shows first: the trending singers.
+import axios from 'axios';
+import { useEffect, useState } from 'react';
+import { Image, ScrollView, Text, View } from 'react-native';
+
+type Singer = { id: number; title: string; image?: string | null };
+
+export default function App() {
+  const [singers, setSingers] = useState<Singer[]>([]);
+  useEffect(() => {
+    axios
+      .get(window.location.origin + '/wp-json/lirano/v1/homepage/')
+      .then((r) => setSingers(r.data.trendSingers ?? []))
+      .catch(() => {});
+  }, []);
+  return (
+    <ScrollView horizontal>
+      {singers.map((s) => (
+        <View key={s.id} style={{ margin: 8, alignItems: 'center' }}>
+          {s.image ? <Image source={{ uri: s.image }} style={{ width: 80, height: 80, borderRadius: 40 }} /> : null}
+          <Text>{s.title}</Text>
+        </View>
+      ))}
+    </ScrollView>
+  );
+}

@@ -13,6 +13,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // jest.mock factories run before imports, so tests and their helpers load modules with require.
+    files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts', '**/testing/**', '**/testUtils.tsx'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
     // Screens draw text through the kit so direction and theme stay right.
     files: ['src/screens/**/*.tsx'],
     rules: {

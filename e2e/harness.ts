@@ -22,7 +22,11 @@ export async function openApp(options: Partial<ServerOptions> = {}): Promise<App
   const dist = process.env.E2E_DIST;
   if (!dist) throw new Error('E2E_DIST is not set: run the browser tests through npm run test:e2e');
   const server = await startServer({ port: 0, control: true, staticDir: dist, ...options } as ServerOptions);
-  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS, timeout: 60_000 });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: CHROMIUM_ARGS,
+    timeout: 60_000,
+  });
   const context = await browser.newContext({ viewport: { width: 414, height: 860 }, locale: 'ar' });
   const page = await context.newPage();
   const errors: string[] = [];

@@ -17,7 +17,9 @@ export default function App() {
     <ScrollView horizontal>
       {singers.map((s) => (
         <View key={s.id} style={{ margin: 8, alignItems: 'center' }}>
-          {s.image ? <Image source={{ uri: s.image }} style={{ width: 80, height: 80, borderRadius: 40 }} /> : null}
+          {s.image ? (
+            <Image source={{ uri: s.image }} style={{ width: 80, height: 80, borderRadius: 40 }} />
+          ) : null}
           <Text>{s.title}</Text>
         </View>
       ))}

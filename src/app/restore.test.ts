@@ -4,7 +4,9 @@ import { apiClient, setAuthToken } from '../services';
 import { readStoredTheme, restoreSignIn } from './restore';
 
 jest.mock('expo-secure-store', () => require('../services/testing/memorySecureStore').memorySecureStore);
-const secure = require('../services/testing/memorySecureStore').memorySecureStore as { items: Map<string, string> };
+const secure = require('../services/testing/memorySecureStore').memorySecureStore as {
+  items: Map<string, string>;
+};
 
 const authHeader = () => apiClient.defaults.headers.common.Authorization;
 

@@ -22,11 +22,16 @@ function resolveAddress(url: string): string {
 }
 
 /** Site root; always ends in "/". */
-export const BASE_URL = withSlash(resolveAddress(setting(process.env.EXPO_PUBLIC_BASE_URL, 'http://localhost:8080/')));
+export const BASE_URL = withSlash(
+  resolveAddress(setting(process.env.EXPO_PUBLIC_BASE_URL, 'http://localhost:8080/')),
+);
 /** Empty turns crash reporting off. */
 export const CRASH_REPORT_DSN = setting(process.env.EXPO_PUBLIC_CRASH_REPORT_DSN, '');
 export const IOS_STORE_URL = setting(process.env.EXPO_PUBLIC_IOS_STORE_URL, 'https://apps.apple.com/');
-export const ANDROID_STORE_URL = setting(process.env.EXPO_PUBLIC_ANDROID_STORE_URL, 'https://play.google.com/');
+export const ANDROID_STORE_URL = setting(
+  process.env.EXPO_PUBLIC_ANDROID_STORE_URL,
+  'https://play.google.com/',
+);
 export const TRANSLATE_URL = resolveAddress(
   setting(process.env.EXPO_PUBLIC_TRANSLATE_URL, 'https://translate.google.com/'),
 );
@@ -39,8 +44,14 @@ export const INSTAGRAM_ACCOUNT = setting(process.env.EXPO_PUBLIC_INSTAGRAM_ACCOU
 export const SNAPCHAT_ACCOUNT = setting(process.env.EXPO_PUBLIC_SNAPCHAT_ACCOUNT, 'lirano.app');
 export const TWITTER_ACCOUNT = setting(process.env.EXPO_PUBLIC_TWITTER_ACCOUNT, 'lirano_app');
 export const YOUTUBE_ACCOUNT = setting(process.env.EXPO_PUBLIC_YOUTUBE_ACCOUNT, 'lirano');
-export const INSTAGRAM_WEB_URL = setting(process.env.EXPO_PUBLIC_INSTAGRAM_WEB_URL, 'https://www.instagram.com/');
-export const SNAPCHAT_STORY_URL = setting(process.env.EXPO_PUBLIC_SNAPCHAT_STORY_URL, 'https://story.snapchat.com/s/');
+export const INSTAGRAM_WEB_URL = setting(
+  process.env.EXPO_PUBLIC_INSTAGRAM_WEB_URL,
+  'https://www.instagram.com/',
+);
+export const SNAPCHAT_STORY_URL = setting(
+  process.env.EXPO_PUBLIC_SNAPCHAT_STORY_URL,
+  'https://story.snapchat.com/s/',
+);
 export const TWITTER_WEB_URL = setting(process.env.EXPO_PUBLIC_TWITTER_WEB_URL, 'https://twitter.com/');
 export const YOUTUBE_WEB_URL = setting(process.env.EXPO_PUBLIC_YOUTUBE_WEB_URL, 'https://www.youtube.com/');
 export const URGENT_CONTACT_EMAIL = setting(process.env.EXPO_PUBLIC_URGENT_CONTACT_EMAIL, 'hello@lirano.app');

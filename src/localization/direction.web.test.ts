@@ -1,7 +1,7 @@
 /**
  * @jest-environment jsdom
  */
-/* eslint-disable @typescript-eslint/no-require-imports -- each start loads modules afresh, after the registry is reset */
+ 
 type WebDirection = typeof import('./direction.web');
 
 // The browser build's own store, which keeps values in localStorage under the same key names.

@@ -1,4 +1,4 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- each start loads modules afresh, after the registry is reset */
+ 
 import { launch, shutDown } from './launchForTest';
 
 jest.mock('expo', () => ({ reloadAppAsync: jest.fn(() => Promise.resolve()) }));

@@ -1,4 +1,4 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- each start loads modules afresh, after the registry is reset */
+ 
 import { getLang } from '../config';
 import { launch, settle, shutDown, type Launched } from './launchForTest';
 import type { Localization } from './useLocalization';

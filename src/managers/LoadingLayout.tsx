@@ -12,7 +12,9 @@ export const LoadingLayout = forwardRef<LoadingView>(function LoadingLayout(_pro
   if (!visible) return null;
   return (
     <View style={styles.overlay} pointerEvents="none" testID="loading-overlay">
-      <View style={[styles.badge, { backgroundColor: isDark ? 'rgba(255,255,255,0.12)' : 'rgba(0,0,0,0.55)' }]}>
+      <View
+        style={[styles.badge, { backgroundColor: isDark ? 'rgba(255,255,255,0.12)' : 'rgba(0,0,0,0.55)' }]}
+      >
         <ActivityIndicator color="white" size="large" accessibilityLabel="loading" />
       </View>
     </View>

@@ -36,7 +36,10 @@ export function checkService(setShowed: () => void): Promise<void> {
           showAlert(OUTDATED_TITLE, OUTDATED_TEXT);
           break;
         case 'maintenance':
-          showAlert('وضع الصيانة', 'لا يزال التطبيق في وضع الصيانة, سيعود التطبيق للعمل قريباً.. نعتذر عن الإزعاج');
+          showAlert(
+            'وضع الصيانة',
+            'لا يزال التطبيق في وضع الصيانة, سيعود التطبيق للعمل قريباً.. نعتذر عن الإزعاج',
+          );
           break;
         case 'healthy':
           showAlert('تم إصلاح المشكلة ', 'يمكنك الآن الاستمتاع بتصفح التطبيق بدون مشاكل, نعتذر عن التأخير');

@@ -8,7 +8,10 @@ export function judgeService(body: unknown): ServiceVerdict {
   const b = body as { appSettings?: unknown; trendSingers?: unknown } | null;
   const settings = b?.appSettings;
   if (settings === null || typeof settings !== 'object') throw new Error('dashboard without appSettings');
-  const { minAppSupport, isMaintenanceMode } = settings as { minAppSupport?: unknown; isMaintenanceMode?: unknown };
+  const { minAppSupport, isMaintenanceMode } = settings as {
+    minAppSupport?: unknown;
+    isMaintenanceMode?: unknown;
+  };
   if (isOutDatedApp(minAppSupport)) return 'outdated';
   if (isTrueLike(isMaintenanceMode)) return 'maintenance';
   if (b?.trendSingers !== undefined && b?.trendSingers !== null) return 'healthy';

@@ -1,6 +1,9 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer, type Theme as NavigationTheme } from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
 import { Suspense, useMemo, type ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
@@ -117,7 +120,11 @@ function HomeStack() {
 function SearchStack() {
   return (
     <SearchStackNav.Navigator screenOptions={stackScreenOptions}>
-      <SearchStackNav.Screen name="SearchScreen" component={Screens.SearchScreen} options={{ headerShown: false }} />
+      <SearchStackNav.Screen
+        name="SearchScreen"
+        component={Screens.SearchScreen}
+        options={{ headerShown: false }}
+      />
       <SearchStackNav.Screen name="SingerDetailsScreen" component={Screens.SingerDetailsScreen} />
       <SearchStackNav.Screen name="LyricsDetailsScreen" component={Screens.LyricsDetailsScreen} />
       <SearchStackNav.Screen
@@ -141,7 +148,11 @@ function FavoriteStack() {
       <FavoriteStackNav.Screen name="LyricsDetailsScreen" component={Screens.LyricsDetailsScreen} />
       <FavoriteStackNav.Screen name="TagDetailsScreen" component={Screens.TagDetailsScreen} />
       <FavoriteStackNav.Screen name="SingerDetailsScreen" component={Screens.SingerDetailsScreen} />
-      <FavoriteStackNav.Screen name="SearchScreen" component={Screens.SearchScreen} options={{ headerShown: false }} />
+      <FavoriteStackNav.Screen
+        name="SearchScreen"
+        component={Screens.SearchScreen}
+        options={{ headerShown: false }}
+      />
     </FavoriteStackNav.Navigator>
   );
 }
@@ -150,13 +161,21 @@ function MenuStack() {
   const { getString } = useLocalization();
   return (
     <MenuStackNav.Navigator screenOptions={stackScreenOptions}>
-      <MenuStackNav.Screen name="MenuScreen" component={Screens.MenuScreen} options={{ title: getString('menu') }} />
+      <MenuStackNav.Screen
+        name="MenuScreen"
+        component={Screens.MenuScreen}
+        options={{ title: getString('menu') }}
+      />
       <MenuStackNav.Screen
         name="AboutUsScreen"
         component={Screens.AboutUsScreen}
         options={{ title: getString('about_us') }}
       />
-      <MenuStackNav.Screen name="WebScreen" component={Screens.WebScreen} options={{ title: getString('page') }} />
+      <MenuStackNav.Screen
+        name="WebScreen"
+        component={Screens.WebScreen}
+        options={{ title: getString('page') }}
+      />
       <MenuStackNav.Screen
         name="PrivacyPolicyScreen"
         component={Screens.PrivacyPolicyScreen}

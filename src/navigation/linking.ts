@@ -43,7 +43,11 @@ export function pruneUnusableRoutes(state: AnyState | undefined): AnyState | und
     .filter((r) => hasUsableParams(r.params as object | undefined))
     .map((r) => (r.state ? { ...r, state: pruneUnusableRoutes(r.state as AnyState) } : r));
   if (routes.length === 0) return undefined;
-  return { ...state, routes, index: Math.min(state.index ?? routes.length - 1, routes.length - 1) } as AnyState;
+  return {
+    ...state,
+    routes,
+    index: Math.min(state.index ?? routes.length - 1, routes.length - 1),
+  } as AnyState;
 }
 
 export const linking: LinkingOptions<RootStackParamList> = {

@@ -36,17 +36,21 @@ export type RootStackParamList = {
 };
 
 /** Navigation as the content cards and screens see it inside any content tab. */
-export type ContentNavigation = NativeStackNavigationProp<ContentStackParamList & HomeStackParamList & FavoriteStackParamList>;
+export type ContentNavigation = NativeStackNavigationProp<
+  ContentStackParamList & HomeStackParamList & FavoriteStackParamList
+>;
 
 export type ContentScreenProps<R extends keyof ContentStackParamList> = NativeStackScreenProps<
   ContentStackParamList,
   R
 >;
 
-export type MenuScreenProps<R extends keyof MenuStackParamList> = NativeStackScreenProps<MenuStackParamList, R>;
+export type MenuScreenProps<R extends keyof MenuStackParamList> = NativeStackScreenProps<
+  MenuStackParamList,
+  R
+>;
 
 declare global {
-  // eslint-disable-next-line @typescript-eslint/no-namespace
   namespace ReactNavigation {
     // eslint-disable-next-line @typescript-eslint/no-empty-object-type
     interface RootParamList extends RootStackParamList {}

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { apiClient, saveSession, setAuthToken, type User } from '../services';
@@ -8,10 +9,13 @@ import { AuthenticationProvider, useAuthentication, type Authentication } from '
 jest.mock('expo-secure-store', () => require('../services/testing/memorySecureStore').memorySecureStore);
 
 const user: User = { firstName: 'Omar', lastName: 'S', username: 'omar', imageName: '' };
-let auth: Authentication;
+const probe = {} as { auth: Authentication };
 
 function Probe() {
-  auth = useAuthentication();
+  const auth = useAuthentication();
+  useEffect(() => {
+    probe.auth = auth;
+  });
   return <Text>{auth.isLoggedIn ? `in:${auth.user?.username}` : 'out'}</Text>;
 }
 
@@ -42,11 +46,11 @@ test('login sets the header at once; logout removes it and the stored sign-in', 
     </AuthenticationProvider>,
   );
   await saveSession(user, 'secret-token');
-  await act(() => auth.login(user));
+  await act(() => probe.auth.login(user));
   expect(screen.getByText('in:omar')).toBeTruthy();
   expect(apiClient.defaults.headers.common.Authorization).toBe('Bearer secret-token');
 
-  await act(async () => auth.logout());
+  await act(async () => probe.auth.logout());
   expect(screen.getByText('out')).toBeTruthy();
   expect(apiClient.defaults.headers.common.Authorization).toBeUndefined();
   const { readSession } = require('../services');

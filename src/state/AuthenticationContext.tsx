@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 
 import { clearSession, readSession, setAuthToken, type User } from '../services';
 
@@ -18,11 +18,13 @@ export const AuthenticationContext = createContext<Authentication>({
 
 export function AuthenticationProvider({ user: restored, children }: { user: User | null; children?: ReactNode }) {
   const [user, setUser] = useState<User | null>(restored);
+  const [lastRestored, setLastRestored] = useState(restored);
 
   // The root restores the user after the first frame; take it when it arrives.
-  useEffect(() => {
+  if (restored !== lastRestored) {
+    setLastRestored(restored);
     if (restored) setUser(restored);
-  }, [restored]);
+  }
 
   const login = useCallback(async (next: User) => {
     // The token was stored by the sign-in request; later requests of this run must carry it.

@@ -3,7 +3,12 @@ import { Alert } from 'react-native';
 import type { AlertButton, AlertOptions, AlertRequest } from './alertTypes';
 
 /** The platform alert. Decision alerts pass `cancelable: false` so a tap outside does not close them. */
-export function showAlert(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions): void {
+export function showAlert(
+  title: string,
+  message?: string,
+  buttons?: AlertButton[],
+  options?: AlertOptions,
+): void {
   Alert.alert(title, message, buttons, options);
 }
 

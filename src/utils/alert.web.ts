@@ -9,10 +9,18 @@ function publish() {
   for (const l of listeners) l(queue);
 }
 
-export function showAlert(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions): void {
+export function showAlert(
+  title: string,
+  message?: string,
+  buttons?: AlertButton[],
+  options?: AlertOptions,
+): void {
   const list = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
   // Like the platform alerts, a plain one-button alert may be dismissed from outside.
-  queue = [...queue, { id: nextId++, title, message, buttons: list, cancelable: options?.cancelable ?? true }];
+  queue = [
+    ...queue,
+    { id: nextId++, title, message, buttons: list, cancelable: options?.cancelable ?? true },
+  ];
   publish();
 }
 

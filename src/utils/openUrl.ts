@@ -49,7 +49,9 @@ export async function maybeOpenURL(
       else unavailableNotice('iOS', website);
     } else if (Platform.OS === 'android') {
       if (playStoreId)
-        void Linking.openURL(ANDROID_STORE_URL + 'store/apps/details?id=' + playStoreId).catch(reportOpenFailure);
+        void Linking.openURL(ANDROID_STORE_URL + 'store/apps/details?id=' + playStoreId).catch(
+          reportOpenFailure,
+        );
       else unavailableNotice('Android', website);
     } else if (website) {
       void Linking.openURL(website).catch(reportOpenFailure);

@@ -96,7 +96,12 @@ describe('maybeOpenURL', () => {
 
   test.each([
     ['ios', '389801252', '', IOS_STORE_URL + 'sa/app/id389801252'],
-    ['android', '', 'com.instagram.android', ANDROID_STORE_URL + 'store/apps/details?id=com.instagram.android'],
+    [
+      'android',
+      '',
+      'com.instagram.android',
+      ANDROID_STORE_URL + 'store/apps/details?id=com.instagram.android',
+    ],
   ])('not installed on %s with a store id opens the store page', async (os, iosId, androidId, store) => {
     setOS(os);
     notInstalled();
@@ -111,7 +116,12 @@ describe('maybeOpenURL', () => {
     notInstalled();
     await maybeOpenURL('app://x', 'App', '', '', '');
     await flush();
-    expect(alert).toHaveBeenCalledWith('المعذرة: هذا التطبيق غير متوفر في متجر التطبيقات', undefined, undefined, undefined);
+    expect(alert).toHaveBeenCalledWith(
+      'المعذرة: هذا التطبيق غير متوفر في متجر التطبيقات',
+      undefined,
+      undefined,
+      undefined,
+    );
   });
 
   test('not installed, no store id, a site: the two-button alert that cannot be dismissed outside', async () => {
@@ -121,7 +131,11 @@ describe('maybeOpenURL', () => {
     await maybeOpenURL('app://x', 'App', '', '', 'https://app.example/');
     await flush();
     const [title, message, buttons, options] = alert.mock.calls[0];
-    expect([title, message, options]).toEqual(['المعذرة', 'هذا التطبيق غير متاح لأجهزة Android', { cancelable: false }]);
+    expect([title, message, options]).toEqual([
+      'المعذرة',
+      'هذا التطبيق غير متاح لأجهزة Android',
+      { cancelable: false },
+    ]);
     expect(buttons.map((b: { text: string; style?: string }) => [b.text, b.style])).toEqual([
       ['اخفاء', 'cancel'],
       ['زيارة موقع التطبيق', undefined],

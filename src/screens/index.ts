@@ -1,7 +1,8 @@
 import { createPlaceholderScreen } from './PlaceholderScreen/PlaceholderScreen';
 
+export { HomeScreen } from './HomeScreen';
+
 // Screens not built yet stand in under their route names.
-export const HomeScreen = createPlaceholderScreen('HomeScreen');
 export const LyricsDetailsScreen = createPlaceholderScreen('LyricsDetailsScreen');
 export const SearchScreen = createPlaceholderScreen('SearchScreen');
 export const FavoriteScreen = createPlaceholderScreen('FavoriteScreen');

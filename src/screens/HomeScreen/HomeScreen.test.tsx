@@ -1,0 +1,155 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
+
+import { API_URL, DEBUG_API_URL } from '../../config';
+import { apiClient, DashboardService, getApiBaseUrl, type ApiResponse } from '../../services';
+import { makeLyrics, makeSinger, makeTag, renderInStack } from '../shared/testUtils';
+import { HomeScreen } from './HomeScreen';
+
+const TIMEOUT = { timeout: 5000 };
+const GATE = { outdated: 'إصدار قديم', maintenance: 'وضع الصيانة', noService: 'الخدمة متوقفة' };
+
+const randomRecord = makeLyrics({ id: 11, title: 'أراك عصي الدمع' });
+const content = (settings: object = {}, overrides: object = {}) => ({
+  appSettings: { isDebug: 0, minAppSupport: '1.0', isMaintenanceMode: false, ...settings },
+  trendSingers: [makeSinger()],
+  trendLyrics: [makeLyrics({ id: 10, title: 'قفا نبك' })],
+  tags: [makeTag()],
+  randomLarycs: [randomRecord],
+  ...overrides,
+});
+
+type Answer = unknown;
+let getDashboard: jest.SpiedFunction<typeof DashboardService.getDashboardItems>;
+
+/** Answers the homepage requests in order; the last answer repeats. */
+function answer(...answers: Answer[]) {
+  let call = 0;
+  getDashboard.mockImplementation(() => {
+    const next = answers[Math.min(call++, answers.length - 1)];
+    return next instanceof Error ? Promise.reject(next) : Promise.resolve({ data: next } as ApiResponse);
+  });
+}
+
+function renderHome() {
+  return renderInStack({ screens: { HomeScreen }, routes: [{ name: 'HomeScreen' }] });
+}
+
+beforeEach(() => {
+  getDashboard = jest.spyOn(DashboardService, 'getDashboardItems');
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterEach(() => {
+  apiClient.defaults.baseURL = API_URL;
+  jest.restoreAllMocks();
+});
+
+describe('dashboard decisions', () => {
+  test.each([[1], ['1'], [true]])(
+    'isDebug %p moves to the debug namespace and shows its answer untested',
+    async (isDebug) => {
+      // The debug namespace's body says outdated and maintenance; it is shown all the same.
+      answer(content({ isDebug }), content({ minAppSupport: '9', isMaintenanceMode: true }));
+      renderHome();
+      expect(await screen.findByText(randomRecord.title, {}, TIMEOUT)).toBeTruthy();
+      expect(getApiBaseUrl()).toBe(DEBUG_API_URL);
+      expect(getDashboard).toHaveBeenCalledTimes(2);
+      expect(screen.queryByTestId('service-gate')).toBeNull();
+    },
+  );
+
+  test.each([[0], [undefined], ['yes']])('isDebug %p stays on the regular namespace', async (isDebug) => {
+    answer(content({ isDebug }));
+    renderHome();
+    expect(await screen.findByText(randomRecord.title, {}, TIMEOUT)).toBeTruthy();
+    expect(getApiBaseUrl()).toBe(API_URL);
+    expect(getDashboard).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['outdated before maintenance', content({ minAppSupport: '9', isMaintenanceMode: true }), GATE.outdated],
+    ['maintenance', content({ isMaintenanceMode: 1 }), GATE.maintenance],
+    ['a failed request', new Error('Network Error'), GATE.noService],
+    ['a body without appSettings', { trendSingers: [] }, GATE.noService],
+    ['a body that is not an object', 'oops', GATE.noService],
+  ])('%s shows the gate', async (_, body, title) => {
+    answer(body);
+    renderHome();
+    expect(await screen.findByText(title, {}, TIMEOUT)).toBeTruthy();
+    expect(screen.queryByText(randomRecord.title)).toBeNull();
+  });
+
+  test('a failed debug reload shows the no-service gate', async () => {
+    answer(content({ isDebug: 1 }), new Error('Request failed with status code 500'));
+    renderHome();
+    expect(await screen.findByText(GATE.noService, {}, TIMEOUT)).toBeTruthy();
+  });
+
+  test('every gate change starts a load: closed again by a healthy answer', async () => {
+    answer(new Error('Network Error'), content());
+    renderHome();
+    // Failure opens the gate, which loads again; that healthy answer closes it, which loads once more.
+    expect(await screen.findByText(randomRecord.title, {}, TIMEOUT)).toBeTruthy();
+    await waitFor(() => expect(getDashboard).toHaveBeenCalledTimes(3));
+    expect(screen.queryByTestId('service-gate')).toBeNull();
+  });
+
+  test('a gate that stays shown does not load again', async () => {
+    answer(content({ isMaintenanceMode: true }));
+    renderHome();
+    expect(await screen.findByText(GATE.maintenance, {}, TIMEOUT)).toBeTruthy();
+    // One load at first showing, one after the gate opened; nothing changes after that.
+    await waitFor(() => expect(getDashboard).toHaveBeenCalledTimes(2));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(getDashboard).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('sections', () => {
+  test('an empty random list keeps the skeletons even with the other lists full', async () => {
+    answer(content({}, { randomLarycs: [] }));
+    renderHome();
+    await waitFor(() => expect(getDashboard).toHaveBeenCalled());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(screen.getAllByTestId('skeleton-card').length).toBeGreaterThan(0);
+    expect(screen.queryByText('ترند')).toBeNull();
+    expect(screen.queryByText('المتنبي')).toBeNull();
+  });
+
+  test('a random record without a singer draws the logo tile, the others cards', async () => {
+    const orphan = makeLyrics({ id: 12, title: 'بلا مطرب', singer: null });
+    answer(content({}, { randomLarycs: [randomRecord, orphan] }));
+    renderHome();
+    expect(await screen.findByText(randomRecord.title, {}, TIMEOUT)).toBeTruthy();
+    // The tile is decorative, so it is hidden from screen readers.
+    expect(screen.getAllByTestId('random-logo-tile', { includeHiddenElements: true })).toHaveLength(1);
+    expect(screen.queryByText(orphan.title)).toBeNull();
+    expect(screen.getByText('اخترنا لكم')).toBeTruthy();
+  });
+
+  test('selecting a hashtag opens the tag screen with that tag', async () => {
+    const tag = makeTag({ term_id: 5, name: 'غزل' });
+    answer(content({}, { tags: [tag] }));
+    const { opened } = renderHome();
+    fireEvent.press(await screen.findByRole('button', { name: 'غزل' }, TIMEOUT));
+    await waitFor(() => expect(opened).toContainEqual({ name: 'TagDetailsScreen', params: { tagParams: tag } }));
+  });
+
+  test('the carousel follows the window width', async () => {
+    answer(content());
+    renderHome();
+    await screen.findByText(randomRecord.title, {}, TIMEOUT);
+    const widthOfCarousel = () =>
+      screen.UNSAFE_root.findAll(
+        (node: { props: Record<string, unknown> }) => node.props.horizontal === true && JSON.stringify(node.props.style ?? '').includes('"width"'),
+      )[0]?.props.style;
+    const before = Dimensions.get('window');
+    act(() => {
+      Dimensions.set({ window: { ...before, width: 812 }, screen: { ...before, width: 812 } });
+    });
+    expect(JSON.stringify(widthOfCarousel())).toContain('"width":812');
+    act(() => {
+      Dimensions.set({ window: before, screen: before });
+    });
+  });
+});

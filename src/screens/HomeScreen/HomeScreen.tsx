@@ -1,0 +1,121 @@
+import { FlatList, Image, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import {
+  AutoCarousel,
+  CardLyrics,
+  CircleSinger,
+  GridList,
+  Header,
+  Images,
+  LyricsSkeleton,
+  SectionHeader,
+  Separator,
+  SingersSkeleton,
+  Tag,
+} from '../../components';
+import { useLocalization } from '../../localization';
+import { NoService } from '../../managers';
+import type { Lyrics, Singer, Tag as TagRecord } from '../../services';
+import { useTheme } from '../../theme';
+import { useHome } from './useHome';
+
+const CAROUSEL_ITEM_WIDTH = 200;
+// Side items are dimmed on iOS only, as the platform's own carousels do.
+const CAROUSEL_INACTIVE_OPACITY = Platform.OS === 'ios' ? 0.6 : 1;
+
+function SingerSeparator() {
+  return <Separator horizontal width={18} />;
+}
+
+function TagSeparator() {
+  return <Separator horizontal width={12} />;
+}
+
+/** A random record without a singer has nothing to open: the logo keeps its place in the grid. */
+function LogoTile() {
+  return (
+    <View style={styles.logoTile} testID="random-logo-tile" importantForAccessibility="no-hide-descendants">
+      <Image source={Images.logo} style={styles.logo} resizeMode="cover" />
+    </View>
+  );
+}
+
+function RandomItem({ item }: { item: Lyrics }) {
+  return item.singer ? <CardLyrics item={item} /> : <LogoTile />;
+}
+
+export function HomeScreen() {
+  const { getString } = useLocalization();
+  const { colors } = useTheme();
+  const { screenWidth, serviceState, isShowed, dashboard, hideGate, openTag } = useHome();
+
+  if (isShowed) {
+    return <NoService isShowed={isShowed} serviceState={serviceState} setShowed={hideGate} />;
+  }
+
+  const { trendSingers, trendLyrics, tags, randomLarycs } = dashboard;
+  return (
+    <SafeAreaView edges={['top', 'left', 'right']} style={[styles.root, { backgroundColor: colors.windowBackground }]}>
+      <Header />
+      {randomLarycs.length > 0 ? (
+        <ScrollView showsVerticalScrollIndicator={false} nestedScrollEnabled>
+          <FlatList<Singer>
+            horizontal
+            data={trendSingers ?? []}
+            renderItem={({ item }) => <CircleSinger item={item} />}
+            keyExtractor={(_, index) => 'storyItemKey' + index}
+            ItemSeparatorComponent={SingerSeparator}
+            contentContainerStyle={styles.rowInsets}
+            showsHorizontalScrollIndicator={false}
+          />
+          <SectionHeader title={getString('trend')} mTop={16} />
+          <AutoCarousel<Lyrics>
+            data={trendLyrics}
+            renderItem={({ item }) => <CardLyrics item={item} style={styles.carouselCard} />}
+            width={screenWidth}
+            itemWidth={CAROUSEL_ITEM_WIDTH}
+            autoplayDelay={100}
+            autoplayInterval={1000}
+            inactiveOpacity={CAROUSEL_INACTIVE_OPACITY}
+            keyExtractor={(item, index) => `trendItemKey${index}-${item.id}`}
+          />
+          <SectionHeader title={getString('hashtag')} mTop={16} />
+          <FlatList<TagRecord>
+            horizontal
+            data={tags}
+            renderItem={({ item }) => <Tag item={item} onSelectedTag={openTag} />}
+            keyExtractor={(_, index) => 'tagItemKey' + index}
+            ItemSeparatorComponent={TagSeparator}
+            contentContainerStyle={styles.rowInsets}
+            showsHorizontalScrollIndicator={false}
+          />
+          <SectionHeader title={getString('random')} mTop={16} />
+          <GridList<Lyrics>
+            data={randomLarycs}
+            itemDimension={150}
+            spacing={8}
+            style={styles.grid}
+            keyExtractor={(item, index) => `randomItemKey${index}-${item.id}`}
+            renderItem={({ item }) => <RandomItem item={item} />}
+          />
+        </ScrollView>
+      ) : (
+        <View style={styles.placeholders}>
+          <SingersSkeleton />
+          <LyricsSkeleton />
+        </View>
+      )}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  rowInsets: { paddingHorizontal: 16, paddingVertical: 12 },
+  carouselCard: { marginBottom: 20 },
+  grid: { marginTop: 20 },
+  logoTile: { width: '100%', aspectRatio: 0.8, marginBottom: 12, paddingHorizontal: 5 },
+  logo: { width: '100%', height: '100%' },
+  placeholders: { flex: 1, overflow: 'hidden' },
+});

@@ -24,13 +24,16 @@ export function Header({ title = 'app_name_string', subTitle = 'slogan', allowBa
   };
   return (
     <View style={styles.row}>
-      <Image
-        source={Images.logo}
-        resizeMode="cover"
-        style={styles.logo}
-        accessibilityLabel={LOGO_LABEL}
-        accessibilityRole="image"
-      />
+      {/* The frame takes the row's height; the picture's own size must not set it. */}
+      <View style={styles.logoFrame}>
+        <Image
+          source={Images.logo}
+          resizeMode="cover"
+          style={styles.logo}
+          accessibilityLabel={LOGO_LABEL}
+          accessibilityRole="image"
+        />
+      </View>
       <View style={styles.texts}>
         <Text style={styles.title} numberOfLines={1}>
           {getString(title)}
@@ -54,7 +57,8 @@ export function Header({ title = 'app_name_string', subTitle = 'slogan', allowBa
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', padding: 16 },
-  logo: { width: 50, alignSelf: 'stretch', maxWidth: 100, maxHeight: 100 },
+  logoFrame: { width: 50, alignSelf: 'stretch', maxWidth: 100, maxHeight: 100 },
+  logo: { width: '100%', height: '100%' },
   texts: { flex: 1, marginStart: 10 },
   title: { fontSize: 38, fontWeight: 'bold' },
   subTitle: { fontSize: 14, fontWeight: 'bold', marginTop: -2 },

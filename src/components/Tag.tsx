@@ -49,6 +49,12 @@ export function Tag({ item, onSelectedTag, boxStyle, textStyle }: TagProps) {
 
 const styles = StyleSheet.create({
   picture: { opacity: 0.8 },
-  tile: { paddingVertical: 10, paddingHorizontal: 20, alignItems: 'center', justifyContent: 'center' },
+  tile: {
+    paddingVertical: 10,
+    paddingHorizontal: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
   name: { color: 'white', fontSize: 20, textAlign: 'center' },
 });

@@ -60,7 +60,7 @@ empty_scene '#1a1c22' '#0d0d0d' '#3f7fb8' '#2d5f8c' '#1d3f5e' '#8194FE' '#5EB5F8
   -fill '#5EB5F8' -draw 'polygon 233,120 288,190 256,190 256,290 210,290 210,190 178,190' \
   -fill '#F6C06D' -draw 'circle 318,92 318,132' \
   -fill white -draw 'roundrectangle 313,70 323,100 4,4' -draw 'circle 318,113 318,119' \
-  $STRIP "$OUT/outdated.png"
+  $STRIP PNG32:"$OUT/outdated.png"
 
 # Maintenance: a large gear and a small one.
 gear() { # cx cy r teeth colour
@@ -79,7 +79,7 @@ eval "$IM" -size ${W}x${H} xc:none \
   -fill "'#F6C06D'" -draw "'translate 330,320 rotate -40 roundrectangle -12,-70 12,70 8,8'" \
   -draw "'translate 330,320 rotate -40 circle 0,-75 0,-100'" \
   -fill "'#e9f4fe'" -draw "'translate 330,320 rotate -40 rectangle -9,-105 9,-78'" \
-  $STRIP "$OUT/maintenance.png"
+  $STRIP PNG32:"$OUT/maintenance.png"
 
 # No service: a cloud cut by a slash, with two loose plug ends.
 "$IM" -size ${W}x${H} xc:none \
@@ -90,14 +90,14 @@ eval "$IM" -size ${W}x${H} xc:none \
   -draw 'roundrectangle 265,300 330,335 10,10' \
   -stroke '#4B7397' -strokewidth 6 -fill none -draw 'line 140,318 90,318' -draw 'line 330,318 380,318' \
   -stroke '#F36B6B' -strokewidth 16 -draw 'line 150,110 330,280' \
-  $STRIP "$OUT/noservice.png"
+  $STRIP PNG32:"$OUT/noservice.png"
 
 # Tag ground: soft light diagonals laid over the tag's own colour.
 "$IM" -size 240x90 xc:none \
-  -stroke '#ffffff40' -strokewidth 10 \
+  -fill none -stroke '#ffffff40' -strokewidth 10 \
   -draw 'line -20,90 70,0' -draw 'line 40,90 130,0' -draw 'line 100,90 190,0' -draw 'line 160,90 250,0' \
   -stroke none -fill '#ffffff30' -draw 'circle 210,20 210,34' -draw 'circle 30,72 30,80' \
-  $STRIP "$OUT/tag_bg.png"
+  $STRIP PNG32:"$OUT/tag_bg.png"
 
 # Logo: a rounded blue square with a white note over a speech bubble (songs that teach words).
 "$IM" \( -size 192x192 -define gradient:direction=SouthEast gradient:'#00D3FF'-'#8194FE' \) \

@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { ActivityIndicator, Linking, StyleSheet, View } from 'react-native';
+import { createRef } from 'react';
+import { ActivityIndicator, Linking, StyleSheet, TextInput as RNTextInput, View } from 'react-native';
 
 import { Themes } from '../theme';
 import { Header } from './Header';
@@ -9,6 +10,7 @@ import { HtmlView } from './HtmlView';
 import { Icon, type IconProps } from './Icon';
 import { PrimaryButton } from './PrimaryButton';
 import { Tag } from './Tag';
+import { TextInput } from './TextInput';
 import { findNodes, renderInStack, renderWithProviders } from './testUtils';
 
 jest.mock('../localization', () => jest.requireActual('./testLocalization').localizationMock);
@@ -179,5 +181,16 @@ describe('HtmlView', () => {
     expect(drawn).not.toContain('Comic');
     expect(drawn.toLowerCase()).toContain('#ff0000');
     expect(text).toBeTruthy();
+  });
+});
+
+describe('TextInput', () => {
+  test('a ref reaches the inner field, and the field keeps its props', () => {
+    const ref = createRef<RNTextInput>();
+    const onChangeText = jest.fn();
+    renderWithProviders(<TextInput ref={ref} inputProps={{ placeholder: 'بحث', onChangeText }} />);
+    expect(ref.current).toBe(screen.UNSAFE_getByType(RNTextInput).instance);
+    fireEvent.changeText(screen.getByPlaceholderText('بحث'), 'المتنبي');
+    expect(onChangeText).toHaveBeenCalledWith('المتنبي');
   });
 });

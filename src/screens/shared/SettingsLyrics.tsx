@@ -1,0 +1,180 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import Modal from 'react-native-modal';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import {
+  CircleSinger,
+  Divider,
+  Icon,
+  PrimaryButton,
+  Text,
+  WebviewModel,
+  type PrimaryButtonProps,
+} from '../../components';
+import type { Lyrics } from '../../services';
+import { useTheme, type ThemeGradients } from '../../theme';
+import { truncate } from '../../utils';
+import { LtrSlider } from './LtrSlider';
+import { plainText } from './plainText';
+import { settingsAddresses, type SettingsAddresses } from './settingsAddresses';
+
+export type LyricsTextData = { fontSize: number; lineHight: number };
+
+export type SettingsLyricsProps = {
+  isVisible: boolean;
+  /** The user closes the panel; the owner hides it. */
+  onDismissModal: () => void;
+  lyrics?: Lyrics | null;
+  textData: LyricsTextData;
+  /** Every new font-size slider value, as it comes. */
+  changeFontSize: (value: number) => void;
+  /** Every new line-height slider value, as it comes. */
+  changeLineHeight: (value: number) => void;
+  /** The finger left a slider; the owner stores both values. */
+  onFinishChangeValue: () => void;
+};
+
+export const FONT_SIZE_RANGE = { min: 14, max: 70 } as const;
+export const LINE_HEIGHT_RANGE = { min: 22, max: 140 } as const;
+
+type PageButton = {
+  title: string;
+  page: keyof SettingsAddresses;
+  iconName?: PrimaryButtonProps['iconName'];
+  gradient?: keyof ThemeGradients;
+};
+
+// The titles are the same in both languages; "Translate" stays in English.
+const PAGE_BUTTONS: PageButton[] = [
+  { title: 'ابلاغ', page: 'report', iconName: 'flag', gradient: 'gradientRed' },
+  { title: 'تعديل', page: 'edit', iconName: 'edit' },
+  { title: 'Translate', page: 'translate', gradient: 'gradientGreen2' },
+];
+
+type SliderRowProps = {
+  icon: 'font' | 'text-height';
+  label: string;
+  range: { min: number; max: number };
+  value: number;
+  onValueChange: (value: number) => void;
+  onSlidingComplete: () => void;
+};
+
+function SliderRow({ icon, label, range, value, onValueChange, onSlidingComplete }: SliderRowProps) {
+  const { colors, sizes } = useTheme();
+  return (
+    <View style={styles.sliderRow}>
+      <View style={styles.sliderLabel}>
+        <Icon group="FontAwesome" name={icon} size={16} color={colors.gray} ignoreRTL />
+        <Text style={styles.sliderText}>{label}</Text>
+      </View>
+      <LtrSlider
+        accessibilityLabel={label}
+        minimumValue={range.min}
+        maximumValue={range.max}
+        value={value}
+        onValueChange={onValueChange}
+        onSlidingComplete={() => onSlidingComplete()}
+        minimumTrackTintColor={colors.primaryColor}
+        maximumTrackTintColor={colors.skeletonColor}
+        thumbTintColor={colors.primaryColor}
+        style={{ height: sizes.inputHeight }}
+      />
+    </View>
+  );
+}
+
+/** The reading settings sheet of a song: its singer, pages about it, and the text size sliders. */
+export function SettingsLyrics({
+  isVisible,
+  onDismissModal,
+  lyrics,
+  textData,
+  changeFontSize,
+  changeLineHeight,
+  onFinishChangeValue,
+}: SettingsLyricsProps) {
+  const { colors, gradients } = useTheme();
+  const [webShown, setWebShown] = useState(false);
+  const [webHref, setWebHref] = useState('');
+  const singer = lyrics?.singer ?? null;
+
+  const openPage = (page: keyof SettingsAddresses) => {
+    if (!lyrics) return;
+    setWebHref(settingsAddresses(lyrics)[page]);
+    setWebShown(true);
+  };
+
+  return (
+    <Modal
+      isVisible={isVisible}
+      onBackdropPress={onDismissModal}
+      onBackButtonPress={onDismissModal}
+      style={styles.modal}
+    >
+      <SafeAreaView edges={['bottom']} style={[styles.sheet, { backgroundColor: colors.windowBackground }]}>
+        {lyrics ? (
+          <>
+            {singer ? (
+              <View style={styles.singerRow}>
+                <View style={styles.singerCircle}>
+                  <CircleSinger item={singer} closeModal={onDismissModal} />
+                </View>
+                {/* The description is server HTML; a short extract reads best as plain text. */}
+                <Text style={[styles.singerText, { color: colors.darkGray }]}>
+                  {truncate(plainText(singer.content), 300)}
+                </Text>
+              </View>
+            ) : null}
+            <View style={styles.buttons}>
+              {PAGE_BUTTONS.map((button) => (
+                <PrimaryButton
+                  key={button.page}
+                  title={button.title}
+                  iconName={button.iconName}
+                  gradient={button.gradient ? gradients[button.gradient] : undefined}
+                  onPress={() => openPage(button.page)}
+                  style={styles.button}
+                />
+              ))}
+            </View>
+          </>
+        ) : null}
+        <Divider style={styles.divider} />
+        <SliderRow
+          icon="font"
+          label="حجم الخط"
+          range={FONT_SIZE_RANGE}
+          value={textData.fontSize}
+          onValueChange={changeFontSize}
+          onSlidingComplete={onFinishChangeValue}
+        />
+        <SliderRow
+          icon="text-height"
+          label="ارتفاع الخط"
+          range={LINE_HEIGHT_RANGE}
+          value={textData.lineHight}
+          onValueChange={changeLineHeight}
+          onSlidingComplete={onFinishChangeValue}
+        />
+        {/* Inside this sheet, not beside it: iOS shows a second modal only when the first presents it. */}
+        <WebviewModel href={webHref} isVisible={webShown} onDismissModal={() => setWebShown(false)} />
+      </SafeAreaView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  modal: { margin: 0, justifyContent: 'flex-end' },
+  sheet: { borderTopStartRadius: 24, borderTopEndRadius: 24, minHeight: 300, padding: 24 },
+  singerRow: { flexDirection: 'row', alignItems: 'center' },
+  singerCircle: { flex: 1, alignItems: 'center' },
+  singerText: { flex: 2, marginStart: 20, fontSize: 14 },
+  buttons: { flexDirection: 'row', justifyContent: 'space-evenly', marginVertical: 10 },
+  button: { flex: 1, marginHorizontal: 4 },
+  divider: { marginVertical: 12 },
+  sliderRow: { flexDirection: 'row', alignItems: 'center' },
+  sliderLabel: { flexDirection: 'row', alignItems: 'center', minWidth: 110 },
+  sliderText: { marginStart: 8, fontSize: 14 },
+});

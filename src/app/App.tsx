@@ -12,6 +12,7 @@ import { AppNavigator } from '../navigation/AppNavigator';
 import type { User } from '../services';
 import { AuthenticationProvider, FavoritedLyricsProvider } from '../state';
 import { ThemeContext, Themes, type Theme } from '../theme';
+import { DirectionRoot } from './DirectionRoot';
 import { readStoredTheme, restoreSignIn } from './restore';
 
 export function App() {
@@ -39,16 +40,18 @@ export function App() {
 
   return (
     <SafeAreaProvider>
-      <StatusBar style={theme.isDark ? 'light' : 'dark'} />
-      <AuthenticationProvider user={user}>
-        <ThemeContext.Provider value={themeValue}>
-          <FavoritedLyricsProvider>
-            <AppNavigator />
-          </FavoritedLyricsProvider>
-          <LoadingLayout ref={attachLoading} />
-          <AlertHost />
-        </ThemeContext.Provider>
-      </AuthenticationProvider>
+      <DirectionRoot>
+        <StatusBar style={theme.isDark ? 'light' : 'dark'} />
+        <AuthenticationProvider user={user}>
+          <ThemeContext.Provider value={themeValue}>
+            <FavoritedLyricsProvider>
+              <AppNavigator />
+            </FavoritedLyricsProvider>
+            <LoadingLayout ref={attachLoading} />
+            <AlertHost />
+          </ThemeContext.Provider>
+        </AuthenticationProvider>
+      </DirectionRoot>
     </SafeAreaProvider>
   );
 }

@@ -1,0 +1,76 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { openApp, type AppSession } from '../harness';
+
+let app: AppSession;
+before(async () => {
+  app = await openApp();
+});
+after(async () => app?.close());
+
+/** Background colour of the visible icon frame of a tab. */
+async function tabFrameColour(tab: string): Promise<string> {
+  return app.page.evaluate((id) => {
+    const frames = [...document.querySelectorAll(`[data-testid="tab-icon-${id}"]`)] as HTMLElement[];
+    const visible = frames.filter((f) => {
+      let el: HTMLElement | null = f;
+      while (el) {
+        if (Number(getComputedStyle(el).opacity) === 0) return false;
+        el = el.parentElement;
+      }
+      return true;
+    });
+    return getComputedStyle(visible[0]).backgroundColor;
+  }, tab);
+}
+
+// primaryColor at alpha 0x10
+const TINT = 'rgba(94, 181, 248, 0.06)';
+
+test('the four tabs show, switch, and the selected one has its tinted circle', async () => {
+  const { page } = app;
+  await page.goto(app.url);
+  await page.getByText('عشان ما تنسى الكلمات').first().waitFor();
+  for (const label of ['home', 'search', 'favorites', 'menu']) {
+    await page
+      .getByRole('tab', { name: label })
+      .or(page.getByLabel(label, { exact: true }))
+      .first()
+      .waitFor();
+  }
+  assert.equal(await tabFrameColour('HomeTab'), TINT);
+  assert.equal(await tabFrameColour('SearchTab'), 'rgba(0, 0, 0, 0)');
+
+  const steps: [string, string, RegExp][] = [
+    ['search', 'SearchTab', /\/search$/],
+    ['favorites', 'FavoriteTab', /\/favorites$/],
+    ['menu', 'MenuTab', /\/menu$/],
+    ['home', 'HomeTab', /\/$/],
+  ];
+  for (const [label, tab, url] of steps) {
+    await page.getByLabel(label, { exact: true }).first().click();
+    await page.waitForURL(url);
+    assert.equal(await tabFrameColour(tab), TINT, `${tab} selected`);
+  }
+  assert.deepEqual(app.errors, []);
+});
+
+test('the app renders in the dark theme without a console error', async () => {
+  const { page } = app;
+  await page.evaluate(() => localStorage.setItem('THEME', 'dark'));
+  await page.goto(app.url);
+  await page.getByText('عشان ما تنسى الكلمات').first().waitFor();
+  await page.waitForFunction(() => {
+    const el = document.querySelector('[data-testid="home-screen"]') ?? document.body;
+    return (
+      [...document.querySelectorAll('div')].some(
+        (d) => getComputedStyle(d).backgroundColor === 'rgb(13, 13, 13)',
+      ) && !!el
+    );
+  });
+  await page.evaluate(() => localStorage.setItem('THEME', 'light'));
+  await page.reload();
+  await page.getByText('عشان ما تنسى الكلمات').first().waitFor();
+  assert.deepEqual(app.errors, []);
+});

@@ -1,9 +1,9 @@
 import { createPlaceholderScreen } from './PlaceholderScreen/PlaceholderScreen';
 
 export { HomeScreen } from './HomeScreen';
+export { LyricsDetailsScreen } from './LyricsDetailsScreen';
 
 // Screens not built yet stand in under their route names.
-export const LyricsDetailsScreen = createPlaceholderScreen('LyricsDetailsScreen');
 export const SearchScreen = createPlaceholderScreen('SearchScreen');
 export const FavoriteScreen = createPlaceholderScreen('FavoriteScreen');
 export const SingerDetailsScreen = createPlaceholderScreen('SingerDetailsScreen');

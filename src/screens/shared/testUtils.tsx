@@ -1,5 +1,5 @@
 /* Test helpers of the screens: providers, a real stack whose other routes only record how they were opened, and record factories. */
-import { NavigationContainer, type InitialState } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer, type InitialState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import type { ComponentType, ReactNode } from 'react';
@@ -48,9 +48,10 @@ export function renderInStack({ screens, routes }: Options) {
     return null;
   }
   const initialState: InitialState = { index: routes.length - 1, routes };
+  const navigationRef = createNavigationContainerRef();
   const utils = render(
     <Providers>
-      <NavigationContainer initialState={initialState}>
+      <NavigationContainer ref={navigationRef} initialState={initialState}>
         <Stack.Navigator screenOptions={{ animation: 'none' }}>
           {ROUTES.map((name) => (
             <Stack.Screen key={name} name={name} component={(screens[name] ?? Recorder) as ComponentType<object>} />
@@ -59,7 +60,7 @@ export function renderInStack({ screens, routes }: Options) {
       </NavigationContainer>
     </Providers>,
   );
-  return { ...utils, opened };
+  return { ...utils, opened, navigationRef };
 }
 
 export function makeSinger(overrides: Partial<Singer> = {}): Singer {

@@ -1,0 +1,182 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Share, StyleSheet } from 'react-native';
+
+import type { Lyrics } from '../../services';
+import { makeLyrics, makeSinger, makeTag, renderInStack } from '../shared/testUtils';
+import { LyricsDetailsScreen } from './LyricsDetailsScreen';
+
+const TIMEOUT = { timeout: 5000 };
+const FIRST_LINE = 'على قدر أهل العزم تأتي العزائم';
+
+function renderReader(model: unknown, below: 'Start' | 'none' = 'Start') {
+  const reader = { name: 'LyricsDetailsScreen' as const, params: { model } as object };
+  return renderInStack({
+    screens: { LyricsDetailsScreen },
+    routes: below === 'Start' ? [{ name: 'Start' }, reader] : [reader],
+  });
+}
+
+async function shown(lyrics: Lyrics) {
+  return screen.findByRole('header', { name: lyrics.title }, TIMEOUT);
+}
+
+/** Font size and line height of the lyrics text as drawn. */
+function textMetrics() {
+  const style = StyleSheet.flatten(screen.getByText(FIRST_LINE).props.style) as { fontSize?: number; lineHeight?: number };
+  return { fontSize: style.fontSize, lineHeight: style.lineHeight };
+}
+
+const sliderValue = (label: string) => screen.getByLabelText(label).props.value as number;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+});
+
+describe('reading settings', () => {
+  test('first launch reads at 20 / 30', async () => {
+    const lyrics = makeLyrics();
+    renderReader(lyrics);
+    await shown(lyrics);
+    await waitFor(() => expect(textMetrics()).toEqual({ fontSize: 20, lineHeight: 30 }));
+  });
+
+  test('stored values are read back as their whole numbers', async () => {
+    await AsyncStorage.multiSet([
+      ['fontSize', '23.6'],
+      ['lineHight', '41.2'],
+    ]);
+    const lyrics = makeLyrics();
+    renderReader(lyrics);
+    await shown(lyrics);
+    await waitFor(() => expect(textMetrics()).toEqual({ fontSize: 23, lineHeight: 41 }));
+  });
+
+  test('the panel sliders drive the text through the coupling and store at the end of a drag', async () => {
+    const lyrics = makeLyrics();
+    renderReader(lyrics);
+    await shown(lyrics);
+    fireEvent.press(screen.getByRole('button', { name: 'المزيد' }));
+    const fontSlider = await screen.findByLabelText('حجم الخط', {}, TIMEOUT);
+
+    // Up to the line height: the line height is pushed to ten above.
+    fireEvent(fontSlider, 'RNCSliderValueChange', { nativeEvent: { value: 30.5 } });
+    expect(textMetrics()).toEqual({ fontSize: 30.5, lineHeight: 40.5 });
+    expect(sliderValue('ارتفاع الخط')).toBe(40.5);
+
+    // Down to the font size: the font size is pushed to ten below.
+    fireEvent(screen.getByLabelText('ارتفاع الخط'), 'RNCSliderValueChange', { nativeEvent: { value: 25 } });
+    expect(textMetrics()).toEqual({ fontSize: 15, lineHeight: 25 });
+    expect(sliderValue('حجم الخط')).toBe(15);
+
+    fireEvent(screen.getByLabelText('ارتفاع الخط'), 'RNCSliderSlidingComplete', { nativeEvent: { value: 25 } });
+    await waitFor(async () =>
+      expect(await AsyncStorage.multiGet(['fontSize', 'lineHight'])).toEqual([
+        ['fontSize', '15'],
+        ['lineHight', '25'],
+      ]),
+    );
+  });
+});
+
+describe('actions', () => {
+  test('the bookmark toggles the favourite', async () => {
+    const lyrics = makeLyrics();
+    renderReader(lyrics);
+    await shown(lyrics);
+    const bookmark = () => screen.getByRole('button', { name: 'المفضلة' });
+    expect(bookmark().props.accessibilityState).toEqual({ selected: false });
+    fireEvent.press(bookmark());
+    await waitFor(() => expect(bookmark().props.accessibilityState).toEqual({ selected: true }));
+    fireEvent.press(bookmark());
+    await waitFor(() => expect(bookmark().props.accessibilityState).toEqual({ selected: false }));
+  });
+
+  test('a hashtag pushes its tag screen', async () => {
+    const tag = makeTag({ term_id: 8, name: 'حماسة' });
+    const lyrics = makeLyrics({ tags: [tag] });
+    const { opened } = renderReader(lyrics);
+    await shown(lyrics);
+    fireEvent.press(screen.getByRole('button', { name: 'حماسة' }));
+    await waitFor(() => expect(opened).toContainEqual({ name: 'TagDetailsScreen', params: { tagParams: tag } }));
+  });
+
+  test('a record without tags has no hashtag row', async () => {
+    const lyrics = makeLyrics({ tags: undefined });
+    renderReader(lyrics);
+    await shown(lyrics);
+    expect(screen.UNSAFE_root.findAll((n: { props: { horizontal?: boolean } }) => n.props.horizontal === true)).toHaveLength(0);
+  });
+
+  test('the header share button shares the title and the link', async () => {
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+    const lyrics = makeLyrics({ title: 'الخيل والليل', link: 'https://example.test/lyrics/55' });
+    renderReader(lyrics);
+    await shown(lyrics);
+    fireEvent.press(screen.getByRole('button', { name: 'مشاركة' }));
+    expect(share).toHaveBeenCalledWith(
+      { title: 'الخيل والليل', message: 'https://example.test/lyrics/55' },
+      expect.anything(),
+    );
+    share.mockRestore();
+  });
+
+  test('the header title and its dark layer fade in with the scroll', async () => {
+    const lyrics = makeLyrics();
+    renderReader(lyrics);
+    await shown(lyrics);
+    const opacityOf = (testID: string) =>
+      (StyleSheet.flatten(screen.getByTestId(testID, { includeHiddenElements: true }).props.style) as { opacity: number })
+        .opacity;
+    const opacities = () => [opacityOf('header-title'), opacityOf('header-layer')];
+    expect(opacities()).toEqual([0, 0]);
+    const scroll = screen.UNSAFE_root.findAll(
+      (n: { type: unknown; props: { onScroll?: unknown } }) => n.type === 'RCTScrollView' && !!n.props.onScroll,
+    )[0];
+    for (const [y, expected] of [
+      [250, 1],
+      [0, 0],
+    ]) {
+      act(() => {
+        fireEvent.scroll(scroll, { nativeEvent: { contentOffset: { x: 0, y } } });
+      });
+      await waitFor(() => expect(opacities()).toEqual([expected, expected]));
+    }
+  });
+});
+
+describe('singer picture', () => {
+  test('without a picture the band shows and no spinner', async () => {
+    const lyrics = makeLyrics({ singer: makeSinger({ image: null }) });
+    renderReader(lyrics);
+    await shown(lyrics);
+    expect(screen.getByTestId('picture-band')).toBeTruthy();
+    expect(screen.queryByTestId('picture-loading')).toBeNull();
+  });
+
+  test('a picture that fails gives way to the logo', async () => {
+    const lyrics = makeLyrics();
+    renderReader(lyrics);
+    await shown(lyrics);
+    expect(screen.getByTestId('picture-loading')).toBeTruthy();
+    fireEvent(screen.getByLabelText('المتنبي'), 'error', { nativeEvent: { error: 'boom' } });
+    expect(screen.queryByTestId('picture-loading')).toBeNull();
+    expect(screen.getByLabelText('Lirano')).toBeTruthy();
+  });
+});
+
+describe('a missing record', () => {
+  test.each([
+    ['no model', undefined],
+    ['a model that came back from a web address as text', '12'],
+  ])('%s goes back to the start of the stack', async (_, model) => {
+    const { navigationRef } = renderReader(model);
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Start'), TIMEOUT);
+    expect(navigationRef.getRootState()?.routes).toHaveLength(1);
+  });
+
+  test('at the bottom of the stack the start screen replaces it', async () => {
+    const { navigationRef } = renderReader(undefined, 'none');
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Start'), TIMEOUT);
+  });
+});

@@ -1,0 +1,145 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, Dimensions } from 'react-native';
+
+import { STORAGE_KEYS } from '../../config';
+import { Routes, type ContentScreenProps } from '../../navigation';
+import { asLyrics, type Tag } from '../../services';
+import { useFavorites } from '../../state';
+import type { LyricsTextData } from '../shared';
+import { DEFAULT_TEXT_DATA, HEADER_FADE_RANGE, withFontSize, withLineHeight, withStoredValues } from './readingSettings';
+import { shareLink } from './shareLink';
+
+type Props = ContentScreenProps<'LyricsDetailsScreen'>;
+
+/**
+ * A stack rebuilt from a web address has no record to show: go back to the stack's first
+ * screen, or make it the only one when this screen is the bottom of the stack.
+ */
+function leaveToStackStart(navigation: Props['navigation'], self: string): void {
+  const state = navigation.getState();
+  if (state.index > 0) {
+    navigation.popToTop();
+    return;
+  }
+  const first = state.routeNames[0];
+  if (first && first !== self) {
+    navigation.reset({ index: 0, routes: [{ name: first as keyof typeof Routes } as never] });
+  }
+}
+
+/** The lyrics reader's state: the record, reading settings, picture progress, panel and header fade. */
+export function useLyricsDetails({ navigation, route }: Props) {
+  // A record that survived a web reload as plain text, or came with an odd shape, reads as null.
+  const [lyrics] = useState(() => asLyrics((route.params as { model?: unknown } | undefined)?.model));
+  const { favoritedLyrics, favoriteLyrics } = useFavorites();
+
+  const [textData, setTextData] = useState<LyricsTextData>(DEFAULT_TEXT_DATA);
+  // The latest values, so storing at the end of a drag never reads a stale render.
+  const textRef = useRef<LyricsTextData>(DEFAULT_TEXT_DATA);
+  const applyText = useCallback((next: (current: LyricsTextData) => LyricsTextData) => {
+    textRef.current = next(textRef.current);
+    setTextData(textRef.current);
+  }, []);
+
+  const [isPanelShown, setPanelShown] = useState(false);
+  const [isLoading, setIsLoading] = useState(true);
+  const [isErrorImg, setIsErrorImg] = useState(false);
+  const [imagesMaxWidth] = useState(() => Dimensions.get('window').width - 32);
+
+  const [scrollY] = useState(() => new Animated.Value(0));
+  const fade = useMemo(
+    () =>
+      scrollY.interpolate({
+        inputRange: [HEADER_FADE_RANGE.from, HEADER_FADE_RANGE.to],
+        outputRange: [0, 1],
+        extrapolate: 'clamp',
+      }),
+    [scrollY],
+  );
+  // The header lives in the navigator's tree; a JS-driven value reaches it on every platform.
+  const onScroll = useMemo(
+    () => Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: false }),
+    [scrollY],
+  );
+
+  useEffect(() => {
+    if (!lyrics) leaveToStackStart(navigation, route.name);
+  }, [lyrics, navigation, route.name]);
+
+  useEffect(() => {
+    let mounted = true;
+    AsyncStorage.multiGet([STORAGE_KEYS.fontSize, STORAGE_KEYS.lineHight])
+      .then((pairs) => {
+        if (!mounted) return;
+        const stored = Object.fromEntries(pairs) as Record<string, string | null>;
+        applyText((current) =>
+          withStoredValues(current, {
+            fontSize: stored[STORAGE_KEYS.fontSize],
+            lineHight: stored[STORAGE_KEYS.lineHight],
+          }),
+        );
+      })
+      .catch((error: unknown) => console.warn('Could not read the reading settings', error));
+    return () => {
+      mounted = false;
+    };
+  }, [applyText]);
+
+  const changeFontSize = useCallback((value: number) => applyText((c) => withFontSize(c, value)), [applyText]);
+  const changeLineHeight = useCallback((value: number) => applyText((c) => withLineHeight(c, value)), [applyText]);
+  const onFinishChangeValue = useCallback(() => {
+    const { fontSize, lineHight } = textRef.current;
+    AsyncStorage.multiSet([
+      [STORAGE_KEYS.fontSize, String(fontSize)],
+      [STORAGE_KEYS.lineHight, String(lineHight)],
+    ]).catch((error: unknown) => console.warn('Could not store the reading settings', error));
+  }, []);
+
+  const isFavorite = lyrics !== null && Object.prototype.hasOwnProperty.call(favoritedLyrics, lyrics.id);
+  const toggleFavorite = useCallback(() => {
+    if (lyrics) favoriteLyrics(lyrics, !isFavorite);
+  }, [lyrics, isFavorite, favoriteLyrics]);
+
+  const share = useCallback(() => {
+    if (lyrics) void shareLink(lyrics.title, lyrics.link ?? '');
+  }, [lyrics]);
+
+  const openTag = useCallback((tag: Tag) => navigation.push(Routes.TagDetailsScreen, { tagParams: tag }), [navigation]);
+
+  const picture = useMemo(
+    () => ({
+      isLoading,
+      isErrorImg,
+      onLoadStart: () => {
+        setIsLoading(true);
+        setIsErrorImg(false);
+      },
+      onError: () => {
+        setIsLoading(false);
+        setIsErrorImg(true);
+      },
+      onLoadEnd: () => setIsLoading(false),
+    }),
+    [isLoading, isErrorImg],
+  );
+
+  return {
+    lyrics,
+    textData,
+    changeFontSize,
+    changeLineHeight,
+    onFinishChangeValue,
+    isPanelShown,
+    openPanel: useCallback(() => setPanelShown(true), []),
+    closePanel: useCallback(() => setPanelShown(false), []),
+    isFavorite,
+    toggleFavorite,
+    share,
+    openTag,
+    picture,
+    imagesMaxWidth,
+    fade,
+    onScroll,
+  };
+}

@@ -80,6 +80,9 @@ describe('debug switch', () => {
     assert.ok(homepage.length >= 2);
     assert.match(homepage[0].path, /^\/wp-json\//);
     assert.match(homepage[1].path, /^\/debug\/wp-json\//);
-    assert.ok(log.slice(1).every((e) => e.path.startsWith('/debug/')), 'every later request is a debug one');
+    assert.ok(
+      log.slice(1).every((e) => e.path.startsWith('/debug/')),
+      'every later request is a debug one',
+    );
   });
 });

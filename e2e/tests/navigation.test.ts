@@ -12,7 +12,7 @@ after(async () => app?.close());
 /** Background colour of the visible icon frame of a tab. */
 async function tabFrameColour(tab: string): Promise<string> {
   return app.page.evaluate((id) => {
-    const frames = [...document.querySelectorAll(`[data-testid="tab-icon-${id}"]`)] as HTMLElement[];
+    const frames = Array.from(document.querySelectorAll(`[data-testid="tab-icon-${id}"]`)) as HTMLElement[];
     const visible = frames.filter((f) => {
       let el: HTMLElement | null = f;
       while (el) {
@@ -64,7 +64,7 @@ test('the app renders in the dark theme without a console error', async () => {
   await page.waitForFunction(() => {
     const el = document.querySelector('[data-testid="home-screen"]') ?? document.body;
     return (
-      [...document.querySelectorAll('div')].some(
+      Array.from(document.querySelectorAll('div')).some(
         (d) => getComputedStyle(d).backgroundColor === 'rgb(13, 13, 13)',
       ) && !!el
     );

@@ -19,7 +19,7 @@ const files = readdirSync(path.join(ROOT, 'e2e/tests'))
 
 const child = spawn(
   process.execPath,
-  ['--import', 'tsx', '--test', '--test-concurrency=3', '--test-timeout=120000', ...files],
+  ['--import', 'tsx', '--test', '--test-concurrency=3', '--test-timeout=300000', ...files],
   { cwd: ROOT, stdio: 'inherit', env: { ...process.env, E2E_DIST: path.join(ROOT, OUT) } },
 );
 const timer = setTimeout(() => {

@@ -1,9 +1,12 @@
 /*
  * Start-up bench: median of 5 cold loads, from navigation to the first trending singer's name on
- * screen, and the gzip size of the JavaScript — for the app and for a floor app built with the same
- * toolchain that only fetches the dashboard and draws the singers. Prints both and their ratios.
+ * screen, for the app and for a floor app built with the same toolchain that only fetches the
+ * dashboard and draws the singers. Also the gzip size of the JavaScript each page actually loads
+ * before that name shows, the size of every chunk of the build, and which packages make up the
+ * app's start-up JavaScript (from the build's source maps).
  */
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -11,25 +14,32 @@ import { chromium, type Browser } from 'playwright-core';
 
 import { startServer } from '../devserver/server';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/browser';
-import { buildWeb, ROOT } from '../e2e/build';
-import { spawnSync } from 'node:child_process';
+import { ROOT } from '../e2e/build';
 
 const RUNS = 5;
+const TOP_PACKAGES = 12;
+const JS_DIR = '_expo/static/js/web';
 
-function jsGzipBytes(dist: string): number {
-  const dir = path.join(dist, '_expo/static/js/web');
-  return readdirSync(dir)
-    .filter((f) => f.endsWith('.js'))
-    .reduce((sum, f) => sum + gzipSync(readFileSync(path.join(dir, f))).length, 0);
-}
+type LoadedScript = { file: string; bytes: number; gzip: number };
 
-function largestModules(dist: string): string {
-  // Rough attribution: count bytes per node_modules package in the bundle's module paths, if present.
-  const dir = path.join(dist, '_expo/static/js/web');
-  const main = readdirSync(dir)
-    .filter((f) => f.endsWith('.js'))
-    .sort((a, b) => statSync(path.join(dir, b)).size - statSync(path.join(dir, a)).size)[0];
-  return `${main} (${Math.round(statSync(path.join(dir, main)).size / 1024)} KB minified)`;
+/**
+ * The same export as the browser tests' build (relative addresses), plus source maps. The maps only
+ * add a trailing comment to each chunk; the browser never fetches them.
+ */
+function exportWeb(cwd: string, outDir: string, env: Record<string, string>): void {
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--source-maps'],
+    {
+      cwd,
+      stdio: 'inherit',
+      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', ...env },
+      timeout: 10 * 60_000,
+    },
+  );
+  if (result.status !== 0 || !existsSync(path.join(cwd, outDir, 'index.html'))) {
+    throw new Error(`web build in ${cwd} failed (${result.status ?? result.signal})`);
+  }
 }
 
 function median(xs: number[]): number {
@@ -42,6 +52,19 @@ function truncate(text: string, n: number): string {
   return text.charAt(n - 1) === ' ' ? text.slice(0, n - 1) + '..' : text.slice(0, n) + '..';
 }
 
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+
+/** Every chunk of a build, gzip-measured. */
+function allChunks(dist: string): LoadedScript[] {
+  const dir = path.join(dist, JS_DIR);
+  return readdirSync(dir)
+    .filter((f) => f.endsWith('.js'))
+    .map((file) => {
+      const body = readFileSync(path.join(dir, file));
+      return { file, bytes: body.length, gzip: gzipSync(body).length };
+    });
+}
+
 async function firstSingerTimes(browser: Browser, dist: string, label: (title: string) => string) {
   const server = await startServer({ port: 0, staticDir: dist });
   try {
@@ -51,49 +74,195 @@ async function firstSingerTimes(browser: Browser, dist: string, label: (title: s
     };
     const expected = label(body.trendSingers[0].title);
     const times: number[] = [];
+    let scripts: LoadedScript[] = [];
     for (let i = 0; i < RUNS; i++) {
       const context = await browser.newContext({ viewport: { width: 414, height: 860 } });
       const page = await context.newPage();
+      // Every load is cold (a fresh context); the first one also records the JavaScript it fetched.
+      const bodies: Promise<LoadedScript | null>[] = [];
+      if (i === 0) {
+        page.on('response', (response) => {
+          const url = response.url();
+          if (response.request().resourceType() !== 'script' && !/\.m?js(\?|$)/.test(url)) return;
+          bodies.push(
+            response.body().then(
+              (b) => ({
+                file: path.basename(new URL(url).pathname),
+                bytes: b.length,
+                gzip: gzipSync(b).length,
+              }),
+              () => null,
+            ),
+          );
+        });
+      }
       const start = Date.now();
       await page.goto(base, { waitUntil: 'commit' });
       await page.getByText(expected, { exact: true }).first().waitFor({ timeout: 60_000 });
       times.push(Date.now() - start);
+      if (i === 0) scripts = (await Promise.all(bodies)).filter((s): s is LoadedScript => s !== null);
       await context.close();
     }
-    return median(times);
+    return { ms: median(times), scripts };
   } finally {
     await server.close();
   }
 }
 
-async function main() {
-  buildWeb('dist-bench');
-  const floorDir = path.join(ROOT, 'bench/floor');
-  const floorBuild = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-    cwd: floorDir,
-    stdio: 'inherit',
-    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
-  });
-  if (floorBuild.status !== 0) throw new Error('floor build failed');
+/** Decodes one base64 VLQ run of a source map's mappings into numbers. */
+function decodeVlq(segment: string): number[] {
+  const out: number[] = [];
+  let value = 0;
+  let shift = 0;
+  for (const ch of segment) {
+    const digit = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/'.indexOf(ch);
+    value += (digit & 31) << shift;
+    if (digit & 32) {
+      shift += 5;
+    } else {
+      out.push(value & 1 ? -(value >>> 1) : value >>> 1);
+      value = 0;
+      shift = 0;
+    }
+  }
+  return out;
+}
 
-  const appDist = path.join(ROOT, 'dist-bench');
+/** A package name for a source path: node_modules packages by name, the app's code by folder. */
+function owner(source: string): string {
+  const dep = /node_modules\/((@[^/]+\/)?[^/]+)/.exec(source);
+  if (dep) return dep[1];
+  const app = /\/src\/([^/]+)\//.exec(source);
+  if (app) return `(app) src/${app[1]}`;
+  return '(other)';
+}
+
+/**
+ * Minified bytes per package in one chunk. The bundle holds one module per line; each mapped span
+ * counts for the source it came from, and the unmapped rest of a line (the module wrapper, or a
+ * whole data module such as a JSON file, which gets no mappings) for the line's module.
+ */
+function bytesByPackage(jsFile: string, into: Map<string, number>): void {
+  const code = readFileSync(jsFile, 'utf8');
+  const map = JSON.parse(readFileSync(jsFile + '.map', 'utf8')) as { sources: string[]; mappings: string };
+  const lines = code.split('\n');
+  const add = (source: number | null, bytes: number) => {
+    const name = source === null ? '(unattributed)' : owner(map.sources[source] ?? '');
+    into.set(name, (into.get(name) ?? 0) + Math.max(0, bytes));
+  };
+
+  type Span = { column: number; source: number | null };
+  const parsed: Span[][] = [];
+  const named = new Set<number>();
+  let source = 0;
+  for (const line of map.mappings.split(';')) {
+    let column = 0;
+    const spans: Span[] = [];
+    for (const segment of line.split(',')) {
+      if (!segment) continue;
+      const fields = decodeVlq(segment);
+      column += fields[0];
+      if (fields.length >= 4) {
+        source += fields[1];
+        named.add(source);
+        spans.push({ column, source });
+      } else {
+        spans.push({ column, source: null });
+      }
+    }
+    parsed.push(spans);
+  }
+  const unnamed = map.sources.map((_, i) => i).filter((i) => !named.has(i));
+  const firstNamed = (spans: Span[] | undefined) => spans?.find((sp) => sp.source !== null)?.source ?? null;
+
+  // Sources are listed in bundle order, so a module without mappings is the first unnamed source
+  // between the modules on either side of it.
+  const owners: (number | null)[] = [];
+  let previous: number | null = null;
+  lines.forEach((text, i) => {
+    let lineOwner = firstNamed(parsed[i]);
+    if (lineOwner === null && text.startsWith('__d(')) {
+      let next = map.sources.length;
+      for (let j = i + 1; j < lines.length; j++) {
+        const found = firstNamed(parsed[j]);
+        if (found !== null) {
+          next = found;
+          break;
+        }
+      }
+      const after = previous ?? -1;
+      lineOwner = unnamed.find((u) => u > after && u < next) ?? null;
+    } else if (lineOwner === null) {
+      // A line that starts no module continues the one before it (a text with a line break).
+      lineOwner = previous;
+    }
+    owners.push(lineOwner);
+    previous = lineOwner;
+  });
+
+  lines.forEach((text, i) => {
+    const spans = parsed[i] ?? [];
+    const lineOwner = owners[i];
+    add(lineOwner, spans.length > 0 ? spans[0].column : text.length);
+    spans.forEach((span, k) => {
+      const end = k + 1 < spans.length ? spans[k + 1].column : text.length;
+      add(span.source ?? lineOwner, end - span.column);
+    });
+  });
+}
+
+function printComposition(dist: string, scripts: LoadedScript[]): void {
+  const sizes = new Map<string, number>();
+  for (const { file } of scripts) {
+    const jsFile = path.join(dist, JS_DIR, file);
+    if (existsSync(jsFile + '.map')) bytesByPackage(jsFile, sizes);
+  }
+  const ranked = [...sizes.entries()].sort((a, b) => b[1] - a[1]);
+  const total = ranked.reduce((sum, [, n]) => sum + n, 0);
+  const appCode = ranked.filter(([name]) => name.startsWith('(app)')).reduce((sum, [, n]) => sum + n, 0);
+  console.log(`app start-up JavaScript by package (minified, from source maps; ${kb(total)} in all)`);
+  for (const [name, bytes] of ranked.slice(0, TOP_PACKAGES)) {
+    console.log(`  ${kb(bytes).padStart(9)}  ${((100 * bytes) / total).toFixed(0).padStart(2)}%  ${name}`);
+  }
+  console.log(
+    `  ${kb(appCode).padStart(9)}  ${((100 * appCode) / total).toFixed(0).padStart(2)}%  the app's own code, all folders`,
+  );
+}
+
+function describeScripts(label: string, scripts: LoadedScript[]): string {
+  const gzip = scripts.reduce((sum, s) => sum + s.gzip, 0);
+  const bytes = scripts.reduce((sum, s) => sum + s.bytes, 0);
+  return `  ${label} ${kb(gzip).padStart(9)} gzip, ${kb(bytes)} minified, ${scripts.length} file(s)`;
+}
+
+async function main() {
+  const appOut = 'dist-bench';
+  exportWeb(ROOT, appOut, { EXPO_PUBLIC_BASE_URL: '/', EXPO_PUBLIC_TRANSLATE_URL: '/translate/' });
+  const floorDir = path.join(ROOT, 'bench/floor');
+  exportWeb(floorDir, 'dist', {});
+
+  const appDist = path.join(ROOT, appOut);
   const floorDist = path.join(floorDir, 'dist');
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   try {
     // The app shows singer names cut to 10 characters under their circles; the floor shows them whole.
-    const appMs = await firstSingerTimes(browser, appDist, (t) => truncate(t, 10));
-    const floorMs = await firstSingerTimes(browser, floorDist, (t) => t);
-    const appJs = jsGzipBytes(appDist);
-    const floorJs = jsGzipBytes(floorDist);
+    const app = await firstSingerTimes(browser, appDist, (t) => truncate(t, 10));
+    const floor = await firstSingerTimes(browser, floorDist, (t) => t);
+    const appGzip = app.scripts.reduce((sum, s) => sum + s.gzip, 0);
+    const floorGzip = floor.scripts.reduce((sum, s) => sum + s.gzip, 0);
+
     console.log(`first trending singer on screen (median of ${RUNS} cold loads)`);
-    console.log(`  app:   ${appMs} ms`);
-    console.log(`  floor: ${floorMs} ms`);
-    console.log(`  ratio: ${(appMs / floorMs).toFixed(2)} (target at most 1.3)`);
-    console.log('JavaScript, gzip');
-    console.log(`  app:   ${(appJs / 1024).toFixed(1)} KB`);
-    console.log(`  floor: ${(floorJs / 1024).toFixed(1)} KB`);
-    console.log(`  ratio: ${(appJs / floorJs).toFixed(2)}`);
-    console.log(`  app main bundle: ${largestModules(appDist)}`);
+    console.log(`  app:   ${app.ms} ms`);
+    console.log(`  floor: ${floor.ms} ms`);
+    console.log(`  ratio: ${(app.ms / floor.ms).toFixed(2)} (target at most 1.3)`);
+    console.log('JavaScript loaded before the first singer shows');
+    console.log(describeScripts('app:  ', app.scripts));
+    console.log(describeScripts('floor:', floor.scripts));
+    console.log(`  gzip ratio: ${(appGzip / floorGzip).toFixed(2)}`);
+    console.log('every chunk of the build (loaded at start or later)');
+    console.log(describeScripts('app:  ', allChunks(appDist)));
+    console.log(describeScripts('floor:', allChunks(floorDist)));
+    printComposition(appDist, app.scripts);
   } finally {
     await browser.close();
   }

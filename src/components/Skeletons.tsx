@@ -1,8 +1,8 @@
-import { DeviceType, getDeviceTypeAsync } from 'expo-device';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useTheme } from '../theme';
+import { isTabletAsync } from './deviceKind';
 import { GridList } from './GridList';
 
 const PHONE_CARDS = 10;
@@ -63,9 +63,9 @@ export function LyricsSkeleton({ type = 'card' }: LyricsSkeletonProps) {
 
   useEffect(() => {
     let shown = true;
-    getDeviceTypeAsync()
-      .then((kind) => {
-        if (shown && kind === DeviceType.TABLET) setCards(TABLET_CARDS);
+    isTabletAsync()
+      .then((tablet) => {
+        if (shown && tablet) setCards(TABLET_CARDS);
       })
       .catch(() => {});
     return () => {

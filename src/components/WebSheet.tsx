@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
-import Modal from 'react-native-modal';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useTheme } from '../theme';
+import { SheetModal } from './SheetModal';
 import { Text } from './Text';
 
 export type WebviewModelProps = {
@@ -22,7 +22,7 @@ export function WebSheet({
   const { colors } = useTheme();
   const { height } = useWindowDimensions();
   return (
-    <Modal
+    <SheetModal
       isVisible={isVisible}
       onBackButtonPress={onDismissModal}
       customBackdrop={
@@ -43,7 +43,7 @@ export function WebSheet({
           <Text style={[styles.backLabel, { color: colors.darkGray }]}>عودة</Text>
         </Pressable>
       </SafeAreaView>
-    </Modal>
+    </SheetModal>
   );
 }
 

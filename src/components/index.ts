@@ -27,6 +27,7 @@ export { GridList, type GridListProps } from './GridList';
 export { AutoCarousel, type AutoCarouselProps } from './AutoCarousel';
 
 export { WebviewModel, type WebviewModelProps } from './WebviewModel';
+export { SheetModal } from './SheetModal';
 
 export { Images } from './images';
 export { PRESSED_OPACITY } from './feedback';

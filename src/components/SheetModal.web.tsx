@@ -1,0 +1,17 @@
+import { lazy, Suspense, type ReactNode } from 'react';
+import type { ModalProps } from 'react-native-modal';
+
+// The modal library and the animation library under it are not needed to start the app; both
+// are fetched when the first sheet is drawn, which is before anyone can open it.
+const Modal = lazy(() => import('react-native-modal'));
+
+export type SheetModalProps = Partial<ModalProps> & { isVisible: boolean; children: ReactNode };
+
+/** The bottom sheets' modal, with its backdrop and slide-in. */
+export function SheetModal(props: SheetModalProps) {
+  return (
+    <Suspense fallback={null}>
+      <Modal {...(props as ModalProps)} />
+    </Suspense>
+  );
+}

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Modal from 'react-native-modal';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import {
@@ -8,35 +7,24 @@ import {
   Divider,
   Icon,
   PrimaryButton,
+  SheetModal,
   Text,
   WebviewModel,
   type PrimaryButtonProps,
 } from '../../components';
-import type { Lyrics } from '../../services';
 import { useTheme, type ThemeGradients } from '../../theme';
 import { truncate } from '../../utils';
 import { LtrSlider } from './LtrSlider';
 import { plainText } from './plainText';
 import { settingsAddresses, type SettingsAddresses } from './settingsAddresses';
+import {
+  FONT_SIZE_RANGE,
+  LINE_HEIGHT_RANGE,
+  type LyricsTextData,
+  type SettingsLyricsProps,
+} from './settingsLyricsProps';
 
-export type LyricsTextData = { fontSize: number; lineHight: number };
-
-export type SettingsLyricsProps = {
-  isVisible: boolean;
-  /** The user closes the panel; the owner hides it. */
-  onDismissModal: () => void;
-  lyrics?: Lyrics | null;
-  textData: LyricsTextData;
-  /** Every new font-size slider value, as it comes. */
-  changeFontSize: (value: number) => void;
-  /** Every new line-height slider value, as it comes. */
-  changeLineHeight: (value: number) => void;
-  /** The finger left a slider; the owner stores both values. */
-  onFinishChangeValue: () => void;
-};
-
-export const FONT_SIZE_RANGE = { min: 14, max: 70 } as const;
-export const LINE_HEIGHT_RANGE = { min: 22, max: 140 } as const;
+export { FONT_SIZE_RANGE, LINE_HEIGHT_RANGE, type LyricsTextData, type SettingsLyricsProps };
 
 type PageButton = {
   title: string;
@@ -107,7 +95,7 @@ export function SettingsLyrics({
   };
 
   return (
-    <Modal
+    <SheetModal
       isVisible={isVisible}
       onBackdropPress={onDismissModal}
       onBackButtonPress={onDismissModal}
@@ -161,7 +149,7 @@ export function SettingsLyrics({
         {/* Inside this sheet, not beside it: iOS shows a second modal only when the first presents it. */}
         <WebviewModel href={webHref} isVisible={webShown} onDismissModal={() => setWebShown(false)} />
       </SafeAreaView>
-    </Modal>
+    </SheetModal>
   );
 }
 

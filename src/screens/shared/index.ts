@@ -1,9 +1,9 @@
+export { SettingsLyrics } from './LazySettingsLyrics';
 export {
-  SettingsLyrics,
   FONT_SIZE_RANGE,
   LINE_HEIGHT_RANGE,
   type SettingsLyricsProps,
   type LyricsTextData,
-} from './SettingsLyrics';
+} from './settingsLyricsProps';
 export { settingsAddresses, type SettingsAddresses } from './settingsAddresses';
 export { plainText } from './plainText';

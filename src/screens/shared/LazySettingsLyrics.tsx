@@ -1,0 +1,3 @@
+// Devices load the whole bundle from disk: the panel is imported directly. The web build fetches it
+// when a screen that holds it is shown (LazySettingsLyrics.web.tsx).
+export { SettingsLyrics } from './SettingsLyrics';

@@ -1,0 +1,20 @@
+import type { Lyrics } from '../../services';
+
+export type LyricsTextData = { fontSize: number; lineHight: number };
+
+export type SettingsLyricsProps = {
+  isVisible: boolean;
+  /** The user closes the panel; the owner hides it. */
+  onDismissModal: () => void;
+  lyrics?: Lyrics | null;
+  textData: LyricsTextData;
+  /** Every new font-size slider value, as it comes. */
+  changeFontSize: (value: number) => void;
+  /** Every new line-height slider value, as it comes. */
+  changeLineHeight: (value: number) => void;
+  /** The finger left a slider; the owner stores both values. */
+  onFinishChangeValue: () => void;
+};
+
+export const FONT_SIZE_RANGE = { min: 14, max: 70 } as const;
+export const LINE_HEIGHT_RANGE = { min: 22, max: 140 } as const;

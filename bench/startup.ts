@@ -1,9 +1,10 @@
 /*
- * Start-up bench: median of 5 cold loads, from navigation to the first trending singer's name on
- * screen, for the app and for a floor app built with the same toolchain that only fetches the
- * dashboard and draws the singers. Also the gzip size of the JavaScript each page actually loads
- * before that name shows, the size of every chunk of the build, and which packages make up the
- * app's start-up JavaScript (from the build's source maps).
+ * Start-up bench: median of 5 cold loads, from navigation (the page's time origin) to the first
+ * frame with the first trending singer's name laid out on screen, for the app and for a floor app
+ * built with the same toolchain that only fetches the dashboard and draws the singers. Also the
+ * gzip size of the JavaScript each page actually loads before that name shows, the size of every
+ * chunk of the build, and which packages make up the app's start-up JavaScript (from the build's
+ * source maps).
  */
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
@@ -65,6 +66,23 @@ function allChunks(dist: string): LoadedScript[] {
     });
 }
 
+/**
+ * Evaluated in the page on every frame: the time since navigation at which a text that reads
+ * exactly `text` is laid out with a size, or false. (A locator's own wait polls with a growing
+ * back-off of 20, 50, 100, 100 and then 500 ms, and would time its schedule more than the page.)
+ */
+function shownAt(text: string): string {
+  return `(() => {
+    const nodes = document.createNodeIterator(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = nodes.nextNode(); node; node = nodes.nextNode()) {
+      if (node.textContent !== ${JSON.stringify(text)}) continue;
+      const box = node.parentElement.getBoundingClientRect();
+      if (box.width > 0 && box.height > 0) return performance.now();
+    }
+    return false;
+  })()`;
+}
+
 async function firstSingerTimes(browser: Browser, dist: string, label: (title: string) => string) {
   const server = await startServer({ port: 0, staticDir: dist });
   try {
@@ -96,10 +114,12 @@ async function firstSingerTimes(browser: Browser, dist: string, label: (title: s
           );
         });
       }
-      const start = Date.now();
       await page.goto(base, { waitUntil: 'commit' });
-      await page.getByText(expected, { exact: true }).first().waitFor({ timeout: 60_000 });
-      times.push(Date.now() - start);
+      const shown = await page.waitForFunction(shownAt(expected), undefined, {
+        polling: 'raf',
+        timeout: 60_000,
+      });
+      times.push(Math.round(Number(await shown.jsonValue())));
       if (i === 0) scripts = (await Promise.all(bodies)).filter((s): s is LoadedScript => s !== null);
       await context.close();
     }

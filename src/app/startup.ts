@@ -5,7 +5,10 @@ import '../localization';
 import { API_URL } from '../config';
 import { apiClient, installLoadingInterceptors } from '../services';
 import { initCrashReporting } from '../utils';
+import { startDashboardPrefetch } from './prefetch';
 
 initCrashReporting();
 apiClient.defaults.baseURL = API_URL;
 installLoadingInterceptors();
+// After the client is set up, so the early request is built like the home screen's own.
+startDashboardPrefetch();

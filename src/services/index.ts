@@ -15,6 +15,7 @@ export {
   SingerService,
 } from './services';
 export type { ApiResponse } from './services';
+export { prefetchDashboard, takePrefetchedDashboard } from './dashboardPrefetch';
 export { saveSession, saveUser, readSession, clearSession } from './tokenStore';
 export type { StoredSession } from './tokenStore';
 export {

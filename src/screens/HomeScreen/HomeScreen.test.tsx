@@ -2,7 +2,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import { API_URL, DEBUG_API_URL } from '../../config';
-import { apiClient, DashboardService, getApiBaseUrl, type ApiResponse } from '../../services';
+import {
+  apiClient,
+  DashboardService,
+  getApiBaseUrl,
+  prefetchDashboard,
+  takePrefetchedDashboard,
+  type ApiResponse,
+} from '../../services';
 import { makeLyrics, makeSinger, makeTag, renderInStack } from '../shared/testUtils';
 import { HomeScreen } from './HomeScreen';
 
@@ -105,7 +112,48 @@ describe('dashboard decisions', () => {
   });
 });
 
+describe('the dashboard request sent at start', () => {
+  afterEach(() => takePrefetchedDashboard()?.catch(() => {}));
+
+  test('the first load takes its answer and sends no request of its own', async () => {
+    answer(content());
+    prefetchDashboard();
+    renderHome();
+    expect(await screen.findByText(randomRecord.title, {}, TIMEOUT)).toBeTruthy();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(getDashboard).toHaveBeenCalledTimes(1);
+  });
+
+  test('a failed one opens the no-service gate like any failed load, and the gate loads anew', async () => {
+    answer(new Error('Network Error'));
+    prefetchDashboard();
+    renderHome();
+    expect(await screen.findByText(GATE.noService, {}, TIMEOUT)).toBeTruthy();
+    // The load that follows the gate's opening sends its own request.
+    await waitFor(() => expect(getDashboard).toHaveBeenCalledTimes(2));
+  });
+});
+
 describe('sections', () => {
+  test('the singers row draws first, the other sections in the next frame and in their order', async () => {
+    const frames: FrameRequestCallback[] = [];
+    jest.spyOn(global, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
+    answer(content());
+    renderHome();
+    expect(await screen.findByText('المتنبي', {}, TIMEOUT)).toBeTruthy();
+    expect(screen.queryByText('ترند')).toBeNull();
+    expect(screen.queryByText(randomRecord.title)).toBeNull();
+
+    act(() => frames.forEach((callback) => callback(0)));
+    // Texts in the order they are drawn, top to bottom.
+    const texts = screen.getAllByText(/./).map((node) => [node.props.children].flat().join(''));
+    const order = ['المتنبي', 'ترند', 'قفا نبك', '#هاشتاق', 'شعر قديم', 'اخترنا لكم', randomRecord.title].map(
+      (text) => texts.indexOf(text),
+    );
+    expect(order.every((at) => at >= 0)).toBe(true);
+    expect([...order].sort((a, b) => a - b)).toEqual(order);
+  });
+
   test('an empty random list keeps the skeletons even with the other lists full', async () => {
     answer(content({}, { randomLarycs: [] }));
     renderHome();
@@ -132,7 +180,9 @@ describe('sections', () => {
     answer(content({}, { tags: [tag] }));
     const { opened } = renderHome();
     fireEvent.press(await screen.findByRole('button', { name: 'غزل' }, TIMEOUT));
-    await waitFor(() => expect(opened).toContainEqual({ name: 'TagDetailsScreen', params: { tagParams: tag } }));
+    await waitFor(() =>
+      expect(opened).toContainEqual({ name: 'TagDetailsScreen', params: { tagParams: tag } }),
+    );
   });
 
   test('the carousel follows the window width', async () => {
@@ -141,7 +191,8 @@ describe('sections', () => {
     await screen.findByText(randomRecord.title, {}, TIMEOUT);
     const widthOfCarousel = () =>
       screen.UNSAFE_root.findAll(
-        (node: { props: Record<string, unknown> }) => node.props.horizontal === true && JSON.stringify(node.props.style ?? '').includes('"width"'),
+        (node: { props: Record<string, unknown> }) =>
+          node.props.horizontal === true && JSON.stringify(node.props.style ?? '').includes('"width"'),
       )[0]?.props.style;
     const before = Dimensions.get('window');
     act(() => {

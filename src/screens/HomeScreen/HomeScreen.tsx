@@ -1,3 +1,4 @@
+import { useEffect, useState } from 'react';
 import { FlatList, Image, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -45,10 +46,28 @@ function RandomItem({ item }: { item: Lyrics }) {
   return item.singer ? <CardLyrics item={item} /> : <LogoTile />;
 }
 
+/**
+ * True from the frame after `ready` first turns true. The first trending singers are what a person
+ * sees first; the carousel, the hashtags and the grid cost several times more to draw, so they
+ * follow once the singers row has been painted.
+ */
+function useAfterFirstPaint(ready: boolean): boolean {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    if (!ready || shown) return;
+    const frame = requestAnimationFrame(() => setShown(true));
+    return () => cancelAnimationFrame(frame);
+  }, [ready, shown]);
+  return shown;
+}
+
 export function HomeScreen() {
   const { getString } = useLocalization();
   const { colors } = useTheme();
   const { screenWidth, serviceState, isShowed, dashboard, hideGate, openTag } = useHome();
+
+  const hasSections = dashboard.randomLarycs.length > 0;
+  const restShown = useAfterFirstPaint(hasSections);
 
   if (isShowed) {
     return <NoService isShowed={isShowed} serviceState={serviceState} setShowed={hideGate} />;
@@ -56,9 +75,12 @@ export function HomeScreen() {
 
   const { trendSingers, trendLyrics, tags, randomLarycs } = dashboard;
   return (
-    <SafeAreaView edges={['top', 'left', 'right']} style={[styles.root, { backgroundColor: colors.windowBackground }]}>
+    <SafeAreaView
+      edges={['top', 'left', 'right']}
+      style={[styles.root, { backgroundColor: colors.windowBackground }]}
+    >
       <Header />
-      {randomLarycs.length > 0 ? (
+      {hasSections ? (
         <ScrollView showsVerticalScrollIndicator={false} nestedScrollEnabled>
           <FlatList<Singer>
             horizontal
@@ -69,36 +91,40 @@ export function HomeScreen() {
             contentContainerStyle={styles.rowInsets}
             showsHorizontalScrollIndicator={false}
           />
-          <SectionHeader title={getString('trend')} mTop={16} />
-          <AutoCarousel<Lyrics>
-            data={trendLyrics}
-            renderItem={({ item }) => <CardLyrics item={item} style={styles.carouselCard} />}
-            width={screenWidth}
-            itemWidth={CAROUSEL_ITEM_WIDTH}
-            autoplayDelay={100}
-            autoplayInterval={1000}
-            inactiveOpacity={CAROUSEL_INACTIVE_OPACITY}
-            keyExtractor={(item, index) => `trendItemKey${index}-${item.id}`}
-          />
-          <SectionHeader title={getString('hashtag')} mTop={16} />
-          <FlatList<TagRecord>
-            horizontal
-            data={tags}
-            renderItem={({ item }) => <Tag item={item} onSelectedTag={openTag} />}
-            keyExtractor={(_, index) => 'tagItemKey' + index}
-            ItemSeparatorComponent={TagSeparator}
-            contentContainerStyle={styles.rowInsets}
-            showsHorizontalScrollIndicator={false}
-          />
-          <SectionHeader title={getString('random')} mTop={16} />
-          <GridList<Lyrics>
-            data={randomLarycs}
-            itemDimension={150}
-            spacing={8}
-            style={styles.grid}
-            keyExtractor={(item, index) => `randomItemKey${index}-${item.id}`}
-            renderItem={({ item }) => <RandomItem item={item} />}
-          />
+          {restShown ? (
+            <>
+              <SectionHeader title={getString('trend')} mTop={16} />
+              <AutoCarousel<Lyrics>
+                data={trendLyrics}
+                renderItem={({ item }) => <CardLyrics item={item} style={styles.carouselCard} />}
+                width={screenWidth}
+                itemWidth={CAROUSEL_ITEM_WIDTH}
+                autoplayDelay={100}
+                autoplayInterval={1000}
+                inactiveOpacity={CAROUSEL_INACTIVE_OPACITY}
+                keyExtractor={(item, index) => `trendItemKey${index}-${item.id}`}
+              />
+              <SectionHeader title={getString('hashtag')} mTop={16} />
+              <FlatList<TagRecord>
+                horizontal
+                data={tags}
+                renderItem={({ item }) => <Tag item={item} onSelectedTag={openTag} />}
+                keyExtractor={(_, index) => 'tagItemKey' + index}
+                ItemSeparatorComponent={TagSeparator}
+                contentContainerStyle={styles.rowInsets}
+                showsHorizontalScrollIndicator={false}
+              />
+              <SectionHeader title={getString('random')} mTop={16} />
+              <GridList<Lyrics>
+                data={randomLarycs}
+                itemDimension={150}
+                spacing={8}
+                style={styles.grid}
+                keyExtractor={(item, index) => `randomItemKey${index}-${item.id}`}
+                renderItem={({ item }) => <RandomItem item={item} />}
+              />
+            </>
+          ) : null}
         </ScrollView>
       ) : (
         <View style={styles.placeholders}>

@@ -10,6 +10,7 @@ import {
   isDebugOn,
   isTrueLike,
   switchToDebugNamespace,
+  takePrefetchedDashboard,
   type Dashboard,
   type Tag,
 } from '../../services';
@@ -76,7 +77,10 @@ export function useHome() {
       setIsShowed(false);
     };
 
-    DashboardService.getDashboardItems()
+    // The first load takes the request sent at start, if there is one; every later load, and the
+    // debug reload below, sends its own.
+    const request = takePrefetchedDashboard() ?? DashboardService.getDashboardItems();
+    request
       .then((answer) => {
         const decision = decideDashboard(answer.data);
         if (decision.kind === 'gate') return showGate(decision.state);

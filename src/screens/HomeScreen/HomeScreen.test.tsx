@@ -154,6 +154,17 @@ describe('sections', () => {
     expect([...order].sort((a, b) => a - b)).toEqual(order);
   });
 
+  test('while loading, the placeholder cards follow the singers placeholders in the next frame', async () => {
+    const frames: FrameRequestCallback[] = [];
+    jest.spyOn(global, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
+    getDashboard.mockReturnValue(new Promise(() => {}));
+    renderHome();
+    await screen.findAllByTestId('skeleton-circle', {}, TIMEOUT);
+    expect(screen.queryAllByTestId('skeleton-card')).toHaveLength(0);
+    act(() => frames.forEach((callback) => callback(0)));
+    expect(screen.getAllByTestId('skeleton-card').length).toBeGreaterThan(0);
+  });
+
   test('an empty random list keeps the skeletons even with the other lists full', async () => {
     answer(content({}, { randomLarycs: [] }));
     renderHome();

@@ -47,9 +47,9 @@ function RandomItem({ item }: { item: Lyrics }) {
 }
 
 /**
- * True from the frame after `ready` first turns true. The first trending singers are what a person
- * sees first; the carousel, the hashtags and the grid cost several times more to draw, so they
- * follow once the singers row has been painted.
+ * True from the frame after `ready` first turns true. The first trending singers (or their
+ * placeholders) are what a person sees first; the carousel, the hashtags and the grid (or the
+ * cards' placeholders) cost several times more to draw, so they follow once the row is painted.
  */
 function useAfterFirstPaint(ready: boolean): boolean {
   const [shown, setShown] = useState(false);
@@ -68,6 +68,7 @@ export function HomeScreen() {
 
   const hasSections = dashboard.randomLarycs.length > 0;
   const restShown = useAfterFirstPaint(hasSections);
+  const placeholderCardsShown = useAfterFirstPaint(true);
 
   if (isShowed) {
     return <NoService isShowed={isShowed} serviceState={serviceState} setShowed={hideGate} />;
@@ -129,7 +130,7 @@ export function HomeScreen() {
       ) : (
         <View style={styles.placeholders}>
           <SingersSkeleton />
-          <LyricsSkeleton />
+          {placeholderCardsShown ? <LyricsSkeleton /> : null}
         </View>
       )}
     </SafeAreaView>

@@ -1,10 +1,10 @@
 /*
- * Start-up bench: median of 5 cold loads, from navigation (the page's time origin) to the first
+ * Start-up bench: median of 9 cold loads, from navigation (the page's time origin) to the first
  * frame with the first trending singer's name laid out on screen, for the app and for a floor app
- * built with the same toolchain that only fetches the dashboard and draws the singers. Also the
- * gzip size of the JavaScript each page actually loads before that name shows, the size of every
- * chunk of the build, and which packages make up the app's start-up JavaScript (from the build's
- * source maps).
+ * built with the same toolchain that only fetches the dashboard and draws the singers; the two take
+ * turns. Also the gzip size of the JavaScript each page actually loads before that name shows, the
+ * size of every chunk of the build, and which packages make up the app's start-up JavaScript (from
+ * the build's source maps).
  */
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
@@ -17,7 +17,7 @@ import { startServer } from '../devserver/server';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/browser';
 import { ROOT } from '../e2e/build';
 
-const RUNS = 5;
+const RUNS = 9;
 const TOP_PACKAGES = 12;
 const JS_DIR = '_expo/static/js/web';
 
@@ -83,49 +83,72 @@ function shownAt(text: string): string {
   })()`;
 }
 
-async function firstSingerTimes(browser: Browser, dist: string, label: (title: string) => string) {
-  const server = await startServer({ port: 0, staticDir: dist });
+type Subject = { dist: string; label: (title: string) => string };
+type Timed = { ms: number; scripts: LoadedScript[] };
+
+/** One cold load (a fresh context) of `base`; the first one also records the JavaScript fetched. */
+async function coldLoad(browser: Browser, base: string, expected: string, record: boolean) {
+  const context = await browser.newContext({ viewport: { width: 414, height: 860 } });
   try {
-    const base = server.url.replace(/\/?$/, '/');
-    const body = (await (await fetch(base + 'wp-json/lirano/v1/homepage/')).json()) as {
-      trendSingers: { title: string }[];
-    };
-    const expected = label(body.trendSingers[0].title);
-    const times: number[] = [];
-    let scripts: LoadedScript[] = [];
-    for (let i = 0; i < RUNS; i++) {
-      const context = await browser.newContext({ viewport: { width: 414, height: 860 } });
-      const page = await context.newPage();
-      // Every load is cold (a fresh context); the first one also records the JavaScript it fetched.
-      const bodies: Promise<LoadedScript | null>[] = [];
-      if (i === 0) {
-        page.on('response', (response) => {
-          const url = response.url();
-          if (response.request().resourceType() !== 'script' && !/\.m?js(\?|$)/.test(url)) return;
-          bodies.push(
-            response.body().then(
-              (b) => ({
-                file: path.basename(new URL(url).pathname),
-                bytes: b.length,
-                gzip: gzipSync(b).length,
-              }),
-              () => null,
-            ),
-          );
-        });
-      }
-      await page.goto(base, { waitUntil: 'commit' });
-      const shown = await page.waitForFunction(shownAt(expected), undefined, {
-        polling: 'raf',
-        timeout: 60_000,
+    const page = await context.newPage();
+    const bodies: Promise<LoadedScript | null>[] = [];
+    if (record) {
+      page.on('response', (response) => {
+        const url = response.url();
+        if (response.request().resourceType() !== 'script' && !/\.m?js(\?|$)/.test(url)) return;
+        bodies.push(
+          response.body().then(
+            (b) => ({
+              file: path.basename(new URL(url).pathname),
+              bytes: b.length,
+              gzip: gzipSync(b).length,
+            }),
+            () => null,
+          ),
+        );
       });
-      times.push(Math.round(Number(await shown.jsonValue())));
-      if (i === 0) scripts = (await Promise.all(bodies)).filter((s): s is LoadedScript => s !== null);
-      await context.close();
     }
-    return { ms: median(times), scripts };
+    await page.goto(base, { waitUntil: 'commit' });
+    const shown = await page.waitForFunction(shownAt(expected), undefined, {
+      polling: 'raf',
+      timeout: 60_000,
+    });
+    const ms = Math.round(Number(await shown.jsonValue()));
+    const scripts = (await Promise.all(bodies)).filter((s): s is LoadedScript => s !== null);
+    return { ms, scripts };
   } finally {
-    await server.close();
+    await context.close();
+  }
+}
+
+/**
+ * The median time of each subject over RUNS cold loads. The subjects take turns, so a machine
+ * that slows down or speeds up during the run weighs on all of them alike.
+ */
+async function firstSingerTimes(browser: Browser, subjects: Subject[]): Promise<Timed[]> {
+  const servers = await Promise.all(subjects.map((s) => startServer({ port: 0, staticDir: s.dist })));
+  try {
+    const targets = await Promise.all(
+      servers.map(async (server, i) => {
+        const base = server.url.replace(/\/?$/, '/');
+        const body = (await (await fetch(base + 'wp-json/lirano/v1/homepage/')).json()) as {
+          trendSingers: { title: string }[];
+        };
+        return { base, expected: subjects[i].label(body.trendSingers[0].title) };
+      }),
+    );
+    const times: number[][] = subjects.map(() => []);
+    const scripts: LoadedScript[][] = subjects.map(() => []);
+    for (let run = 0; run < RUNS; run++) {
+      for (const [i, { base, expected }] of targets.entries()) {
+        const load = await coldLoad(browser, base, expected, run === 0);
+        times[i].push(load.ms);
+        if (run === 0) scripts[i] = load.scripts;
+      }
+    }
+    return subjects.map((_, i) => ({ ms: median(times[i]), scripts: scripts[i] }));
+  } finally {
+    await Promise.all(servers.map((server) => server.close()));
   }
 }
 
@@ -266,8 +289,10 @@ async function main() {
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   try {
     // The app shows singer names cut to 10 characters under their circles; the floor shows them whole.
-    const app = await firstSingerTimes(browser, appDist, (t) => truncate(t, 10));
-    const floor = await firstSingerTimes(browser, floorDist, (t) => t);
+    const [app, floor] = await firstSingerTimes(browser, [
+      { dist: appDist, label: (t) => truncate(t, 10) },
+      { dist: floorDist, label: (t) => t },
+    ]);
     const appGzip = app.scripts.reduce((sum, s) => sum + s.gzip, 0);
     const floorGzip = floor.scripts.reduce((sum, s) => sum + s.gzip, 0);
 

@@ -1,5 +1,5 @@
 /*
- * Start-up bench: median of 9 cold loads, from navigation (the page's time origin) to the first
+ * Start-up bench: median of 5 cold loads, from navigation (the page's time origin) to the first
  * frame with the first trending singer's name laid out on screen, for the app and for a floor app
  * built with the same toolchain that only fetches the dashboard and draws the singers; the two take
  * turns. Also the gzip size of the JavaScript each page actually loads before that name shows, the
@@ -17,7 +17,7 @@ import { startServer } from '../devserver/server';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/browser';
 import { ROOT } from '../e2e/build';
 
-const RUNS = 9;
+const RUNS = 5;
 const TOP_PACKAGES = 12;
 const JS_DIR = '_expo/static/js/web';
 

@@ -5,21 +5,12 @@ import { render, screen } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 
 import type { Lyrics, Singer } from '../services/types';
-import { FavoritedLyricsProvider, type FavoritesStore } from '../state';
+import { createMemoryFavoritesStore, FavoritedLyricsProvider } from '../state';
 import { ThemeContext, Themes } from '../theme';
 
 type Options = { theme?: 'light' | 'dark' };
 
-/** A favourites store that keeps nothing, so tests start empty and never touch the device store. */
-export function memoryFavoritesStore(): FavoritesStore {
-  const kept = new Map<number, Lyrics>();
-  return {
-    loadAll: async () => [...kept.values()].sort((a, b) => a.id - b.id),
-    put: async (lyrics) => void kept.set(lyrics.id, lyrics),
-    remove: async (id) => void kept.delete(id),
-    clear: async () => kept.clear(),
-  };
-}
+export const memoryFavoritesStore = createMemoryFavoritesStore;
 
 function Providers({ theme = 'light', children }: Options & { children: ReactNode }) {
   return (

@@ -5,3 +5,4 @@ export {
   useFavorites,
 } from './favorites/FavoritedLyricsContext';
 export type { FavoritesStore } from './favorites/FavoritesStore';
+export { createMemoryFavoritesStore } from './favorites/memoryStore';

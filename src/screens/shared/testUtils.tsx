@@ -5,19 +5,10 @@ import { render } from '@testing-library/react-native';
 import type { ComponentType, ReactNode } from 'react';
 
 import type { Lyrics, Singer, Tag } from '../../services';
-import { FavoritedLyricsProvider, type FavoritesStore } from '../../state';
+import { createMemoryFavoritesStore, FavoritedLyricsProvider } from '../../state';
 import { ThemeContext, Themes } from '../../theme';
 
-/** A favourites store that keeps nothing on the device, so every test starts empty. */
-export function memoryFavoritesStore(): FavoritesStore {
-  const kept = new Map<number, Lyrics>();
-  return {
-    loadAll: async () => [...kept.values()].sort((a, b) => a.id - b.id),
-    put: async (lyrics) => void kept.set(lyrics.id, lyrics),
-    remove: async (id) => void kept.delete(id),
-    clear: async () => kept.clear(),
-  };
-}
+export const memoryFavoritesStore = createMemoryFavoritesStore;
 
 export function Providers({ children }: { children: ReactNode }) {
   return (

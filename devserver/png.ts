@@ -75,18 +75,30 @@ function mix(a: Rgb, b: Rgb, t: number): Rgb {
 
 const SIZE = 64;
 
-/** A singer's picture: a diagonal gradient with a light disc, its hue picked by `n`. */
+/** How much of a pixel at signed distance `d` (negative inside) an edge covers: a soft edge. */
+function coverage(d: number): number {
+  return Math.min(1, Math.max(0, 0.5 - d));
+}
+
+const PORTRAIT = 256;
+
+/**
+ * A singer's picture: a diagonal gradient behind a head-and-shoulders silhouette, its hues picked
+ * by `n`. Large enough to stay smooth on the reader's full-width picture.
+ */
 export function singerPicture(n: number): Buffer {
   const hue = (n * 47) % 360;
   const from = hsl(hue, 0.6, 0.35);
   const to = hsl((hue + 60) % 360, 0.7, 0.6);
-  const disc = hsl((hue + 180) % 360, 0.5, 0.85);
-  const r = 14 + (n % 4) * 3;
-  return encodePng(SIZE, SIZE, (x, y) => {
-    const dx = x - 32;
-    const dy = y - 28;
-    if (dx * dx + dy * dy < r * r) return disc;
-    return mix(from, to, (x + y) / (2 * SIZE - 2));
+  const figure = hsl((hue + 180) % 360, 0.35, 0.88);
+  const c = PORTRAIT / 2;
+  const head = 44 + (n % 4) * 4;
+  return encodePng(PORTRAIT, PORTRAIT, (x, y) => {
+    const ground = mix(from, to, (x + y) / (2 * PORTRAIT - 2));
+    const headEdge = Math.hypot(x - c, y - 104) - head;
+    // Shoulders: the top half of an ellipse standing on the bottom edge.
+    const shoulders = Math.hypot((x - c) / 1.6, y - PORTRAIT - 10) - 96;
+    return mix(ground, figure, Math.max(coverage(headEdge), coverage(shoulders)));
   });
 }
 

@@ -16,6 +16,7 @@ test('the app opens in Arabic, right to left, and its first request goes to the 
   assert.match((await firstApi).url(), /\/wp-json\/lirano\/v1\/homepage\/$/);
   await page.getByText('عشان ما تنسى الكلمات').first().waitFor({ timeout: 30_000 });
   assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
+  assert.equal(await page.evaluate(() => document.documentElement.lang), 'ar');
 });
 
 test('a reload keeps working and the console stays clean', async () => {

@@ -16,3 +16,6 @@ export function forceLayoutDirection(isRTL: boolean): void {
 
 /** The platform applies the forced direction itself at start. */
 export function applyStoredDirection(): void {}
+
+/** Devices have no document; the language is the app's own. */
+export function setDocumentLanguage(_code: string): void {}

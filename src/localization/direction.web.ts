@@ -35,3 +35,8 @@ function readStoredDirection(): string | null {
     return null;
   }
 }
+
+/** Tells the browser (and screen readers) which language the page is in. */
+export function setDocumentLanguage(code: string): void {
+  if (typeof document !== 'undefined' && code) document.documentElement.lang = code;
+}

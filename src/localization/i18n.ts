@@ -3,7 +3,7 @@ import i18next, { type LanguageDetectorAsyncModule } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
 import { STORAGE_KEYS } from '../config';
-import { applyStoredDirection, forceLayoutDirection } from './direction';
+import { applyStoredDirection, forceLayoutDirection, setDocumentLanguage } from './direction';
 import { ar } from './strings/ar';
 import { en } from './strings/en';
 
@@ -50,6 +50,8 @@ const languageDetector: LanguageDetectorAsyncModule = {
 
 // The library's default instance, so its React binding and every import see the same one.
 const i18n = i18next;
+
+i18n.on('languageChanged', setDocumentLanguage);
 
 i18n
   .use(languageDetector)

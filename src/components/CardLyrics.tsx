@@ -21,6 +21,7 @@ import { Icon } from './Icon';
 import { Images, LOGO_LABEL } from './images';
 import { Text } from './Text';
 import { pictureAddress, remotePicture, usePictureState } from './usePictureState';
+import { cardStyles } from './cardStyles';
 
 export type CardLyricsProps = {
   item: Lyrics;
@@ -43,8 +44,8 @@ export function CardLyrics({ item, style }: CardLyricsProps) {
   const toggleFavorite = () => favoriteLyrics(item, !isFavorite);
 
   return (
-    <View style={[styles.container, style]}>
-      <View style={[styles.shadow, { backgroundColor: colors.backgroundLightDark }]}>
+    <View style={[cardStyles.container, style]}>
+      <View style={[cardStyles.shadow, { backgroundColor: colors.backgroundLightDark }]}>
         <TouchableOpacity
           activeOpacity={PRESSED_OPACITY}
           onPress={open}
@@ -72,7 +73,7 @@ export function CardLyrics({ item, style }: CardLyricsProps) {
               />
             )}
             {picture.isLoading ? (
-              <View style={styles.loading}>
+              <View style={cardStyles.loading}>
                 <ActivityIndicator size="large" color="white" />
               </View>
             ) : null}
@@ -110,29 +111,9 @@ export function CardLyrics({ item, style }: CardLyricsProps) {
 }
 
 const styles = StyleSheet.create({
-  container: { width: '100%', aspectRatio: 0.8, marginBottom: 12, paddingHorizontal: 5 },
-  shadow: {
-    flex: 1,
-    borderRadius: 8,
-    shadowColor: 'black',
-    shadowOpacity: 0.15,
-    shadowRadius: 10,
-    shadowOffset: { width: 0, height: 0 },
-    elevation: 13,
-  },
   card: { flex: 1, borderRadius: 8, overflow: 'hidden', elevation: 6 },
   pictureArea: { flex: 1 },
   picture: { width: '100%', height: '100%' },
-  loading: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: 'rgba(52, 52, 52, 0.8)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   title: { fontSize: 16, marginTop: 10, marginBottom: 5, marginHorizontal: 10 },
   singer: { fontSize: 14, fontWeight: 'bold', color: '#999999', marginHorizontal: 10, marginBottom: 10 },
   bookmark: {

@@ -11,6 +11,7 @@ import { gradientStops } from './gradient';
 import { Images, LOGO_LABEL } from './images';
 import { Text } from './Text';
 import { pictureAddress, remotePicture, usePictureState } from './usePictureState';
+import { cardStyles } from './cardStyles';
 
 export type LyricsListItemProps = {
   item: Lyrics;
@@ -88,7 +89,7 @@ export function LyricsListItem({ item, page }: LyricsListItemProps) {
           style={styles.strip}
         />
         {loading ? (
-          <View style={styles.loading}>
+          <View style={cardStyles.loading}>
             <ActivityIndicator size="large" color="white" />
           </View>
         ) : null}
@@ -124,14 +125,4 @@ const styles = StyleSheet.create({
   firstLine: { marginTop: 10 },
   content: { fontSize: 12, marginHorizontal: 10, marginBottom: 10 },
   strip: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 5 },
-  loading: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: 'rgba(52, 52, 52, 0.8)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

@@ -4,6 +4,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useTheme } from '../theme';
 import { isTabletAsync } from './deviceKind';
 import { GridList } from './GridList';
+import { cardStyles } from './cardStyles';
 
 const PHONE_CARDS = 10;
 const TABLET_CARDS = 35;
@@ -27,8 +28,8 @@ export function CircleSingerSkeleton({ style }: ShapeProps) {
 export function CardLyricsSkeleton({ style }: ShapeProps) {
   const { colors } = useTheme();
   return (
-    <View style={[styles.cardContainer, style]} testID="skeleton-card">
-      <View style={styles.cardShadow}>
+    <View style={[cardStyles.container, style]} testID="skeleton-card">
+      <View style={cardStyles.shadow}>
         <View style={[styles.card, { backgroundColor: colors.skeletonColor }]} />
       </View>
     </View>
@@ -101,16 +102,6 @@ const styles = StyleSheet.create({
   circle: { width: 80, height: 80, borderRadius: 40, borderWidth: 2 },
   singers: { flexDirection: 'row', overflow: 'hidden', paddingHorizontal: 16 },
   singerGap: { marginEnd: 18 },
-  cardContainer: { width: '100%', aspectRatio: 0.8, marginBottom: 12, paddingHorizontal: 5 },
-  cardShadow: {
-    flex: 1,
-    borderRadius: 8,
-    shadowColor: 'black',
-    shadowOpacity: 0.15,
-    shadowRadius: 10,
-    shadowOffset: { width: 0, height: 0 },
-    elevation: 13,
-  },
   card: { flex: 1, borderRadius: 8, overflow: 'hidden' },
   bar: { width: '100%', height: 100, borderRadius: 7, marginVertical: 10 },
   list: { paddingHorizontal: 16 },

@@ -3,6 +3,7 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
+import { parsePort, wantsHelp } from './cli';
 import { startServer } from './server';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -47,13 +48,8 @@ async function main(): Promise<void> {
     },
     strict: true,
   });
-  if (values.help) {
-    console.log(USAGE);
-    return;
-  }
-  const port = Number(values.port);
-  if (!Number.isInteger(port) || port < 1 || port > 65535)
-    throw new Error(`--port must be 1–65535, not "${values.port}"`);
+  if (wantsHelp(values, USAGE)) return;
+  const port = parsePort(values.port, 1);
 
   const staticDir = path.join(ROOT, OUT_DIR);
   if (!values['no-build']) await buildWebApp(port);

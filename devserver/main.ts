@@ -1,5 +1,6 @@
 import { parseArgs } from 'node:util';
 
+import { parsePort, wantsHelp } from './cli';
 import { startServer } from './server';
 
 const USAGE = `Usage: npm run devserver -- [options]
@@ -30,13 +31,8 @@ async function main(): Promise<void> {
     },
     strict: true,
   });
-  if (values.help) {
-    console.log(USAGE);
-    return;
-  }
-  const port = Number(values.port);
-  if (!Number.isInteger(port) || port < 0 || port > 65535)
-    throw new Error(`--port must be 0–65535, not "${values.port}"`);
+  if (wantsHelp(values, USAGE)) return;
+  const port = parsePort(values.port, 0);
 
   const server = await startServer({
     port,

@@ -1,7 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import {
   ActivityIndicator,
-  Image,
   Pressable,
   StyleSheet,
   TouchableOpacity,
@@ -18,9 +17,9 @@ import { useTheme } from '../theme';
 import { Box } from './Box';
 import { PRESSED_OPACITY } from './feedback';
 import { Icon } from './Icon';
-import { Images, LOGO_LABEL } from './images';
 import { Text } from './Text';
-import { pictureAddress, remotePicture, usePictureState } from './usePictureState';
+import { SingerPicture } from './SingerPicture';
+import { pictureAddress, usePictureState } from './usePictureState';
 import { cardStyles } from './cardStyles';
 
 export type CardLyricsProps = {
@@ -54,24 +53,7 @@ export function CardLyrics({ item, style }: CardLyricsProps) {
           style={[styles.card, { backgroundColor: colors.backgroundLightDark }]}
         >
           <View style={styles.pictureArea}>
-            {address !== null && !picture.isErrorImg ? (
-              <Image
-                source={remotePicture(address)}
-                style={styles.picture}
-                resizeMode="cover"
-                onError={picture.onError}
-                onLoadEnd={picture.onLoadEnd}
-                accessibilityLabel={singer?.title}
-              />
-            ) : (
-              <Image
-                source={Images.logo}
-                style={styles.picture}
-                resizeMode="cover"
-                onLoad={address === null ? picture.onLoadEnd : undefined}
-                accessibilityLabel={LOGO_LABEL}
-              />
-            )}
+            <SingerPicture address={address} picture={picture} style={styles.picture} label={singer?.title} />
             {picture.isLoading ? (
               <View style={cardStyles.loading}>
                 <ActivityIndicator size="large" color="white" />

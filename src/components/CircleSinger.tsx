@@ -1,13 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
-import { ActivityIndicator, Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { Routes, type ContentNavigation } from '../navigation';
 import type { Singer } from '../services/types';
 import { useTheme } from '../theme';
 import { truncate } from '../utils';
-import { Images, LOGO_LABEL } from './images';
 import { Text } from './Text';
-import { pictureAddress, remotePicture, usePictureState } from './usePictureState';
+import { SingerPicture } from './SingerPicture';
+import { pictureAddress, usePictureState } from './usePictureState';
 
 export type CircleSingerProps = {
   item: Singer | null | undefined;
@@ -41,23 +41,13 @@ export function CircleSinger({ item, closeModal }: CircleSingerProps) {
       style={styles.item}
     >
       <View style={[styles.ring, { borderColor: colors.primaryColor }]}>
-        {address !== null && !picture.isErrorImg ? (
-          <Image
-            source={remotePicture(address)}
-            style={pictureStyle}
-            onLoadStart={picture.onLoadStart}
-            onError={picture.onError}
-            onLoadEnd={picture.onLoadEnd}
-            accessibilityLabel={item.title}
-          />
-        ) : (
-          <Image
-            source={Images.logo}
-            style={pictureStyle}
-            onLoad={address === null ? picture.onLoadEnd : undefined}
-            accessibilityLabel={LOGO_LABEL}
-          />
-        )}
+        <SingerPicture
+          address={address}
+          picture={picture}
+          style={pictureStyle}
+          label={item.title}
+          trackLoadStart
+        />
         {picture.isLoading ? (
           <View style={styles.loading}>
             <ActivityIndicator size="small" color="white" />

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { ActivityIndicator, Image, Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { Routes, type ContentNavigation } from '../navigation';
 import type { Lyrics } from '../services/types';
@@ -8,9 +8,9 @@ import { useTheme } from '../theme';
 import { truncate } from '../utils';
 import { PRESSED_OPACITY } from './feedback';
 import { gradientStops } from './gradient';
-import { Images, LOGO_LABEL } from './images';
 import { Text } from './Text';
-import { pictureAddress, remotePicture, usePictureState } from './usePictureState';
+import { SingerPicture } from './SingerPicture';
+import { pictureAddress, usePictureState } from './usePictureState';
 import { cardStyles } from './cardStyles';
 
 export type LyricsListItemProps = {
@@ -29,8 +29,6 @@ export function LyricsListItem({ item, page }: LyricsListItemProps) {
   const picture = usePictureState();
   const singer = item.singer ?? null;
   const address = pictureAddress(singer?.image);
-  // Without an address the row goes straight to the logo, as after a failed load.
-  const showLogo = address === null || picture.isErrorImg;
   const loading = address !== null && picture.isLoading;
 
   const open = () =>
@@ -48,23 +46,7 @@ export function LyricsListItem({ item, page }: LyricsListItemProps) {
       style={[styles.shadow, { backgroundColor: colors.backgroundLightDark }]}
     >
       <View style={[styles.row, { backgroundColor: colors.backgroundLightDark }]}>
-        {showLogo ? (
-          <Image
-            source={Images.logo}
-            style={styles.picture}
-            resizeMode="cover"
-            accessibilityLabel={LOGO_LABEL}
-          />
-        ) : (
-          <Image
-            source={remotePicture(address)}
-            style={styles.picture}
-            resizeMode="cover"
-            onError={picture.onError}
-            onLoadEnd={picture.onLoadEnd}
-            accessibilityLabel={singer?.title}
-          />
-        )}
+        <SingerPicture address={address} picture={picture} style={styles.picture} label={singer?.title} />
         <View style={styles.texts}>
           {singer?.title ? (
             <Text style={[styles.singer, { color: colors.darkGray }]} numberOfLines={1} ellipsizeMode="tail">

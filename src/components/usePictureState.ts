@@ -6,6 +6,8 @@ export function remotePicture(uri: string): ImageSourcePropType {
   return { uri, cache: 'force-cache' };
 }
 
+export type PictureState = ReturnType<typeof usePictureState>;
+
 /** The picture flags a card keeps for as long as it is shown. */
 export function usePictureState() {
   const [isLoading, setIsLoading] = useState(true);

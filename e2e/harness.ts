@@ -1,6 +1,7 @@
 import { chromium, type Browser, type BrowserContext, type ConsoleMessage, type Page } from 'playwright-core';
 
 import { startServer } from '../devserver/server';
+
 import { CHROMIUM_ARGS, findChromium } from './browser';
 
 type ServerOptions = Parameters<typeof startServer>[0];

@@ -3,8 +3,8 @@ import { spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { buildWeb, ROOT } from './build';
 import { findChromium } from './browser';
+import { buildWeb, ROOT } from './build';
 
 const OUT = 'dist-e2e';
 const LIMIT_MS = 12 * 60_000;

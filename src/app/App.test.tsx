@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 
 import { useAuthentication } from '../state';
 import { useTheme, type Theme } from '../theme';
+
 import { App } from './App';
 
 jest.mock('expo-secure-store', () => require('../services/testing/memorySecureStore').memorySecureStore);

@@ -12,6 +12,7 @@ import { AppNavigator } from '../navigation/AppNavigator';
 import type { User } from '../services';
 import { AuthenticationProvider, FavoritedLyricsProvider } from '../state';
 import { ThemeContext, Themes, type Theme } from '../theme';
+
 import { DirectionRoot } from './DirectionRoot';
 import { readStoredTheme, restoreSignIn } from './restore';
 

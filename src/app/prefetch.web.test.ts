@@ -1,4 +1,5 @@
 import { prefetchDashboard } from '../services';
+
 import { startDashboardPrefetch } from './prefetch.web';
 
 jest.mock('../services', () => ({ prefetchDashboard: jest.fn() }));

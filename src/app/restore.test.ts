@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { apiClient, setAuthToken } from '../services';
+
 import { readStoredTheme, restoreSignIn } from './restore';
 
 jest.mock('expo-secure-store', () => require('../services/testing/memorySecureStore').memorySecureStore);

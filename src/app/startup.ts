@@ -5,6 +5,7 @@ import '../localization';
 import { API_URL } from '../config';
 import { apiClient, installLoadingInterceptors } from '../services';
 import { initCrashReporting } from '../utils';
+
 import { startDashboardPrefetch } from './prefetch';
 
 initCrashReporting();

@@ -14,13 +14,14 @@ import { Routes, type ContentNavigation } from '../navigation';
 import type { Lyrics } from '../services/types';
 import { useFavorites } from '../state';
 import { useTheme } from '../theme';
+
 import { Box } from './Box';
+import { cardStyles } from './cardStyles';
 import { PRESSED_OPACITY } from './feedback';
 import { Icon } from './Icon';
-import { Text } from './Text';
 import { SingerPicture } from './SingerPicture';
+import { Text } from './Text';
 import { pictureAddress, usePictureState } from './usePictureState';
-import { cardStyles } from './cardStyles';
 
 export type CardLyricsProps = {
   item: Lyrics;

@@ -5,8 +5,9 @@ import { Routes, type ContentNavigation } from '../navigation';
 import type { Singer } from '../services/types';
 import { useTheme } from '../theme';
 import { truncate } from '../utils';
-import { Text } from './Text';
+
 import { SingerPicture } from './SingerPicture';
+import { Text } from './Text';
 import { pictureAddress, usePictureState } from './usePictureState';
 
 export type CircleSingerProps = {

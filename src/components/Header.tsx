@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { useLocalization } from '../localization';
 import { useTheme } from '../theme';
+
 import { Icon } from './Icon';
 import { Images, LOGO_LABEL } from './images';
 import { Text } from './Text';

@@ -8,6 +8,7 @@ import RenderHTML, {
 
 import { getIsRTL } from '../localization';
 import { useTheme } from '../theme';
+
 import { DOM_VISITORS, IGNORED_DOM_TAGS, openSafeLink } from './htmlSafety';
 
 export type HtmlViewProps = {

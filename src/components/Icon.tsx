@@ -6,6 +6,7 @@ import type { ComponentType } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { getIsRTL } from '../localization';
+
 import {
   DEFAULT_FONT_ALIASES,
   type DefaultIconName,

@@ -6,12 +6,13 @@ import { Routes, type ContentNavigation } from '../navigation';
 import type { Lyrics } from '../services/types';
 import { useTheme } from '../theme';
 import { truncate } from '../utils';
+
+import { cardStyles } from './cardStyles';
 import { PRESSED_OPACITY } from './feedback';
 import { gradientStops } from './gradient';
-import { Text } from './Text';
 import { SingerPicture } from './SingerPicture';
+import { Text } from './Text';
 import { pictureAddress, usePictureState } from './usePictureState';
-import { cardStyles } from './cardStyles';
 
 export type LyricsListItemProps = {
   item: Lyrics;

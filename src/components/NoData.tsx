@@ -10,8 +10,9 @@ import {
 
 import { useLocalization } from '../localization';
 import { useTheme } from '../theme';
-import { ImageState } from './ImageState';
+
 import { Images } from './images';
+import { ImageState } from './ImageState';
 import { Text } from './Text';
 
 const ILLUSTRATION_ASPECT = 466 / 443;

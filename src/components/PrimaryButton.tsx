@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { useTheme } from '../theme';
+
 import { PRESSED_OPACITY } from './feedback';
 import { gradientStops } from './gradient';
 import { Icon } from './Icon';

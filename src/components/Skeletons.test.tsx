@@ -3,6 +3,7 @@ import { DeviceType, getDeviceTypeAsync } from 'expo-device';
 import { StyleSheet } from 'react-native';
 
 import { Themes } from '../theme';
+
 import { LyricsSkeleton, SingersSkeleton } from './Skeletons';
 import { renderWithProviders } from './testUtils';
 

@@ -2,9 +2,10 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useTheme } from '../theme';
+
+import { cardStyles } from './cardStyles';
 import { isTabletAsync } from './deviceKind';
 import { GridList } from './GridList';
-import { cardStyles } from './cardStyles';
 
 const PHONE_CARDS = 10;
 const TABLET_CARDS = 35;

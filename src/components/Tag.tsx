@@ -9,6 +9,7 @@ import {
 
 import type { Tag as TagRecord } from '../services/types';
 import { useTheme } from '../theme';
+
 import { Box } from './Box';
 import { PRESSED_OPACITY } from './feedback';
 import { Images } from './images';

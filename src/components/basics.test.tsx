@@ -5,13 +5,14 @@ import { createRef } from 'react';
 import { ActivityIndicator, Linking, StyleSheet, TextInput as RNTextInput, View } from 'react-native';
 
 import { Themes } from '../theme';
+
 import { Header } from './Header';
 import { HtmlView } from './HtmlView';
 import { Icon, type IconProps } from './Icon';
 import { PrimaryButton } from './PrimaryButton';
 import { Tag } from './Tag';
-import { TextInput } from './TextInput';
 import { findNodes, renderInStack, renderWithProviders } from './testUtils';
+import { TextInput } from './TextInput';
 
 jest.mock('../localization', () => jest.requireActual('./testLocalization').localizationMock);
 const { getIsRTL } = jest.requireMock('../localization') as { getIsRTL: jest.Mock };

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ActivityIndicator, Image } from 'react-native';
 
 import type { Lyrics } from '../services/types';
+
 import { CardLyrics } from './CardLyrics';
 import { CircleSinger } from './CircleSinger';
 import { LyricsListItem } from './LyricsListItem';

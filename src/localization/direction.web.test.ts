@@ -1,7 +1,7 @@
 /**
  * @jest-environment jsdom
  */
- 
+
 type WebDirection = typeof import('./direction.web');
 
 // The browser build's own store, which keeps values in localStorage under the same key names.

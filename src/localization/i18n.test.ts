@@ -1,4 +1,3 @@
- 
 import { launch, shutDown } from './launchForTest';
 
 jest.mock('expo', () => ({ reloadAppAsync: jest.fn(() => Promise.resolve()) }));

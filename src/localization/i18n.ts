@@ -3,6 +3,7 @@ import i18next, { type LanguageDetectorAsyncModule } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
 import { STORAGE_KEYS } from '../config';
+
 import { applyStoredDirection, forceLayoutDirection, setDocumentLanguage } from './direction';
 import { ar } from './strings/ar';
 import { en } from './strings/en';

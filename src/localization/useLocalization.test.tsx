@@ -1,5 +1,5 @@
- 
 import { getLang } from '../config';
+
 import { launch, settle, shutDown, type Launched } from './launchForTest';
 import type { Localization } from './useLocalization';
 

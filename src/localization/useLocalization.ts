@@ -4,6 +4,7 @@ import { useCallback, useMemo, useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { getLang, STORAGE_KEYS, type Language } from '../config';
+
 import { forceLayoutDirection } from './direction';
 import i18n from './i18n';
 import type { TranslationKey } from './strings/ar';

@@ -2,6 +2,7 @@ import { forwardRef, useImperativeHandle, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useTheme } from '../theme';
+
 import type { LoadingView } from './LoadingManager';
 
 /** Full-screen indication while requests are under way; it never takes touches. */

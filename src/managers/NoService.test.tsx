@@ -3,6 +3,7 @@ import { Alert } from 'react-native';
 
 import { ImageState } from '../components';
 import { DashboardService } from '../services';
+
 import { NoService } from './NoService';
 
 const answer = (data: unknown) => Promise.resolve({ data, status: 200 } as never);

@@ -5,6 +5,7 @@ import { BASE_URL } from '../config';
 import { DashboardService } from '../services';
 import { useTheme } from '../theme';
 import { showAlert } from '../utils';
+
 import { judgeService } from './serviceCheck';
 
 const OUTDATED_TITLE = 'إصدار قديم';

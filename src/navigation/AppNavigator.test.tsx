@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { ThemeContext, Themes } from '../theme';
+
 import { AppNavigator, navigationTheme } from './AppNavigator';
 import { pruneUnusableRoutes } from './linking';
 

@@ -12,6 +12,7 @@ import { Icon, Text, type IconGlyph } from '../components';
 import { useLocalization } from '../localization';
 import * as Screens from '../screens';
 import { useTheme, type Theme } from '../theme';
+
 import { linking } from './linking';
 import { Routes } from './routes';
 import type {

@@ -3,6 +3,7 @@
  */
 import { API_URL, DEBUG_API_URL } from '../config';
 import { LoadingManager } from '../managers/LoadingManager';
+
 import {
   apiClient,
   getApiBaseUrl,

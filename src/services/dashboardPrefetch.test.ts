@@ -2,6 +2,7 @@
  * @jest-environment node
  */
 import { LoadingManager } from '../managers/LoadingManager';
+
 import { apiClient } from './apiClient';
 import { prefetchDashboard, takePrefetchedDashboard } from './dashboardPrefetch';
 import { startTestServer, type TestServer } from './testing/testServer';

@@ -1,4 +1,5 @@
 import { BASE_URL } from '../config';
+
 import { errorMessage } from './errorMessage';
 import { getImageUrl } from './imageUrl';
 

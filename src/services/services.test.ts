@@ -4,6 +4,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { LoadingManager } from '../managers/LoadingManager';
+
 import { apiClient, setAuthToken } from './apiClient';
 import { errorMessage } from './errorMessage';
 import {

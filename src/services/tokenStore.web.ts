@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { STORAGE_KEYS } from '../config';
+
 import type { User } from './types';
 
 /* Web: browsers offer no secure store, so the token stays in the key-value store (localStorage). */

@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { apiClient, saveSession, setAuthToken, type User } from '../services';
+
 import { AuthenticationProvider, useAuthentication, type Authentication } from './AuthenticationContext';
 
 jest.mock('expo-secure-store', () => require('../services/testing/memorySecureStore').memorySecureStore);

@@ -16,7 +16,13 @@ export const AuthenticationContext = createContext<Authentication>({
   logout: () => {},
 });
 
-export function AuthenticationProvider({ user: restored, children }: { user: User | null; children?: ReactNode }) {
+export function AuthenticationProvider({
+  user: restored,
+  children,
+}: {
+  user: User | null;
+  children?: ReactNode;
+}) {
   const [user, setUser] = useState<User | null>(restored);
   const [lastRestored, setLastRestored] = useState(restored);
 

@@ -1,6 +1,7 @@
 import { Linking, Platform } from 'react-native';
 
 import { ANDROID_STORE_URL, IOS_STORE_URL } from '../config';
+
 import { showAlert } from './alert';
 import { reportError } from './crashReporter';
 

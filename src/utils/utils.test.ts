@@ -1,7 +1,8 @@
 import { Alert, Linking, Platform } from 'react-native';
 
-import { hashtag, isOutDatedApp, lightenDarkenColor, maybeOpenURL, truncate } from '.';
 import { IOS_STORE_URL, ANDROID_STORE_URL } from '../config';
+
+import { hashtag, isOutDatedApp, lightenDarkenColor, maybeOpenURL, truncate } from '.';
 
 describe('lightenDarkenColor', () => {
   test.each([

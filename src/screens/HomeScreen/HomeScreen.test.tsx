@@ -11,6 +11,7 @@ import {
   type ApiResponse,
 } from '../../services';
 import { makeLyrics, makeSinger, makeTag, renderInStack } from '../shared/testUtils';
+
 import { HomeScreen } from './HomeScreen';
 
 const TIMEOUT = { timeout: 5000 };

@@ -19,6 +19,7 @@ import { useLocalization } from '../../localization';
 import { NoService } from '../../managers';
 import type { Lyrics, Singer, Tag as TagRecord } from '../../services';
 import { useTheme } from '../../theme';
+
 import { useHome } from './useHome';
 
 const CAROUSEL_ITEM_WIDTH = 200;

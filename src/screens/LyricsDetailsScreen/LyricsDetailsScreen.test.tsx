@@ -4,6 +4,7 @@ import { Share, StyleSheet } from 'react-native';
 
 import type { Lyrics } from '../../services';
 import { makeLyrics, makeSinger, makeTag, renderInStack } from '../shared/testUtils';
+
 import { LyricsDetailsScreen } from './LyricsDetailsScreen';
 
 const TIMEOUT = { timeout: 5000 };
@@ -23,7 +24,10 @@ async function shown(lyrics: Lyrics) {
 
 /** Font size and line height of the lyrics text as drawn. */
 function textMetrics() {
-  const style = StyleSheet.flatten(screen.getByText(FIRST_LINE).props.style) as { fontSize?: number; lineHeight?: number };
+  const style = StyleSheet.flatten(screen.getByText(FIRST_LINE).props.style) as {
+    fontSize?: number;
+    lineHeight?: number;
+  };
   return { fontSize: style.fontSize, lineHeight: style.lineHeight };
 }
 
@@ -69,7 +73,9 @@ describe('reading settings', () => {
     expect(textMetrics()).toEqual({ fontSize: 15, lineHeight: 25 });
     expect(sliderValue('حجم الخط')).toBe(15);
 
-    fireEvent(screen.getByLabelText('ارتفاع الخط'), 'RNCSliderSlidingComplete', { nativeEvent: { value: 25 } });
+    fireEvent(screen.getByLabelText('ارتفاع الخط'), 'RNCSliderSlidingComplete', {
+      nativeEvent: { value: 25 },
+    });
     await waitFor(async () =>
       expect(await AsyncStorage.multiGet(['fontSize', 'lineHight'])).toEqual([
         ['fontSize', '15'],
@@ -98,14 +104,18 @@ describe('actions', () => {
     const { opened } = renderReader(lyrics);
     await shown(lyrics);
     fireEvent.press(screen.getByRole('button', { name: 'حماسة' }));
-    await waitFor(() => expect(opened).toContainEqual({ name: 'TagDetailsScreen', params: { tagParams: tag } }));
+    await waitFor(() =>
+      expect(opened).toContainEqual({ name: 'TagDetailsScreen', params: { tagParams: tag } }),
+    );
   });
 
   test('a record without tags has no hashtag row', async () => {
     const lyrics = makeLyrics({ tags: undefined });
     renderReader(lyrics);
     await shown(lyrics);
-    expect(screen.UNSAFE_root.findAll((n: { props: { horizontal?: boolean } }) => n.props.horizontal === true)).toHaveLength(0);
+    expect(
+      screen.UNSAFE_root.findAll((n: { props: { horizontal?: boolean } }) => n.props.horizontal === true),
+    ).toHaveLength(0);
   });
 
   test('the header share button shares the title and the link', async () => {
@@ -126,12 +136,16 @@ describe('actions', () => {
     renderReader(lyrics);
     await shown(lyrics);
     const opacityOf = (testID: string) =>
-      (StyleSheet.flatten(screen.getByTestId(testID, { includeHiddenElements: true }).props.style) as { opacity: number })
-        .opacity;
+      (
+        StyleSheet.flatten(screen.getByTestId(testID, { includeHiddenElements: true }).props.style) as {
+          opacity: number;
+        }
+      ).opacity;
     const opacities = () => [opacityOf('header-title'), opacityOf('header-layer')];
     expect(opacities()).toEqual([0, 0]);
     const scroll = screen.UNSAFE_root.findAll(
-      (n: { type: unknown; props: { onScroll?: unknown } }) => n.type === 'RCTScrollView' && !!n.props.onScroll,
+      (n: { type: unknown; props: { onScroll?: unknown } }) =>
+        n.type === 'RCTScrollView' && !!n.props.onScroll,
     )[0];
     for (const [y, expected] of [
       [250, 1],

@@ -17,6 +17,7 @@ import type { ContentScreenProps } from '../../navigation';
 import type { Tag as TagRecord } from '../../services';
 import { useTheme } from '../../theme';
 import { SettingsLyrics } from '../shared';
+
 import { useLyricsDetails } from './useLyricsDetails';
 
 type Props = ContentScreenProps<'LyricsDetailsScreen'>;
@@ -47,7 +48,9 @@ export function LyricsDetailsScreen(props: Props) {
       title: lyrics.title,
       headerTransparent: true,
       headerTintColor: 'white',
-      headerBackground: () => <Animated.View testID="header-layer" style={[styles.headerLayer, { opacity: fade }]} />,
+      headerBackground: () => (
+        <Animated.View testID="header-layer" style={[styles.headerLayer, { opacity: fade }]} />
+      ),
       headerTitle: ({ children, tintColor }) => (
         <Animated.View testID="header-title" style={[styles.headerTitle, { opacity: fade }]}>
           <Text numberOfLines={1} style={[styles.headerTitleText, { color: tintColor ?? 'white' }]}>
@@ -80,7 +83,12 @@ export function LyricsDetailsScreen(props: Props) {
           {pictureAddress !== null ? (
             <View>
               {picture.isErrorImg ? (
-                <Image source={Images.logo} style={styles.picture} resizeMode="cover" accessibilityLabel="Lirano" />
+                <Image
+                  source={Images.logo}
+                  style={styles.picture}
+                  resizeMode="cover"
+                  accessibilityLabel="Lirano"
+                />
               ) : (
                 <Image
                   source={{ uri: pictureAddress, cache: 'force-cache' }}
@@ -112,7 +120,12 @@ export function LyricsDetailsScreen(props: Props) {
                 ItemSeparatorComponent={TagSeparator}
                 showsHorizontalScrollIndicator={false}
                 renderItem={({ item }) => (
-                  <Tag item={item} onSelectedTag={details.openTag} boxStyle={styles.tagBox} textStyle={styles.tagText} />
+                  <Tag
+                    item={item}
+                    onSelectedTag={details.openTag}
+                    boxStyle={styles.tagBox}
+                    textStyle={styles.tagText}
+                  />
                 )}
               />
             </View>

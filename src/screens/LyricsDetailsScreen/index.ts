@@ -1,2 +1,8 @@
 export { LyricsDetailsScreen } from './LyricsDetailsScreen';
-export { DEFAULT_TEXT_DATA, headerFade, withFontSize, withLineHeight, withStoredValues } from './readingSettings';
+export {
+  DEFAULT_TEXT_DATA,
+  headerFade,
+  withFontSize,
+  withLineHeight,
+  withStoredValues,
+} from './readingSettings';

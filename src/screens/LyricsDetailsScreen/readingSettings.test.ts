@@ -4,10 +4,28 @@ const start = { fontSize: 20, lineHight: 30 };
 
 describe('font size and line height coupling', () => {
   test.each([
-    ['font size below the line height moves alone', withFontSize, start, 25.5, { fontSize: 25.5, lineHight: 30 }],
+    [
+      'font size below the line height moves alone',
+      withFontSize,
+      start,
+      25.5,
+      { fontSize: 25.5, lineHight: 30 },
+    ],
     ['font size at the line height pushes it', withFontSize, start, 30, { fontSize: 30, lineHight: 40 }],
-    ['font size past the line height pushes it', withFontSize, start, 52.25, { fontSize: 52.25, lineHight: 62.25 }],
-    ['line height above the font size moves alone', withLineHeight, start, 21, { fontSize: 20, lineHight: 21 }],
+    [
+      'font size past the line height pushes it',
+      withFontSize,
+      start,
+      52.25,
+      { fontSize: 52.25, lineHight: 62.25 },
+    ],
+    [
+      'line height above the font size moves alone',
+      withLineHeight,
+      start,
+      21,
+      { fontSize: 20, lineHight: 21 },
+    ],
     ['line height at the font size pushes it', withLineHeight, start, 20, { fontSize: 10, lineHight: 20 }],
     [
       'line height at its minimum pushes the font size under the slider',

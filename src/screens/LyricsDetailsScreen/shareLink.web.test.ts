@@ -1,4 +1,5 @@
 import { showAlert } from '../../utils';
+
 import { shareLink } from './shareLink.web';
 
 jest.mock('../../utils', () => ({ showAlert: jest.fn() }));
@@ -37,7 +38,10 @@ describe('sharing a link in the browser', () => {
 
   test('a cancelled share ends quietly', async () => {
     const writeText = jest.fn(async () => {});
-    setNavigator({ share: jest.fn(async () => Promise.reject(Object.assign(new Error('x'), { name: 'AbortError' }))), clipboard: { writeText } });
+    setNavigator({
+      share: jest.fn(async () => Promise.reject(Object.assign(new Error('x'), { name: 'AbortError' }))),
+      clipboard: { writeText },
+    });
     await shareLink('قصيدة', LINK);
     expect(writeText).not.toHaveBeenCalled();
     expect(showAlert).not.toHaveBeenCalled();
@@ -45,7 +49,10 @@ describe('sharing a link in the browser', () => {
 
   test.each([
     ['no share API', undefined],
-    ['a refused share', jest.fn(async () => Promise.reject(Object.assign(new Error('x'), { name: 'NotAllowedError' })))],
+    [
+      'a refused share',
+      jest.fn(async () => Promise.reject(Object.assign(new Error('x'), { name: 'NotAllowedError' }))),
+    ],
   ])('with %s the link is copied and the user told', async (_, share) => {
     const writeText = jest.fn(async () => {});
     setNavigator({ share, clipboard: { writeText } });
@@ -55,7 +62,10 @@ describe('sharing a link in the browser', () => {
   });
 
   test('without a clipboard the link itself is shown', async () => {
-    setNavigator({ share: undefined, clipboard: { writeText: jest.fn(async () => Promise.reject(new Error('denied'))) } });
+    setNavigator({
+      share: undefined,
+      clipboard: { writeText: jest.fn(async () => Promise.reject(new Error('denied'))) },
+    });
     await shareLink('قصيدة', LINK);
     expect(showAlert).toHaveBeenCalledWith('انسخ الرابط', LINK);
   });

@@ -1,6 +1,8 @@
 import { showAlert } from '../../utils';
 
-type ShareCapable = Navigator & { share?: (data: { title?: string; text?: string; url?: string }) => Promise<void> };
+type ShareCapable = Navigator & {
+  share?: (data: { title?: string; text?: string; url?: string }) => Promise<void>;
+};
 
 function isCancel(error: unknown): boolean {
   return typeof error === 'object' && error !== null && (error as { name?: unknown }).name === 'AbortError';

@@ -7,7 +7,14 @@ import { Routes, type ContentScreenProps } from '../../navigation';
 import { asLyrics, type Tag } from '../../services';
 import { useFavorites } from '../../state';
 import type { LyricsTextData } from '../shared';
-import { DEFAULT_TEXT_DATA, HEADER_FADE_RANGE, withFontSize, withLineHeight, withStoredValues } from './readingSettings';
+
+import {
+  DEFAULT_TEXT_DATA,
+  HEADER_FADE_RANGE,
+  withFontSize,
+  withLineHeight,
+  withStoredValues,
+} from './readingSettings';
 import { shareLink } from './shareLink';
 
 type Props = ContentScreenProps<'LyricsDetailsScreen'>;
@@ -86,8 +93,14 @@ export function useLyricsDetails({ navigation, route }: Props) {
     };
   }, [applyText]);
 
-  const changeFontSize = useCallback((value: number) => applyText((c) => withFontSize(c, value)), [applyText]);
-  const changeLineHeight = useCallback((value: number) => applyText((c) => withLineHeight(c, value)), [applyText]);
+  const changeFontSize = useCallback(
+    (value: number) => applyText((c) => withFontSize(c, value)),
+    [applyText],
+  );
+  const changeLineHeight = useCallback(
+    (value: number) => applyText((c) => withLineHeight(c, value)),
+    [applyText],
+  );
   const onFinishChangeValue = useCallback(() => {
     const { fontSize, lineHight } = textRef.current;
     AsyncStorage.multiSet([
@@ -105,7 +118,10 @@ export function useLyricsDetails({ navigation, route }: Props) {
     if (lyrics) void shareLink(lyrics.title, lyrics.link ?? '');
   }, [lyrics]);
 
-  const openTag = useCallback((tag: Tag) => navigation.push(Routes.TagDetailsScreen, { tagParams: tag }), [navigation]);
+  const openTag = useCallback(
+    (tag: Tag) => navigation.push(Routes.TagDetailsScreen, { tagParams: tag }),
+    [navigation],
+  );
 
   const picture = useMemo(
     () => ({

@@ -4,9 +4,10 @@ import { useState } from 'react';
 
 import { BASE_URL, TRANSLATE_URL } from '../../config';
 import type { Lyrics } from '../../services';
+
 import { plainText } from './plainText';
-import { SettingsLyrics } from './SettingsLyrics';
 import { settingsAddresses } from './settingsAddresses';
+import { SettingsLyrics } from './SettingsLyrics';
 import { makeLyrics, makeSinger, renderInStack } from './testUtils';
 
 const TIMEOUT = { timeout: 5000 };
@@ -98,7 +99,9 @@ describe('SettingsLyrics', () => {
     const singer = makeSinger({ id: 9 });
     const { events, opened } = renderPanel(makeLyrics({ singer }));
     fireEvent.press(await screen.findByRole('button', { name: singer.title }, TIMEOUT));
-    await waitFor(() => expect(opened).toContainEqual({ name: 'SingerDetailsScreen', params: { singerParams: singer } }));
+    await waitFor(() =>
+      expect(opened).toContainEqual({ name: 'SingerDetailsScreen', params: { singerParams: singer } }),
+    );
     expect(events).toEqual(['dismiss on Start']);
   });
 

@@ -14,6 +14,7 @@ import {
 } from '../../components';
 import { useTheme, type ThemeGradients } from '../../theme';
 import { truncate } from '../../utils';
+
 import { LtrSlider } from './LtrSlider';
 import { plainText } from './plainText';
 import { settingsAddresses, type SettingsAddresses } from './settingsAddresses';

@@ -1,5 +1,9 @@
 /* Test helpers of the screens: providers, a real stack whose other routes only record how they were opened, and record factories. */
-import { createNavigationContainerRef, NavigationContainer, type InitialState } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type InitialState,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import type { ComponentType, ReactNode } from 'react';
@@ -20,7 +24,13 @@ export function Providers({ children }: { children: ReactNode }) {
 
 export type Opened = { name: string; params: unknown };
 
-const ROUTES = ['Start', 'HomeScreen', 'LyricsDetailsScreen', 'SingerDetailsScreen', 'TagDetailsScreen'] as const;
+const ROUTES = [
+  'Start',
+  'HomeScreen',
+  'LyricsDetailsScreen',
+  'SingerDetailsScreen',
+  'TagDetailsScreen',
+] as const;
 type RouteName = (typeof ROUTES)[number];
 const Stack = createNativeStackNavigator<Record<RouteName, object | undefined>>();
 
@@ -45,7 +55,11 @@ export function renderInStack({ screens, routes }: Options) {
       <NavigationContainer ref={navigationRef} initialState={initialState}>
         <Stack.Navigator screenOptions={{ animation: 'none' }}>
           {ROUTES.map((name) => (
-            <Stack.Screen key={name} name={name} component={(screens[name] ?? Recorder) as ComponentType<object>} />
+            <Stack.Screen
+              key={name}
+              name={name}
+              component={(screens[name] ?? Recorder) as ComponentType<object>}
+            />
           ))}
         </Stack.Navigator>
       </NavigationContainer>

@@ -3,6 +3,7 @@ import { act, render, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
 import type { Lyrics } from '../../services/types';
+
 import {
   FavoritedLyricsProvider,
   useFavorites,

@@ -10,6 +10,7 @@ import {
 } from 'react';
 
 import type { Lyrics } from '../../services/types';
+
 import { createDefaultFavoritesStore } from './defaultStore';
 import type { FavoritesStore } from './FavoritesStore';
 

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { Lyrics } from '../../services/types';
+
 import { createKeyValueFavoritesStore } from './FavoritesStore';
 
 const makeLyrics = (id: number, extra: Partial<Lyrics> = {}): Lyrics => ({

@@ -1,4 +1,5 @@
 import type { Lyrics } from '../../services/types';
+
 import type { FavoritesStore } from './FavoritesStore';
 
 /** Keeps favourites in memory only: for tests and previews that must not touch the device store. */

@@ -4,6 +4,7 @@ export { i18n };
 export { applyStoredDirection, forceLayoutDirection, getIsRTL } from './direction';
 export { ar } from './strings/ar';
 export { en } from './strings/en';
+export { FIXED_TEXTS } from './strings/fixed';
 export type { TranslationKey, TranslationTable } from './strings/ar';
 export {
   isI18nReady,

@@ -6,3 +6,10 @@ export { showAlert, subscribeAlerts, dismissAlert } from './alert';
 export type { AlertButton, AlertOptions, AlertRequest } from './alertTypes';
 export { initCrashReporting, reportError } from './crashReporter';
 export { getImageUrl } from '../services/imageUrl';
+export {
+  comparableWord,
+  hasVowelMarks,
+  sameWord,
+  stripVowelMarks,
+  stripVowelMarksFromHtml,
+} from './arabicMarks';

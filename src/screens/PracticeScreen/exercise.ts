@@ -1,0 +1,147 @@
+import { comparableWord } from '../../utils';
+
+/** A piece of a line: text as written, or the place of a hidden word. */
+export type ExercisePiece = { kind: 'text'; text: string } | { kind: 'gap'; gap: number };
+
+export type ExerciseGap = {
+  /** The hidden word as the song writes it. */
+  answer: string;
+  /** The answer and up to three other words of the song, in a shuffled order. */
+  choices: string[];
+  /** Position of the word among all words of the song, in reading order. */
+  word: number;
+};
+
+export type Exercise = { lines: ExercisePiece[][]; gaps: ExerciseGap[] };
+
+export type ExerciseOptions = {
+  /** Word positions to leave visible if the song has enough others (the last round's gaps). */
+  avoid?: ReadonlySet<number>;
+};
+
+const CHOICES = 4;
+// After a gap the next one comes 2 to 4 words later, so at least one word always stands between.
+const MIN_STEP = 2;
+const STEP_SPREAD = 3;
+const FIRST_SPREAD = 3;
+
+/** A small seeded generator (mulberry32): the same seed always gives the same sequence in [0, 1). */
+export function seededRandom(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+function shuffled<T>(items: readonly T[], random: () => number): T[] {
+  const out = [...items];
+  for (let i = out.length - 1; i > 0; i--) {
+    const j = Math.floor(random() * (i + 1));
+    [out[i], out[j]] = [out[j], out[i]];
+  }
+  return out;
+}
+
+type Token =
+  | { kind: 'text'; text: string }
+  | { kind: 'word'; before: string; core: string; after: string; key: string; word: number };
+
+const WORD_PARTS = /^([\p{P}\p{S}]*)(.*?)([\p{P}\p{S}]*)$/su;
+
+/** Splits the lines into spaces, punctuation and words; a word's key is its comparable form. */
+function tokenize(lines: readonly string[]): Token[][] {
+  let word = 0;
+  return lines.map((line) =>
+    line
+      .split(/(\s+)/)
+      .filter((part) => part !== '')
+      .map((part): Token => {
+        if (/^\s+$/.test(part)) return { kind: 'text', text: part };
+        const [, before = '', core = '', after = ''] = WORD_PARTS.exec(part) ?? [];
+        if (!/\p{L}/u.test(core)) return { kind: 'text', text: part };
+        return { kind: 'word', before, core, after, key: comparableWord(core), word: word++ };
+      }),
+  );
+}
+
+type WordToken = Extract<Token, { kind: 'word' }>;
+
+// A one-letter word (a lone "و", "a") is no exercise; marks do not count as letters.
+const canHide = (token: WordToken) => [...token.key].length >= 2;
+
+function placeGaps(words: WordToken[], random: () => number, avoid: ReadonlySet<number>): WordToken[] {
+  const chosen: WordToken[] = [];
+  let next = Math.floor(random() * FIRST_SPREAD);
+  for (const token of words) {
+    if (token.word < next || !canHide(token) || avoid.has(token.word)) continue;
+    chosen.push(token);
+    next = token.word + MIN_STEP + Math.floor(random() * STEP_SPREAD);
+  }
+  return chosen;
+}
+
+/**
+ * A gap-filling exercise on a song's lines: every few words one is hidden (never two in a row,
+ * never a one-letter word), each with four choices from the song's own words. Pure: the same lines
+ * and seed always give the same exercise.
+ */
+export function makeExercise(
+  lines: readonly string[],
+  seed: number,
+  options: ExerciseOptions = {},
+): Exercise {
+  const tokens = tokenize(lines);
+  const words = tokens.flat().filter((t): t is WordToken => t.kind === 'word');
+
+  // One written form per distinct word, the first the song uses.
+  const pool = new Map<string, string>();
+  for (const token of words) if (canHide(token) && !pool.has(token.key)) pool.set(token.key, token.core);
+  if (pool.size < 2) return { lines: lines.map((text) => [{ kind: 'text', text }]), gaps: [] };
+
+  const random = seededRandom(seed);
+  let hidden = placeGaps(words, random, options.avoid ?? new Set());
+  if (hidden.length === 0) hidden = placeGaps(words, random, new Set());
+
+  const gapOf = new Map<number, number>();
+  const gaps: ExerciseGap[] = hidden.map((token, index) => {
+    gapOf.set(token.word, index);
+    const others = shuffled(
+      [...pool.entries()].filter(([key]) => key !== token.key).map(([, form]) => form),
+      random,
+    ).slice(0, CHOICES - 1);
+    return { answer: token.core, choices: shuffled([token.core, ...others], random), word: token.word };
+  });
+
+  const exerciseLines = tokens.map((line) => {
+    const pieces: ExercisePiece[] = [];
+    const addText = (text: string) => {
+      if (text === '') return;
+      const last = pieces[pieces.length - 1];
+      if (last?.kind === 'text') last.text += text;
+      else pieces.push({ kind: 'text', text });
+    };
+    for (const token of line) {
+      if (token.kind === 'text') addText(token.text);
+      else if (gapOf.has(token.word)) {
+        addText(token.before);
+        pieces.push({ kind: 'gap', gap: gapOf.get(token.word)! });
+        addText(token.after);
+      } else addText(token.before + token.core + token.after);
+    }
+    return pieces;
+  });
+
+  return { lines: exerciseLines, gaps };
+}
+
+/** The song's lines for practice: the lyrics' text without markup, one entry per non-empty line. */
+export function practiceLines(text: string): string[] {
+  return text
+    .split('\n')
+    .map((line) => line.trim())
+    .filter((line) => line !== '');
+}

@@ -4,8 +4,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { activateKeepAwakeAsync } from 'expo-keep-awake';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useMemo, useState } from 'react';
+import { InteractionManager } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { loadLyricsFont } from '../components';
 import { STORAGE_KEYS } from '../config';
 import { AlertHost, LoadingLayout, LoadingManager, type LoadingView } from '../managers';
 import { AppNavigator } from '../navigation/AppNavigator';
@@ -15,6 +17,10 @@ import { ThemeContext, Themes, type Theme } from '../theme';
 
 import { DirectionRoot } from './DirectionRoot';
 import { readStoredTheme, restoreSignIn } from './restore';
+
+// The lyrics face is fetched once the first screen has had time to draw, so start-up never waits
+// for it; a lyrics screen opened sooner asks for it itself.
+const LYRICS_FONT_DELAY_MS = 1500;
 
 export function App() {
   const [user, setUser] = useState<User | null>(null);
@@ -29,6 +35,17 @@ export function App() {
     restoreSignIn()
       .then((restored) => restored && setUser(restored))
       .catch(() => {});
+  }, []);
+
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const task = InteractionManager.runAfterInteractions(() => {
+      timer = setTimeout(() => void loadLyricsFont(), LYRICS_FONT_DELAY_MS);
+    });
+    return () => {
+      task.cancel();
+      if (timer) clearTimeout(timer);
+    };
   }, []);
 
   const changeTheme = useCallback((isDark: boolean) => {

@@ -1,6 +1,7 @@
 import { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, useWindowDimensions, type StyleProp, type TextStyle } from 'react-native';
 import RenderHTML, {
+  defaultSystemFonts,
   type MixedStyleDeclaration,
   type MixedStyleRecord,
   type RenderersProps,
@@ -10,6 +11,7 @@ import { getIsRTL } from '../localization';
 import { useTheme } from '../theme';
 
 import { DOM_VISITORS, IGNORED_DOM_TAGS, openSafeLink } from './htmlSafety';
+import { LYRICS_FONT_FAMILY } from './lyricsFont';
 
 export type HtmlViewProps = {
   htmlContent?: string | null;
@@ -31,6 +33,9 @@ const TAGS_STYLES: MixedStyleRecord = {
 
 // The server's fonts are not shipped with the app; every text keeps the app's font.
 const IGNORED_STYLES: ['fontFamily'] = ['fontFamily'];
+
+// The renderer drops a font family it does not know; the bundled lyrics face is one it may be given.
+const SYSTEM_FONTS = [...defaultSystemFonts, LYRICS_FONT_FAMILY];
 
 const RENDERERS_PROPS: Partial<RenderersProps> = { a: { onPress: openSafeLink } };
 
@@ -69,6 +74,7 @@ function HtmlRendererInner({ htmlContent, fontStyle, imagesMaxWidthOffset }: Htm
       ignoredDomTags={IGNORED_DOM_TAGS}
       domVisitors={DOM_VISITORS}
       renderersProps={RENDERERS_PROPS}
+      systemFonts={SYSTEM_FONTS}
       computeEmbeddedMaxWidth={computeEmbeddedMaxWidth}
     />
   );

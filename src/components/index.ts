@@ -31,3 +31,4 @@ export { SheetModal } from './SheetModal';
 
 export { Images } from './images';
 export { PRESSED_OPACITY } from './feedback';
+export { LYRICS_FONT_FAMILY, loadLyricsFont, useLyricsFontFamily } from './lyricsFont';

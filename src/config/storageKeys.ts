@@ -10,6 +10,8 @@ export const STORAGE_KEYS = {
   LYRICS_SETTINGS: 'LYRICS_SETTINGS',
   fontSize: 'fontSize',
   lineHight: 'lineHight',
+  /** "hidden" while the reader shows lyrics without their vowel marks; anything else shows them. */
+  vowelMarks: 'vowelMarks',
   /** The web build keeps the forced layout direction here, since it has no native RTL switch. */
   LAYOUT_DIRECTION: 'LAYOUT_DIRECTION',
   /** Prefix of one favourite record per key. */

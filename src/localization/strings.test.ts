@@ -2,9 +2,9 @@ import { ar } from './strings/ar';
 import { en } from './strings/en';
 
 describe('string tables', () => {
-  test('hold the same 76 keys', () => {
+  test('hold the same 85 keys', () => {
     expect(Object.keys(en).sort()).toEqual(Object.keys(ar).sort());
-    expect(Object.keys(ar)).toHaveLength(76);
+    expect(Object.keys(ar)).toHaveLength(85);
   });
 
   test.each`

@@ -3,7 +3,7 @@ import { render, screen } from '@testing-library/react-native';
 import { ThemeContext, Themes } from '../theme';
 
 import { AppNavigator, navigationTheme } from './AppNavigator';
-import { pruneUnusableRoutes } from './linking';
+import { linking, pruneUnusableRoutes } from './linking';
 
 jest.mock('../screens', () => {
   const { Text } = require('react-native');
@@ -20,6 +20,7 @@ jest.mock('../screens', () => {
     'PrivacyPolicyScreen',
     'LoginScreen',
     'RegisterScreen',
+    'PracticeScreen',
   ];
   return Object.fromEntries(names.map((n) => [n, () => <Text>{`screen:${n}`}</Text>]));
 });
@@ -81,5 +82,61 @@ describe('web links', () => {
   test('a route with a real record is kept', () => {
     const state = { routes: [{ name: 'LyricsDetailsScreen', params: { model: { id: 1 } } }] };
     expect(pruneUnusableRoutes(state as never)?.routes).toHaveLength(1);
+  });
+});
+
+describe('song links', () => {
+  const toState = (path: string) => linking.getStateFromPath!(path, linking.config) as never as StateLike;
+  const toPath = (state: object) => linking.getPathFromState!(state as never, linking.config);
+  type StateLike = { routes: { name: string; params?: object; state?: StateLike }[] };
+
+  /** The tab and its stack's routes that an address opens. */
+  function opened(path: string) {
+    const tab = toState(path).routes[0].state!.routes[0];
+    return { tab: tab.name, stack: tab.state!.routes.map((r) => [r.name, r.params]) };
+  }
+
+  test.each([
+    ['/lyrics/12', 'HomeTab', 'HomeScreen', 'LyricsDetailsScreen'],
+    ['/singer/3', 'HomeTab', 'HomeScreen', 'SingerDetailsScreen'],
+    ['/tag/5', 'HomeTab', 'HomeScreen', 'TagDetailsScreen'],
+    ['/search/lyrics/12', 'SearchTab', 'SearchScreen', 'LyricsDetailsScreen'],
+    ['/favorites/tag/5', 'FavoriteTab', 'FavoriteScreen', 'TagDetailsScreen'],
+    ['/favorites/lyrics/12/practice', 'FavoriteTab', 'FavoriteScreen', 'PracticeScreen'],
+  ])('%s opens in %s above its first screen, with the id only', (path, tab, first, screen) => {
+    const id = path.match(/\/(\d+)/)![1];
+    expect(opened(path)).toEqual({
+      tab,
+      stack: [
+        [first, undefined],
+        [screen, { id }],
+      ],
+    });
+  });
+
+  test.each([
+    ['LyricsDetailsScreen', { model: { id: 12, title: 'x', content: '' }, lastPege: 2 }, '/lyrics/12'],
+    ['SingerDetailsScreen', { singerParams: { id: 3, title: 'x' } }, '/singer/3'],
+    ['TagDetailsScreen', { tagParams: { term_id: 5, name: 'x' } }, '/tag/5'],
+    ['PracticeScreen', { model: { id: 12, title: 'x', content: '' } }, '/lyrics/12/practice'],
+    ['LyricsDetailsScreen', { id: '12' }, '/lyrics/12'],
+  ])('%s with a record in hand has the address of its id', (name, params, path) => {
+    const state = {
+      routes: [
+        {
+          name: 'HomeTabRootStack',
+          state: {
+            routes: [
+              { name: 'HomeTab', state: { index: 1, routes: [{ name: 'HomeScreen' }, { name, params }] } },
+            ],
+          },
+        },
+      ],
+    };
+    expect(toPath(state)).toBe(path);
+  });
+
+  test('devices open application links of the same paths', () => {
+    expect(linking.prefixes).toContain('lirano://');
   });
 });

@@ -112,6 +112,7 @@ function HomeStack() {
             component={Screens.TagDetailsScreen}
             options={{ headerShown: false }}
           />
+          <HomeStackNav.Screen name="PracticeScreen" component={Screens.PracticeScreen} />
         </HomeStackNav.Navigator>
       </WhenTextsReady>
     </Suspense>
@@ -133,6 +134,7 @@ function SearchStack() {
         component={Screens.TagDetailsScreen}
         options={{ headerShown: false }}
       />
+      <SearchStackNav.Screen name="PracticeScreen" component={Screens.PracticeScreen} />
     </SearchStackNav.Navigator>
   );
 }
@@ -154,6 +156,7 @@ function FavoriteStack() {
         component={Screens.SearchScreen}
         options={{ headerShown: false }}
       />
+      <FavoriteStackNav.Screen name="PracticeScreen" component={Screens.PracticeScreen} />
     </FavoriteStackNav.Navigator>
   );
 }

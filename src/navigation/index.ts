@@ -2,4 +2,4 @@
 export { Routes } from './routes';
 export type { RouteName } from './routes';
 export * from './types';
-export { linking, pruneUnusableRoutes } from './linking';
+export { APP_LINK_PREFIX, linking, pruneUnusableRoutes, toAddressState } from './linking';

@@ -1,4 +1,5 @@
 import {
+  getPathFromState as defaultGetPathFromState,
   getStateFromPath as defaultGetStateFromPath,
   type LinkingOptions,
   type PartialState,
@@ -8,8 +9,21 @@ import {
 import type { RootStackParamList } from './types';
 
 type AnyState = PartialState<NavigationState>;
+type AnyRoute = AnyState['routes'][number];
 
-// Records cannot travel in a URL: the path carries only their id, for a readable address.
+/** The scheme of application links on devices (app.json's `scheme`): `lirano://lyrics/12`. */
+export const APP_LINK_PREFIX = 'lirano://';
+
+// Records cannot travel in a URL: the path carries only their id, and the screen fetches the
+// record by it when it is opened from an address.
+const recordIds: Record<string, { param: string; id: (record: unknown) => unknown }> = {
+  LyricsDetailsScreen: { param: 'model', id: (v) => (v as { id?: unknown } | null)?.id },
+  PracticeScreen: { param: 'model', id: (v) => (v as { id?: unknown } | null)?.id },
+  SingerDetailsScreen: { param: 'singerParams', id: (v) => (v as { id?: unknown } | null)?.id },
+  TagDetailsScreen: { param: 'tagParams', id: (v) => (v as { term_id?: unknown } | null)?.term_id },
+};
+
+// Parameters that only a record in hand can give; one that came back from a URL as text is unusable.
 const recordParams: Record<string, (v: unknown) => string> = {
   model: (v) => String((v as { id?: unknown })?.id ?? ''),
   singerParams: (v) => String((v as { id?: unknown })?.id ?? ''),
@@ -19,13 +33,27 @@ const recordParams: Record<string, (v: unknown) => string> = {
 
 function contentScreens(prefix: string) {
   return {
-    LyricsDetailsScreen: { path: `${prefix}lyrics/:model`, stringify: { model: recordParams.model } },
-    SingerDetailsScreen: {
-      path: `${prefix}singer/:singerParams`,
-      stringify: { singerParams: recordParams.singerParams },
-    },
-    TagDetailsScreen: { path: `${prefix}tag/:tagParams`, stringify: { tagParams: recordParams.tagParams } },
+    LyricsDetailsScreen: `${prefix}lyrics/:id`,
+    PracticeScreen: `${prefix}lyrics/:id/practice`,
+    SingerDetailsScreen: `${prefix}singer/:id`,
+    TagDetailsScreen: `${prefix}tag/:id`,
   };
+}
+
+/** A route that holds a record gets the record's id as its address parameter, and nothing else. */
+function addressParams(route: AnyRoute): AnyRoute {
+  const rule = recordIds[route.name];
+  const params = route.params as Record<string, unknown> | undefined;
+  let next = route;
+  if (rule && params && params[rule.param] !== undefined) {
+    const id = rule.id(params[rule.param]);
+    next = { ...route, params: { id: id === undefined || id === null ? '' : String(id) } } as AnyRoute;
+  }
+  return route.state ? { ...next, state: toAddressState(route.state as AnyState) } : next;
+}
+
+export function toAddressState(state: AnyState): AnyState {
+  return { ...state, routes: state.routes.map(addressParams) } as AnyState;
 }
 
 /** A route whose record parameter came back from a URL as plain text cannot be drawn; drop it. */
@@ -51,16 +79,26 @@ export function pruneUnusableRoutes(state: AnyState | undefined): AnyState | und
 }
 
 export const linking: LinkingOptions<RootStackParamList> = {
-  prefixes: [],
+  prefixes: [APP_LINK_PREFIX],
   config: {
     screens: {
       HomeTabRootStack: {
         path: '',
         screens: {
-          HomeTab: { path: '', screens: { HomeScreen: '', ...contentScreens('') } },
-          SearchTab: { path: 'search', screens: { SearchScreen: '', ...contentScreens('') } },
+          // A record opened from an address stands above its tab's first screen, so back leads there.
+          HomeTab: {
+            path: '',
+            initialRouteName: 'HomeScreen',
+            screens: { HomeScreen: '', ...contentScreens('') },
+          },
+          SearchTab: {
+            path: 'search',
+            initialRouteName: 'SearchScreen',
+            screens: { SearchScreen: '', ...contentScreens('') },
+          },
           FavoriteTab: {
             path: 'favorites',
+            initialRouteName: 'FavoriteScreen',
             screens: { FavoriteScreen: '', SearchScreen: 'search', ...contentScreens('') },
           },
           MenuTab: {
@@ -80,5 +118,8 @@ export const linking: LinkingOptions<RootStackParamList> = {
   getStateFromPath(path, options) {
     const state = defaultGetStateFromPath(path, options) as AnyState | undefined;
     return pruneUnusableRoutes(state) as ReturnType<typeof defaultGetStateFromPath>;
+  },
+  getPathFromState(state, options) {
+    return defaultGetPathFromState(toAddressState(state as AnyState) as typeof state, options);
   },
 };

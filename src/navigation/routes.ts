@@ -20,6 +20,7 @@ export const Routes = {
   AboutUsScreen: 'AboutUsScreen',
   WebScreen: 'WebScreen',
   PrivacyPolicyScreen: 'PrivacyPolicyScreen',
+  PracticeScreen: 'PracticeScreen',
 } as const;
 
 export type RouteName = keyof typeof Routes;

@@ -5,10 +5,13 @@ import type { Lyrics, Singer, Tag, WebPage } from '../services/types';
 
 /** Screens that every content tab's stack can show. */
 export type ContentStackParamList = {
-  LyricsDetailsScreen: { model: Lyrics; lastPege?: number };
-  SingerDetailsScreen: { singerParams: Singer };
-  TagDetailsScreen: { tagParams: Tag };
+  /** A record in hand from the app, or only its id from a web address or an application link. */
+  LyricsDetailsScreen: { model: Lyrics; lastPege?: number } | { id: string };
+  SingerDetailsScreen: { singerParams: Singer } | { id: string };
+  TagDetailsScreen: { tagParams: Tag } | { id: string };
   SearchScreen: undefined;
+  /** Gap-filling practice on a song's words; the favourites' copy serves when the server is away. */
+  PracticeScreen: { model: Lyrics } | { id: string };
 };
 
 export type HomeStackParamList = ContentStackParamList & { HomeScreen: undefined };

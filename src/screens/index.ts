@@ -2,6 +2,7 @@ import { createPlaceholderScreen } from './PlaceholderScreen/PlaceholderScreen';
 
 export { HomeScreen } from './HomeScreen';
 export { LyricsDetailsScreen } from './LyricsDetailsScreen';
+export { PracticeScreen } from './PracticeScreen';
 
 // Screens not built yet stand in under their route names.
 export const SearchScreen = createPlaceholderScreen('SearchScreen');

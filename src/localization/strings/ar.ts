@@ -77,6 +77,16 @@ export const ar = {
   user_term_confirm_text: 'أوافق على شروط الاستخدام',
   no_match_favorites_subtitle: '',
   facebook: 'Facebook',
+  // Learners' tools
+  vowel_marks: 'التشكيل',
+  practice: 'تدريب',
+  practice_again: 'مرة أخرى',
+  practice_score: 'النتيجة: {{score}} من {{total}}',
+  practice_too_short: 'كلمات هذه الأغنية أقل من أن يُتدرّب عليها',
+  practice_gap: 'كلمة ناقصة',
+  practice_right: 'صحيح',
+  practice_wrong: 'خطأ',
+  practice_offline: 'تعذّر الوصول إلى الخادم: أضف الأغنية إلى المفضلة لتتدرّب عليها دون اتصال',
 } as const;
 
 export type TranslationKey = keyof typeof ar;

@@ -78,4 +78,14 @@ export const en: TranslationTable = {
   user_term_confirm_text: 'I agree to the terms of use',
   no_match_favorites_subtitle: '',
   facebook: 'Facebook',
+  // Learners' tools
+  vowel_marks: 'Vowel marks',
+  practice: 'Practice',
+  practice_again: 'Again',
+  practice_score: 'Score: {{score}} of {{total}}',
+  practice_too_short: 'This song has too few words to practise',
+  practice_gap: 'Missing word',
+  practice_right: 'Correct',
+  practice_wrong: 'Wrong',
+  practice_offline: 'The server cannot be reached: add the song to your favourites to practise it offline',
 };

@@ -23,5 +23,10 @@ export const FIXED_TEXTS = {
   account: {},
 
   // Learners' tools
-  learners: {},
+  learners: {
+    /** Stands where a hidden word was, in the practice lines. */
+    gapMark: '______',
+    /** The practice progress, "3 / 12". */
+    progressSeparator: ' / ',
+  },
 } as const;

@@ -1,4 +1,4 @@
-import { useLayoutEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -11,13 +11,26 @@ import {
   View,
 } from 'react-native';
 
-import { Box, H1, HtmlView, Icon, Images, Separator, Tag, Text } from '../../components';
+import {
+  Box,
+  H1,
+  HtmlView,
+  Icon,
+  Images,
+  NoData,
+  Separator,
+  Tag,
+  Text,
+  useLyricsFontFamily,
+} from '../../components';
 import { useLocalization } from '../../localization';
 import type { ContentScreenProps } from '../../navigation';
 import type { Tag as TagRecord } from '../../services';
 import { useTheme } from '../../theme';
+import { preloadPracticeScreen } from '../PracticeScreen';
 import { SettingsLyrics } from '../shared';
 
+import { LyricsDetailsSkeleton } from './LyricsDetailsSkeleton';
 import { useLyricsDetails } from './useLyricsDetails';
 
 type Props = ContentScreenProps<'LyricsDetailsScreen'>;
@@ -40,10 +53,16 @@ export function LyricsDetailsScreen(props: Props) {
   const { getString } = useLocalization();
   const details = useLyricsDetails(props);
   const { lyrics, textData, picture, fade, share } = details;
+  const fontFamily = useLyricsFontFamily();
+  useEffect(preloadPracticeScreen, []);
 
   // Set once: the title stays the one of the record given.
   useLayoutEffect(() => {
-    if (!lyrics) return;
+    if (!lyrics) {
+      // Opened by an address: no title (not the route's name) until the record arrives.
+      navigation.setOptions({ title: '' });
+      return;
+    }
     navigation.setOptions({
       title: lyrics.title,
       headerTransparent: true,
@@ -66,7 +85,16 @@ export function LyricsDetailsScreen(props: Props) {
     });
   }, [navigation, lyrics, fade, share]);
 
-  if (!lyrics) return <View style={[styles.root, { backgroundColor: colors.windowBackground }]} />;
+  if (!lyrics) {
+    return (
+      <View style={[styles.root, { backgroundColor: colors.windowBackground }]}>
+        {details.status === 'loading' ? <LyricsDetailsSkeleton /> : null}
+        {details.status === 'unknown' || details.status === 'failed' ? (
+          <NoData subTitle={details.failure} style={styles.noData} />
+        ) : null}
+      </View>
+    );
+  }
 
   const pictureAddress = singerPicture(lyrics.singer?.image);
   const tags = lyrics.tags;
@@ -164,8 +192,13 @@ export function LyricsDetailsScreen(props: Props) {
           <View style={styles.body}>
             {/* Server HTML is drawn only by the kit's renderer, which never runs it. */}
             <HtmlView
-              htmlContent={lyrics.content}
-              fontStyle={{ fontSize: textData.fontSize, lineHeight: textData.lineHight, textAlign: 'center' }}
+              htmlContent={details.content}
+              fontStyle={{
+                fontSize: textData.fontSize,
+                lineHeight: textData.lineHight,
+                textAlign: 'center',
+                fontFamily,
+              }}
               imagesMaxWidthOffset={details.imagesMaxWidth}
             />
           </View>
@@ -179,6 +212,9 @@ export function LyricsDetailsScreen(props: Props) {
         changeFontSize={details.changeFontSize}
         changeLineHeight={details.changeLineHeight}
         onFinishChangeValue={details.onFinishChangeValue}
+        showMarks={details.showMarks}
+        changeShowMarks={details.setShowMarks}
+        onPractice={details.openPractice}
       />
     </View>
   );
@@ -209,4 +245,5 @@ const styles = StyleSheet.create({
   floatingPress: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   text: { padding: 16 },
   body: { marginTop: 8 },
+  noData: { flex: 1, justifyContent: 'center' },
 });

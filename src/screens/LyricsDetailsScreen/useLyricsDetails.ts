@@ -4,9 +4,10 @@ import { Animated, Dimensions } from 'react-native';
 
 import { STORAGE_KEYS } from '../../config';
 import { Routes, type ContentScreenProps } from '../../navigation';
-import { asLyrics, type Tag } from '../../services';
+import type { Tag } from '../../services';
 import { useFavorites } from '../../state';
-import type { LyricsTextData } from '../shared';
+import { stripVowelMarksFromHtml } from '../../utils';
+import { useLyricsRecord, useVowelMarks, type LyricsTextData } from '../shared';
 
 import {
   DEFAULT_TEXT_DATA,
@@ -37,9 +38,16 @@ function leaveToStackStart(navigation: Props['navigation'], self: string): void 
 
 /** The lyrics reader's state: the record, reading settings, picture progress, panel and header fade. */
 export function useLyricsDetails({ navigation, route }: Props) {
-  // A record that survived a web reload as plain text, or came with an odd shape, reads as null.
-  const [lyrics] = useState(() => asLyrics((route.params as { model?: unknown } | undefined)?.model));
+  // The record in hand, or the one an address names, fetched by its id.
+  const record = useLyricsRecord(route.params as { model?: unknown; id?: unknown } | undefined);
+  const { lyrics } = record;
   const { favoritedLyrics, favoriteLyrics } = useFavorites();
+  const { showMarks, setShowMarks } = useVowelMarks();
+  // Only what is drawn loses its marks: the record, and any favourite kept of it, stay as sent.
+  const content = useMemo(
+    () => (!lyrics ? '' : showMarks ? lyrics.content : stripVowelMarksFromHtml(lyrics.content)),
+    [lyrics, showMarks],
+  );
 
   const [textData, setTextData] = useState<LyricsTextData>(DEFAULT_TEXT_DATA);
   // The latest values, so storing at the end of a drag never reads a stale render.
@@ -71,8 +79,8 @@ export function useLyricsDetails({ navigation, route }: Props) {
   );
 
   useEffect(() => {
-    if (!lyrics) leaveToStackStart(navigation, route.name);
-  }, [lyrics, navigation, route.name]);
+    if (record.status === 'missing') leaveToStackStart(navigation, route.name);
+  }, [record.status, navigation, route.name]);
 
   useEffect(() => {
     let mounted = true;
@@ -118,6 +126,12 @@ export function useLyricsDetails({ navigation, route }: Props) {
     if (lyrics) void shareLink(lyrics.title, lyrics.link ?? '');
   }, [lyrics]);
 
+  const openPractice = useCallback(() => {
+    if (!lyrics) return;
+    setPanelShown(false);
+    navigation.push(Routes.PracticeScreen, { model: lyrics });
+  }, [lyrics, navigation]);
+
   const openTag = useCallback(
     (tag: Tag) => navigation.push(Routes.TagDetailsScreen, { tagParams: tag }),
     [navigation],
@@ -142,6 +156,12 @@ export function useLyricsDetails({ navigation, route }: Props) {
 
   return {
     lyrics,
+    status: record.status,
+    failure: record.message,
+    content,
+    showMarks,
+    setShowMarks,
+    openPractice,
     textData,
     changeFontSize,
     changeLineHeight,

@@ -15,6 +15,7 @@ import {
 import { useTheme, type ThemeGradients } from '../../theme';
 import { truncate } from '../../utils';
 
+import { LearnerControls } from './LearnerControls';
 import { LtrSlider } from './LtrSlider';
 import { plainText } from './plainText';
 import { settingsAddresses, type SettingsAddresses } from './settingsAddresses';
@@ -83,6 +84,9 @@ export function SettingsLyrics({
   changeFontSize,
   changeLineHeight,
   onFinishChangeValue,
+  showMarks = true,
+  changeShowMarks,
+  onPractice,
 }: SettingsLyricsProps) {
   const { colors, gradients } = useTheme();
   const [webShown, setWebShown] = useState(false);
@@ -146,6 +150,13 @@ export function SettingsLyrics({
           value={textData.lineHight}
           onValueChange={changeLineHeight}
           onSlidingComplete={onFinishChangeValue}
+        />
+        <LearnerControls
+          lyrics={lyrics}
+          textData={textData}
+          showMarks={showMarks}
+          changeShowMarks={changeShowMarks}
+          onPractice={onPractice}
         />
         {/* Inside this sheet, not beside it: iOS shows a second modal only when the first presents it. */}
         <WebviewModel href={webHref} isVisible={webShown} onDismissModal={() => setWebShown(false)} />

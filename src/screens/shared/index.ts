@@ -7,3 +7,5 @@ export {
 } from './settingsLyricsProps';
 export { settingsAddresses, type SettingsAddresses } from './settingsAddresses';
 export { plainText } from './plainText';
+export { useLyricsRecord, type LyricsRecord, type LyricsRecordStatus } from './useLyricsRecord';
+export { useVowelMarks } from './useVowelMarks';

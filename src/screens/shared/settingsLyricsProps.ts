@@ -14,6 +14,11 @@ export type SettingsLyricsProps = {
   changeLineHeight: (value: number) => void;
   /** The finger left a slider; the owner stores both values. */
   onFinishChangeValue: () => void;
+  /** Whether the lyrics show their vowel marks; the switch shows only when `changeShowMarks` is given. */
+  showMarks?: boolean;
+  changeShowMarks?: (show: boolean) => void;
+  /** Opens the practice screen for the song; the button shows only when this is given. */
+  onPractice?: () => void;
 };
 
 export const FONT_SIZE_RANGE = { min: 14, max: 70 } as const;

@@ -1,0 +1,64 @@
+import { useCallback, useMemo, useState } from 'react';
+
+import type { ContentScreenProps } from '../../navigation';
+import { sameWord } from '../../utils';
+import { plainText, useLyricsRecord, useVowelMarks } from '../shared';
+
+import { makeExercise, practiceLines } from './exercise';
+
+type Props = ContentScreenProps<'PracticeScreen'>;
+
+export type GapAnswer = { chosen: string; right: boolean };
+
+type Round = { seed: number; avoid: ReadonlySet<number> };
+
+const newSeed = () => Math.floor(Math.random() * 2 ** 31);
+
+/** The practice screen's state: the song (its stored favourite copy when offline), the round, the answers. */
+export function usePractice({ route }: Props) {
+  const record = useLyricsRecord(route.params as { model?: unknown; id?: unknown } | undefined, {
+    preferFavorite: true,
+  });
+  const { lyrics } = record;
+  const { showMarks } = useVowelMarks();
+
+  const lines = useMemo(() => (lyrics ? practiceLines(plainText(lyrics.content)) : []), [lyrics]);
+  const [round, setRound] = useState<Round>(() => ({ seed: newSeed(), avoid: new Set() }));
+  const exercise = useMemo(() => makeExercise(lines, round.seed, { avoid: round.avoid }), [lines, round]);
+  const [answers, setAnswers] = useState<(GapAnswer | undefined)[]>([]);
+
+  const total = exercise.gaps.length;
+  const current = answers.length < total ? answers.length : null;
+  const score = answers.filter((a) => a?.right).length;
+
+  const choose = useCallback(
+    (choice: string) => {
+      setAnswers((done) => {
+        const gap = exercise.gaps[done.length];
+        if (!gap) return done;
+        return [...done, { chosen: choice, right: sameWord(choice, gap.answer) }];
+      });
+    },
+    [exercise],
+  );
+
+  const again = useCallback(() => {
+    // Other gaps than this round's, where the song has enough words for it.
+    setRound({ seed: newSeed(), avoid: new Set(exercise.gaps.map((g) => g.word)) });
+    setAnswers([]);
+  }, [exercise]);
+
+  return {
+    lyrics,
+    status: record.status,
+    exercise,
+    answers,
+    current,
+    total,
+    score,
+    isDone: total > 0 && current === null,
+    showMarks,
+    choose,
+    again,
+  };
+}

@@ -1,5 +1,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
 
+import { loadFace } from './loadLyricsFace';
+
 /** Family name of the face drawn for lyrics text; UI text keeps the system face. */
 export const LYRICS_FONT_FAMILY = 'NotoNaskhArabic_400Regular';
 
@@ -12,8 +14,7 @@ const listeners = new Set<() => void>();
  * be loaded leaves the system face in place.
  */
 export function loadLyricsFont(): Promise<void> {
-  loading ??= import('./lyricsFontAsset')
-    .then(({ loadFace }) => loadFace(LYRICS_FONT_FAMILY))
+  loading ??= loadFace(LYRICS_FONT_FAMILY)
     .then(() => {
       loaded = true;
       listeners.forEach((listener) => listener());

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Share, StyleSheet } from 'react-native';
 
-import type { Lyrics } from '../../services';
+import { LyricsService, type Lyrics } from '../../services';
 import { makeLyrics, makeSinger, makeTag, renderInStack } from '../shared/testUtils';
 
 import { LyricsDetailsScreen } from './LyricsDetailsScreen';
@@ -192,5 +192,100 @@ describe('a missing record', () => {
   test('at the bottom of the stack the start screen replaces it', async () => {
     const { navigationRef } = renderReader(undefined, 'none');
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Start'), TIMEOUT);
+  });
+});
+
+describe('opened by its address', () => {
+  const getLyrics = jest.spyOn(LyricsService, 'getLyrics');
+  afterEach(() => getLyrics.mockReset());
+
+  function renderById(id: string) {
+    return renderInStack({
+      screens: { LyricsDetailsScreen },
+      routes: [{ name: 'Start' }, { name: 'LyricsDetailsScreen', params: { id } }],
+    });
+  }
+
+  test('fetches the song once, with a skeleton meanwhile', async () => {
+    const lyrics = makeLyrics({ id: 12 });
+    let answer: (value: unknown) => void = () => {};
+    getLyrics.mockReturnValue(new Promise((resolve) => (answer = resolve)) as never);
+    renderById('12');
+    // The placeholder is hidden from screen readers.
+    const hidden = { includeHiddenElements: true };
+    expect(await screen.findByTestId('lyrics-skeleton', hidden, TIMEOUT)).toBeTruthy();
+    await act(async () => answer({ data: lyrics }));
+    await shown(lyrics);
+
+    expect(screen.getByText(FIRST_LINE)).toBeTruthy();
+    expect(screen.queryByTestId('lyrics-skeleton', hidden)).toBeNull();
+    expect(getLyrics.mock.calls).toEqual([[12]]);
+  });
+
+  test.each([
+    ['a 404', () => Promise.reject(Object.assign(new Error('Not found'), { response: { status: 404 } }))],
+    ['a body that is no lyrics record', () => Promise.resolve({ data: { code: 'not_found' } })],
+  ])('an unknown id (%s) shows the no-data block', async (_, reply) => {
+    getLyrics.mockImplementation(reply as never);
+    renderById('999');
+    expect(await screen.findByText('لا توجد بيانات', {}, TIMEOUT)).toBeTruthy();
+    expect(getLyrics).toHaveBeenCalledTimes(1);
+  });
+
+  test('an id that is no number shows the no-data block without asking', async () => {
+    renderById('12abc');
+    expect(await screen.findByText('لا توجد بيانات', {}, TIMEOUT)).toBeTruthy();
+    expect(getLyrics).not.toHaveBeenCalled();
+  });
+
+  test('a record in hand sends no request', async () => {
+    const lyrics = makeLyrics();
+    renderReader(lyrics);
+    await shown(lyrics);
+    expect(getLyrics).not.toHaveBeenCalled();
+  });
+});
+
+describe('for learners', () => {
+  const VOWELLED = makeLyrics({
+    content: '<p>يَا لَيْلُ الصَّبُّ مَتَى غَدُهُ</p><p>Habibi يَا قَمَر</p>',
+  });
+
+  test('the vowel marks switch hides and restores the marks, in the text and the preview, and is stored', async () => {
+    const { navigationRef } = renderReader(VOWELLED);
+    await shown(VOWELLED);
+    expect(screen.getByText('يَا لَيْلُ الصَّبُّ مَتَى غَدُهُ')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'المزيد' }));
+    const toggle = await screen.findByRole('switch', { name: 'التشكيل' }, TIMEOUT);
+    expect(toggle.props.value).toBe(true);
+
+    fireEvent(toggle, 'valueChange', false);
+    expect(await screen.findByText('يا ليل الصب متى غده', {}, TIMEOUT)).toBeTruthy();
+    expect(screen.getByText('Habibi يا قمر')).toBeTruthy();
+    expect(screen.getByTestId('lyrics-preview').props.children).toBe('يا ليل الصب متى غده\nHabibi يا قمر');
+    await waitFor(async () => expect(await AsyncStorage.getItem('vowelMarks')).toBe('hidden'));
+
+    fireEvent(screen.getByRole('switch', { name: 'التشكيل' }), 'valueChange', true);
+    expect(await screen.findByText('يَا لَيْلُ الصَّبُّ مَتَى غَدُهُ', {}, TIMEOUT)).toBeTruthy();
+    expect(navigationRef.getCurrentRoute()?.name).toBe('LyricsDetailsScreen');
+  });
+
+  test('a stored choice applies when the reader opens', async () => {
+    await AsyncStorage.setItem('vowelMarks', 'hidden');
+    renderReader(VOWELLED);
+    expect(await screen.findByText('يا ليل الصب متى غده', {}, TIMEOUT)).toBeTruthy();
+  });
+
+  test('practice closes the panel and opens the practice screen with the record', async () => {
+    const { opened } = renderReader(VOWELLED);
+    await shown(VOWELLED);
+    fireEvent.press(screen.getByRole('button', { name: 'المزيد' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'تدريب' }, TIMEOUT));
+    await waitFor(() =>
+      expect(opened.filter((o) => o.name !== 'Start')).toEqual([
+        { name: 'PracticeScreen', params: { model: VOWELLED } },
+      ]),
+    );
+    expect(screen.queryByRole('switch', { name: 'التشكيل' })).toBeNull();
   });
 });

@@ -30,6 +30,7 @@ const ROUTES = [
   'LyricsDetailsScreen',
   'SingerDetailsScreen',
   'TagDetailsScreen',
+  'PracticeScreen',
 ] as const;
 type RouteName = (typeof ROUTES)[number];
 const Stack = createNativeStackNavigator<Record<RouteName, object | undefined>>();

@@ -14,10 +14,17 @@ import { ThemeContext, Themes } from '../../theme';
 
 export const memoryFavoritesStore = createMemoryFavoritesStore;
 
-export function Providers({ children }: { children: ReactNode }) {
+/** A memory store that already keeps these favourites. */
+function storeWith(favorites: Lyrics[]) {
+  const store = memoryFavoritesStore();
+  for (const lyrics of favorites) void store.put(lyrics);
+  return store;
+}
+
+export function Providers({ children, favorites = [] }: { children: ReactNode; favorites?: Lyrics[] }) {
   return (
     <ThemeContext.Provider value={Themes.light}>
-      <FavoritedLyricsProvider store={memoryFavoritesStore()}>{children}</FavoritedLyricsProvider>
+      <FavoritedLyricsProvider store={storeWith(favorites)}>{children}</FavoritedLyricsProvider>
     </ThemeContext.Provider>
   );
 }
@@ -40,10 +47,12 @@ type Options = {
   screens: Partial<Record<RouteName, ComponentType<never>>>;
   /** The stack's routes at start, bottom first. */
   routes: { name: RouteName; params?: object }[];
+  /** Favourites the device already keeps when the app starts. */
+  favorites?: Lyrics[];
 };
 
 /** Renders a real native stack inside the app's providers. */
-export function renderInStack({ screens, routes }: Options) {
+export function renderInStack({ screens, routes, favorites }: Options) {
   const opened: Opened[] = [];
   function Recorder({ route }: { route: { name: string; params?: unknown } }) {
     opened.push({ name: route.name, params: route.params });
@@ -52,7 +61,7 @@ export function renderInStack({ screens, routes }: Options) {
   const initialState: InitialState = { index: routes.length - 1, routes };
   const navigationRef = createNavigationContainerRef();
   const utils = render(
-    <Providers>
+    <Providers favorites={favorites}>
       <NavigationContainer ref={navigationRef} initialState={initialState}>
         <Stack.Navigator screenOptions={{ animation: 'none' }}>
           {ROUTES.map((name) => (

@@ -1,0 +1,109 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { LyricsService } from '../../services';
+import { plainText } from '../shared';
+import { makeLyrics, renderInStack } from '../shared/testUtils';
+
+import { makeExercise, practiceLines } from './exercise';
+import { PracticeScreen } from './PracticeScreen';
+
+const TIMEOUT = { timeout: 5000 };
+const SONG = makeLyrics({
+  id: 12,
+  title: 'يا ليل الصب',
+  content: '<p>يَا لَيْلُ الصَّبُّ مَتَى غَدُهُ</p><p>أَقِيَامُ السَّاعَةِ مَوْعِدُهُ</p><p>رَقَدَ السُّمَّارُ فَأَرَّقَهُ</p>',
+});
+const RANDOM = 0.25;
+const SEED = Math.floor(RANDOM * 2 ** 31);
+const EXERCISE = makeExercise(practiceLines(plainText(SONG.content)), SEED);
+
+const getLyrics = jest.spyOn(LyricsService, 'getLyrics');
+let random: jest.SpyInstance;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  // The round's seed comes from Math.random; fixing it fixes the exercise.
+  random = jest.spyOn(Math, 'random').mockReturnValue(RANDOM);
+  getLyrics.mockReset();
+});
+afterEach(() => random.mockRestore());
+
+function renderPractice(params: object, favorites = [SONG]) {
+  return renderInStack({
+    screens: { PracticeScreen },
+    routes: [{ name: 'Start' }, { name: 'PracticeScreen', params }],
+    favorites,
+  });
+}
+
+const choice = (word: string) => screen.getByRole('button', { name: word });
+const wrongChoice = (gap: number) => EXERCISE.gaps[gap].choices.find((c) => c !== EXERCISE.gaps[gap].answer)!;
+
+describe('practice', () => {
+  test('a right choice fills the gap, a wrong one is marked with the right word shown, then the score', async () => {
+    expect(EXERCISE.gaps.length).toBeGreaterThanOrEqual(2);
+    renderPractice({ model: SONG });
+    await screen.findByText('1 / ' + EXERCISE.gaps.length, {}, TIMEOUT);
+
+    fireEvent.press(choice(EXERCISE.gaps[0].answer));
+    expect(await screen.findByText('صحيح')).toBeTruthy();
+    const wrong = wrongChoice(1);
+    fireEvent.press(choice(wrong));
+    expect(await screen.findByText('خطأ')).toBeTruthy();
+    // The wrong pick stays struck through beside the right word.
+    const struck = screen
+      .getAllByText(wrong, { exact: true })
+      .filter((t) => JSON.stringify(t.props.style).includes('line-through'));
+    expect(struck).toHaveLength(1);
+
+    for (const gap of EXERCISE.gaps.slice(2)) fireEvent.press(choice(gap.answer));
+    const total = EXERCISE.gaps.length;
+    expect(await screen.findByText(`النتيجة: ${total - 1} من ${total}`)).toBeTruthy();
+    expect(screen.queryByText(/^\d+ \/ \d+$/)).toBeNull();
+  });
+
+  test('"again" starts a new round with other gaps', async () => {
+    renderPractice({ model: SONG });
+    await screen.findByText('1 / ' + EXERCISE.gaps.length, {}, TIMEOUT);
+    for (const gap of EXERCISE.gaps) fireEvent.press(choice(gap.answer));
+    fireEvent.press(await screen.findByRole('button', { name: 'مرة أخرى' }));
+    const again = makeExercise(practiceLines(plainText(SONG.content)), SEED, {
+      avoid: new Set(EXERCISE.gaps.map((g) => g.word)),
+    });
+    expect(await screen.findByText('1 / ' + again.gaps.length)).toBeTruthy();
+    expect(again.gaps.map((g) => g.word)).not.toEqual(EXERCISE.gaps.map((g) => g.word));
+    expect(screen.queryByText(/^النتيجة/)).toBeNull();
+  });
+
+  test('marks hidden in the reader are hidden here, and a learner is never marked wrong for one', async () => {
+    await AsyncStorage.setItem('vowelMarks', 'hidden');
+    renderPractice({ model: SONG });
+    await screen.findByText('1 / ' + EXERCISE.gaps.length, {}, TIMEOUT);
+    const bare = EXERCISE.gaps[0].answer.replace(/[\u064B-\u0652\u0670]/g, '');
+    await waitFor(() => expect(choice(bare)).toBeTruthy());
+    expect(screen.queryByText(/[\u064B-\u0652]/)).toBeNull();
+    fireEvent.press(choice(bare));
+    expect(await screen.findByText('صحيح')).toBeTruthy();
+  });
+
+  test('opened by its id with the server away, the stored favourite serves', async () => {
+    getLyrics.mockRejectedValue(new Error('Network Error'));
+    renderPractice({ id: '12' });
+    expect(await screen.findByText('1 / ' + EXERCISE.gaps.length, {}, TIMEOUT)).toBeTruthy();
+    expect(screen.getByRole('header', { name: SONG.title })).toBeTruthy();
+    expect(getLyrics.mock.calls).toEqual([[12]]);
+  });
+
+  test('opened by the id of no favourite with the server away, it says how to practise offline', async () => {
+    getLyrics.mockRejectedValue(new Error('Network Error'));
+    renderPractice({ id: '44' });
+    expect(await screen.findByText(/أضف الأغنية إلى المفضلة/, {}, TIMEOUT)).toBeTruthy();
+    expect(getLyrics).toHaveBeenCalledTimes(1);
+  });
+
+  test('a song of too few words says so', async () => {
+    renderPractice({ model: makeLyrics({ content: '<p>قمر قمر</p>' }) });
+    expect(await screen.findByText('كلمات هذه الأغنية أقل من أن يُتدرّب عليها', {}, TIMEOUT)).toBeTruthy();
+  });
+});

@@ -47,7 +47,6 @@ export function LearnerControls({ lyrics, textData, showMarks, changeShowMarks, 
           <Text style={styles.label}>{label}</Text>
           <Switch
             accessibilityLabel={label}
-            accessibilityRole="switch"
             value={showMarks}
             onValueChange={changeShowMarks}
             trackColor={{ false: colors.skeletonColor, true: colors.primaryColor }}

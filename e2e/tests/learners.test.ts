@@ -1,0 +1,133 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { openApp, type AppSession } from '../harness';
+
+// Public-domain verse (al-Husri, eleventh century), fully vowelled, and one mixed-script line.
+const TITLE = 'يا ليل الصب';
+const LINES = [
+  'يَا لَيْلُ الصَّبُّ مَتَى غَدُهُ',
+  'أَقِيَامُ السَّاعَةِ مَوْعِدُهُ',
+  'رَقَدَ السُّمَّارُ فَأَرَّقَهُ',
+  'أَسَفٌ لِلْبَيْنِ يُرَدِّدُهُ',
+  'Habibi يَا قَمَرُ',
+];
+const BARE = (text: string) => text.replace(/[\u064B-\u0652\u0670]/g, '');
+const CONTENT = LINES.map((l) => `<p>${l}</p>`).join('');
+
+async function plant(app: AppSession, singerId: number | null = 1): Promise<number> {
+  const { id } = (await app.control(
+    { title: TITLE, content: CONTENT, singerId, dashboard: 'random' },
+    '/__control/lyrics',
+  )) as { id: number };
+  return id;
+}
+
+async function openPanel(page: Page) {
+  await page.getByRole('button', { name: 'المزيد' }).last().click();
+  await page.getByRole('switch', { name: 'التشكيل' }).waitFor();
+}
+
+/** Answers every gap with its first choice and returns the score line. */
+async function playRound(page: Page): Promise<string> {
+  const progress = page.getByText(/^\d+ \/ \d+$/);
+  await progress.waitFor();
+  const total = Number((await progress.textContent())!.split('/')[1]);
+  assert.ok(total > 0, 'the song has gaps');
+  for (let i = 1; i <= total; i++) {
+    await page.getByText(`${i} / ${total}`, { exact: true }).waitFor();
+    const footer = page.getByText(`${i} / ${total}`, { exact: true }).locator('..');
+    await footer.getByRole('button').first().click();
+  }
+  const score = page.getByText(/^النتيجة: \d+ من \d+$/);
+  await score.waitFor();
+  return (await score.textContent())!;
+}
+
+describe('learners', () => {
+  let app: AppSession;
+  let id: number;
+  before(async () => {
+    app = await openApp();
+    id = await plant(app);
+  });
+  after(async () => app?.close());
+
+  test('the vowel marks switch hides and restores the marks, and survives a reload', async () => {
+    const { page } = app;
+    await page.goto(app.url + 'lyrics/' + id);
+    await page.getByText(LINES[0], { exact: true }).waitFor();
+    await openPanel(page);
+    await page.getByRole('switch', { name: 'التشكيل' }).click();
+    await page.getByText(BARE(LINES[0]), { exact: true }).waitFor();
+    // Every line stays, in its order, the mixed-script one whole.
+    const drawn = await page.locator('[data-testid="p"]').allTextContents();
+    assert.deepEqual(drawn, LINES.map(BARE));
+    assert.equal(await page.evaluate(() => localStorage.getItem('vowelMarks')), 'hidden');
+
+    await page.reload();
+    await page.getByText(BARE(LINES[0]), { exact: true }).waitFor();
+    await openPanel(page);
+    assert.equal(await page.getByRole('switch', { name: 'التشكيل' }).isChecked(), false);
+    await page.getByRole('switch', { name: 'التشكيل' }).click();
+    await page.getByText(LINES[0], { exact: true }).first().waitFor();
+    assert.deepEqual(await page.locator('[data-testid="p"]').allTextContents(), LINES);
+    assert.deepEqual(app.errors, []);
+  });
+
+  test('/lyrics/<id> opened directly fetches the song once, and back leads to the home screen', async () => {
+    const { page } = app;
+    await app.control({}, '/__control/reset');
+    await page.goto(app.url + 'lyrics/' + id);
+    await page.getByRole('heading', { name: TITLE }).waitFor();
+    const asked = (await app.apiLog()).filter((r) => r.path.includes('get_lyrics/'));
+    assert.deepEqual(
+      asked.map((r) => r.path),
+      [`/wp-json/lirano/v1/get_lyrics/${id}/`],
+    );
+    // The header's back control is a link named after the screen below it.
+    await page.getByRole('link', { name: /back$/ }).click();
+    await page.getByText('اخترنا لكم', { exact: true }).waitFor();
+    assert.equal(new URL(page.url()).pathname, '/');
+  });
+
+  test('an unknown id shows the no-data block', async () => {
+    const { page } = app;
+    await page.goto(app.url + 'lyrics/987654');
+    await page.getByText('لا توجد بيانات', { exact: true }).waitFor();
+  });
+
+  test('practice works with the server gone and reports a score', async () => {
+    const { page, context } = app;
+    await page.goto(app.url + 'lyrics/' + id);
+    await page.getByRole('heading', { name: TITLE }).waitFor();
+    await page.getByRole('button', { name: 'المفضلة' }).last().click();
+    await page.waitForFunction(() => document.querySelector('[aria-selected="true"]') !== null);
+    // Let the practice screen's code arrive, as it does while the song is read.
+    await page.waitForLoadState('networkidle');
+
+    // No network at all: the record in hand and the code already loaded are enough.
+    await context.setOffline(true);
+    try {
+      await openPanel(page);
+      await page.getByRole('button', { name: 'تدريب' }).click();
+      assert.match(await playRound(page), /^النتيجة: \d+ من \d+$/);
+      await page.getByRole('button', { name: 'مرة أخرى' }).click();
+      await page.getByText(/^1 \/ \d+$/).waitFor();
+    } finally {
+      await context.setOffline(false);
+    }
+
+    // The page is reloaded with the API answering nothing: the stored favourite serves.
+    await app.control({ faults: [{ kind: 'drop', count: 100_000, match: 'wp-json' }] });
+    try {
+      await page.goto(app.url + `lyrics/${id}/practice`);
+      await page.getByRole('heading', { name: TITLE }).waitFor();
+      assert.match(await playRound(page), /^النتيجة: \d+ من \d+$/);
+    } finally {
+      await app.control({}, '/__control/reset');
+    }
+  });
+});

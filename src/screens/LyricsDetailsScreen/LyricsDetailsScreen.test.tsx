@@ -199,10 +199,11 @@ describe('opened by its address', () => {
   const getLyrics = jest.spyOn(LyricsService, 'getLyrics');
   afterEach(() => getLyrics.mockReset());
 
-  function renderById(id: string) {
+  function renderById(id: string, favorites: Lyrics[] = []) {
     return renderInStack({
       screens: { LyricsDetailsScreen },
       routes: [{ name: 'Start' }, { name: 'LyricsDetailsScreen', params: { id } }],
+      favorites,
     });
   }
 
@@ -230,6 +231,16 @@ describe('opened by its address', () => {
     renderById('999');
     expect(await screen.findByText('لا توجد بيانات', {}, TIMEOUT)).toBeTruthy();
     expect(getLyrics).toHaveBeenCalledTimes(1);
+  });
+
+  test('with the server away, a stored favourite is shown; without one, the failure', async () => {
+    const lyrics = makeLyrics({ id: 12 });
+    getLyrics.mockRejectedValue(new Error('Network Error'));
+    renderById('12', [lyrics]);
+    await shown(lyrics);
+    screen.unmount();
+    renderById('13', [lyrics]);
+    expect(await screen.findByText('Network Error', {}, TIMEOUT)).toBeTruthy();
   });
 
   test('an id that is no number shows the no-data block without asking', async () => {

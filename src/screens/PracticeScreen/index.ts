@@ -1,2 +1,2 @@
+// The screen only: the exercise module stays out of the start bundle with it (tests import it directly).
 export { PracticeScreen, preloadPracticeScreen } from './lazyPractice';
-export { makeExercise, practiceLines, seededRandom, type Exercise, type ExerciseGap } from './exercise';

@@ -117,14 +117,19 @@ describe('reading lyrics', () => {
     assert.ok(await page.getByText('حجم الخط', { exact: true }).isVisible(), 'the panel stays open');
   });
 
-  test('translate opens the translation page with the whole text', async () => {
+  test('translate opens the translation page with the visible text, line by line', async () => {
     const { page } = app;
     await page.goto(app.url);
     await openCard(page, pick);
     await page.getByRole('button', { name: 'المزيد' }).last().click();
     await page.getByRole('button', { name: 'Translate' }).click();
-    const shown = await page.frameLocator('iframe').locator('#translate-text').innerText();
-    assert.equal(shown.trim(), pick.content.trim());
+    const shown = await page.frameLocator('iframe').locator('#translate-text').textContent();
+    const lines = pick.content
+      .split(/<br\s*\/?>|<\/p>/i)
+      .map((l) => l.replace(/<[^>]*>/g, '').trim())
+      .filter(Boolean);
+    assert.equal(shown, lines.join('\n'));
+    assert.doesNotMatch(shown!, /[<>]/);
   });
 });
 

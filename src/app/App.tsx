@@ -1,7 +1,6 @@
 import './startup';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { activateKeepAwakeAsync } from 'expo-keep-awake';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -14,6 +13,7 @@ import { AuthenticationProvider, FavoritedLyricsProvider } from '../state';
 import { ThemeContext, Themes, type Theme } from '../theme';
 
 import { DirectionRoot } from './DirectionRoot';
+import { keepScreenAwake } from './keepAwake';
 import { readStoredTheme, restoreSignIn } from './restore';
 
 export function App() {
@@ -21,14 +21,14 @@ export function App() {
   const [theme, setTheme] = useState<Theme>(Themes.light);
 
   useEffect(() => {
-    // The screen stays awake for as long as the app runs.
-    activateKeepAwakeAsync().catch(() => {});
+    const stopKeepingAwake = keepScreenAwake();
     readStoredTheme()
       .then((dark) => setTheme(dark ? Themes.dark : Themes.light))
       .catch(() => {});
     restoreSignIn()
       .then((restored) => restored && setUser(restored))
       .catch(() => {});
+    return stopKeepingAwake;
   }, []);
 
   const changeTheme = useCallback((isDark: boolean) => {

@@ -61,11 +61,16 @@ export function CardLyrics({ item, style }: CardLyricsProps) {
               </View>
             ) : null}
           </View>
-          <Text style={[styles.title, { color: colors.darkGray }]} numberOfLines={2} ellipsizeMode="tail">
+          <Text
+            autoDirection
+            style={[styles.title, { color: colors.darkGray }]}
+            numberOfLines={2}
+            ellipsizeMode="tail"
+          >
             {item.title}
           </Text>
           {singer?.title ? (
-            <Text style={styles.singer} numberOfLines={1} ellipsizeMode="tail">
+            <Text autoDirection style={styles.singer} numberOfLines={1} ellipsizeMode="tail">
               {singer.title}
             </Text>
           ) : null}

@@ -160,7 +160,9 @@ export function LyricsDetailsScreen(props: Props) {
           </Box>
         </View>
         <View style={styles.text}>
-          <H1 style={{ color: colors.darkGray }}>{lyrics.title}</H1>
+          <H1 autoDirection style={{ color: colors.darkGray }}>
+            {lyrics.title}
+          </H1>
           <View style={styles.body}>
             {/* Server HTML is drawn only by the kit's renderer, which never runs it. */}
             <HtmlView

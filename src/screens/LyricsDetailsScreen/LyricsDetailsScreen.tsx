@@ -53,7 +53,11 @@ export function LyricsDetailsScreen(props: Props) {
       ),
       headerTitle: ({ children, tintColor }) => (
         <Animated.View testID="header-title" style={[styles.headerTitle, { opacity: fade }]}>
-          <Text numberOfLines={1} style={[styles.headerTitleText, { color: tintColor ?? 'white' }]}>
+          <Text
+            autoDirection
+            numberOfLines={1}
+            style={[styles.headerTitleText, { color: tintColor ?? 'white' }]}
+          >
             {children}
           </Text>
         </Animated.View>

@@ -1,3 +1,4 @@
+import { CONTROL_HEADER } from './control';
 import { startServer, type RunningServer, type ServerOptions } from './server';
 
 export const API = 'wp-json/lirano/v1/';
@@ -27,7 +28,7 @@ export async function postJson(
 }
 
 export const control = (server: RunningServer, body: unknown, path = '__control') =>
-  postJson(server, path, body);
+  postJson(server, path, body, { [CONTROL_HEADER]: '1' });
 
 let counter = 0;
 /** Registers and signs in a fresh user; returns the token. */

@@ -7,21 +7,20 @@ export type PictureKind = 'singers' | 'art';
 
 const DRAW: Record<PictureKind, (n: number) => Buffer> = { singers: singerPicture, art: artPicture };
 
-// Drawing is pure in n, so every server in the process can share what was drawn.
-const drawn = new Map<string, Buffer>();
-
 /**
  * The sample pictures, drawn on first use and then kept on disk beside the database, so a
  * restart or a client asking for many names does not redraw them.
  */
 export class SamplePictures {
+  private readonly drawn = new Map<string, Buffer>();
+
   constructor(private readonly dir: string) {
     mkdirSync(dir, { recursive: true });
   }
 
   get(kind: PictureKind, n: number): Buffer {
     const name = `${kind}-${n}.png`;
-    let png = drawn.get(name);
+    let png = this.drawn.get(name);
     if (png) return png;
     const file = path.join(this.dir, name);
     try {
@@ -33,7 +32,7 @@ export class SamplePictures {
       writeFileSync(temp, png);
       renameSync(temp, file);
     }
-    drawn.set(name, png);
+    this.drawn.set(name, png);
     return png;
   }
 }

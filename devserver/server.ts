@@ -124,15 +124,6 @@ function urlHostOf(host: string): string {
 
 /** Builds the server without listening; tests use it with inject(). */
 export async function buildServer(options: ServerOptions = {}): Promise<BuiltServer> {
-  let tempDir: string | undefined;
-  let dbPath = options.dbPath;
-  if (!dbPath) {
-    tempDir = mkdtempSync(path.join(os.tmpdir(), 'lirano-devserver-'));
-    dbPath = path.join(tempDir, 'lirano.db');
-  }
-  dbPath = path.resolve(dbPath);
-  mkdirSync(path.dirname(dbPath), { recursive: true });
-
   const tokenDays = options.tokenTtlDays ?? DEFAULT_TOKEN_DAYS;
   if (!(tokenDays > 0 && tokenDays <= 3650)) throw new Error('tokenTtlDays must be above 0 and at most 3650');
   const origin = options.publicUrl
@@ -141,6 +132,15 @@ export async function buildServer(options: ServerOptions = {}): Promise<BuiltSer
         value: `http://${urlHostOf(options.host ?? '127.0.0.1')}:${options.port ?? 8080}`,
         configured: false,
       };
+
+  let tempDir: string | undefined;
+  let dbPath = options.dbPath;
+  if (!dbPath) {
+    tempDir = mkdtempSync(path.join(os.tmpdir(), 'lirano-devserver-'));
+    dbPath = path.join(tempDir, 'lirano.db');
+  }
+  dbPath = path.resolve(dbPath);
+  mkdirSync(path.dirname(dbPath), { recursive: true });
 
   const store = new Store(dbPath);
   if (!store.meta('seeded')) seedContent(store);

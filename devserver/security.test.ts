@@ -12,6 +12,7 @@ import { CONTROL_HEADER } from './control';
 import { encodePng } from './png';
 import { buildServer, type RunningServer, type ServerOptions } from './server';
 import { API, control, getJson, postJson, signedInUser, testServer } from './testSupport';
+import { addressKey } from './throttle';
 
 const DAY = 86_400_000;
 const LOGIN = `/${API}auth/login`;
@@ -167,6 +168,18 @@ describe('sign-in throttling', () => {
     } finally {
       await dispose(s.built);
     }
+  });
+
+  test('addresses are counted as hosts: IPv4 also when mapped, IPv6 by its /64', () => {
+    const cases: [string | undefined, string][] = [
+      ['198.51.100.7', '198.51.100.7'],
+      ['::ffff:198.51.100.7', '198.51.100.7'],
+      ['2001:db8:1:2:3:4:5:6', '2001:db8:1:2::/64'],
+      ['2001:DB8:1:2::9', '2001:db8:1:2::/64'],
+      ['2001:db8::1', '2001:db8:0:0::/64'],
+      [undefined, 'unknown'],
+    ];
+    for (const [address, key] of cases) assert.equal(addressKey(address), key, String(address));
   });
 
   test('the counts are kept in the database and survive a restart', async () => {

@@ -49,7 +49,7 @@ export function addressKey(address: string | undefined): string {
     : left;
   return `${groups
     .slice(0, 4)
-    .map((g) => String(parseInt(g, 16) || 0))
+    .map((g) => (parseInt(g, 16) || 0).toString(16))
     .join(':')}::/64`;
 }
 

@@ -475,6 +475,13 @@ describe('links and picture addresses come from the public origin', () => {
       await assert.rejects(testServer({ publicUrl: bad }), /--public-url/);
     });
   }
+
+  test('refuses an --app-origin that would add to the policy', async () => {
+    await assert.rejects(
+      testServer({ appOrigins: ["http://x.test; script-src 'unsafe-inline'"] }),
+      /--app-origin/,
+    );
+  });
 });
 
 describe('security headers, compression and caching', () => {

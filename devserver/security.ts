@@ -126,16 +126,19 @@ export function staticCacheControl(file: string): string {
   return 'public, max-age=0, must-revalidate';
 }
 
-/** "http://host:port" of a --public-url; refuses anything that is not a bare http(s) origin. */
-export function parsePublicUrl(text: string): string {
+/**
+ * "http://host:port" of a --public-url or --app-origin; refuses anything that is not a bare http(s)
+ * origin, so nothing but an origin ever reaches a header.
+ */
+export function parseOrigin(text: string, flag = '--public-url'): string {
   let url: URL;
   try {
     url = new URL(text);
   } catch {
-    throw new Error(`--public-url must be an address such as http://192.168.1.20:8080, not "${text}"`);
+    throw new Error(`${flag} must be an address such as http://192.168.1.20:8080, not "${text}"`);
   }
-  if (!/^https?:$/.test(url.protocol)) throw new Error('--public-url must start with http:// or https://');
+  if (!/^https?:$/.test(url.protocol)) throw new Error(`${flag} must start with http:// or https://`);
   if (url.username || url.password || url.search || url.hash || (url.pathname !== '/' && url.pathname !== ''))
-    throw new Error(`--public-url must be an origin only (scheme, host and port), not "${text}"`);
+    throw new Error(`${flag} must be an origin only (scheme, host and port), not "${text}"`);
   return url.origin;
 }

@@ -15,7 +15,7 @@ import { Control, registerControl, type LogEntry, type Namespace } from './contr
 import { Store } from './db';
 import { registerPages } from './pages';
 import { SamplePictures } from './pictures';
-import { parsePublicUrl, securityPolicies, staticCacheControl } from './security';
+import { parseOrigin, securityPolicies, staticCacheControl } from './security';
 import { seedContent } from './seed';
 import { DEFAULT_THROTTLE, type ThrottleSettings } from './throttle';
 import { MAX_UPLOAD_BYTES, Uploads, pictureType } from './uploads';
@@ -126,8 +126,9 @@ function urlHostOf(host: string): string {
 export async function buildServer(options: ServerOptions = {}): Promise<BuiltServer> {
   const tokenDays = options.tokenTtlDays ?? DEFAULT_TOKEN_DAYS;
   if (!(tokenDays > 0 && tokenDays <= 3650)) throw new Error('tokenTtlDays must be above 0 and at most 3650');
+  const appOrigins = (options.appOrigins ?? DEV_APP_ORIGINS).map((o) => parseOrigin(o, '--app-origin'));
   const origin = options.publicUrl
-    ? { value: parsePublicUrl(options.publicUrl), configured: true }
+    ? { value: parseOrigin(options.publicUrl), configured: true }
     : {
         value: `http://${urlHostOf(options.host ?? '127.0.0.1')}:${options.port ?? 8080}`,
         configured: false,
@@ -169,7 +170,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<BuiltSer
 
   const policy = securityPolicies({
     publicOrigin: () => origin.value,
-    appOrigins: options.appOrigins ?? DEV_APP_ORIGINS,
+    appOrigins,
     staticDir: options.staticDir,
   });
 

@@ -16,6 +16,8 @@ export type HtmlViewProps = {
   fontStyle?: StyleProp<TextStyle>;
   /** Widest an image in the HTML may be drawn. */
   imagesMaxWidthOffset?: number;
+  /** Per-tag styles in place of the kit's; pass a constant so the renderer does not rebuild. */
+  tagsStyles?: MixedStyleRecord;
 };
 
 const headingMargins = { marginTop: 12, marginBottom: 2 };
@@ -34,7 +36,12 @@ const IGNORED_STYLES: ['fontFamily'] = ['fontFamily'];
 
 const RENDERERS_PROPS: Partial<RenderersProps> = { a: { onPress: openSafeLink } };
 
-function HtmlRendererInner({ htmlContent, fontStyle, imagesMaxWidthOffset }: HtmlViewProps) {
+function HtmlRendererInner({
+  htmlContent,
+  fontStyle,
+  imagesMaxWidthOffset,
+  tagsStyles = TAGS_STYLES,
+}: HtmlViewProps) {
   const { colors } = useTheme();
   const { width } = useWindowDimensions();
 
@@ -64,7 +71,7 @@ function HtmlRendererInner({ htmlContent, fontStyle, imagesMaxWidthOffset }: Htm
       source={source}
       contentWidth={width}
       baseStyle={baseStyle}
-      tagsStyles={TAGS_STYLES}
+      tagsStyles={tagsStyles}
       ignoredStyles={IGNORED_STYLES}
       ignoredDomTags={IGNORED_DOM_TAGS}
       domVisitors={DOM_VISITORS}

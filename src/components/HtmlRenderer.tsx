@@ -9,6 +9,7 @@ import RenderHTML, {
 import { getIsRTL } from '../localization';
 import { useTheme } from '../theme';
 
+import { aspectImageRenderer } from './AspectImage';
 import { DOM_VISITORS, IGNORED_DOM_TAGS, openSafeLink } from './htmlSafety';
 
 export type HtmlViewProps = {
@@ -18,6 +19,8 @@ export type HtmlViewProps = {
   imagesMaxWidthOffset?: number;
   /** Per-tag styles in place of the kit's; pass a constant so the renderer does not rebuild. */
   tagsStyles?: MixedStyleRecord;
+  /** Draws every picture at this width-to-height ratio. */
+  imageAspectRatio?: number;
 };
 
 const headingMargins = { marginTop: 12, marginBottom: 2 };
@@ -41,6 +44,7 @@ function HtmlRendererInner({
   fontStyle,
   imagesMaxWidthOffset,
   tagsStyles = TAGS_STYLES,
+  imageAspectRatio,
 }: HtmlViewProps) {
   const { colors } = useTheme();
   const { width } = useWindowDimensions();
@@ -65,6 +69,11 @@ function HtmlRendererInner({
     [imagesMaxWidthOffset],
   );
 
+  const renderers = useMemo(
+    () => (imageAspectRatio ? { img: aspectImageRenderer(imageAspectRatio) } : undefined),
+    [imageAspectRatio],
+  );
+
   if (!htmlContent) return null;
   return (
     <RenderHTML
@@ -76,6 +85,7 @@ function HtmlRendererInner({
       ignoredDomTags={IGNORED_DOM_TAGS}
       domVisitors={DOM_VISITORS}
       renderersProps={RENDERERS_PROPS}
+      renderers={renderers}
       computeEmbeddedMaxWidth={computeEmbeddedMaxWidth}
     />
   );

@@ -109,6 +109,7 @@ export function MenuScreen({ navigation }: MenuScreenProps<'MenuScreen'>) {
 
   return (
     <ScrollView
+      testID="menu-screen"
       showsVerticalScrollIndicator={false}
       style={{ backgroundColor: colors.offBackground }}
       contentContainerStyle={[styles.content, { paddingTop: insets.top }]}

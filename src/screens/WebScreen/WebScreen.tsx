@@ -15,7 +15,7 @@ const FIXED = FIXED_TEXTS.menu;
 const BASE_FONT = { fontSize: 22, textAlign: 'center' } as const;
 const headingMargins = { marginTop: 12, marginBottom: 2 };
 const TAGS_STYLES: MixedStyleRecord = {
-  img: { aspectRatio: 1.5, alignSelf: 'center' },
+  img: { alignSelf: 'center' },
   ol: { textAlign: 'left' },
   li: { marginBottom: 20 },
   p: { marginTop: 10, marginBottom: 10 },
@@ -65,6 +65,7 @@ export function WebScreen({ navigation, route }: MenuScreenProps<'WebScreen'>) {
           fontStyle={BASE_FONT}
           imagesMaxWidthOffset={width - 32}
           tagsStyles={TAGS_STYLES}
+          imageAspectRatio={1.5}
         />
       ) : null}
     </ScrollView>

@@ -45,7 +45,10 @@ function renderSheet(theme: Partial<Theme> = {}) {
   return { ...render(view), changeTheme, onDismissModal };
 }
 
-const checked = (name: string) => screen.getByRole('radio', { name }).props.accessibilityState?.checked;
+const checked = (name: string) => {
+  const { props } = screen.getByRole('radio', { name });
+  return props.accessibilityState?.checked ?? props['aria-checked'];
+};
 
 function lastAlert() {
   const call = alert.mock.calls.at(-1);

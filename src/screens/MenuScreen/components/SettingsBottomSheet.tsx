@@ -25,7 +25,7 @@ function Choice({ title, selected, onPress }: ChoiceProps) {
     <Pressable
       onPress={onPress}
       accessibilityRole="radio"
-      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       accessibilityLabel={title}
       style={[
         styles.choice,

@@ -43,6 +43,7 @@ describe('menu', () => {
   after(async () => app?.close());
   beforeEach(async () => {
     await app.page.unrouteAll();
+    app.errors.length = 0;
     await app.page.goto(app.url);
     await app.page.evaluate(() => localStorage.clear());
   });
@@ -161,7 +162,7 @@ describe('menu', () => {
         title: 'اتصل بنا',
         content:
           '<p>اكتب لنا</p><script>window.__ran = "script"</script>' +
-          '<img src="/nothing-here.png" onerror="window.__ran = \'onerror\'" alt="x">' +
+          `<img src="${app.url}nothing-here.png" onerror="window.__ran = 'onerror'" alt="x">` +
           '<p onclick="window.__ran = \'onclick\'">انقر هنا</p>' +
           '<a href="javascript:window.__ran = \'link\'">رابط</a>' +
           '<iframe srcdoc="<script>parent.__ran = 1</script>"></iframe>',
@@ -184,5 +185,37 @@ describe('menu', () => {
       ).length,
     }));
     assert.deepEqual(stray, { scripts: 0, handlers: 0, frames: 0, links: 0 });
+  });
+
+  test('in the browser, social rows, apps and rating open web pages', async () => {
+    const { page } = app;
+    await openMenu(app);
+    // A browser has no installed apps: nothing may try an app's own scheme.
+    await page.evaluate(() => {
+      const w = window as unknown as { __opened: string[]; open: (url: string) => null };
+      w.__opened = [];
+      w.open = (url: string) => {
+        w.__opened.push(String(url));
+        return null;
+      };
+    });
+    for (const name of ['Instagram', 'Snapchat', 'Twitter', 'Youtube', 'تقييم التطبيق', 'تقييم التطبيق']) {
+      await page.getByRole('button', { name, exact: true }).click();
+    }
+    await page.getByRole('button', { name: 'تحميل حروف' }).click();
+    await page.getByRole('button', { name: 'زيارة الموقع ديوان' }).click();
+    const opened = await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+    const review = 'https://play.google.com/store/apps/details?id=com.lirano.app&showAllReviews=true';
+    assert.deepEqual(opened, [
+      'https://www.instagram.com/lirano.app',
+      'https://story.snapchat.com/s/lirano.app',
+      'https://twitter.com/lirano_app',
+      'https://www.youtube.com/lirano',
+      review,
+      review,
+      'https://lirano.app/hurouf/',
+      'https://lirano.app/diwan/',
+    ]);
+    assert.deepEqual(app.errors, []);
   });
 });

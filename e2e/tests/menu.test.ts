@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
 import { openApp, type AppSession } from '../harness';
@@ -217,5 +218,27 @@ describe('menu', () => {
       'https://lirano.app/diwan/',
     ]);
     assert.deepEqual(app.errors, []);
+  });
+
+  test('the menu and its sheet pass the accessibility checks in both themes', async () => {
+    const { page } = app;
+    for (const theme of ['light', 'dark']) {
+      await page.evaluate((t) => localStorage.setItem('THEME', t), theme);
+      await openMenu(app);
+      await page.getByRole('button', { name: 'عن التطبيق' }).waitFor();
+      const menu = await new AxeBuilder({ page }).include('[data-testid="menu-screen"]').analyze();
+      assert.deepEqual(
+        menu.violations.map((v) => v.id),
+        [],
+        `${theme} menu`,
+      );
+      await openSettings(page);
+      const sheet = await new AxeBuilder({ page }).include('[data-testid="settings-sheet"]').analyze();
+      assert.deepEqual(
+        sheet.violations.map((v) => v.id),
+        [],
+        `${theme} sheet`,
+      );
+    }
   });
 });

@@ -1,22 +1,27 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '../theme';
 import { dismissAlert, subscribeAlerts, type AlertButton, type AlertRequest } from '../utils';
 
+import { useDialogFocus } from './useDialogFocus';
+
 /** Draws queued alerts where the platform has none of its own (the web); renders nothing elsewhere. */
 export function AlertHost() {
   const [queue, setQueue] = useState<AlertRequest[]>([]);
   const { colors } = useTheme();
+  const dialog = useRef<View>(null);
   useEffect(() => subscribeAlerts(setQueue), []);
   const alert = queue[0];
-  if (!alert) return null;
-
+  const cancel = alert?.buttons.find((b) => b.style === 'cancel');
   const press = (button?: AlertButton) => {
+    if (!alert) return;
     dismissAlert(alert.id);
     button?.onPress?.();
   };
-  const cancel = alert.buttons.find((b) => b.style === 'cancel');
+  // Escape answers like the cancel button; an alert without one has no safe default to pick.
+  useDialogFocus(dialog, alert?.id, cancel ? () => press(cancel) : undefined);
+  if (!alert) return null;
 
   return (
     <View style={styles.backdrop}>
@@ -27,6 +32,8 @@ export function AlertHost() {
         testID="alert-backdrop"
       />
       <View
+        ref={dialog}
+        tabIndex={-1}
         role="alertdialog"
         aria-modal
         aria-label={alert.title}

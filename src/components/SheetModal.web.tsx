@@ -5,13 +5,20 @@ import type { ModalProps } from 'react-native-modal';
 // are fetched when the first sheet is drawn, which is before anyone can open it.
 const Modal = lazy(() => import('react-native-modal'));
 
-export type SheetModalProps = Partial<ModalProps> & { isVisible: boolean; children: ReactNode };
+export type SheetModalProps = Partial<ModalProps> & {
+  isVisible: boolean;
+  children: ReactNode;
+  /** What screen readers call the sheet. */
+  label?: string;
+};
 
 /** The bottom sheets' modal, with its backdrop and slide-in. */
-export function SheetModal(props: SheetModalProps) {
+export function SheetModal({ label, ...props }: SheetModalProps) {
+  // The web modal hands unknown props to its dialog element, which needs a name.
+  const named = { ...props, 'aria-label': label } as ModalProps;
   return (
     <Suspense fallback={null}>
-      <Modal {...(props as ModalProps)} />
+      <Modal {...named} />
     </Suspense>
   );
 }

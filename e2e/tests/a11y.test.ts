@@ -45,4 +45,34 @@ describe('keyboard and screen-reader use', () => {
     assert.equal(await slider.getAttribute('aria-valuetext'), '14');
     assert.deepEqual(app.errors, []);
   });
+
+  test('an alert takes the focus, keeps it, answers Escape with its cancel button, and gives it back', async () => {
+    const { page } = app;
+    await page.goto(app.url + 'menu');
+    const opener = page.getByRole('button', { name: /^(الإعدادات|Settings)$/ });
+    await opener.click();
+    await page.getByTestId('settings-sheet').waitFor();
+    const clear = page.getByRole('button', { name: 'محو المفضلة' });
+    await clear.focus();
+    await page.keyboard.press('Enter');
+    const dialog = page.getByRole('alertdialog', { name: 'تأكيد الحذف' });
+    await dialog.waitFor();
+
+    const focusInDialog = () =>
+      page.evaluate(() => !!document.activeElement?.closest('[role="alertdialog"]'));
+    assert.ok(await focusInDialog(), 'focus moved into the alert');
+    for (let i = 0; i < 5; i++) {
+      await page.keyboard.press(i % 2 ? 'Shift+Tab' : 'Tab');
+      assert.ok(await focusInDialog(), 'Tab stays inside the alert');
+    }
+
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'detached' });
+    assert.equal(
+      await page.evaluate(() => document.activeElement?.getAttribute('aria-label')),
+      'محو المفضلة',
+    );
+    assert.ok(await page.getByTestId('settings-sheet').isVisible(), 'Escape cancelled, the sheet stays');
+    assert.deepEqual(app.errors, []);
+  });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '../theme';
@@ -10,7 +10,7 @@ import { useDialogFocus } from './useDialogFocus';
 export function AlertHost() {
   const [queue, setQueue] = useState<AlertRequest[]>([]);
   const { colors } = useTheme();
-  const dialog = useRef<View>(null);
+  const [dialog, setDialog] = useState<View | null>(null);
   useEffect(() => subscribeAlerts(setQueue), []);
   const alert = queue[0];
   const cancel = alert?.buttons.find((b) => b.style === 'cancel');
@@ -42,7 +42,7 @@ export function AlertHost() {
           testID="alert-backdrop"
         />
         <View
-          ref={dialog}
+          ref={setDialog}
           tabIndex={-1}
           role="alertdialog"
           aria-modal

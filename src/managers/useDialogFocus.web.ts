@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 
 const FOCUSABLE = 'button,[role="button"],a[href],input,textarea,select,[tabindex]:not([tabindex="-1"])';
 
@@ -11,17 +11,18 @@ function focusables(root: HTMLElement): HTMLElement[] {
 /**
  * Makes the in-app alert behave like a modal dialog for keyboard users: focus moves into it, Tab
  * stays inside, Escape acts as its cancel button, and focus goes back where it was afterwards.
- * `key` changes when another alert takes the dialog's place.
+ * `dialog` is the drawn dialog element (it mounts late, inside the modal's portal); `key` changes
+ * when another alert takes its place.
  */
-export function useDialogFocus(dialog: RefObject<unknown>, key: unknown, onEscape?: () => void): void {
+export function useDialogFocus(dialog: unknown, key: unknown, onEscape?: () => void): void {
   const escape = useRef(onEscape);
   useLayoutEffect(() => {
     escape.current = onEscape;
   });
 
   useEffect(() => {
-    const root = dialog.current as HTMLElement | null;
-    if (key === undefined || !root || typeof document === 'undefined') return;
+    const root = dialog instanceof HTMLElement ? dialog : null;
+    if (key === undefined || !root) return;
     const previous = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     (focusables(root)[0] ?? root).focus();
 

@@ -3,7 +3,12 @@ import type { ModalProps } from 'react-native-modal';
 
 import { lazyPart, SheetRetry } from './lazyPart';
 
-export type SheetModalProps = Partial<ModalProps> & { isVisible: boolean; children: ReactNode };
+export type SheetModalProps = Partial<ModalProps> & {
+  isVisible: boolean;
+  children: ReactNode;
+  /** What screen readers call the sheet. */
+  label?: string;
+};
 
 // The modal library and the animation library under it are not needed to start the app; both
 // are fetched when the first sheet is drawn (or when the first screen is idle). A sheet opened
@@ -21,6 +26,8 @@ const Modal = lazyPart<SheetModalProps>(
 );
 
 /** The bottom sheets' modal, with its backdrop and slide-in. */
-export function SheetModal(props: SheetModalProps) {
-  return <Modal {...props} />;
+export function SheetModal({ label, ...props }: SheetModalProps) {
+  // The web modal hands unknown props to its dialog element, which needs a name.
+  const named = { ...props, 'aria-label': label } as SheetModalProps;
+  return <Modal {...named} />;
 }

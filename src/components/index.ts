@@ -29,6 +29,9 @@ export { AutoCarousel, type AutoCarouselProps } from './AutoCarousel';
 export { WebviewModel, type WebviewModelProps } from './WebviewModel';
 export { SheetModal } from './SheetModal';
 
-export { Images } from './images';
+export { Images, LOGO_LABEL } from './images';
 export { PRESSED_OPACITY } from './feedback';
 export { LYRICS_FONT_FAMILY, loadLyricsFont, useLyricsFontFamily } from './lyricsFont';
+
+export { lazyPart, PartRetry, SheetRetry, type LazyPartOptions } from './lazyPart';
+export { prefetchLazyParts, whenIdle } from './lazyChunks';

@@ -13,3 +13,4 @@ export {
   stripVowelMarks,
   stripVowelMarksFromHtml,
 } from './arabicMarks';
+export { firstStrongDirection } from './direction';

@@ -77,6 +77,7 @@ export const ar = {
   user_term_confirm_text: 'أوافق على شروط الاستخدام',
   no_match_favorites_subtitle: '',
   facebook: 'Facebook',
+  web_page: 'صفحة ويب',
   // Learners' tools
   vowel_marks: 'التشكيل',
   practice: 'تدريب',

@@ -78,6 +78,7 @@ export const en: TranslationTable = {
   user_term_confirm_text: 'I agree to the terms of use',
   no_match_favorites_subtitle: '',
   facebook: 'Facebook',
+  web_page: 'Web page',
   // Learners' tools
   vowel_marks: 'Vowel marks',
   practice: 'Practice',

@@ -5,7 +5,7 @@ import { Animated, Dimensions } from 'react-native';
 import { STORAGE_KEYS } from '../../config';
 import { Routes, type ContentScreenProps } from '../../navigation';
 import type { Tag } from '../../services';
-import { useFavorites } from '../../state';
+import { useFavoriteActions, useIsFavorite } from '../../state';
 import { stripVowelMarksFromHtml } from '../../utils';
 import { useLyricsRecord, useVowelMarks, type LyricsTextData } from '../shared';
 
@@ -41,7 +41,8 @@ export function useLyricsDetails({ navigation, route }: Props) {
   // The record in hand, or the one an address names, fetched by its id.
   const record = useLyricsRecord(route.params as { model?: unknown; id?: unknown } | undefined);
   const { lyrics } = record;
-  const { favoritedLyrics, favoriteLyrics } = useFavorites();
+  const { favoriteLyrics } = useFavoriteActions();
+  const isFavorite = useIsFavorite(lyrics?.id);
   const { showMarks, setShowMarks } = useVowelMarks();
   // Only what is drawn loses its marks: the record, and any favourite kept of it, stay as sent.
   const content = useMemo(
@@ -117,7 +118,6 @@ export function useLyricsDetails({ navigation, route }: Props) {
     ]).catch((error: unknown) => console.warn('Could not store the reading settings', error));
   }, []);
 
-  const isFavorite = lyrics !== null && Object.prototype.hasOwnProperty.call(favoritedLyrics, lyrics.id);
   const toggleFavorite = useCallback(() => {
     if (lyrics) favoriteLyrics(lyrics, !isFavorite);
   }, [lyrics, isFavorite, favoriteLyrics]);

@@ -5,9 +5,9 @@ import { H1, NoData, PrimaryButton, Text, useLyricsFontFamily } from '../../comp
 import { FIXED_TEXTS, useLocalization } from '../../localization';
 import type { ContentScreenProps } from '../../navigation';
 import { useTheme } from '../../theme';
-import { stripVowelMarks } from '../../utils';
+import { firstStrongDirection, stripVowelMarks } from '../../utils';
 
-import type { ExercisePiece } from './exercise';
+import type { Exercise, ExercisePiece } from './exercise';
 import { usePractice, type GapAnswer } from './usePractice';
 
 type Props = ContentScreenProps<'PracticeScreen'>;
@@ -15,6 +15,13 @@ type Props = ContentScreenProps<'PracticeScreen'>;
 const TEXTS = FIXED_TEXTS.learners;
 const RIGHT = '#2E9E5B';
 const WRONG = '#D64545';
+
+/** A line's direction from its own first strong letter, so a Latin line reads left to right. */
+function lineDirection(exercise: Exercise, line: ExercisePiece[]) {
+  const text = line.map((p) => (p.kind === 'text' ? p.text : exercise.gaps[p.gap].answer)).join('');
+  const direction = firstStrongDirection(text);
+  return direction ? { writingDirection: direction } : null;
+}
 
 export function PracticeScreen(props: Props) {
   const { navigation } = props;
@@ -95,7 +102,9 @@ export function PracticeScreen(props: Props) {
   return (
     <View style={[styles.root, background]}>
       <ScrollView ref={scroller} contentContainerStyle={styles.content}>
-        <H1 style={[styles.title, { color: colors.darkGray }]}>{shown(practice.lyrics.title)}</H1>
+        <H1 autoDirection style={[styles.title, { color: colors.darkGray }]}>
+          {shown(practice.lyrics.title)}
+        </H1>
         {practice.total === 0 ? (
           <Text style={[styles.message, { color: colors.gray }]}>{getString('practice_too_short')}</Text>
         ) : null}
@@ -105,7 +114,7 @@ export function PracticeScreen(props: Props) {
             onLayout={(e) => {
               lineTops.current[i] = e.nativeEvent.layout.y;
             }}
-            style={[styles.line, lyricsFont]}
+            style={[styles.line, lyricsFont, lineDirection(exercise, line)]}
           >
             {line.map(piece)}
           </Text>
@@ -137,7 +146,9 @@ export function PracticeScreen(props: Props) {
                     { borderColor: colors.primaryColor, opacity: pressed ? 0.6 : 1 },
                   ]}
                 >
-                  <Text style={[styles.choiceText, lyricsFont]}>{shown(choice)}</Text>
+                  <Text autoDirection style={[styles.choiceText, lyricsFont]}>
+                    {shown(choice)}
+                  </Text>
                 </Pressable>
               ))}
             </View>

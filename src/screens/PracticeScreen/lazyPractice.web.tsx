@@ -1,24 +1,25 @@
-import { lazy, Suspense, type ComponentProps } from 'react';
+import type { ComponentProps, ComponentType } from 'react';
+
+import { lazyPart } from '../../components';
 
 import type { PracticeScreen as Screen } from './PracticeScreen';
 
-let loading: Promise<{ default: typeof Screen }> | null = null;
-const load = () => (loading ??= import('./PracticeScreen').then((m) => ({ default: m.PracticeScreen })));
+type Props = ComponentProps<typeof Screen>;
 
-const Lazy = lazy(load);
+let pending: Promise<ComponentType<Props>> | null = null;
+const load = () =>
+  (pending ??= import('./PracticeScreen')
+    .then((m) => m.PracticeScreen)
+    .catch((error: unknown) => {
+      // Forgotten, so the next call fetches again.
+      pending = null;
+      throw error;
+    }));
+
+/** Fetched on first use, or earlier: while a song is read, and when the first screen is idle. */
+export const PracticeScreen = lazyPart<Props>(load);
 
 /** Fetches the practice screen ahead of use, so a song can be practised after the server has gone. */
 export function preloadPracticeScreen(): void {
-  // A failed fetch is tried again the next time.
-  load().catch(() => {
-    loading = null;
-  });
-}
-
-export function PracticeScreen(props: ComponentProps<typeof Screen>) {
-  return (
-    <Suspense fallback={null}>
-      <Lazy {...props} />
-    </Suspense>
-  );
+  load().catch(() => {});
 }

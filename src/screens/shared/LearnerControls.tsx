@@ -55,6 +55,7 @@ export function LearnerControls({ lyrics, textData, showMarks, changeShowMarks, 
       ) : null}
       {changeShowMarks && preview !== '' ? (
         <Text
+          autoDirection
           testID="lyrics-preview"
           numberOfLines={PREVIEW_LINES}
           style={[

@@ -9,3 +9,4 @@ export { settingsAddresses, type SettingsAddresses } from './settingsAddresses';
 export { plainText } from './plainText';
 export { useLyricsRecord, type LyricsRecord, type LyricsRecordStatus } from './useLyricsRecord';
 export { useVowelMarks } from './useVowelMarks';
+export { useSettingsPage, EMPTY_PAGE_HTML } from './useSettingsPage';

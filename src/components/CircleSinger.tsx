@@ -6,6 +6,7 @@ import type { Singer } from '../services/types';
 import { useTheme } from '../theme';
 import { truncate } from '../utils';
 
+import { CIRCLE_PRESSED_OPACITY } from './feedback';
 import { SingerPicture } from './SingerPicture';
 import { Text } from './Text';
 import { pictureAddress, usePictureState } from './usePictureState';
@@ -35,7 +36,7 @@ export function CircleSinger({ item, closeModal }: CircleSingerProps) {
   ];
   return (
     <TouchableOpacity
-      activeOpacity={0.8}
+      activeOpacity={CIRCLE_PRESSED_OPACITY}
       onPress={open}
       accessibilityRole="button"
       accessibilityLabel={item.title}

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { FIXED_TEXTS } from '../localization';
 import { useTheme } from '../theme';
 
 import { SheetModal } from './SheetModal';
@@ -31,7 +32,7 @@ export function WebSheet({
           style={styles.backdrop}
           onPress={onDismissModal}
           accessibilityRole="button"
-          accessibilityLabel="إغلاق"
+          accessibilityLabel={FIXED_TEXTS.shared.close}
         />
       }
       style={styles.modal}

@@ -30,4 +30,6 @@ export { WebviewModel, type WebviewModelProps } from './WebviewModel';
 export { SheetModal } from './SheetModal';
 
 export { Images } from './images';
-export { PRESSED_OPACITY } from './feedback';
+export { PRESSED_OPACITY, FLOATING_PRESSED_OPACITY, CIRCLE_PRESSED_OPACITY } from './feedback';
+export { SingerPicture } from './SingerPicture';
+export { usePictureState, pictureAddress, type PictureState } from './usePictureState';

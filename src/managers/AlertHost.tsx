@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { FIXED_TEXTS } from '../localization';
 import { useTheme } from '../theme';
 import { dismissAlert, subscribeAlerts, type AlertButton, type AlertRequest } from '../utils';
 
@@ -22,7 +23,7 @@ export function AlertHost() {
     <View style={styles.backdrop}>
       <Pressable
         style={StyleSheet.absoluteFill}
-        accessibilityLabel="close"
+        accessibilityLabel={FIXED_TEXTS.shared.close}
         onPress={alert.cancelable ? () => press(cancel) : undefined}
         testID="alert-backdrop"
       />

@@ -1,25 +1,29 @@
 import { Linking, Platform } from 'react-native';
 
 import { ANDROID_STORE_URL, IOS_STORE_URL } from '../config';
+// Straight from the file: the localization index starts the language set-up, which the helpers do not need.
+import { FIXED_TEXTS } from '../localization/strings/fixed';
 
 import { showAlert } from './alert';
 import { reportError } from './crashReporter';
 
 type OpenFailure = { code?: string; message?: string };
 
+const TEXTS = FIXED_TEXTS.shared.openApp;
+
 function unavailableNotice(platformName: string, website: string) {
   if (website) {
     showAlert(
-      'المعذرة',
-      'هذا التطبيق غير متاح لأجهزة ' + platformName,
+      TEXTS.sorry,
+      TEXTS.unavailableFor + platformName,
       [
-        { text: 'اخفاء', style: 'cancel' },
-        { text: 'زيارة موقع التطبيق', onPress: () => void Linking.openURL(website).catch(reportOpenFailure) },
+        { text: TEXTS.hide, style: 'cancel' },
+        { text: TEXTS.visitSite, onPress: () => void Linking.openURL(website).catch(reportOpenFailure) },
       ],
       { cancelable: false },
     );
   } else {
-    showAlert('المعذرة: هذا التطبيق غير متوفر في متجر التطبيقات');
+    showAlert(TEXTS.notInStore);
   }
 }
 

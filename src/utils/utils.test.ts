@@ -31,6 +31,13 @@ describe('isOutDatedApp (app version 2.0)', () => {
     [null, false],
     ['', false],
     ['abc', false],
+    ['Infinity', false],
+    [Infinity, false],
+    ['1e1', false], // the decimal 1, not ten
+    ['3e-1', true], // the decimal 3
+    ['0x10', false], // the decimal 0
+    ['.5', false],
+    ['2.1beta', true],
   ])('%p → %p', (min, expected) => {
     expect(isOutDatedApp(min)).toBe(expected);
   });

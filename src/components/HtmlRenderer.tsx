@@ -9,7 +9,9 @@ import RenderHTML, {
 import { getIsRTL } from '../localization';
 import { useTheme } from '../theme';
 
+import { boundHtml } from './htmlBounds';
 import { DOM_VISITORS, IGNORED_DOM_TAGS, openSafeLink } from './htmlSafety';
+import { Text } from './Text';
 
 export type HtmlViewProps = {
   htmlContent?: string | null;
@@ -51,7 +53,8 @@ function HtmlRendererInner({ htmlContent, fontStyle, imagesMaxWidthOffset }: Htm
     }),
     [colors.textColor, fontKey],
   );
-  const source = useMemo(() => ({ html: htmlContent ?? '' }), [htmlContent]);
+  const bounded = useMemo(() => boundHtml(htmlContent ?? ''), [htmlContent]);
+  const source = useMemo(() => ({ html: bounded.kind === 'html' ? bounded.html : '' }), [bounded]);
   const computeEmbeddedMaxWidth = useCallback(
     (contentWidth: number, tagName: string) =>
       tagName === 'img' && typeof imagesMaxWidthOffset === 'number' ? imagesMaxWidthOffset : contentWidth,
@@ -59,6 +62,10 @@ function HtmlRendererInner({ htmlContent, fontStyle, imagesMaxWidthOffset }: Htm
   );
 
   if (!htmlContent) return null;
+  if (bounded.kind === 'text') {
+    // Too large or too deep for the renderer: the words still read, in the same base style.
+    return <Text style={baseStyle as StyleProp<TextStyle>}>{bounded.text}</Text>;
+  }
   return (
     <RenderHTML
       source={source}

@@ -1,31 +1,61 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, Text as RNText, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
 import { getIsRTL } from '../localization';
 import { useTheme } from '../theme';
+import { clipForLayout } from '../utils/text';
+
+/**
+ * Most characters one line can show: a wide screen at the smallest size the app uses. A text
+ * with a line limit is cut to this many per line before layout, so a server title of many
+ * kilobytes costs no more to lay out than one that fills its lines.
+ */
+export const LINE_CHARS = 300;
+/** Most characters a heading shows; song and singer names are far shorter. */
+export const HEADING_CHARS = 1000;
+
+/** The text child cut to `limit` characters (never inside a surrogate pair), with an ellipsis. */
+function clipChild(children: ReactNode, limit: number | undefined): ReactNode {
+  if (limit === undefined || typeof children !== 'string') return children;
+  return clipForLayout(children, limit);
+}
 
 /** The app's text: direction of this run, theme text colour, no extra font padding; the caller's style wins. */
-export function Text({ style, ...rest }: TextProps) {
+export function Text({ style, children, numberOfLines, ...rest }: TextProps) {
   const { colors } = useTheme();
+  const limit = numberOfLines !== undefined && numberOfLines > 0 ? numberOfLines * LINE_CHARS : undefined;
   return (
     <RNText
       {...rest}
+      numberOfLines={numberOfLines}
       style={[styles.base, { color: colors.textColor, writingDirection: getIsRTL() ? 'rtl' : 'ltr' }, style]}
-    />
+    >
+      {clipChild(children, limit)}
+    </RNText>
   );
 }
 
 type HeadingProps = TextProps & { style?: StyleProp<TextStyle> };
 
+function Heading({ style, children, numberOfLines, ...rest }: HeadingProps) {
+  const limit = numberOfLines !== undefined && numberOfLines > 0 ? undefined : HEADING_CHARS;
+  return (
+    <Text accessibilityRole="header" {...rest} numberOfLines={numberOfLines} style={style}>
+      {clipChild(children, limit)}
+    </Text>
+  );
+}
+
 export function H1({ style, ...rest }: HeadingProps) {
-  return <Text accessibilityRole="header" {...rest} style={[styles.h1, style]} />;
+  return <Heading {...rest} style={[styles.h1, style]} />;
 }
 
 export function H2({ style, ...rest }: HeadingProps) {
-  return <Text accessibilityRole="header" {...rest} style={[styles.h2, style]} />;
+  return <Heading {...rest} style={[styles.h2, style]} />;
 }
 
 export function H3({ style, ...rest }: HeadingProps) {
-  return <Text accessibilityRole="header" {...rest} style={[styles.h3, style]} />;
+  return <Heading {...rest} style={[styles.h3, style]} />;
 }
 
 const styles = StyleSheet.create({

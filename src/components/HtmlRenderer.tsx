@@ -1,5 +1,5 @@
 import { memo, useCallback, useMemo } from 'react';
-import { StyleSheet, useWindowDimensions, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, useWindowDimensions, View, type StyleProp, type TextStyle } from 'react-native';
 import RenderHTML, {
   type MixedStyleDeclaration,
   type MixedStyleRecord,
@@ -64,7 +64,15 @@ function HtmlRendererInner({ htmlContent, fontStyle, imagesMaxWidthOffset }: Htm
   if (!htmlContent) return null;
   if (bounded.kind === 'text') {
     // Too large or too deep for the renderer: the words still read, in the same base style.
-    return <Text style={baseStyle as StyleProp<TextStyle>}>{bounded.text}</Text>;
+    return (
+      <View>
+        {bounded.paragraphs.map((paragraph, index) => (
+          <Text key={index} style={[baseStyle as StyleProp<TextStyle>, styles.paragraph]}>
+            {paragraph}
+          </Text>
+        ))}
+      </View>
+    );
   }
   return (
     <RenderHTML
@@ -84,3 +92,8 @@ function HtmlRendererInner({ htmlContent, fontStyle, imagesMaxWidthOffset }: Htm
 /** Server HTML drawn as native views in the app's font and direction. */
 export const HtmlRenderer = memo(HtmlRendererInner);
 export default HtmlRenderer;
+
+const styles = StyleSheet.create({
+  // As the renderer spaces its own paragraphs.
+  paragraph: { marginTop: 4, marginBottom: 4 },
+});

@@ -24,17 +24,26 @@ test.each([
     '<p>قفا <b>نبك</b></p>',
     { kind: 'html', html: '<p>قفا <b>نبك</b></p>' },
   ],
-  ['too deep a fragment gives its words', nested(HTML_BOUNDS.maxDepth + 1), { kind: 'text', text: 'x' }],
+  [
+    'too deep a fragment gives its words',
+    nested(HTML_BOUNDS.maxDepth + 1),
+    { kind: 'text', paragraphs: ['x'] },
+  ],
+  [
+    'a paragraph longer than a page gives the words of every paragraph, the long one clipped',
+    `<p>أ</p><p>${'ب'.repeat(HTML_BOUNDS.maxParagraphChars + 1)}</p>`,
+    { kind: 'text', paragraphs: ['أ', 'ب'.repeat(HTML_BOUNDS.maxParagraphChars) + '…'] },
+  ],
 ])('%s', (_name, html, expected) => {
   expect(boundHtml(html)).toEqual(expected);
 });
 
-test('too large a fragment gives its words, clipped', () => {
-  const bounded = boundHtml('<p>' + 'ب '.repeat(HTML_BOUNDS.maxChars) + '</p>');
+test('too large a fragment gives its first words, no more than the visible bound', () => {
+  const bounded = boundHtml(('<p>' + 'ب '.repeat(1000) + '</p>').repeat(2000));
   expect(bounded.kind).toBe('text');
-  const text = bounded.kind === 'text' ? bounded.text : '';
-  expect(text.length).toBe(VISIBLE_TEXT_MAX_CHARS + 1);
-  expect(text.startsWith('ب ب')).toBe(true);
-  expect(text.endsWith('…')).toBe(true);
-  expect(text).not.toMatch(/[<>]/);
+  const paragraphs = bounded.kind === 'text' ? bounded.paragraphs : [];
+  const total = paragraphs.reduce((sum, p) => sum + p.length, 0);
+  expect(total).toBeLessThanOrEqual(VISIBLE_TEXT_MAX_CHARS + paragraphs.length);
+  expect(paragraphs[0]).toBe('ب '.repeat(1000).trim());
+  expect(paragraphs.join('')).not.toMatch(/[<>]/);
 });

@@ -1,7 +1,6 @@
 export { LyricsDetailsScreen } from './LyricsDetailsScreen';
 export {
   DEFAULT_TEXT_DATA,
-  headerFade,
   withFontSize,
   withLineHeight,
   withStoredValues,

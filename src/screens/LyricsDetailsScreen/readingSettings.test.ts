@@ -1,4 +1,4 @@
-import { headerFade, withFontSize, withLineHeight, withStoredValues } from './readingSettings';
+import { withFontSize, withLineHeight, withStoredValues } from './readingSettings';
 
 const start = { fontSize: 20, lineHight: 30 };
 
@@ -51,18 +51,5 @@ describe('stored reading settings', () => {
     ['the least font size the line height can push to stays', '12', '22', { fontSize: 12, lineHight: 22 }],
   ])('%s', (_, fontSize, lineHight, expected) => {
     expect(withStoredValues(start, { fontSize, lineHight })).toEqual(expected);
-  });
-});
-
-describe('header fade', () => {
-  test.each([
-    [-40, 0],
-    [0, 0],
-    [1, 0],
-    [100, 99 / 199],
-    [200, 1],
-    [500, 1],
-  ])('offset %p gives %p', (offset, fade) => {
-    expect(headerFade(offset)).toBeCloseTo(fade, 6);
   });
 });

@@ -40,10 +40,3 @@ export function withStoredValues(
 
 /** Scroll offsets between which the header's title and dark layer fade in. */
 export const HEADER_FADE_RANGE = { from: 1, to: 200 } as const;
-
-/** 0 up to offset 1, linear to 1 at offset 200, 1 beyond. */
-export function headerFade(offset: number): number {
-  const { from, to } = HEADER_FADE_RANGE;
-  if (!(offset > from)) return 0;
-  return Math.min(1, (offset - from) / (to - from));
-}

@@ -45,7 +45,7 @@ export function AlertHost() {
                   b.style === 'cancel' && styles.cancelText,
                 ]}
               >
-                {b.text ?? 'OK'}
+                {b.text ?? FIXED_TEXTS.shared.ok}
               </Text>
             </Pressable>
           ))}

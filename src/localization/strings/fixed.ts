@@ -13,6 +13,8 @@ export const FIXED_TEXTS = {
     /** The busy overlay's spoken name. */
     loading: 'جار التحميل',
     share: 'مشاركة',
+    /** The confirming button of a one-button alert where the platform draws none (the web). */
+    ok: 'OK',
 
     // The service gate and the alerts of its retry check.
     gate: {

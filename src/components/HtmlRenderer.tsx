@@ -1,6 +1,7 @@
 import { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, useWindowDimensions, View, type StyleProp, type TextStyle } from 'react-native';
 import RenderHTML, {
+  type DomVisitorCallbacks,
   type MixedStyleDeclaration,
   type MixedStyleRecord,
   type RenderersProps,
@@ -9,7 +10,9 @@ import RenderHTML, {
 import { getIsRTL } from '../localization';
 import { useTheme } from '../theme';
 
+import { aspectImageRenderer } from './AspectImage';
 import { boundHtml } from './htmlBounds';
+import { DIRECTION_CLASSES_STYLES, DIRECTION_TEXT_PROPS, markParagraphDirection } from './htmlDirection';
 import { DOM_VISITORS, IGNORED_DOM_TAGS, openSafeLink } from './htmlSafety';
 import { Text } from './Text';
 
@@ -18,6 +21,10 @@ export type HtmlViewProps = {
   fontStyle?: StyleProp<TextStyle>;
   /** Widest an image in the HTML may be drawn. */
   imagesMaxWidthOffset?: number;
+  /** Per-tag styles in place of the kit's; pass a constant so the renderer does not rebuild. */
+  tagsStyles?: MixedStyleRecord;
+  /** Draws every picture at this width-to-height ratio. */
+  imageAspectRatio?: number;
 };
 
 const headingMargins = { marginTop: 12, marginBottom: 2 };
@@ -34,9 +41,23 @@ const TAGS_STYLES: MixedStyleRecord = {
 // The server's fonts are not shipped with the app; every text keeps the app's font.
 const IGNORED_STYLES: ['fontFamily'] = ['fontFamily'];
 
+const VISITORS: DomVisitorCallbacks = {
+  ...DOM_VISITORS,
+  onElement: (element) => {
+    DOM_VISITORS.onElement?.(element);
+    markParagraphDirection(element);
+  },
+};
+
 const RENDERERS_PROPS: Partial<RenderersProps> = { a: { onPress: openSafeLink } };
 
-function HtmlRendererInner({ htmlContent, fontStyle, imagesMaxWidthOffset }: HtmlViewProps) {
+function HtmlRendererInner({
+  htmlContent,
+  fontStyle,
+  imagesMaxWidthOffset,
+  tagsStyles = TAGS_STYLES,
+  imageAspectRatio,
+}: HtmlViewProps) {
   const { colors } = useTheme();
   const { width } = useWindowDimensions();
 
@@ -54,11 +75,22 @@ function HtmlRendererInner({ htmlContent, fontStyle, imagesMaxWidthOffset }: Htm
     [colors.textColor, fontKey],
   );
   const bounded = useMemo(() => boundHtml(htmlContent ?? ''), [htmlContent]);
+  // Each paragraph of the plain fallback takes its own direction, as the renderer's paragraphs do.
+  const fallbackStyle = useMemo(() => {
+    const style = { ...baseStyle } as TextStyle;
+    delete style.writingDirection;
+    return [style, styles.paragraph];
+  }, [baseStyle]);
   const source = useMemo(() => ({ html: bounded.kind === 'html' ? bounded.html : '' }), [bounded]);
   const computeEmbeddedMaxWidth = useCallback(
     (contentWidth: number, tagName: string) =>
       tagName === 'img' && typeof imagesMaxWidthOffset === 'number' ? imagesMaxWidthOffset : contentWidth,
     [imagesMaxWidthOffset],
+  );
+
+  const renderers = useMemo(
+    () => (imageAspectRatio ? { img: aspectImageRenderer(imageAspectRatio) } : undefined),
+    [imageAspectRatio],
   );
 
   if (!htmlContent) return null;
@@ -67,7 +99,7 @@ function HtmlRendererInner({ htmlContent, fontStyle, imagesMaxWidthOffset }: Htm
     return (
       <View>
         {bounded.paragraphs.map((paragraph, index) => (
-          <Text key={index} style={[baseStyle as StyleProp<TextStyle>, styles.paragraph]}>
+          <Text key={index} autoDirection style={fallbackStyle}>
             {paragraph}
           </Text>
         ))}
@@ -79,11 +111,14 @@ function HtmlRendererInner({ htmlContent, fontStyle, imagesMaxWidthOffset }: Htm
       source={source}
       contentWidth={width}
       baseStyle={baseStyle}
-      tagsStyles={TAGS_STYLES}
+      tagsStyles={tagsStyles}
       ignoredStyles={IGNORED_STYLES}
       ignoredDomTags={IGNORED_DOM_TAGS}
-      domVisitors={DOM_VISITORS}
+      domVisitors={VISITORS}
+      classesStyles={DIRECTION_CLASSES_STYLES}
+      defaultTextProps={DIRECTION_TEXT_PROPS}
       renderersProps={RENDERERS_PROPS}
+      renderers={renderers}
       computeEmbeddedMaxWidth={computeEmbeddedMaxWidth}
     />
   );

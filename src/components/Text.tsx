@@ -5,6 +5,8 @@ import { getIsRTL } from '../localization';
 import { useTheme } from '../theme';
 import { clipForLayout } from '../utils/text';
 
+import { autoDirectionStyle } from './textDirection';
+
 /**
  * Most characters one line can show: a wide screen at the smallest size the app uses. A text
  * with a line limit is cut to this many per line before layout, so a server title of many
@@ -20,27 +22,40 @@ function clipChild(children: ReactNode, limit: number | undefined): ReactNode {
   return clipForLayout(children, limit);
 }
 
+export type KitTextProps = TextProps & {
+  /**
+   * Text that came from the server (titles, lyrics): it takes its direction from its own first
+   * strong character instead of the app's, so a Latin line in Arabic lyrics reads "Hello?".
+   */
+  autoDirection?: boolean;
+};
+
 /** The app's text: direction of this run, theme text colour, no extra font padding; the caller's style wins. */
-export function Text({ style, children, numberOfLines, ...rest }: TextProps) {
+export function Text({ style, autoDirection, children, numberOfLines, ...rest }: KitTextProps) {
   const { colors } = useTheme();
+  const isRTL = getIsRTL();
   const limit = numberOfLines !== undefined && numberOfLines > 0 ? numberOfLines * LINE_CHARS : undefined;
+  const shown = clipChild(children, limit);
+  const direction = autoDirection
+    ? autoDirectionStyle(shown, isRTL)
+    : { writingDirection: isRTL ? ('rtl' as const) : ('ltr' as const) };
   return (
     <RNText
       {...rest}
       numberOfLines={numberOfLines}
-      style={[styles.base, { color: colors.textColor, writingDirection: getIsRTL() ? 'rtl' : 'ltr' }, style]}
+      style={[styles.base, { color: colors.textColor }, direction, style]}
     >
-      {clipChild(children, limit)}
+      {shown}
     </RNText>
   );
 }
 
-type HeadingProps = TextProps & { style?: StyleProp<TextStyle> };
+type HeadingProps = KitTextProps & { style?: StyleProp<TextStyle> };
 
-function Heading({ style, children, numberOfLines, ...rest }: HeadingProps) {
+function Heading({ children, numberOfLines, ...rest }: HeadingProps) {
   const limit = numberOfLines !== undefined && numberOfLines > 0 ? undefined : HEADING_CHARS;
   return (
-    <Text accessibilityRole="header" {...rest} numberOfLines={numberOfLines} style={style}>
+    <Text accessibilityRole="header" {...rest} numberOfLines={numberOfLines}>
       {clipChild(children, limit)}
     </Text>
   );

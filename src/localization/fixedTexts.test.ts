@@ -14,19 +14,29 @@ function sources(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const full = path.join(dir, entry.name);
     if (entry.isDirectory()) return entry.name === 'testing' ? [] : sources(full);
-    const isCode = /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$|testUtils\.tsx$/.test(entry.name);
+    const isCode = /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$|[tT]estUtils\.tsx?$/.test(entry.name);
     return isCode ? [full] : [];
   });
 }
 
 test('every Arabic text the app shows lives in the string tables or the fixed texts', () => {
   const strays = sources(SRC)
-    .filter((file) => !file.includes(`${path.sep}strings${path.sep}`))
+    // Deployment settings are chosen per installation (the maker's other apps, for one), not the app's texts.
+    .filter(
+      (file) =>
+        !file.includes(`${path.sep}strings${path.sep}`) && !file.endsWith(`config${path.sep}settings.ts`),
+    )
     .flatMap((file) =>
       readFileSync(file, 'utf8')
         .split('\n')
         .map((line, i) => ({ line: line.trim(), at: `${path.relative(SRC, file)}:${i + 1}` }))
-        .filter(({ line }) => !line.startsWith('//') && !line.startsWith('*') && ARABIC_LITERAL.test(line))
+        .filter(
+          ({ line }) =>
+            !line.startsWith('//') &&
+            !line.startsWith('/*') &&
+            !line.startsWith('*') &&
+            ARABIC_LITERAL.test(line),
+        )
         .map(({ at, line }) => `${at} ${line}`),
     );
   expect(strays).toEqual([]);

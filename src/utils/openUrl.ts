@@ -1,36 +1,10 @@
 import { Linking, Platform } from 'react-native';
 
 import { ANDROID_STORE_URL, IOS_STORE_URL } from '../config';
-// Straight from the file: the localization index starts the language set-up, which the helpers do not need.
-import { FIXED_TEXTS } from '../localization/strings/fixed';
 
-import { showAlert } from './alert';
-import { reportError } from './crashReporter';
+import { reportOpenFailure, unavailableNotice } from './unavailableNotice';
 
 type OpenFailure = { code?: string; message?: string };
-
-const TEXTS = FIXED_TEXTS.shared.openApp;
-
-function unavailableNotice(platformName: string, website: string) {
-  if (website) {
-    showAlert(
-      TEXTS.sorry,
-      TEXTS.unavailableFor + platformName,
-      [
-        { text: TEXTS.hide, style: 'cancel' },
-        { text: TEXTS.visitSite, onPress: () => void Linking.openURL(website).catch(reportOpenFailure) },
-      ],
-      { cancelable: false },
-    );
-  } else {
-    showAlert(TEXTS.notInStore);
-  }
-}
-
-function reportOpenFailure(error: unknown) {
-  console.warn(error);
-  reportError(error);
-}
 
 /**
  * Tries an app link; when no installed app can open it, falls back to the store page or the app's site.

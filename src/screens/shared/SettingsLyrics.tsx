@@ -12,7 +12,7 @@ import {
   WebviewModel,
   type PrimaryButtonProps,
 } from '../../components';
-import { FIXED_TEXTS } from '../../localization';
+import { FIXED_TEXTS, useLocalization } from '../../localization';
 import { useTheme, type ThemeGradients } from '../../theme';
 import { truncate } from '../../utils';
 
@@ -88,6 +88,7 @@ export function SettingsLyrics({
   onFinishChangeValue,
 }: SettingsLyricsProps) {
   const { colors, gradients } = useTheme();
+  const { getString } = useLocalization();
   const [webShown, setWebShown] = useState(false);
   const [webHref, setWebHref] = useState('');
   const singer = lyrics?.singer ?? null;
@@ -100,6 +101,7 @@ export function SettingsLyrics({
 
   return (
     <SheetModal
+      label={getString('more')}
       isVisible={isVisible}
       onBackdropPress={onDismissModal}
       onBackButtonPress={onDismissModal}

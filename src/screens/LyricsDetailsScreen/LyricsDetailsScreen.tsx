@@ -101,7 +101,11 @@ export function LyricsDetailsScreen(props: Props) {
               />
               {picture.isLoading ? (
                 <View style={styles.pictureLoading} testID="picture-loading">
-                  <ActivityIndicator size="large" color="white" />
+                  <ActivityIndicator
+                    size="large"
+                    color="white"
+                    accessibilityLabel={FIXED_TEXTS.shared.loading}
+                  />
                 </View>
               ) : null}
             </View>

@@ -7,3 +7,5 @@ export {
 } from './settingsLyricsProps';
 export { settingsAddresses, type SettingsAddresses } from './settingsAddresses';
 export { plainText } from './plainText';
+export { usePagedLyrics, LIST_WINDOWING, type PagedLyrics } from './usePagedLyrics';
+export { LyricsPager, isEndWithin, type LyricsPagerOptions, type LyricsPagerState } from './LyricsPager';

@@ -122,7 +122,10 @@ export function SingerDetailsScreen(props: Props) {
           <View style={[styles.flat, { backgroundColor: colors.windowBackground }]} />
         ),
       headerTitle: ({ children }) => (
-        <Animated.View testID="header-title" style={[styles.headerTitle, { opacity: overPicture ? fade : 1 }]}>
+        <Animated.View
+          testID="header-title"
+          style={[styles.headerTitle, { opacity: overPicture ? fade : 1 }]}
+        >
           <Text numberOfLines={1} style={[styles.headerTitleText, { color: tint }]}>
             {children}
           </Text>
@@ -190,7 +193,11 @@ export function SingerDetailsScreen(props: Props) {
           />
         }
         ListFooterComponent={
-          <SingerFoot loadError={details.loadError} atEnd={details.atEnd} onAddLyrics={details.openAddLyrics} />
+          <SingerFoot
+            loadError={details.loadError}
+            atEnd={details.atEnd}
+            onAddLyrics={details.openAddLyrics}
+          />
         }
         showsVerticalScrollIndicator={false}
         showsHorizontalScrollIndicator={false}

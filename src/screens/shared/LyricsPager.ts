@@ -1,5 +1,7 @@
 import { asLyricsPage, type ApiResponse, type Lyrics } from '../../services';
 
+import type { ScrollMetrics } from './flingStarts';
+
 export type LyricsPagerOptions = {
   /** Asks for one page; `signal` is given for the first page only, when it is cancelled on blur. */
   fetchPage: (page: number, signal?: AbortSignal) => Promise<ApiResponse>;
@@ -29,12 +31,6 @@ export type LyricsPagerState = {
   loadError: boolean;
 };
 
-/** What a scroll event tells about the list's end. */
-export type ScrollMetrics = {
-  layoutMeasurement: { height: number };
-  contentOffset: { y: number };
-  contentSize: { height: number };
-};
 
 /** True when the end of the scrolled content is within `zone` of the visible bottom. */
 export function isEndWithin(event: ScrollMetrics, zone: number): boolean {

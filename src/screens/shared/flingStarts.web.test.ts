@@ -4,11 +4,16 @@ function detector() {
   let t = 0;
   const flings: number[] = [];
   const gestures: number[] = [];
+  const positions: number[] = [];
   const d = createWebFlingDetector(
-    { onFlingStart: () => flings.push(t), onGestureStart: () => gestures.push(t) },
+    {
+      onFlingStart: () => flings.push(t),
+      onGestureStart: () => gestures.push(t),
+      onFlingAt: (m) => positions.push(m.contentOffset.y),
+    },
     () => t,
   );
-  return { d, flings, gestures, at: (ms: number) => (t = ms) };
+  return { d, flings, gestures, positions, at: (ms: number) => (t = ms) };
 }
 
 describe('browser gestures that count as flings', () => {
@@ -44,6 +49,12 @@ describe('browser gestures that count as flings', () => {
     const { d, flings } = detector();
     d.onKeyDown({ key, shiftKey });
     expect(flings).toHaveLength(count);
+  });
+
+  test('the position of a list at its end is checked at the fling, as no scroll event follows', () => {
+    const { d, positions } = detector();
+    d.onWheel({ deltaY: 40, currentTarget: { scrollTop: 1200, clientHeight: 800, scrollHeight: 2000 } });
+    expect(positions).toEqual([1200]);
   });
 
   test('a touch ends an earlier fling and lifting the finger starts one', () => {

@@ -38,7 +38,11 @@ export function usePagedLyrics(options: LyricsPagerOptions): PagedLyrics {
 
   const listProps = useMemo(
     () => ({
-      ...flingStartProps({ onFlingStart: pager.flingStart, onGestureStart: pager.gestureStart }),
+      ...flingStartProps({
+        onFlingStart: pager.flingStart,
+        onGestureStart: pager.gestureStart,
+        onFlingAt: (metrics) => pager.scrolled(metrics),
+      }),
       onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => pager.scrolled(event.nativeEvent),
       scrollEventThrottle: 16,
     }),

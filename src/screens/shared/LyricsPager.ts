@@ -31,7 +31,6 @@ export type LyricsPagerState = {
   loadError: boolean;
 };
 
-
 /** True when the end of the scrolled content is within `zone` of the visible bottom. */
 export function isEndWithin(event: ScrollMetrics, zone: number): boolean {
   const { layoutMeasurement, contentOffset, contentSize } = event;

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Share } from 'react-native';
+import { Share, StyleSheet } from 'react-native';
 
 import { BASE_URL } from '../../config';
 import { LyricsService } from '../../services';
@@ -205,6 +205,33 @@ describe('opened from a web address', () => {
     expect(await screen.findByText('عذراً, لا توجد لدينا بيانات لهذا المؤدي', {}, TIMEOUT)).toBeTruthy();
     expect(calls).toHaveLength(requests);
   });
+});
+
+test('the header title and its layer fade in with the list scroll', async () => {
+  await shownWithFirstPage();
+  const opacityOf = (testID: string) =>
+    (
+      StyleSheet.flatten(screen.getByTestId(testID, { includeHiddenElements: true }).props.style) as {
+        opacity: number;
+      }
+    ).opacity;
+  const opacities = () => [opacityOf('header-title'), opacityOf('header-layer')];
+  expect(opacities()).toEqual([0, 0]);
+  for (const [y, expected] of [
+    [250, 1],
+    [0, 0],
+  ]) {
+    act(() => {
+      fireEvent.scroll(screen.getByTestId(LIST), {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: 400, height: 3000 },
+          layoutMeasurement: { width: 400, height: 800 },
+        },
+      });
+    });
+    await waitFor(() => expect(opacities()).toEqual([expected, expected]));
+  }
 });
 
 test('the header share button shares the name and the link', async () => {

@@ -43,11 +43,17 @@ async function shownWithFirstPage(params?: object) {
 }
 
 describe('header', () => {
-  test('"#" and only the first of two spaces turned into "_"; the count as sent, whatever is loaded', async () => {
-    await shownWithFirstPage({ tagParams: makeTag({ name: 'شعر قديم جدا', count: 250 }) });
-    expect(screen.getByText('#شعر_قديم جدا')).toBeTruthy();
-    expect(screen.getByText('نتائج البحث (250)')).toBeTruthy();
-  });
+  test.each([
+    ['a number', 250, 'نتائج البحث (250)'],
+    ['a text', '٣٠', 'نتائج البحث (٣٠)'],
+  ])(
+    '"#", only the first of two spaces as "_", and the count as sent (%s), whatever is loaded',
+    async (_, count, shown) => {
+      await shownWithFirstPage({ tagParams: makeTag({ name: 'شعر قديم جدا', count: count as number }) });
+      expect(screen.getByText('#شعر_قديم جدا')).toBeTruthy();
+      expect(screen.getByText(shown)).toBeTruthy();
+    },
+  );
 
   test('the back button returns to the screen that opened the page', async () => {
     const { navigationRef } = await shownWithFirstPage();

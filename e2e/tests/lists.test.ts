@@ -193,6 +193,37 @@ describe('tag pages', () => {
   });
 });
 
+describe('keyboard', () => {
+  let app: AppSession;
+  let tag: Tag;
+  before(async () => {
+    app = await openApp();
+    tag = (await getJson<Dashboard>(app, API + 'homepage/')).tags.find((t) => t.count > 0)!;
+    const have = (await allLyrics(app, 'tag', tag.term_id)).length;
+    for (let i = have; i < 15; i++) {
+      await app.control(
+        { title: `وسم مزروع ${i}`, content: '<p>سطر</p>', singerId: 1, tags: [tag.term_id] },
+        '/__control/lyrics',
+      );
+    }
+  });
+  after(async () => app?.close());
+
+  test('the End key on a focused row brings the next page of a tag', async () => {
+    const { page } = app;
+    await page.goto(app.url);
+    await (await visibleButton(page, tag.name)).click();
+    const list = page.locator('[data-testid="tag-lyrics"]');
+    await list.locator('[role="button"]').first().waitFor();
+    await app.control({}, '/__control/reset');
+    await list.locator('[role="button"]').first().focus();
+    await page.keyboard.press('End');
+    await waitUntil(async () =>
+      (await app.apiLog()).some((e) => e.path.endsWith(`get_lyrics_by_tag_id/${tag.term_id}/2/`)),
+    );
+  });
+});
+
 describe('a long list', () => {
   let app: AppSession;
   let singer: Singer;

@@ -93,6 +93,11 @@ export class LyricsPager {
     }
   }
 
+  /** The owner is mounted (again, after a development remount). */
+  activate(): void {
+    this.alive = true;
+  }
+
   dispose(): void {
     this.alive = false;
     this.firstPending?.abort();

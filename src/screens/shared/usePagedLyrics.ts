@@ -25,7 +25,10 @@ export type PagedLyrics = LyricsPagerState & {
 export function usePagedLyrics(options: LyricsPagerOptions): PagedLyrics {
   const [pager] = useState(() => new LyricsPager(options));
   useLayoutEffect(() => pager.setOptions(options));
-  useEffect(() => () => pager.dispose(), [pager]);
+  useEffect(() => {
+    pager.activate();
+    return () => pager.dispose();
+  }, [pager]);
 
   useFocusEffect(
     useCallback(() => {

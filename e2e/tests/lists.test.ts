@@ -66,14 +66,15 @@ async function openSingerFromHome(app: AppSession, singer: Singer) {
 }
 
 /**
- * Wheel-scrolls the singer's list to its end, one wheel gesture per page: each gesture waits for
- * the page it asked for to be answered, then a pause longer than one gesture's.
+ * Wheel-scrolls the singer's list to its end, one wheel gesture at a time: each gesture waits for
+ * the page it asked for to be answered (rows still being drawn can move the end away from the
+ * first gesture; the next one asks), then a pause longer than one gesture.
  */
 async function wheelToEnd(app: AppSession, singerId: number, maxPages: number) {
   const { page } = app;
   const box = (await page.locator(SINGER_LIST).boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  for (let i = 0; i < maxPages + 2; i++) {
+  for (let i = 0; i < maxPages * 2 + 4; i++) {
     if (await page.getByText(END_TEXT, { exact: true }).isVisible()) return;
     const asked = (await singerPagesAsked(app, singerId)).length;
     await page.mouse.wheel(0, 1_000_000);
@@ -81,7 +82,7 @@ async function wheelToEnd(app: AppSession, singerId: number, maxPages: number) {
       const log = (await app.apiLog()).filter((e) => e.path.includes(`get_lyrics_by_singer_id/${singerId}/`));
       // Answered: the log fills in each request's status once its answer is sent.
       return log.length > asked && log.every((e) => (e as { status?: unknown }).status !== null);
-    });
+    }, 3000).catch(() => {});
     await page.waitForTimeout(200);
   }
   await page.getByText(END_TEXT, { exact: true }).waitFor({ timeout: 5000 });
@@ -214,7 +215,8 @@ describe('keyboard', () => {
     await page.goto(app.url);
     await (await visibleButton(page, tag.name)).click();
     const list = page.locator('[data-testid="tag-lyrics"]');
-    await list.locator('[role="button"]').first().waitFor();
+    // The whole first page drawn, so the end the key scrolls to is the list's end.
+    await waitUntil(async () => (await list.locator('[role="button"]').count()) >= 10);
     await app.control({}, '/__control/reset');
     await list.locator('[role="button"]').first().focus();
     await page.keyboard.press('End');

@@ -8,6 +8,7 @@ import path from 'node:path';
 
 import { chromium, type Page } from 'playwright-core';
 
+import { CONTROL_HEADER } from '../devserver/control';
 import { startServer } from '../devserver/server';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/browser';
 import { buildWeb, ROOT } from '../e2e/build';
@@ -47,7 +48,7 @@ async function plant(base: string, singerId: number, from: number, to: number) {
   for (let i = from; i < to; i++) {
     await fetch(base + '__control/lyrics', {
       method: 'POST',
-      headers: { 'content-type': 'application/json' },
+      headers: { 'content-type': 'application/json', [CONTROL_HEADER]: '1' },
       body: JSON.stringify({
         title: `أغنية للقياس ${String(i).padStart(4, '0')}`,
         content: '<p>سطر من الكلمات</p>',

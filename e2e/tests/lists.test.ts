@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
 import { openApp, type AppSession } from '../harness';
@@ -245,4 +246,47 @@ describe('a long list', () => {
       .count();
     assert.ok(rows > 0 && rows <= 60, `${rows} rows in the DOM`);
   });
+});
+
+/**
+ * Violations that keep someone from using the page (serious and critical ones), outside the
+ * list rows: the rows are the kit's lyrics row, checked where the kit is.
+ */
+async function blockingViolations(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page })
+    .exclude('[data-testid="singer-lyrics"] [role="button"][aria-label*=" - "]')
+    .exclude('[data-testid="tag-lyrics"] [role="button"][aria-label*=" - "]')
+    .analyze();
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
+describe('accessibility', () => {
+  let app: AppSession;
+  let dashboard: Dashboard;
+  before(async () => {
+    app = await openApp();
+    dashboard = await getJson<Dashboard>(app, API + 'homepage/');
+  });
+  after(async () => app?.close());
+
+  for (const theme of ['light', 'dark']) {
+    test(`the singer page scrolled to its end, and a tag page, in the ${theme} theme`, async () => {
+      const { page } = app;
+      await page.goto(app.url);
+      await page.evaluate((t) => localStorage.setItem('THEME', t), theme);
+      const singer = dashboard.trendSingers[0];
+      await openSingerFromHome(app, singer);
+      await wheelToEnd(app, singer.id, 6);
+      await page.waitForTimeout(300); // the header fades in with the scroll
+      const found = (await blockingViolations(page)).map((v) => 'singer: ' + v);
+      const tag = dashboard.tags.find((t) => t.count > 0)!;
+      await page.goto(app.url);
+      await (await visibleButton(page, tag.name)).click();
+      await page.locator('[data-testid="tag-lyrics"] [role="button"]').first().waitFor();
+      found.push(...(await blockingViolations(page)).map((v) => 'tag: ' + v));
+      assert.deepEqual(found, []);
+    });
+  }
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Share, StyleSheet } from 'react-native';
 
 import { BASE_URL } from '../../config';
@@ -207,7 +207,7 @@ describe('opened from a web address', () => {
   });
 });
 
-test('the header title and its layer fade in with the list scroll', async () => {
+test('the header title and its layer fade in with the list scroll, the texts turning dark on the layer', async () => {
   await shownWithFirstPage();
   const opacityOf = (testID: string) =>
     (
@@ -216,11 +216,19 @@ test('the header title and its layer fade in with the list scroll', async () => 
       }
     ).opacity;
   const opacities = () => [opacityOf('header-title'), opacityOf('header-layer')];
+  const titleColour = () =>
+    (
+      StyleSheet.flatten(
+        within(screen.getByTestId('header-title', { includeHiddenElements: true })).getByText('المتنبي', {
+          includeHiddenElements: true,
+        }).props.style,
+      ) as { color: string }
+    ).color;
   expect(opacities()).toEqual([0, 0]);
-  for (const [y, expected] of [
-    [250, 1],
-    [0, 0],
-  ]) {
+  for (const [y, expected, colour] of [
+    [250, 1, '#333'],
+    [0, 0, 'white'],
+  ] as const) {
     act(() => {
       fireEvent.scroll(screen.getByTestId(LIST), {
         nativeEvent: {
@@ -231,6 +239,7 @@ test('the header title and its layer fade in with the list scroll', async () => 
       });
     });
     await waitFor(() => expect(opacities()).toEqual([expected, expected]));
+    expect(titleColour()).toBe(colour);
   }
 });
 

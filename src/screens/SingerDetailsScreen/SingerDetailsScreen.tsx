@@ -28,6 +28,8 @@ import { useSingerDetails } from './useSingerDetails';
 type Props = ContentScreenProps<'SingerDetailsScreen'>;
 
 const T = FIXED_TEXTS.lists;
+/** Header texts and buttons once the light blue layer is behind them, in both themes. */
+const LAYER_TINT = '#333';
 
 function pictureOf(singer: Singer | null): string | null {
   const image = singer?.image;
@@ -103,14 +105,14 @@ export function SingerDetailsScreen(props: Props) {
   const { colors } = useTheme();
   const { getString } = useLocalization();
   const details = useSingerDetails(props);
-  const { singer, fade, share, noData, firstLoad, page } = details;
+  const { singer, fade, share, noData, firstLoad, page, overLayer } = details;
 
   const listShown = !noData && !firstLoad && singer !== null;
   // The white header sits on the picture (or its placeholder); without one it takes the page's colours.
   const overPicture = !noData && (firstLoad || pictureOf(singer) !== null);
 
   useLayoutEffect(() => {
-    const tint = overPicture ? 'white' : colors.darkGray;
+    const tint = !overPicture ? colors.darkGray : overLayer ? LAYER_TINT : 'white';
     navigation.setOptions({
       title: singer?.title ?? '',
       headerTransparent: overPicture,
@@ -138,7 +140,7 @@ export function SingerDetailsScreen(props: Props) {
           </Pressable>
         ) : null,
     });
-  }, [navigation, singer, overPicture, fade, share, colors.darkGray, colors.windowBackground]);
+  }, [navigation, singer, overPicture, overLayer, fade, share, colors.darkGray, colors.windowBackground]);
 
   const renderRow = useCallback(
     ({ item }: { item: Lyrics }) => (

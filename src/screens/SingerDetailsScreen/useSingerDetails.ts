@@ -83,12 +83,16 @@ export function useSingerDetails({ route }: Props) {
       }),
     [scrollY],
   );
+  // White on the light blue layer cannot be read: past half the fade the header turns dark.
+  const [overLayer, setOverLayer] = useState(false);
   const pagedOnScroll = paged.listProps.onScroll;
   const listProps = useMemo(
     () => ({
       ...paged.listProps,
       onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-        scrollY.setValue(event.nativeEvent.contentOffset.y);
+        const y = event.nativeEvent.contentOffset.y;
+        scrollY.setValue(y);
+        setOverLayer(y >= (HEADER_FADE_RANGE.from + HEADER_FADE_RANGE.to) / 2);
         pagedOnScroll(event);
       },
     }),
@@ -105,5 +109,6 @@ export function useSingerDetails({ route }: Props) {
     closeWebSheet,
     share,
     fade,
+    overLayer,
   };
 }

@@ -67,7 +67,18 @@ export const FIXED_TEXTS = {
   favorites: {},
 
   // Singer and tag pages
-  lists: {},
+  lists: {
+    singerNoData: 'عذراً, لا توجد لدينا بيانات لهذا المؤدي',
+    contribute: 'ساهم معنا',
+    connectionLost: 'الاتصال مفقود',
+    lyricsLoadFailed: 'خطأ اثناء استيراد كلمات الأغاني',
+    noMoreResults: 'لا توجد نتائج أخرى',
+    contributeMore: 'ساهم معنا بإضافة المزيد من الكلمات',
+    addLyrics: 'اضافة كلمات',
+    share: 'مشاركة',
+    searchResults: 'نتائج البحث',
+    tagPageError: 'خطأ: ',
+  },
 
   // Menu, app settings and server pages
   menu: {

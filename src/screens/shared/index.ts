@@ -10,3 +10,5 @@ export { plainText } from './plainText';
 export { useLyricsRecord, type LyricsRecord, type LyricsRecordStatus } from './useLyricsRecord';
 export { useVowelMarks } from './useVowelMarks';
 export { useSettingsPage, EMPTY_PAGE_HTML } from './useSettingsPage';
+export { usePagedLyrics, LIST_WINDOWING, type PagedLyrics } from './usePagedLyrics';
+export { LyricsPager, isEndWithin, type LyricsPagerOptions, type LyricsPagerState } from './LyricsPager';

@@ -3,6 +3,7 @@ export {
   apiClient,
   installLoadingInterceptors,
   setAuthToken,
+  getAuthToken,
   switchToDebugNamespace,
   getApiBaseUrl,
 } from './apiClient';

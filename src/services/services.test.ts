@@ -99,6 +99,8 @@ describe('AuthService', () => {
     const [req] = server.requests;
     expect([req.method, req.path]).toEqual(['POST', '/auth/login']);
     expect(JSON.parse(req.body)).toEqual({ username: 'layla', password: 'p&ss w' });
+    // JSON, never a form body: the server accepts nothing else for its POSTs.
+    expect(req.headers['content-type']).toMatch(/^application\/json/);
     expect(JSON.parse((await AsyncStorage.getItem('User')) ?? 'null')).toEqual(user);
     expect(memorySecureStore.items.get('AccessToken')).toBe('secret-token');
     // The secret is not kept in the clear store.
@@ -136,6 +138,7 @@ describe('AuthService', () => {
       ],
       ['POST', '/auth/login', { username: 'layla', password: 'pw' }],
     ]);
+    for (const req of server.requests) expect(req.headers['content-type']).toMatch(/^application\/json/);
     expect(memorySecureStore.items.get('AccessToken')).toBe('tk');
   });
 
@@ -149,6 +152,31 @@ describe('AuthService', () => {
     await expect(AuthService.register('a', 'b', 'c', 'd', 'e')).rejects.toThrow(message);
     expect(server.requests).toHaveLength(requestCount);
     expect(memorySecureStore.items.size).toBe(0);
+  });
+});
+
+describe('AuthService.logout', () => {
+  test('posts a JSON body to auth/logout with the given token, not the header in force', async () => {
+    setAuthToken('newer-token');
+    server.respond(() => ({ body: { revoked: true } }));
+    await expect(AuthService.logout('old-token')).resolves.toBeUndefined();
+    const [req] = server.requests;
+    expect([req.method, req.path, req.headers.authorization]).toEqual([
+      'POST',
+      '/auth/logout',
+      'Bearer old-token',
+    ]);
+    expect(req.headers['content-type']).toMatch(/^application\/json/);
+    expect(JSON.parse(req.body)).toEqual({});
+  });
+
+  test.each([
+    ['a refusal', { body: { error: { message: 'Unknown token' } } }, 'Unknown token'],
+    ['a server without the route', { status: 404, body: {} }, 'Request failed with status code 404'],
+  ])('fails on %s', async (_name, reply, message) => {
+    server.respond(() => reply);
+    await expect(AuthService.logout('tk')).rejects.toThrow(message);
+    expect(LoadingManager.pendingCount()).toBe(0);
   });
 });
 

@@ -14,6 +14,9 @@ function seg(value: number | string): string {
   return encodeURIComponent(String(value));
 }
 
+// A revocation that cannot get through soon is given up; the sign-out on the device stands anyway.
+const LOGOUT_TIMEOUT_MS = 15_000;
+
 function failIfRefused(body: unknown): void {
   if (isApiError(body)) throw new Error(apiErrorMessage(body));
 }
@@ -49,6 +52,19 @@ export const AuthService = {
     });
     failIfRefused(data);
     return AuthService.login(username, password);
+  },
+
+  /**
+   * Asks the server to revoke `token`, the one this sign-in was given. Sent with that token
+   * whatever the client's header says by now, and bounded in time: callers do not wait for it.
+   */
+  async logout(token: string): Promise<void> {
+    const { data } = await apiClient.post<unknown>(
+      'auth/logout',
+      {},
+      { headers: { Authorization: `Bearer ${token}` }, timeout: LOGOUT_TIMEOUT_MS },
+    );
+    failIfRefused(data);
   },
 };
 

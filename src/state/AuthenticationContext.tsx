@@ -1,6 +1,13 @@
 import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 
-import { clearSession, readSession, setAuthToken, type User } from '../services';
+import {
+  AuthService,
+  clearSession,
+  getAuthToken,
+  readSession,
+  setAuthToken,
+  type User,
+} from '../services';
 
 export type Authentication = {
   isLoggedIn: boolean;
@@ -40,10 +47,13 @@ export function AuthenticationProvider({
   }, []);
 
   const logout = useCallback(() => {
+    const token = getAuthToken();
     setAuthToken(null);
     setUser(null);
     // Removed from storage too, so a sign-out survives a restart.
     clearSession().catch((e) => console.warn('sign-out could not clear the stored session', e));
+    // The server forgets the token when it can be reached; offline the device is signed out all the same.
+    if (token) AuthService.logout(token).catch(() => {});
   }, []);
 
   const value = useMemo(() => ({ isLoggedIn: user != null, user, login, logout }), [user, login, logout]);

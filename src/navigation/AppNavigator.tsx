@@ -224,6 +224,12 @@ export function AppNavigator() {
       <RootStack.Navigator screenOptions={{ presentation: 'modal', headerShown: false }}>
         <RootStack.Screen name="HomeTabRootStack" component={TabNavigator as ComponentType} />
         <RootStack.Screen name="RootLoginScreen" component={LoginStack as ComponentType} />
+        <RootStack.Screen
+          name="ProfileScreen"
+          component={Screens.ProfileScreen}
+          // The stack's own back control: on the web a modal shows as a plain page.
+          options={{ ...stackScreenOptions, headerShown: true, title: '' }}
+        />
       </RootStack.Navigator>
     </NavigationContainer>
   );

@@ -14,6 +14,7 @@ export {
   LyricsService,
   ProfileService,
   SingerService,
+  isAccountCreatedFailure,
 } from './services';
 export type { ApiResponse } from './services';
 export { prefetchDashboard, takePrefetchedDashboard } from './dashboardPrefetch';

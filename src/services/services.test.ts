@@ -11,6 +11,7 @@ import {
   AppSettingsService,
   AuthService,
   DashboardService,
+  isAccountCreatedFailure,
   LyricsService,
   ProfileService,
   SingerService,
@@ -149,7 +150,11 @@ describe('AuthService', () => {
     server.respond((req) =>
       req.path === refusedPath ? { body: { error: { message } } } : { body: { user, token: 'tk' } },
     );
-    await expect(AuthService.register('a', 'b', 'c', 'd', 'e')).rejects.toThrow(message);
+    const failure = await AuthService.register('a', 'b', 'c', 'd', 'e').catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(Error);
+    expect(errorMessage(failure)).toBe(message);
+    // Only a refused follow-up sign-in leaves an account behind.
+    expect(isAccountCreatedFailure(failure)).toBe(refusedPath === '/auth/login');
     expect(server.requests).toHaveLength(requestCount);
     expect(memorySecureStore.items.size).toBe(0);
   });

@@ -21,6 +21,21 @@ function failIfRefused(body: unknown): void {
   if (isApiError(body)) throw new Error(apiErrorMessage(body));
 }
 
+const ACCOUNT_CREATED = Symbol('accountCreated');
+
+/** The same failure, marked: the account exists although the sign-in that followed did not succeed. */
+function markAccountCreated(error: unknown): unknown {
+  if (typeof error === 'object' && error !== null) {
+    (error as { [ACCOUNT_CREATED]?: true })[ACCOUNT_CREATED] = true;
+  }
+  return error;
+}
+
+/** True for a failure of `register` whose account was created, so that only signing in is left to do. */
+export function isAccountCreatedFailure(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && ACCOUNT_CREATED in error;
+}
+
 export const AuthService = {
   /** Signs in and stores the token and the user before resolving with the user. */
   async login(username: string, password: string): Promise<User> {
@@ -51,7 +66,11 @@ export const AuthService = {
       password,
     });
     failIfRefused(data);
-    return AuthService.login(username, password);
+    try {
+      return await AuthService.login(username, password);
+    } catch (error) {
+      throw markAccountCreated(error);
+    }
   },
 
   /**

@@ -7,3 +7,5 @@ export {
 } from './settingsLyricsProps';
 export { settingsAddresses, type SettingsAddresses } from './settingsAddresses';
 export { plainText } from './plainText';
+export { TextButton } from './TextButton';
+export { useSubmitOnce } from './useSubmitOnce';

@@ -1,0 +1,37 @@
+import { Pressable, StyleSheet } from 'react-native';
+
+import { Icon, Text } from '../../components';
+import { useTheme } from '../../theme';
+
+type Props = { label: string; isConfirmed: boolean; onPress: () => void };
+
+/**
+ * The box that shows whether the terms are agreed to. Pressing it opens the terms rather than
+ * ticking the box, so agreeing always goes through the text and its confirm button.
+ */
+export function TermsControl({ label, isConfirmed, onPress }: Props) {
+  const { colors } = useTheme();
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: isConfirmed }}
+      accessibilityLabel={label}
+      hitSlop={6}
+      style={styles.row}
+    >
+      <Icon
+        name={isConfirmed ? 'checkbox' : 'square-outline'}
+        size={22}
+        color={isConfirmed ? colors.primaryColor : colors.gray}
+        ignoreRTL
+      />
+      <Text style={[styles.label, { color: colors.linkColor }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 8 },
+  label: { fontSize: 15, textDecorationLine: 'underline', flexShrink: 1 },
+});

@@ -21,7 +21,13 @@ function names(state: { routes: Route[] } | undefined): string[][] {
 describe('the account screens have their own addresses', () => {
   test.each([
     ['/login', [['HomeTabRootStack', 'RootLoginScreen'], ['LoginScreen']]],
-    ['/register', [['HomeTabRootStack', 'RootLoginScreen'], ['LoginScreen', 'RegisterScreen']]],
+    [
+      '/register',
+      [
+        ['HomeTabRootStack', 'RootLoginScreen'],
+        ['LoginScreen', 'RegisterScreen'],
+      ],
+    ],
     ['/profile', [['HomeTabRootStack', 'ProfileScreen']]],
   ])('%s opens over the tabs, so going back lands in the app', (path, expected) => {
     expect(names(stateFor(path))).toEqual(expected);

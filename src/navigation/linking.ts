@@ -78,7 +78,6 @@ export const linking: LinkingOptions<RootStackParamList> = {
       // Opened from an address, the sign-in flow and the profile still lie over the tabs, and
       // the registration over the sign-in, so going back lands where it would in the app.
       RootLoginScreen: {
-        path: '',
         initialRouteName: 'LoginScreen',
         screens: { LoginScreen: 'login', RegisterScreen: 'register' },
       },

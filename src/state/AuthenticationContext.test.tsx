@@ -97,3 +97,13 @@ describe('sign-out and the server', () => {
     expect(revoke).not.toHaveBeenCalled();
   });
 });
+
+test('a new picture name reaches the signed-in user and nobody while signed out', async () => {
+  renderSignedOut();
+  await act(async () => probe.auth.setUserImageName('lost.png'));
+  expect(probe.auth.user).toBeNull();
+  await act(() => probe.auth.login(user));
+  await act(async () => probe.auth.setUserImageName('new.png'));
+  expect(probe.auth.user).toEqual({ ...user, imageName: 'new.png' });
+  expect(screen.getByText('in:omar')).toBeTruthy();
+});

@@ -1,19 +1,14 @@
 import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 
-import {
-  AuthService,
-  clearSession,
-  getAuthToken,
-  readSession,
-  setAuthToken,
-  type User,
-} from '../services';
+import { AuthService, clearSession, getAuthToken, readSession, setAuthToken, type User } from '../services';
 
 export type Authentication = {
   isLoggedIn: boolean;
   user: User | null;
   login(user: User): Promise<void>;
   logout(): void;
+  /** After a picture upload: the signed-in user's record carries the new picture name. */
+  setUserImageName(imageName: string): void;
 };
 
 export const AuthenticationContext = createContext<Authentication>({
@@ -21,6 +16,7 @@ export const AuthenticationContext = createContext<Authentication>({
   user: null,
   login: async () => {},
   logout: () => {},
+  setUserImageName: () => {},
 });
 
 export function AuthenticationProvider({
@@ -56,7 +52,14 @@ export function AuthenticationProvider({
     if (token) AuthService.logout(token).catch(() => {});
   }, []);
 
-  const value = useMemo(() => ({ isLoggedIn: user != null, user, login, logout }), [user, login, logout]);
+  const setUserImageName = useCallback((imageName: string) => {
+    setUser((current) => (current ? { ...current, imageName } : current));
+  }, []);
+
+  const value = useMemo(
+    () => ({ isLoggedIn: user != null, user, login, logout, setUserImageName }),
+    [user, login, logout, setUserImageName],
+  );
   return <AuthenticationContext.Provider value={value}>{children}</AuthenticationContext.Provider>;
 }
 

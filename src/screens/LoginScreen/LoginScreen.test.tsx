@@ -96,14 +96,14 @@ test('a sign-in signs the context in, sets the header, then closes the flow', as
 });
 
 test('a second tap while the sign-in is under way sends nothing more', async () => {
-  let answer!: (value: unknown) => void;
+  let answer!: (value: { data: unknown }) => void;
   const server = fakeServer();
   jest
     .spyOn(apiClient, 'post')
     .mockImplementation(
       ((path: string, body: unknown) => (
         server.posts.push({ path, body }),
-        new Promise((resolve) => (answer = resolve))
+        new Promise((resolve) => (answer = resolve as typeof answer))
       )) as typeof apiClient.post,
     );
   await openLogin();

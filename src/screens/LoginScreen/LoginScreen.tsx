@@ -1,5 +1,5 @@
-import { useRef } from 'react';
-import { ScrollView, StyleSheet, type TextInput as RNTextInput } from 'react-native';
+import { useRef, type ComponentRef } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { H1, HeaderLine, KeyboardView, PrimaryButton, Separator, TextInput } from '../../components';
@@ -14,7 +14,7 @@ export function LoginScreen({ navigation }: LoginStackScreenProps<'LoginScreen'>
   const { getString } = useLocalization();
   const { colors } = useTheme();
   const form = useLogin(navigation);
-  const passwordRef = useRef<RNTextInput>(null);
+  const passwordRef = useRef<ComponentRef<typeof TextInput>>(null);
 
   return (
     <SafeAreaView edges={['top']} style={[styles.root, { backgroundColor: colors.windowBackground }]}>

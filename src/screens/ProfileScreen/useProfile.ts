@@ -20,18 +20,20 @@ export const PICKER_OPTIONS: ImagePicker.ImagePickerOptions = {
 /** The shown user, refreshed from the server while signed in, and the change of picture. */
 export function useProfile() {
   const { getString } = useLocalization();
-  const { user, isLoggedIn } = useAuthentication();
+  const { user, isLoggedIn, setUserImageName } = useAuthentication();
   const [shown, setShown] = useState<User | null>(user);
-  const [lastContextUser, setLastContextUser] = useState(user);
+  // Who is signed in; a new picture name alone does not change it.
+  const signIn = isLoggedIn ? `in:${String(user?.username)}` : 'out';
+  const [shownSignIn, setShownSignIn] = useState(signIn);
 
   // A sign-in or sign-out while the screen is open replaces what it shows.
-  if (user !== lastContextUser) {
-    setLastContextUser(user);
+  if (signIn !== shownSignIn) {
+    setShownSignIn(signIn);
     setShown(user);
   }
 
   useEffect(() => {
-    if (!isLoggedIn) return;
+    if (signIn === 'out') return;
     let live = true;
     ProfileService.getUserInfo()
       .then((fresh) => {
@@ -42,7 +44,7 @@ export function useProfile() {
     return () => {
       live = false;
     };
-  }, [isLoggedIn]);
+  }, [signIn]);
 
   const askLibraryPermission = useCallback(async (): Promise<boolean> => {
     if (!ASKS_LIBRARY_PERMISSION) return true;
@@ -73,13 +75,13 @@ export function useProfile() {
       if (typeof imageName !== 'string' || imageName === '') {
         throw new Error(FIXED_TEXTS.account.uploadWithoutName);
       }
-      // The context's own record, so every later reader of the user sees the new picture.
-      if (user) user.imageName = imageName;
+      // Into the context too, so every later reader of the user sees the new picture.
+      setUserImageName(imageName);
       setShown((current) => (current ? { ...current, imageName } : current));
     } catch (error) {
       showAlert(errorMessage(error));
     }
-  }, [askLibraryPermission, user]);
+  }, [askLibraryPermission, setUserImageName]);
 
   return { user: shown, isLoggedIn, changePicture };
 }

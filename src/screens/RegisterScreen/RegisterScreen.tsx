@@ -1,10 +1,5 @@
-import { useRef } from 'react';
-import {
-  ScrollView,
-  StyleSheet,
-  type TextInput as RNTextInput,
-  type TextInputProps as RNTextInputProps,
-} from 'react-native';
+import { useRef, type ComponentRef } from 'react';
+import { ScrollView, StyleSheet, type TextInputProps as RNTextInputProps } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { H1, HeaderLine, KeyboardView, PrimaryButton, Separator, TextInput } from '../../components';
@@ -39,7 +34,7 @@ export function RegisterScreen({ navigation }: LoginStackScreenProps<'RegisterSc
   const { getString } = useLocalization();
   const { colors } = useTheme();
   const form = useRegister(navigation);
-  const refs = useRef<(RNTextInput | null)[]>([]);
+  const refs = useRef<(ComponentRef<typeof TextInput> | null)[]>([]);
 
   return (
     <SafeAreaView edges={['top']} style={[styles.root, { backgroundColor: colors.windowBackground }]}>

@@ -24,7 +24,13 @@ export type RegistrationFields = {
   password: string;
 };
 
-const EMPTY_FIELDS: RegistrationFields = { firstName: '', lastName: '', email: '', username: '', password: '' };
+const EMPTY_FIELDS: RegistrationFields = {
+  firstName: '',
+  lastName: '',
+  email: '',
+  username: '',
+  password: '',
+};
 
 /**
  * The terms' HTML from an app settings body: `content` of its `userTerms` page; a server that

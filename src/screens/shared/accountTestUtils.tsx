@@ -8,8 +8,8 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import { useEffect, type ComponentType } from 'react';
-import { Text } from 'react-native';
 
+import { Text } from '../../components';
 import type { LoginStackParamList, RootStackParamList } from '../../navigation';
 import { apiClient, setAuthToken, type ApiResponse, type User } from '../../services';
 import { AuthenticationProvider, useAuthentication } from '../../state';

@@ -40,11 +40,12 @@ function fill(values: string[]) {
 }
 
 const termsBox = () => screen.getByRole('checkbox', { name: TEXT.terms });
+const isChecked = () => screen.queryByRole('checkbox', { name: TEXT.terms, checked: true }) !== null;
 
 async function confirmTerms() {
   fireEvent.press(termsBox());
   fireEvent.press(await screen.findByRole('button', { name: TEXT.confirm }, TIMEOUT));
-  await waitFor(() => expect(termsBox().props.accessibilityState).toEqual({ checked: true }));
+  await waitFor(() => expect(isChecked()).toBe(true));
 }
 
 async function pressRegister() {
@@ -75,7 +76,7 @@ describe('the terms sheet', () => {
   test('opens from the terms box and shows the content of the userTerms page', async () => {
     fakeServer({ 'appsettings/': { userTerms: TERMS } });
     await openRegister();
-    expect(termsBox().props.accessibilityState).toEqual({ checked: false });
+    expect(isChecked()).toBe(false);
     fireEvent.press(termsBox());
     expect(await screen.findByText('لا ترسل ما لا تملك حق نشره.', {}, TIMEOUT)).toBeTruthy();
   });
@@ -91,7 +92,7 @@ describe('the terms sheet', () => {
     await screen.findByRole('button', { name: TEXT.confirm }, TIMEOUT);
     act(close);
     await waitFor(() => expect(screen.UNSAFE_getByType(ReactNativeModal).props.isVisible).toBe(false));
-    expect(termsBox().props.accessibilityState).toEqual({ checked: false });
+    expect(isChecked()).toBe(false);
     fill(FORM);
     await pressRegister();
     expect(alert).toHaveBeenCalledWith(TEXT.mustConfirm, undefined, undefined, undefined);

@@ -15,7 +15,8 @@ export function TermsControl({ label, isConfirmed, onPress }: Props) {
     <Pressable
       onPress={onPress}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: isConfirmed }}
+      // The aria form: the web turns it into aria-checked, the devices into the checked state.
+      aria-checked={isConfirmed}
       accessibilityLabel={label}
       hitSlop={6}
       style={styles.row}

@@ -228,7 +228,7 @@ export function AppNavigator() {
           name="ProfileScreen"
           component={Screens.ProfileScreen}
           // The stack's own back control: on the web a modal shows as a plain page.
-          options={{ ...stackScreenOptions, headerShown: true, title: '' }}
+          options={{ ...stackScreenOptions, headerShown: true, headerTitle: () => null }}
         />
       </RootStack.Navigator>
     </NavigationContainer>

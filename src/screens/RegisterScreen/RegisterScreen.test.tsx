@@ -4,7 +4,7 @@ import ReactNativeModal from 'react-native-modal';
 
 import { fakeServer, renderAccount, resetAccountState, START } from '../shared/accountTestUtils';
 
-import { userTermsHtml } from './useRegister';
+import { userTermsPage } from './useRegister';
 
 jest.mock('expo-secure-store', () => require('../../services/testing/memorySecureStore').memorySecureStore);
 
@@ -79,6 +79,8 @@ describe('the terms sheet', () => {
     expect(isChecked()).toBe(false);
     fireEvent.press(termsBox());
     expect(await screen.findByText('لا ترسل ما لا تملك حق نشره.', {}, TIMEOUT)).toBeTruthy();
+    // Screen readers hear the page's title as the sheet's name.
+    expect(screen.UNSAFE_getByType(ReactNativeModal).props['aria-label']).toBe(TERMS.title);
   });
 
   test.each([
@@ -107,14 +109,14 @@ describe('the terms sheet', () => {
   });
 
   test.each([
-    ['a WebPage record', { userTerms: TERMS }, TERMS.content],
-    ['the HTML itself', { userTerms: '<p>x</p>' }, '<p>x</p>'],
-    ['a page without content', { userTerms: { title: 't' } }, ''],
-    ['no terms', { aboutUs: TERMS }, ''],
-    ['a body that is no object', 'maintenance', ''],
-    ['no body', null, ''],
-  ])('reads the terms from %s', (_name, body, html) => {
-    expect(userTermsHtml(body)).toBe(html);
+    ['a WebPage record', { userTerms: TERMS }, TERMS],
+    ['the HTML itself', { userTerms: '<p>x</p>' }, { title: '', content: '<p>x</p>' }],
+    ['a page without content', { userTerms: { title: 't' } }, { title: 't', content: '' }],
+    ['no terms', { aboutUs: TERMS }, { title: '', content: '' }],
+    ['a body that is no object', 'maintenance', { title: '', content: '' }],
+    ['no body', null, { title: '', content: '' }],
+  ])('reads the terms from %s', (_name, body, page) => {
+    expect(userTermsPage(body)).toEqual(page);
   });
 });
 

@@ -76,7 +76,9 @@ export function RegisterScreen({ navigation }: LoginStackScreenProps<'RegisterSc
       </KeyboardView>
       <HeaderLine />
       <TermsSheet
-        html={form.termsHtml}
+        html={form.terms.content}
+        // The dialog is named after the page, or after the agreement when the page has no title.
+        title={form.terms.title || getString('user_term_confirm_text')}
         isVisible={form.isTermsVisible}
         onDismiss={form.dismissTerms}
         onConfirm={form.confirmTerms}

@@ -3,6 +3,8 @@ import { Pressable, StyleSheet } from 'react-native';
 import { Icon, Text } from '../../components';
 import { useTheme } from '../../theme';
 
+import { spaceKeyPresses } from './spaceKey';
+
 type Props = { label: string; isConfirmed: boolean; onPress: () => void };
 
 /**
@@ -13,6 +15,7 @@ export function TermsControl({ label, isConfirmed, onPress }: Props) {
   const { colors } = useTheme();
   return (
     <Pressable
+      {...spaceKeyPresses(onPress)}
       onPress={onPress}
       accessibilityRole="checkbox"
       // The aria form: the web turns it into aria-checked, the devices into the checked state.

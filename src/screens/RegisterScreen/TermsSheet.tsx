@@ -7,6 +7,8 @@ import { useTheme } from '../../theme';
 
 type Props = {
   html: string;
+  /** The sheet's name for screen readers. */
+  title: string;
   isVisible: boolean;
   /** Closing without agreeing: a swipe down, the backdrop, the system back button or Escape. */
   onDismiss: () => void;
@@ -15,13 +17,14 @@ type Props = {
 };
 
 /** The terms of use over the registration form, with the button that agrees to them. */
-export function TermsSheet({ html, isVisible, onDismiss, onConfirm }: Props) {
+export function TermsSheet({ html, title, isVisible, onDismiss, onConfirm }: Props) {
   const { getString } = useLocalization();
   const { colors } = useTheme();
   const { width } = useWindowDimensions();
   return (
     <SheetModal
       isVisible={isVisible}
+      aria-label={title}
       backdropOpacity={0.5}
       swipeDirection="down"
       onSwipeComplete={onDismiss}

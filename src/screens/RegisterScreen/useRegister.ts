@@ -32,16 +32,22 @@ const EMPTY_FIELDS: RegistrationFields = {
   password: '',
 };
 
+export type UserTerms = { title: string; content: string };
+
+const NO_TERMS: UserTerms = { title: '', content: '' };
+
 /**
- * The terms' HTML from an app settings body: `content` of its `userTerms` page; a server that
- * sends the HTML itself is read as well. Anything else gives no terms rather than a failure.
+ * The terms from an app settings body: its `userTerms` page; a server that sends the HTML itself
+ * is read as well. Anything else gives no terms rather than a failure.
  */
-export function userTermsHtml(body: unknown): string {
-  if (isPlainObject(body) && typeof body.userTerms === 'string') return body.userTerms;
+export function userTermsPage(body: unknown): UserTerms {
+  if (isPlainObject(body) && typeof body.userTerms === 'string')
+    return { title: '', content: body.userTerms };
   try {
-    return asAppSettings(body).userTerms?.content ?? '';
+    const page = asAppSettings(body).userTerms;
+    return page ? { title: page.title, content: page.content } : NO_TERMS;
   } catch {
-    return '';
+    return NO_TERMS;
   }
 }
 
@@ -50,7 +56,7 @@ export function useRegister(navigation: Navigation) {
   const { getString } = useLocalization();
   const { login } = useAuthentication();
   const [fields, setFields] = useState<RegistrationFields>(EMPTY_FIELDS);
-  const [termsHtml, setTermsHtml] = useState('');
+  const [terms, setTerms] = useState<UserTerms>(NO_TERMS);
   const [isTermsVisible, setTermsVisible] = useState(false);
   const [isTermsConfirmed, setTermsConfirmed] = useState(false);
 
@@ -58,7 +64,7 @@ export function useRegister(navigation: Navigation) {
     let live = true;
     AppSettingsService.getAppSettings()
       .then(({ data }) => {
-        if (live) setTermsHtml(userTermsHtml(data));
+        if (live) setTerms(userTermsPage(data));
       })
       // Without the settings the sheet stays empty; the confirmation still works.
       .catch(() => {});
@@ -105,7 +111,7 @@ export function useRegister(navigation: Navigation) {
   return {
     fields,
     setField,
-    termsHtml,
+    terms,
     isTermsVisible,
     isTermsConfirmed,
     openTerms: useCallback(() => setTermsVisible(true), []),

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
 import { encodePng } from '../../devserver/png';
@@ -40,6 +41,16 @@ const field = (page: Page, placeholder: string) =>
 const termsBox = (page: Page) => page.getByRole('checkbox', { name: 'أوافق على شروط الاستخدام' });
 const storedToken = (page: Page) => page.evaluate(() => localStorage.getItem('AccessToken'));
 
+async function expectNoSeriousAxeViolations(page: Page, where: string) {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  assert.deepEqual(
+    serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.html).join(' ')}`),
+    [],
+    `accessibility of ${where}`,
+  );
+}
+
 async function pictureSource(page: Page): Promise<string> {
   const picture = page.locator(PROFILE_PICTURE).first();
   await picture.waitFor({ state: 'attached' });
@@ -63,6 +74,7 @@ describe('accounts against the local backend', () => {
     assert.match(page.url(), /\/login$/);
     assert.equal(await field(page, PLACEHOLDERS.username).inputValue(), 'nobody_here');
     assert.equal(await storedToken(page), null);
+    await expectNoSeriousAxeViolations(page, 'the sign-in screen');
   });
 
   test('registering through the terms sheet lands signed in', async () => {
@@ -74,9 +86,12 @@ describe('accounts against the local backend', () => {
     await page.getByRole('button', { name: 'تسجيل', exact: true }).click();
     await expectAlert(page, 'يجب عليك تأكيد شروط المستخدم!');
 
-    // Closing the sheet any way but its button leaves the terms unconfirmed.
-    await termsBox(page).click();
+    // Closing the sheet any way but its button leaves the terms unconfirmed. The box works from
+    // the keyboard as a checkbox does.
+    await termsBox(page).focus();
+    await page.keyboard.press(' ');
     await page.getByText(TERMS_LINE).waitFor();
+    await expectNoSeriousAxeViolations(page, 'the terms sheet');
     await page.keyboard.press('Escape');
     await page.getByText(TERMS_LINE).waitFor({ state: 'detached' });
     assert.equal(await termsBox(page).getAttribute('aria-checked'), 'false');
@@ -118,6 +133,7 @@ describe('accounts against the local backend', () => {
     await page.goto(app.url + 'profile');
     await page.getByText(FULL_NAME).waitFor();
     const before = await pictureSource(page);
+    await expectNoSeriousAxeViolations(page, 'the profile');
 
     const png = encodePng(16, 16, (x, y) => [x * 16, y * 16, 128]);
     const [chooser] = await Promise.all([

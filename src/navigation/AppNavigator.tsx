@@ -227,8 +227,14 @@ export function AppNavigator() {
         <RootStack.Screen
           name="ProfileScreen"
           component={Screens.ProfileScreen}
-          // The stack's own back control: on the web a modal shows as a plain page.
-          options={{ ...stackScreenOptions, headerShown: true, headerTitle: () => null }}
+          // The stack's own back control: on the web a modal shows as a plain page. Its spoken
+          // name would otherwise be the route name of the tabs beneath.
+          options={{
+            ...stackScreenOptions,
+            headerShown: true,
+            headerTitle: () => null,
+            headerBackTitle: 'Back',
+          }}
         />
       </RootStack.Navigator>
     </NavigationContainer>

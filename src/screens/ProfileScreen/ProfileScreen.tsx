@@ -76,7 +76,7 @@ export function ProfileScreen({ navigation }: RootScreenProps<'ProfileScreen'>) 
             <ChangePictureButton onPress={changePicture} />
           </View>
           <Text style={styles.fullName}>{`${textOf(user.firstName)} ${textOf(user.lastName)}`}</Text>
-          <Text style={[styles.username, { color: colors.gray }]}>{textOf(user.username)}</Text>
+          <Text style={[styles.username, { color: colors.darkGray }]}>{textOf(user.username)}</Text>
           <View style={styles.rows}>
             {ROWS.map((row, i) => (
               <Row key={i} row={row} navigation={navigation} />
@@ -120,7 +120,7 @@ function Row({ row, navigation }: { row: ProfileRow; navigation: Navigation }) {
           </View>
           <View style={styles.rowTexts}>
             <Text style={styles.rowTitle}>{getString(row.title)}</Text>
-            <Text style={[styles.rowSubtitle, { color: colors.gray }]}>{getString(row.subtitle)}</Text>
+            <Text style={[styles.rowSubtitle, { color: colors.darkGray }]}>{getString(row.subtitle)}</Text>
           </View>
           <Icon name="ios-arrow-forward" size={24} color={colors.primaryColor} />
         </View>

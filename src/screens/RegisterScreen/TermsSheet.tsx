@@ -41,7 +41,8 @@ export function TermsSheet({ html, title, isVisible, onDismiss, onConfirm }: Pro
       }
       style={styles.modal}
     >
-      <SafeAreaView edges={['top', 'bottom']} style={styles.area}>
+      {/* Taps around the sheet reach the backdrop, which closes it. */}
+      <SafeAreaView edges={['top', 'bottom']} style={styles.area} pointerEvents="box-none">
         <ScrollView
           style={[styles.scroll, { backgroundColor: colors.windowBackground }]}
           contentContainerStyle={styles.content}
@@ -57,7 +58,7 @@ export function TermsSheet({ html, title, isVisible, onDismiss, onConfirm }: Pro
 const styles = StyleSheet.create({
   modal: { margin: 16 },
   backdrop: { flex: 1, backgroundColor: 'black' },
-  area: { flex: 1 },
+  area: { flex: 1, justifyContent: 'flex-end' },
   scroll: { flexGrow: 0, borderRadius: 12 },
   content: { padding: 16 },
   confirm: { marginTop: 16 },

@@ -27,7 +27,7 @@ const FULL_NAME = `${ACCOUNT.firstName} ${ACCOUNT.lastName}`;
 const PROFILE_PICTURE = 'img[src*="/wp-content/uploads/profile/"]';
 
 /** The in-app alert with this title; its OK button closes it. */
-async function expectAlert(page: Page, title: string) {
+async function expectAlert(page: Page, title: string | RegExp) {
   const dialog = page.getByRole('alertdialog', { name: title });
   await dialog.waitFor();
   await dialog.getByRole('button').first().click();
@@ -128,7 +128,7 @@ describe('accounts against the local backend', () => {
     );
   });
 
-  test('a PNG picture uploads and shows; a file that is no picture is refused with a clear message', async () => {
+  test('a PNG picture uploads and shows; a file that is no picture or too large is refused with a clear message', async () => {
     const { page } = app;
     await page.goto(app.url + 'profile');
     await page.getByText(FULL_NAME).waitFor();
@@ -155,6 +155,15 @@ describe('accounts against the local backend', () => {
     ]);
     await second.setFiles({ name: 'notes.png', mimeType: 'image/png', buffer: Buffer.from('plain text') });
     await expectAlert(page, 'Only JPEG and PNG pictures are accepted.');
+
+    // A PNG signature followed by 6 MB: over the server's limit.
+    const large = Buffer.concat([png.subarray(0, 8), Buffer.alloc(6 * 1024 * 1024)]);
+    const [third] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      page.getByRole('button', { name: 'تغيير الصورة' }).click(),
+    ]);
+    await third.setFiles({ name: 'large.png', mimeType: 'image/png', buffer: large });
+    await expectAlert(page, /larger than/);
     assert.ok((await pictureSource(page)) !== before, 'the uploaded picture stays');
   });
 

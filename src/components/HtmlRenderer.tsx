@@ -1,6 +1,7 @@
 import { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, useWindowDimensions, type StyleProp, type TextStyle } from 'react-native';
 import RenderHTML, {
+  type DomVisitorCallbacks,
   type MixedStyleDeclaration,
   type MixedStyleRecord,
   type RenderersProps,
@@ -9,6 +10,8 @@ import RenderHTML, {
 import { getIsRTL } from '../localization';
 import { useTheme } from '../theme';
 
+import { aspectImageRenderer } from './AspectImage';
+import { DIRECTION_CLASSES_STYLES, DIRECTION_TEXT_PROPS, markParagraphDirection } from './htmlDirection';
 import { DOM_VISITORS, IGNORED_DOM_TAGS, openSafeLink } from './htmlSafety';
 
 export type HtmlViewProps = {
@@ -16,6 +19,10 @@ export type HtmlViewProps = {
   fontStyle?: StyleProp<TextStyle>;
   /** Widest an image in the HTML may be drawn. */
   imagesMaxWidthOffset?: number;
+  /** Per-tag styles in place of the kit's; pass a constant so the renderer does not rebuild. */
+  tagsStyles?: MixedStyleRecord;
+  /** Draws every picture at this width-to-height ratio. */
+  imageAspectRatio?: number;
 };
 
 const headingMargins = { marginTop: 12, marginBottom: 2 };
@@ -32,9 +39,23 @@ const TAGS_STYLES: MixedStyleRecord = {
 // The server's fonts are not shipped with the app; every text keeps the app's font.
 const IGNORED_STYLES: ['fontFamily'] = ['fontFamily'];
 
+const VISITORS: DomVisitorCallbacks = {
+  ...DOM_VISITORS,
+  onElement: (element) => {
+    DOM_VISITORS.onElement?.(element);
+    markParagraphDirection(element);
+  },
+};
+
 const RENDERERS_PROPS: Partial<RenderersProps> = { a: { onPress: openSafeLink } };
 
-function HtmlRendererInner({ htmlContent, fontStyle, imagesMaxWidthOffset }: HtmlViewProps) {
+function HtmlRendererInner({
+  htmlContent,
+  fontStyle,
+  imagesMaxWidthOffset,
+  tagsStyles = TAGS_STYLES,
+  imageAspectRatio,
+}: HtmlViewProps) {
   const { colors } = useTheme();
   const { width } = useWindowDimensions();
 
@@ -58,17 +79,25 @@ function HtmlRendererInner({ htmlContent, fontStyle, imagesMaxWidthOffset }: Htm
     [imagesMaxWidthOffset],
   );
 
+  const renderers = useMemo(
+    () => (imageAspectRatio ? { img: aspectImageRenderer(imageAspectRatio) } : undefined),
+    [imageAspectRatio],
+  );
+
   if (!htmlContent) return null;
   return (
     <RenderHTML
       source={source}
       contentWidth={width}
       baseStyle={baseStyle}
-      tagsStyles={TAGS_STYLES}
+      tagsStyles={tagsStyles}
       ignoredStyles={IGNORED_STYLES}
       ignoredDomTags={IGNORED_DOM_TAGS}
-      domVisitors={DOM_VISITORS}
+      domVisitors={VISITORS}
+      classesStyles={DIRECTION_CLASSES_STYLES}
+      defaultTextProps={DIRECTION_TEXT_PROPS}
       renderersProps={RENDERERS_PROPS}
+      renderers={renderers}
       computeEmbeddedMaxWidth={computeEmbeddedMaxWidth}
     />
   );

@@ -9,3 +9,4 @@ export { settingsAddresses, type SettingsAddresses } from './settingsAddresses';
 export { plainText } from './plainText';
 export { TextButton } from './TextButton';
 export { useSubmitOnce } from './useSubmitOnce';
+export { useSettingsPage, EMPTY_PAGE_HTML } from './useSettingsPage';

@@ -233,6 +233,20 @@ describe('ProfileService', () => {
       expect(req.body.match(/Content-Disposition/g)).toHaveLength(1);
     });
 
+    test('sends a picked file as it is, without reading its address', async () => {
+      global.fetch = jest.fn(async () => {
+        throw new Error('refused by the page policy');
+      }) as unknown as typeof fetch;
+      server.respond(() => ({ body: 'n.png' }));
+      const file = new Blob(['PNGBYTES'], { type: 'image/png' });
+      await expect(ProfileService.updateProfileImage('blob:http://localhost/abc', file)).resolves.toBe(
+        'n.png',
+      );
+      expect(global.fetch).not.toHaveBeenCalled();
+      expect(server.requests[0].body).toContain('PNGBYTES');
+      expect(server.requests[0].body).toContain('filename="upload.jpg"');
+    });
+
     test('fails with the server message on a refusal', async () => {
       global.fetch = pickedFetch('x');
       server.respond(() => ({ body: { error: { message: 'الصورة كبيرة' } } }));

@@ -130,9 +130,12 @@ export const ProfileService = {
     return user;
   },
 
-  /** Uploads the picture at `uri`; resolves with the answer's body, the user's new image name. */
-  async updateProfileImage(uri: string): Promise<unknown> {
-    const form = await buildImageForm(uri);
+  /**
+   * Uploads the picture at `uri`; resolves with the answer's body, the user's new image name.
+   * `file` is the picture itself where the picker hands one (the web); devices read `uri`.
+   */
+  async updateProfileImage(uri: string, file?: Blob): Promise<unknown> {
+    const form = await buildImageForm(uri, file);
     const { data } = await apiClient.post<unknown>('profile/updateprofileimage', form, {
       headers: IMAGE_UPLOAD_HEADERS,
     });

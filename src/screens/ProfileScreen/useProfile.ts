@@ -71,7 +71,7 @@ export function useProfile() {
       const picked = await ImagePicker.launchImageLibraryAsync(PICKER_OPTIONS);
       const asset = picked.canceled ? undefined : picked.assets?.[0];
       if (!asset) return;
-      const imageName = await ProfileService.updateProfileImage(asset.uri);
+      const imageName = await ProfileService.updateProfileImage(asset.uri, asset.file ?? undefined);
       if (typeof imageName !== 'string' || imageName === '') {
         throw new Error(FIXED_TEXTS.account.uploadWithoutName);
       }

@@ -80,7 +80,7 @@ describe('the terms sheet', () => {
     fireEvent.press(termsBox());
     expect(await screen.findByText('لا ترسل ما لا تملك حق نشره.', {}, TIMEOUT)).toBeTruthy();
     // Screen readers hear the page's title as the sheet's name.
-    expect(screen.UNSAFE_getByType(ReactNativeModal).props['aria-label']).toBe(TERMS.title);
+    expect(screen.UNSAFE_getByType(ReactNativeModal).props.accessibilityLabel).toBe(TERMS.title);
   });
 
   test.each([

@@ -24,7 +24,7 @@ export function TermsSheet({ html, title, isVisible, onDismiss, onConfirm }: Pro
   return (
     <SheetModal
       isVisible={isVisible}
-      aria-label={title}
+      label={title}
       backdropOpacity={0.5}
       swipeDirection="down"
       onSwipeComplete={onDismiss}

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FlatList, StyleSheet } from 'react-native';
 
 import { AutoCarousel } from './AutoCarousel';
@@ -53,6 +53,27 @@ describe('AutoCarousel', () => {
     scroll.mockRestore();
   });
 
+  test.each([
+    ['a finger rests on it', 'touchStart', 'touchEnd'],
+    ['one of its cards has the focus', 'focus', 'blur'],
+    ['a mouse pointer rests on it', 'pointerEnter', 'pointerLeave'],
+  ])('holds still while %s, then waits a whole interval', (_, start, end) => {
+    render(draw());
+    act(() => jest.advanceTimersByTime(100));
+    expect(opacities()).toEqual([0.6, 1, 0.6]);
+
+    const carousel = screen.getByTestId('carousel');
+    fireEvent(carousel, start, { nativeEvent: { pointerType: 'mouse' } });
+    act(() => jest.advanceTimersByTime(5000));
+    expect(opacities()).toEqual([0.6, 1, 0.6]);
+
+    fireEvent(carousel, end, { nativeEvent: { pointerType: 'mouse' } });
+    act(() => jest.advanceTimersByTime(999));
+    expect(opacities()).toEqual([0.6, 1, 0.6]);
+    act(() => jest.advanceTimersByTime(1));
+    expect(opacities()).toEqual([0.6, 0.6, 1]);
+  });
+
   test('its timers stop when it goes away', () => {
     const { unmount } = render(draw());
     act(() => jest.advanceTimersByTime(100));
@@ -67,5 +88,14 @@ describe('AutoCarousel', () => {
     rerender(draw(800));
     expect(StyleSheet.flatten(list().props.contentContainerStyle).paddingHorizontal).toBe(300);
     expect(StyleSheet.flatten(list().props.style).width).toBe(800);
+  });
+
+  test('of 3,000 items draws only those on screen and a few beside them', () => {
+    const many = Array.from({ length: 3000 }, (_, i) => `بطاقة ${i}`);
+    render(
+      <AutoCarousel data={many} width={400} itemWidth={200} renderItem={({ item }) => <Text>{item}</Text>} />,
+    );
+    expect(screen.getByText('بطاقة 0')).toBeTruthy();
+    expect(screen.getAllByText(/^بطاقة /).length).toBeLessThan(10);
   });
 });

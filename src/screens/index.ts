@@ -9,8 +9,8 @@ export { ProfileScreen } from './ProfileScreen';
 // Screens not built yet stand in under their route names.
 export const SearchScreen = createPlaceholderScreen('SearchScreen');
 export const FavoriteScreen = createPlaceholderScreen('FavoriteScreen');
-export const SingerDetailsScreen = createPlaceholderScreen('SingerDetailsScreen');
-export const TagDetailsScreen = createPlaceholderScreen('TagDetailsScreen');
+export { SingerDetailsScreen } from './SingerDetailsScreen';
+export { TagDetailsScreen } from './TagDetailsScreen';
 export { MenuScreen } from './MenuScreen';
 export { AboutUsScreen } from './AboutUsScreen';
 export { WebScreen } from './WebScreen';

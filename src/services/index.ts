@@ -27,6 +27,7 @@ export {
   asAppSettings,
   asLyrics,
   asLyricsList,
+  asStoredLyrics,
   asSinger,
   asSingerList,
   asTag,

@@ -1,4 +1,5 @@
 import { STORAGE_KEYS } from '../../config/storageKeys';
+import { asStoredLyrics } from '../../services/guards';
 import type { Lyrics } from '../../services/types';
 
 /** Where the favourites are kept; the context only talks to this, so the engine can change under it. */
@@ -28,7 +29,7 @@ export function favoriteKey(id: number): string {
   return PREFIX + String(id);
 }
 
-/** Reads one stored entry; anything that is not a record kept under its own id is refused. */
+/** Reads one stored entry; anything that is not a usable record kept under its own id is refused. */
 function readEntry(key: string, text: string | null): Lyrics | null {
   if (text === null) return null; // removed between listing and reading
   let value: unknown;
@@ -38,20 +39,18 @@ function readEntry(key: string, text: string | null): Lyrics | null {
     console.warn(`Favourites: skipped ${key}, not JSON`);
     return null;
   }
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-    console.warn(`Favourites: skipped ${key}, not a record`);
+  // The same guards as the server's answers: odd fields become absent, a damaged record is skipped.
+  const record = asStoredLyrics(value);
+  if (record === null) {
+    console.warn(`Favourites: skipped ${key}, not a usable record`);
     return null;
   }
-  const id = (value as { id?: unknown }).id;
-  if (typeof id !== 'number' || !Number.isFinite(id)) {
-    console.warn(`Favourites: skipped ${key}, no numeric id`);
-    return null;
-  }
+  const id = record.id;
   if (favoriteKey(id) !== key) {
     console.warn(`Favourites: skipped ${key}, it holds id ${id}`);
     return null;
   }
-  return value as Lyrics;
+  return record;
 }
 
 /**

@@ -106,7 +106,6 @@ export const FIXED_TEXTS = {
   // Sign-in, registration and profile
   account: {
     accountCreatedSignInFailed: 'تم إنشاء حسابك، لكن تعذر تسجيل الدخول. عد إلى تسجيل الدخول وحاول مرة أخرى.',
-    closeTerms: 'إغلاق',
     changePicture: 'تغيير الصورة',
     profilePicture: 'صورة الملف الشخصي',
     signInToSeeProfile: 'سجل الدخول لترى ملفك الشخصي',

@@ -36,7 +36,7 @@ export function TermsSheet({ html, title, isVisible, onDismiss, onConfirm }: Pro
           style={styles.backdrop}
           onPress={onDismiss}
           accessibilityRole="button"
-          accessibilityLabel={FIXED_TEXTS.account.closeTerms}
+          accessibilityLabel={FIXED_TEXTS.shared.close}
         />
       }
       style={styles.modal}

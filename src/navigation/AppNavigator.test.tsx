@@ -20,6 +20,7 @@ jest.mock('../screens', () => {
     'PrivacyPolicyScreen',
     'LoginScreen',
     'RegisterScreen',
+    'ProfileScreen',
   ];
   return Object.fromEntries(names.map((n) => [n, () => <Text>{`screen:${n}`}</Text>]));
 });

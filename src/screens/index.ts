@@ -2,6 +2,9 @@ import { createPlaceholderScreen } from './PlaceholderScreen/PlaceholderScreen';
 
 export { HomeScreen } from './HomeScreen';
 export { LyricsDetailsScreen } from './LyricsDetailsScreen';
+export { LoginScreen } from './LoginScreen';
+export { RegisterScreen } from './RegisterScreen';
+export { ProfileScreen } from './ProfileScreen';
 
 // Screens not built yet stand in under their route names.
 export const SearchScreen = createPlaceholderScreen('SearchScreen');
@@ -12,5 +15,3 @@ export { MenuScreen } from './MenuScreen';
 export { AboutUsScreen } from './AboutUsScreen';
 export { WebScreen } from './WebScreen';
 export { PrivacyPolicyScreen } from './PrivacyPolicyScreen';
-export const LoginScreen = createPlaceholderScreen('LoginScreen');
-export const RegisterScreen = createPlaceholderScreen('RegisterScreen');

@@ -7,6 +7,8 @@ export {
 } from './settingsLyricsProps';
 export { settingsAddresses, type SettingsAddresses } from './settingsAddresses';
 export { plainText } from './plainText';
+export { TextButton } from './TextButton';
+export { useSubmitOnce } from './useSubmitOnce';
 export { useSettingsPage, EMPTY_PAGE_HTML } from './useSettingsPage';
 export { usePagedLyrics, LIST_WINDOWING, type PagedLyrics } from './usePagedLyrics';
 export { LyricsPager, isEndWithin, type LyricsPagerOptions, type LyricsPagerState } from './LyricsPager';

@@ -21,6 +21,7 @@ jest.mock('../screens', () => {
     'LoginScreen',
     'RegisterScreen',
     'PracticeScreen',
+    'ProfileScreen',
   ];
   return Object.fromEntries(names.map((n) => [n, () => <Text>{`screen:${n}`}</Text>]));
 });

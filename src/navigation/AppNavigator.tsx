@@ -230,6 +230,18 @@ export function AppNavigator() {
       <RootStack.Navigator screenOptions={{ presentation: 'modal', headerShown: false }}>
         <RootStack.Screen name="HomeTabRootStack" component={TabNavigator as ComponentType} />
         <RootStack.Screen name="RootLoginScreen" component={LoginStack as ComponentType} />
+        <RootStack.Screen
+          name="ProfileScreen"
+          component={Screens.ProfileScreen}
+          // The stack's own back control: on the web a modal shows as a plain page. Its spoken
+          // name would otherwise be the route name of the tabs beneath.
+          options={{
+            ...stackScreenOptions,
+            headerShown: true,
+            headerTitle: () => null,
+            headerBackTitle: 'Back',
+          }}
+        />
       </RootStack.Navigator>
     </NavigationContainer>
   );

@@ -81,6 +81,7 @@ export function pruneUnusableRoutes(state: AnyState | undefined): AnyState | und
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [APP_LINK_PREFIX],
   config: {
+    initialRouteName: 'HomeTabRootStack',
     screens: {
       HomeTabRootStack: {
         path: '',
@@ -112,7 +113,13 @@ export const linking: LinkingOptions<RootStackParamList> = {
           },
         },
       },
-      RootLoginScreen: { path: 'account', screens: { LoginScreen: 'login', RegisterScreen: 'register' } },
+      // Opened from an address, the sign-in flow and the profile still lie over the tabs, and
+      // the registration over the sign-in, so going back lands where it would in the app.
+      RootLoginScreen: {
+        initialRouteName: 'LoginScreen',
+        screens: { LoginScreen: 'login', RegisterScreen: 'register' },
+      },
+      ProfileScreen: 'profile',
     },
   },
   getStateFromPath(path, options) {

@@ -36,6 +36,8 @@ export type LoginStackParamList = { LoginScreen: undefined; RegisterScreen: unde
 export type RootStackParamList = {
   HomeTabRootStack: NavigatorScreenParams<TabParamList> | undefined;
   RootLoginScreen: NavigatorScreenParams<LoginStackParamList> | undefined;
+  // Registered over the tabs rather than as a tab: the bar keeps its four tabs.
+  ProfileScreen: undefined;
 };
 
 /** Navigation as the content cards and screens see it inside any content tab. */
@@ -50,6 +52,16 @@ export type ContentScreenProps<R extends keyof ContentStackParamList> = NativeSt
 
 export type MenuScreenProps<R extends keyof MenuStackParamList> = NativeStackScreenProps<
   MenuStackParamList,
+  R
+>;
+
+export type LoginStackScreenProps<R extends keyof LoginStackParamList> = NativeStackScreenProps<
+  LoginStackParamList,
+  R
+>;
+
+export type RootScreenProps<R extends keyof RootStackParamList> = NativeStackScreenProps<
+  RootStackParamList,
   R
 >;
 

@@ -3,6 +3,9 @@ import { createPlaceholderScreen } from './PlaceholderScreen/PlaceholderScreen';
 export { HomeScreen } from './HomeScreen';
 export { LyricsDetailsScreen } from './LyricsDetailsScreen';
 export { PracticeScreen } from './PracticeScreen';
+export { LoginScreen } from './LoginScreen';
+export { RegisterScreen } from './RegisterScreen';
+export { ProfileScreen } from './ProfileScreen';
 
 // Screens not built yet stand in under their route names.
 export const SearchScreen = createPlaceholderScreen('SearchScreen');
@@ -13,5 +16,3 @@ export { MenuScreen } from './MenuScreen';
 export { AboutUsScreen } from './AboutUsScreen';
 export { WebScreen } from './WebScreen';
 export { PrivacyPolicyScreen } from './PrivacyPolicyScreen';
-export const LoginScreen = createPlaceholderScreen('LoginScreen');
-export const RegisterScreen = createPlaceholderScreen('RegisterScreen');

@@ -65,6 +65,14 @@ export function setAuthToken(token: string | null): void {
   }
 }
 
+/** The token the client sends now, or null when it sends none. */
+export function getAuthToken(): string | null {
+  const header = apiClient.defaults.headers.common.Authorization;
+  if (typeof header !== 'string') return null;
+  const match = /^Bearer (.+)$/.exec(header);
+  return match ? match[1] : null;
+}
+
 /** Moves every later request to the debug namespace until the app restarts; nothing switches back. */
 export function switchToDebugNamespace(): void {
   apiClient.defaults.baseURL = DEBUG_API_URL;

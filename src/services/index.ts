@@ -3,6 +3,7 @@ export {
   apiClient,
   installLoadingInterceptors,
   setAuthToken,
+  getAuthToken,
   switchToDebugNamespace,
   getApiBaseUrl,
 } from './apiClient';
@@ -13,6 +14,7 @@ export {
   LyricsService,
   ProfileService,
   SingerService,
+  isAccountCreatedFailure,
 } from './services';
 export type { ApiResponse } from './services';
 export { prefetchDashboard, takePrefetchedDashboard } from './dashboardPrefetch';

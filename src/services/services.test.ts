@@ -11,6 +11,7 @@ import {
   AppSettingsService,
   AuthService,
   DashboardService,
+  isAccountCreatedFailure,
   LyricsService,
   ProfileService,
   SingerService,
@@ -101,6 +102,8 @@ describe('AuthService', () => {
     const [req] = server.requests;
     expect([req.method, req.path]).toEqual(['POST', '/auth/login']);
     expect(JSON.parse(req.body)).toEqual({ username: 'layla', password: 'p&ss w' });
+    // JSON, never a form body: the server accepts nothing else for its POSTs.
+    expect(req.headers['content-type']).toMatch(/^application\/json/);
     expect(JSON.parse((await AsyncStorage.getItem('User')) ?? 'null')).toEqual(user);
     expect(memorySecureStore.items.get('AccessToken')).toBe('secret-token');
     // The secret is not kept in the clear store.
@@ -138,6 +141,7 @@ describe('AuthService', () => {
       ],
       ['POST', '/auth/login', { username: 'layla', password: 'pw' }],
     ]);
+    for (const req of server.requests) expect(req.headers['content-type']).toMatch(/^application\/json/);
     expect(memorySecureStore.items.get('AccessToken')).toBe('tk');
   });
 
@@ -148,9 +152,38 @@ describe('AuthService', () => {
     server.respond((req) =>
       req.path === refusedPath ? { body: { error: { message } } } : { body: { user, token: 'tk' } },
     );
-    await expect(AuthService.register('a', 'b', 'c', 'd', 'e')).rejects.toThrow(message);
+    const failure = await AuthService.register('a', 'b', 'c', 'd', 'e').catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(Error);
+    expect(errorMessage(failure)).toBe(message);
+    // Only a refused follow-up sign-in leaves an account behind.
+    expect(isAccountCreatedFailure(failure)).toBe(refusedPath === '/auth/login');
     expect(server.requests).toHaveLength(requestCount);
     expect(memorySecureStore.items.size).toBe(0);
+  });
+});
+
+describe('AuthService.logout', () => {
+  test('posts a JSON body to auth/logout with the given token, not the header in force', async () => {
+    setAuthToken('newer-token');
+    server.respond(() => ({ body: { revoked: true } }));
+    await expect(AuthService.logout('old-token')).resolves.toBeUndefined();
+    const [req] = server.requests;
+    expect([req.method, req.path, req.headers.authorization]).toEqual([
+      'POST',
+      '/auth/logout',
+      'Bearer old-token',
+    ]);
+    expect(req.headers['content-type']).toMatch(/^application\/json/);
+    expect(JSON.parse(req.body)).toEqual({});
+  });
+
+  test.each([
+    ['a refusal', { body: { error: { message: 'Unknown token' } } }, 'Unknown token'],
+    ['a server without the route', { status: 404, body: {} }, 'Request failed with status code 404'],
+  ])('fails on %s', async (_name, reply, message) => {
+    server.respond(() => reply);
+    await expect(AuthService.logout('tk')).rejects.toThrow(message);
+    expect(LoadingManager.pendingCount()).toBe(0);
   });
 });
 
@@ -200,6 +233,20 @@ describe('ProfileService', () => {
       expect(req.body).toContain('Content-Type: image/jpg');
       expect(req.body).toContain('JPEGDATA');
       expect(req.body.match(/Content-Disposition/g)).toHaveLength(1);
+    });
+
+    test('sends a picked file as it is, without reading its address', async () => {
+      global.fetch = jest.fn(async () => {
+        throw new Error('refused by the page policy');
+      }) as unknown as typeof fetch;
+      server.respond(() => ({ body: 'n.png' }));
+      const file = new Blob(['PNGBYTES'], { type: 'image/png' });
+      await expect(ProfileService.updateProfileImage('blob:http://localhost/abc', file)).resolves.toBe(
+        'n.png',
+      );
+      expect(global.fetch).not.toHaveBeenCalled();
+      expect(server.requests[0].body).toContain('PNGBYTES');
+      expect(server.requests[0].body).toContain('filename="upload.jpg"');
     });
 
     test('fails with the server message on a refusal', async () => {

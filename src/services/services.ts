@@ -14,8 +14,26 @@ function seg(value: number | string): string {
   return encodeURIComponent(String(value));
 }
 
+// A revocation that cannot get through soon is given up; the sign-out on the device stands anyway.
+const LOGOUT_TIMEOUT_MS = 15_000;
+
 function failIfRefused(body: unknown): void {
   if (isApiError(body)) throw new Error(apiErrorMessage(body));
+}
+
+const ACCOUNT_CREATED = Symbol('accountCreated');
+
+/** The same failure, marked: the account exists although the sign-in that followed did not succeed. */
+function markAccountCreated(error: unknown): unknown {
+  if (typeof error === 'object' && error !== null) {
+    (error as { [ACCOUNT_CREATED]?: true })[ACCOUNT_CREATED] = true;
+  }
+  return error;
+}
+
+/** True for a failure of `register` whose account was created, so that only signing in is left to do. */
+export function isAccountCreatedFailure(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && ACCOUNT_CREATED in error;
 }
 
 export const AuthService = {
@@ -48,7 +66,24 @@ export const AuthService = {
       password,
     });
     failIfRefused(data);
-    return AuthService.login(username, password);
+    try {
+      return await AuthService.login(username, password);
+    } catch (error) {
+      throw markAccountCreated(error);
+    }
+  },
+
+  /**
+   * Asks the server to revoke `token`, the one this sign-in was given. Sent with that token
+   * whatever the client's header says by now, and bounded in time: callers do not wait for it.
+   */
+  async logout(token: string): Promise<void> {
+    const { data } = await apiClient.post<unknown>(
+      'auth/logout',
+      {},
+      { headers: { Authorization: `Bearer ${token}` }, timeout: LOGOUT_TIMEOUT_MS },
+    );
+    failIfRefused(data);
   },
 };
 
@@ -95,9 +130,12 @@ export const ProfileService = {
     return user;
   },
 
-  /** Uploads the picture at `uri`; resolves with the answer's body, the user's new image name. */
-  async updateProfileImage(uri: string): Promise<unknown> {
-    const form = await buildImageForm(uri);
+  /**
+   * Uploads the picture at `uri`; resolves with the answer's body, the user's new image name.
+   * `file` is the picture itself where the picker hands one (the web); devices read `uri`.
+   */
+  async updateProfileImage(uri: string, file?: Blob): Promise<unknown> {
+    const form = await buildImageForm(uri, file);
     const { data } = await apiClient.post<unknown>('profile/updateprofileimage', form, {
       headers: IMAGE_UPLOAD_HEADERS,
     });

@@ -1,12 +1,14 @@
 import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 
-import { clearSession, readSession, setAuthToken, type User } from '../services';
+import { AuthService, clearSession, getAuthToken, readSession, setAuthToken, type User } from '../services';
 
 export type Authentication = {
   isLoggedIn: boolean;
   user: User | null;
   login(user: User): Promise<void>;
   logout(): void;
+  /** After a picture upload: the signed-in user's record carries the new picture name. */
+  setUserImageName(imageName: string): void;
 };
 
 export const AuthenticationContext = createContext<Authentication>({
@@ -14,6 +16,7 @@ export const AuthenticationContext = createContext<Authentication>({
   user: null,
   login: async () => {},
   logout: () => {},
+  setUserImageName: () => {},
 });
 
 export function AuthenticationProvider({
@@ -40,13 +43,23 @@ export function AuthenticationProvider({
   }, []);
 
   const logout = useCallback(() => {
+    const token = getAuthToken();
     setAuthToken(null);
     setUser(null);
     // Removed from storage too, so a sign-out survives a restart.
     clearSession().catch((e) => console.warn('sign-out could not clear the stored session', e));
+    // The server forgets the token when it can be reached; offline the device is signed out all the same.
+    if (token) AuthService.logout(token).catch(() => {});
   }, []);
 
-  const value = useMemo(() => ({ isLoggedIn: user != null, user, login, logout }), [user, login, logout]);
+  const setUserImageName = useCallback((imageName: string) => {
+    setUser((current) => (current ? { ...current, imageName } : current));
+  }, []);
+
+  const value = useMemo(
+    () => ({ isLoggedIn: user != null, user, login, logout, setUserImageName }),
+    [user, login, logout, setUserImageName],
+  );
   return <AuthenticationContext.Provider value={value}>{children}</AuthenticationContext.Provider>;
 }
 

@@ -104,7 +104,13 @@ export const FIXED_TEXTS = {
   },
 
   // Sign-in, registration and profile
-  account: {},
+  account: {
+    accountCreatedSignInFailed: 'تم إنشاء حسابك، لكن تعذر تسجيل الدخول. عد إلى تسجيل الدخول وحاول مرة أخرى.',
+    changePicture: 'تغيير الصورة',
+    profilePicture: 'صورة الملف الشخصي',
+    signInToSeeProfile: 'سجل الدخول لترى ملفك الشخصي',
+    uploadWithoutName: 'لم يرسل الخادم اسم الصورة الجديدة',
+  },
 
   // Learners' tools
   learners: {

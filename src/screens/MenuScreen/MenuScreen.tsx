@@ -1,6 +1,5 @@
 import { Fragment, useLayoutEffect } from 'react';
 import { Image, Linking, ScrollView, StyleSheet, View } from 'react-native';
-import { Rating } from 'react-native-ratings';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -10,6 +9,7 @@ import {
   LOGO_LABEL,
   PrimaryButton,
   Separator,
+  StarRating,
   Text,
   TouchableHighlight,
 } from '../../components';
@@ -68,7 +68,7 @@ function AppCard({ app }: { app: OtherApp }) {
               <Text style={[styles.rateValue, { color: colors.gray }]}>{app.rateValue}</Text>
               {/* The number above says it for screen readers; the stars are drawing only. */}
               <View aria-hidden importantForAccessibility="no-hide-descendants">
-                <Rating
+                <StarRating
                   readonly
                   type="custom"
                   imageSize={20}

@@ -9,6 +9,8 @@ export { settingsAddresses, type SettingsAddresses } from './settingsAddresses';
 export { plainText } from './plainText';
 export { useLyricsRecord, type LyricsRecord, type LyricsRecordStatus } from './useLyricsRecord';
 export { useVowelMarks } from './useVowelMarks';
+export { TextButton } from './TextButton';
+export { useSubmitOnce } from './useSubmitOnce';
 export { useSettingsPage, EMPTY_PAGE_HTML } from './useSettingsPage';
 export { usePagedLyrics, LIST_WINDOWING, type PagedLyrics } from './usePagedLyrics';
 export { LyricsPager, isEndWithin, type LyricsPagerOptions, type LyricsPagerState } from './LyricsPager';

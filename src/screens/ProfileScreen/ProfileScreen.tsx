@@ -1,0 +1,179 @@
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import {
+  Avatar,
+  Divider,
+  Icon,
+  ImageState,
+  Images,
+  NoData,
+  PrimaryButton,
+  Text,
+  TouchableHighlight,
+  type DefaultIconName,
+} from '../../components';
+import { FIXED_TEXTS, useLocalization, type TranslationKey } from '../../localization';
+import type { RootScreenProps } from '../../navigation';
+import { getImageUrl, type User } from '../../services';
+import { useTheme, type Theme } from '../../theme';
+
+import { useProfile } from './useProfile';
+
+type Navigation = RootScreenProps<'ProfileScreen'>['navigation'];
+
+type ProfileRow = {
+  title: TranslationKey;
+  subtitle: TranslationKey;
+  icon: DefaultIconName;
+  color: (theme: Theme) => string;
+  navigateToScreen?: 'FavoriteTab';
+};
+
+const ROWS: ProfileRow[] = [
+  {
+    title: 'favorite_news',
+    subtitle: 'favorited_news',
+    icon: 'ios-heart',
+    color: (t) => t.gradients.gradientRed[0],
+    navigateToScreen: 'FavoriteTab',
+  },
+  {
+    title: 'notifications',
+    subtitle: 'show_all_notifications',
+    icon: 'md-notifications',
+    color: (t) => t.gradients.gradientYellow[1],
+  },
+  { title: 'menu_1', subtitle: 'short_desc', icon: 'ios-egg', color: (t) => t.gradients.gradientGreen2[1] },
+  { title: 'menu_2', subtitle: 'short_desc', icon: 'ios-egg', color: (t) => t.gradients.gradientPurple[0] },
+  { title: 'menu_3', subtitle: 'short_desc', icon: 'ios-egg', color: (t) => t.gradients.gradientBlue2[1] },
+];
+
+function pictureOf(user: User) {
+  const address = getImageUrl(user.imageName);
+  return address ? { uri: address } : Images.logo;
+}
+
+/** Text of a field that may be missing or of another type in a stored or served record. */
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+export function ProfileScreen({ navigation }: RootScreenProps<'ProfileScreen'>) {
+  const { user, changePicture } = useProfile();
+  const { colors } = useTheme();
+  return (
+    <SafeAreaView edges={['top']} style={[styles.root, { backgroundColor: colors.windowBackground }]}>
+      {user ? (
+        <ScrollView contentContainerStyle={styles.content}>
+          <View style={styles.pictureFrame}>
+            <Avatar
+              source={pictureOf(user)}
+              accessibilityLabel={FIXED_TEXTS.account.profilePicture}
+              style={[styles.avatar, { borderColor: colors.primaryColor }]}
+              imageStyle={styles.avatarImage}
+            />
+            <ChangePictureButton onPress={changePicture} />
+          </View>
+          <Text style={styles.fullName}>{`${textOf(user.firstName)} ${textOf(user.lastName)}`}</Text>
+          <Text style={[styles.username, { color: colors.darkGray }]}>{textOf(user.username)}</Text>
+          <View style={styles.rows}>
+            {ROWS.map((row, i) => (
+              <Row key={i} row={row} navigation={navigation} />
+            ))}
+          </View>
+        </ScrollView>
+      ) : (
+        <SignInInvitation navigation={navigation} />
+      )}
+    </SafeAreaView>
+  );
+}
+
+function ChangePictureButton({ onPress }: { onPress: () => void }) {
+  const { colors, sizes } = useTheme();
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={FIXED_TEXTS.account.changePicture}
+      hitSlop={8}
+      style={[styles.changeButton, { borderRadius: sizes.boxRadius }]}
+    >
+      <Icon name="md-refresh" size={18} color={colors.primaryColor} ignoreRTL />
+    </Pressable>
+  );
+}
+
+function Row({ row, navigation }: { row: ProfileRow; navigation: Navigation }) {
+  const theme = useTheme();
+  const { getString } = useLocalization();
+  const { colors } = theme;
+  const target = row.navigateToScreen;
+  const open = target ? () => navigation.navigate('HomeTabRootStack', { screen: target }) : undefined;
+  return (
+    <>
+      <TouchableHighlight onPress={open} style={styles.row} accessibilityLabel={getString(row.title)}>
+        <View style={styles.rowInner}>
+          <View style={styles.rowIcon}>
+            <Icon name={row.icon} size={26} color={row.color(theme)} ignoreRTL />
+          </View>
+          <View style={styles.rowTexts}>
+            <Text style={styles.rowTitle}>{getString(row.title)}</Text>
+            <Text style={[styles.rowSubtitle, { color: colors.darkGray }]}>{getString(row.subtitle)}</Text>
+          </View>
+          <Icon name="ios-arrow-forward" size={24} color={colors.primaryColor} />
+        </View>
+      </TouchableHighlight>
+      <Divider style={styles.rowDivider} />
+    </>
+  );
+}
+
+function SignInInvitation({ navigation }: { navigation: Navigation }) {
+  const { getString } = useLocalization();
+  return (
+    <ScrollView contentContainerStyle={styles.invitation}>
+      <NoData
+        state={ImageState.Login}
+        title={getString('login_title')}
+        subTitle={FIXED_TEXTS.account.signInToSeeProfile}
+      />
+      <PrimaryButton
+        title={getString('login_upper')}
+        onPress={() => navigation.navigate('RootLoginScreen', { screen: 'LoginScreen' })}
+        style={styles.invitationButton}
+      />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  content: { alignItems: 'center', paddingVertical: 24 },
+  pictureFrame: { position: 'relative' },
+  avatar: { borderWidth: 0.75, borderRadius: 36 },
+  avatarImage: { width: 130, height: 130 },
+  changeButton: {
+    position: 'absolute',
+    bottom: -4,
+    end: -4,
+    width: 28,
+    height: 28,
+    backgroundColor: 'white',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  fullName: { fontSize: 22, marginTop: 16, textAlign: 'center' },
+  username: { fontSize: 14, marginTop: 4, textAlign: 'center' },
+  rows: { alignSelf: 'stretch', marginTop: 24 },
+  row: { paddingHorizontal: 16, paddingVertical: 12 },
+  rowInner: { flexDirection: 'row', alignItems: 'center' },
+  rowIcon: { width: 32, alignItems: 'center' },
+  rowTexts: { flex: 1, marginHorizontal: 12 },
+  rowTitle: { fontSize: 16 },
+  rowSubtitle: { fontSize: 13, marginTop: 2 },
+  rowDivider: { marginStart: 46 },
+  invitation: { flexGrow: 1, justifyContent: 'center', padding: 16 },
+  invitationButton: { marginTop: 24 },
+});

@@ -1,0 +1,87 @@
+import * as ImagePicker from 'expo-image-picker';
+import { useCallback, useEffect, useState } from 'react';
+import { Linking, Platform } from 'react-native';
+
+import { FIXED_TEXTS, useLocalization } from '../../localization';
+import { errorMessage, ProfileService, type User } from '../../services';
+import { useAuthentication } from '../../state';
+import { showAlert } from '../../utils';
+
+// Only iOS asks for the photo library before opening the picker.
+const ASKS_LIBRARY_PERMISSION = Platform.OS === 'ios';
+
+export const PICKER_OPTIONS: ImagePicker.ImagePickerOptions = {
+  mediaTypes: ['images'],
+  allowsEditing: true,
+  aspect: [4, 4],
+  quality: 1,
+};
+
+/** The shown user, refreshed from the server while signed in, and the change of picture. */
+export function useProfile() {
+  const { getString } = useLocalization();
+  const { user, isLoggedIn, setUserImageName } = useAuthentication();
+  const [shown, setShown] = useState<User | null>(user);
+  // Who is signed in; a new picture name alone does not change it.
+  const signIn = isLoggedIn ? `in:${String(user?.username)}` : 'out';
+  const [shownSignIn, setShownSignIn] = useState(signIn);
+
+  // A sign-in or sign-out while the screen is open replaces what it shows.
+  if (signIn !== shownSignIn) {
+    setShownSignIn(signIn);
+    setShown(user);
+  }
+
+  useEffect(() => {
+    if (signIn === 'out') return;
+    let live = true;
+    ProfileService.getUserInfo()
+      .then((fresh) => {
+        if (live) setShown(fresh);
+      })
+      // The last shown record stays; the picture and names are still right enough to show.
+      .catch(() => {});
+    return () => {
+      live = false;
+    };
+  }, [signIn]);
+
+  const askLibraryPermission = useCallback(async (): Promise<boolean> => {
+    if (!ASKS_LIBRARY_PERMISSION) return true;
+    const { status } = await ImagePicker.requestMediaLibraryPermissionsAsync();
+    if (status === 'granted') return true;
+    showAlert(
+      getString('Permissions'),
+      getString('PermissionDenied'),
+      [
+        {
+          text: getString('GoToSettings'),
+          onPress: () => void Linking.openURL('app-settings:').catch(() => {}),
+        },
+        { text: getString('Cancel'), style: 'cancel' },
+      ],
+      { cancelable: false },
+    );
+    return false;
+  }, [getString]);
+
+  const changePicture = useCallback(async () => {
+    try {
+      if (!(await askLibraryPermission())) return;
+      const picked = await ImagePicker.launchImageLibraryAsync(PICKER_OPTIONS);
+      const asset = picked.canceled ? undefined : picked.assets?.[0];
+      if (!asset) return;
+      const imageName = await ProfileService.updateProfileImage(asset.uri, asset.file ?? undefined);
+      if (typeof imageName !== 'string' || imageName === '') {
+        throw new Error(FIXED_TEXTS.account.uploadWithoutName);
+      }
+      // Into the context too, so every later reader of the user sees the new picture.
+      setUserImageName(imageName);
+      setShown((current) => (current ? { ...current, imageName } : current));
+    } catch (error) {
+      showAlert(errorMessage(error));
+    }
+  }, [askLibraryPermission, setUserImageName]);
+
+  return { user: shown, isLoggedIn, changePicture };
+}

@@ -9,7 +9,7 @@ import {
   useFavorites,
   type FavoritedLyricsContextValue,
 } from './FavoritedLyricsContext';
-import type { FavoritesStore } from './FavoritesStore';
+import { createKeyValueFavoritesStore, type FavoritesStore } from './FavoritesStore';
 
 const makeLyrics = (id: number, extra: Partial<Lyrics> = {}): Lyrics => ({
   id,
@@ -28,7 +28,8 @@ function Probe() {
   return null;
 }
 
-const mount = (store?: FavoritesStore) =>
+// The key-value engine by name: the app's default engine depends on the platform.
+const mount = (store: FavoritesStore = createKeyValueFavoritesStore(AsyncStorage)) =>
   render(
     <FavoritedLyricsProvider store={store}>
       <Probe />

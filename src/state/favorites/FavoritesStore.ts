@@ -1,6 +1,8 @@
 import { STORAGE_KEYS } from '../../config/storageKeys';
 import type { Lyrics } from '../../services/types';
 
+import { checkStorableId, readStoredLyrics } from './storedRecord';
+
 /** Where the favourites are kept; the context only talks to this, so the engine can change under it. */
 export interface FavoritesStore {
   /** Every kept favourite that could be read back, in rising `id` order. */
@@ -28,8 +30,8 @@ export function favoriteKey(id: number): string {
   return PREFIX + String(id);
 }
 
-/** Reads one stored entry; anything that is not a record kept under its own id is refused. */
-function readEntry(key: string, text: string | null): Lyrics | null {
+/** Reads one stored entry; anything that is not a favourite record kept under its own id is refused. */
+export function readKeyValueEntry(key: string, text: string | null): Lyrics | null {
   if (text === null) return null; // removed between listing and reading
   let value: unknown;
   try {
@@ -38,20 +40,16 @@ function readEntry(key: string, text: string | null): Lyrics | null {
     console.warn(`Favourites: skipped ${key}, not JSON`);
     return null;
   }
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-    console.warn(`Favourites: skipped ${key}, not a record`);
+  const record = readStoredLyrics(value);
+  if (!record) {
+    console.warn(`Favourites: skipped ${key}, not a favourite record`);
     return null;
   }
-  const id = (value as { id?: unknown }).id;
-  if (typeof id !== 'number' || !Number.isFinite(id)) {
-    console.warn(`Favourites: skipped ${key}, no numeric id`);
+  if (favoriteKey(record.id) !== key) {
+    console.warn(`Favourites: skipped ${key}, it holds id ${record.id}`);
     return null;
   }
-  if (favoriteKey(id) !== key) {
-    console.warn(`Favourites: skipped ${key}, it holds id ${id}`);
-    return null;
-  }
-  return value as Lyrics;
+  return record;
 }
 
 /**
@@ -69,17 +67,14 @@ export function createKeyValueFavoritesStore(storage: KeyValueStorage): Favorite
       const entries = await storage.multiGet(keys);
       const records: Lyrics[] = [];
       for (const [key, text] of entries) {
-        const record = readEntry(key, text);
+        const record = readKeyValueEntry(key, text);
         if (record) records.push(record);
       }
       return records.sort((a, b) => a.id - b.id);
     },
 
     async put(lyrics) {
-      // A record without a numeric id could never be read back; refuse it rather than lose it quietly.
-      if (typeof lyrics.id !== 'number' || !Number.isFinite(lyrics.id)) {
-        throw new TypeError(`Favourites: cannot keep a record whose id is ${String(lyrics.id)}`);
-      }
+      checkStorableId(lyrics.id);
       await storage.setItem(favoriteKey(lyrics.id), JSON.stringify(lyrics));
     },
 

@@ -4,7 +4,7 @@ export { HomeScreen } from './HomeScreen';
 export { LyricsDetailsScreen } from './LyricsDetailsScreen';
 
 // Screens not built yet stand in under their route names.
-export const SearchScreen = createPlaceholderScreen('SearchScreen');
+export { SearchScreen } from './SearchScreen';
 export const FavoriteScreen = createPlaceholderScreen('FavoriteScreen');
 export const SingerDetailsScreen = createPlaceholderScreen('SingerDetailsScreen');
 export const TagDetailsScreen = createPlaceholderScreen('TagDetailsScreen');

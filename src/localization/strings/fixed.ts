@@ -8,10 +8,22 @@ export const FIXED_TEXTS = {
   shared: {},
 
   // Search
-  search: {},
+  search: {
+    idleTitle: 'البحث المطور',
+    idleSubtitle: 'قم بالبحث عن الكلمات او المؤديين',
+    focusButton: 'بحث',
+    noResultsTitle: 'لا توجد نتائج',
+    noResultsSubtitle: (query: string) =>
+      'لم يتم العثور على (' + query + ') ساهم معنا بإضافة هذه الكلمات للتطبيق',
+    addLyrics: 'اضافة كلمات',
+    blockedWord: 'ليه كذا؟ 😂',
+  },
 
   // Favourites
-  favorites: {},
+  favorites: {
+    noMatchSubtitle: (query: string) => 'قد تجد نتائج بحثك عن: (' + query + ') عند استخدامك البحث المطور',
+    advancedSearch: 'البحث المطور',
+  },
 
   // Singer and tag pages
   lists: {},

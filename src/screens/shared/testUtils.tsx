@@ -30,6 +30,8 @@ const ROUTES = [
   'LyricsDetailsScreen',
   'SingerDetailsScreen',
   'TagDetailsScreen',
+  'SearchScreen',
+  'FavoriteScreen',
 ] as const;
 type RouteName = (typeof ROUTES)[number];
 const Stack = createNativeStackNavigator<Record<RouteName, object | undefined>>();

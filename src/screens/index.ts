@@ -5,7 +5,7 @@ export { LyricsDetailsScreen } from './LyricsDetailsScreen';
 
 // Screens not built yet stand in under their route names.
 export { SearchScreen } from './SearchScreen';
-export const FavoriteScreen = createPlaceholderScreen('FavoriteScreen');
+export { FavoriteScreen } from './FavoriteScreen';
 export const SingerDetailsScreen = createPlaceholderScreen('SingerDetailsScreen');
 export const TagDetailsScreen = createPlaceholderScreen('TagDetailsScreen');
 export const MenuScreen = createPlaceholderScreen('MenuScreen');

@@ -9,15 +9,15 @@ import { render } from '@testing-library/react-native';
 import type { ComponentType, ReactNode } from 'react';
 
 import type { Lyrics, Singer, Tag } from '../../services';
-import { createMemoryFavoritesStore, FavoritedLyricsProvider } from '../../state';
+import { createMemoryFavoritesStore, FavoritedLyricsProvider, type FavoritesStore } from '../../state';
 import { ThemeContext, Themes } from '../../theme';
 
 export const memoryFavoritesStore = createMemoryFavoritesStore;
 
-export function Providers({ children }: { children: ReactNode }) {
+export function Providers({ children, store }: { children: ReactNode; store?: FavoritesStore }) {
   return (
     <ThemeContext.Provider value={Themes.light}>
-      <FavoritedLyricsProvider store={memoryFavoritesStore()}>{children}</FavoritedLyricsProvider>
+      <FavoritedLyricsProvider store={store ?? memoryFavoritesStore()}>{children}</FavoritedLyricsProvider>
     </ThemeContext.Provider>
   );
 }
@@ -41,10 +41,12 @@ type Options = {
   screens: Partial<Record<RouteName, ComponentType<never>>>;
   /** The stack's routes at start, bottom first. */
   routes: { name: RouteName; params?: object }[];
+  /** The favourites engine; an empty one in memory by default. */
+  store?: FavoritesStore;
 };
 
 /** Renders a real native stack inside the app's providers. */
-export function renderInStack({ screens, routes }: Options) {
+export function renderInStack({ screens, routes, store }: Options) {
   const opened: Opened[] = [];
   function Recorder({ route }: { route: { name: string; params?: unknown } }) {
     opened.push({ name: route.name, params: route.params });
@@ -53,7 +55,7 @@ export function renderInStack({ screens, routes }: Options) {
   const initialState: InitialState = { index: routes.length - 1, routes };
   const navigationRef = createNavigationContainerRef();
   const utils = render(
-    <Providers>
+    <Providers store={store}>
       <NavigationContainer ref={navigationRef} initialState={initialState}>
         <Stack.Navigator screenOptions={{ animation: 'none' }}>
           {ROUTES.map((name) => (

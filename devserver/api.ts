@@ -1,9 +1,10 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { Refusal, publicUser, type Accounts } from './auth';
+import { Refusal, Throttled, publicUser, type Accounts } from './auth';
 import type { Control, Namespace } from './control';
 import type { LyricsItem, SingerRow, Store, TagRow } from './db';
 import { ORIGIN_MARK } from './seed';
+import { addressKey } from './throttle';
 import { MAX_UPLOAD_BYTES, pictureType, type Uploads } from './uploads';
 
 export const API_PREFIX = '/wp-json/lirano/v1';
@@ -11,15 +12,6 @@ export const DEBUG_API_PREFIX = '/debug/wp-json/lirano/v1';
 export const PAGE_SIZE = 10;
 export const DB_VERSION: Record<Namespace, number> = { regular: 42, debug: 9042 };
 const SEARCH_LIMIT = { singers: 20, lyrics: 50 };
-
-const HOST = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
-
-/** The origin the client used, so picture addresses work on whatever port; odd Host headers fall back. */
-export function originOf(request: FastifyRequest): string {
-  const host = request.headers.host;
-  const safeHost = host && HOST.test(host) ? host : `127.0.0.1:${request.socket.localPort ?? 80}`;
-  return `${request.protocol}://${safeHost}`;
-}
 
 function absolute(origin: string, address: string): string {
   return /^https?:\/\//.test(address) ? address : origin + address;
@@ -68,16 +60,62 @@ function idParam(value: string): number | undefined {
   return /^\d{1,9}$/.test(value) ? Number(value) : undefined;
 }
 
-type Deps = { store: Store; accounts: Accounts; uploads: Uploads; control: Control };
+type Deps = {
+  store: Store;
+  accounts: Accounts;
+  uploads: Uploads;
+  control: Control;
+  /** The configured public origin (no closing "/"); never taken from the request's Host. */
+  origin: () => string;
+};
+
+const UPLOAD_PATH = '/profile/updateprofileimage';
+
+/** Media type of a request, without parameters, lower case; '' when none was sent. */
+function mediaType(request: FastifyRequest): string {
+  return (request.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+}
+
+function hasBody(request: FastifyRequest): boolean {
+  const length = request.headers['content-length'];
+  return request.headers['transfer-encoding'] !== undefined || (length !== undefined && length !== '0');
+}
 
 type Params = Record<string, string>;
 
 /** One REST namespace; the debug one serves the same content under its own version and marker. */
 export function registerApi(app: FastifyInstance, prefix: string, namespace: Namespace, deps: Deps): void {
-  const { store, accounts, uploads, control } = deps;
+  const { store, accounts, uploads, control, origin: originOf } = deps;
 
   app.register(
     async (api) => {
+      // Bodies are JSON (pictures: multipart) so that no cross-site form, which can only send
+      // urlencoded, multipart or text bodies without asking first, can sign in or up.
+      api.addHook('onRequest', async (request, reply) => {
+        if (request.method !== 'POST' || !hasBody(request)) return;
+        const type = mediaType(request);
+        const upload = request.url.split('?')[0].replace(/\/$/, '').endsWith(UPLOAD_PATH);
+        if (type === 'application/json' || (upload && type === 'multipart/form-data')) return;
+        return reply.code(415).send({
+          code: 'unsupported_media_type',
+          message: upload
+            ? 'Send the picture as multipart/form-data.'
+            : 'Send the body as JSON (Content-Type: application/json).',
+          data: { status: 415 },
+        });
+      });
+      // An empty JSON body (a bare POST) reads as no fields rather than failing.
+      api.removeContentTypeParser('application/json');
+      api.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+        const text = (body as string).trim();
+        if (text === '') return done(null, undefined);
+        try {
+          done(null, JSON.parse(text));
+        } catch {
+          done(Object.assign(new Error('The body is not valid JSON.'), { statusCode: 400 }), undefined);
+        }
+      });
+
       const page = (rows: LyricsItem[], origin: string) =>
         rows.length === 0 ? NO_DATA : rows.map((l) => lyricsJson(l, origin));
 
@@ -92,7 +130,7 @@ export function registerApi(app: FastifyInstance, prefix: string, namespace: Nam
       };
 
       api.get('/homepage', async (request) => {
-        const origin = originOf(request);
+        const origin = originOf();
         const { state } = control;
         const trendSingers = store.trendSingers().map((s) => singerJson(s, origin));
         if (namespace === 'debug' && trendSingers.length > 0) {
@@ -126,7 +164,7 @@ export function registerApi(app: FastifyInstance, prefix: string, namespace: Nam
         if (id === undefined || n === undefined)
           return notFound(reply, 'No route matches the singer id and page.');
         if (n < 1) return NO_DATA;
-        return page(store.lyricsBySinger(id, PAGE_SIZE, (n - 1) * PAGE_SIZE), originOf(request));
+        return page(store.lyricsBySinger(id, PAGE_SIZE, (n - 1) * PAGE_SIZE), originOf());
       });
 
       api.get<{ Params: Params }>('/get_lyrics_by_tag_id/:id/:page', async (request, reply) => {
@@ -135,21 +173,21 @@ export function registerApi(app: FastifyInstance, prefix: string, namespace: Nam
         if (id === undefined || n === undefined)
           return notFound(reply, 'No route matches the tag id and page.');
         if (n < 1) return NO_DATA;
-        return page(store.lyricsByTag(id, PAGE_SIZE, (n - 1) * PAGE_SIZE), originOf(request));
+        return page(store.lyricsByTag(id, PAGE_SIZE, (n - 1) * PAGE_SIZE), originOf());
       });
 
       api.get<{ Params: Params }>('/get_lyrics/:id', async (request, reply) => {
         const id = idParam(request.params.id);
         const lyrics = id === undefined ? undefined : store.lyrics(id);
         if (!lyrics) return notFound(reply, 'No lyrics with this id.');
-        return lyricsJson(lyrics, originOf(request));
+        return lyricsJson(lyrics, originOf());
       });
 
       api.get<{ Querystring: { q?: string | string[] } }>('/search_all', async (request) => {
         const raw = request.query.q;
         const q = (Array.isArray(raw) ? raw[0] : (raw ?? '')).trim();
         if (q === '') return { singerSearch: [], lyricsSearch: [] };
-        const origin = originOf(request);
+        const origin = originOf();
         return {
           singerSearch: store.searchSingers(q, SEARCH_LIMIT.singers).map((s) => singerJson(s, origin)),
           lyricsSearch: store.searchLyrics(q, SEARCH_LIMIT.lyrics).map((l) => lyricsJson(l, origin)),
@@ -157,28 +195,47 @@ export function registerApi(app: FastifyInstance, prefix: string, namespace: Nam
       });
 
       api.get('/get_trend_singers', async (request) => {
-        const origin = originOf(request);
+        const origin = originOf();
         return store.trendSingers().map((s) => singerJson(s, origin));
       });
 
-      api.post('/auth/register', async (request) => {
+      // Refusals keep the shape the app reads (200 with error.message); a throttled one also says when.
+      const refused = (reply: FastifyReply, err: unknown) => {
+        if (!(err instanceof Refusal)) throw err;
+        if (err instanceof Throttled) reply.header('retry-after', String(Math.ceil(err.waitMs / 1000)));
+        return refusal(err.message);
+      };
+
+      api.post('/auth/register', async (request, reply) => {
         try {
-          const user = await accounts.register(request.body);
+          const user = await accounts.register(request.body, addressKey(request.socket.remoteAddress));
           return { user: publicUser(user) };
         } catch (err) {
-          if (err instanceof Refusal) return refusal(err.message);
-          throw err;
+          return refused(reply, err);
         }
       });
 
-      api.post('/auth/login', async (request) => {
+      api.post('/auth/login', async (request, reply) => {
         try {
-          const { user, token } = await accounts.login(request.body);
+          const { user, token } = await accounts.login(
+            request.body,
+            addressKey(request.socket.remoteAddress),
+          );
           return { user: publicUser(user), token };
         } catch (err) {
-          if (err instanceof Refusal) return refusal(err.message);
-          throw err;
+          return refused(reply, err);
         }
+      });
+
+      api.post('/auth/logout', async (request, reply) => {
+        const body = (request.body ?? {}) as Record<string, unknown>;
+        const everywhere = typeof body === 'object' && body !== null && body.everywhere === true;
+        if (!accounts.logout(request.headers.authorization, everywhere)) {
+          return reply
+            .code(401)
+            .send({ code: 'rest_forbidden', message: 'Not signed in.', data: { status: 401 } });
+        }
+        return { success: true };
       });
 
       api.get('/profile/userinfo', async (request, reply) => {

@@ -1,6 +1,7 @@
 import { createHash, randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from 'node:crypto';
 
 import type { Store, UserRow } from './db';
+import { Throttle, waitMessage, type Charge, type ThrottleSettings } from './throttle';
 
 const KEY_LENGTH = 64;
 const SCRYPT: ScryptOptions = { N: 16384, r: 8, p: 1, maxmem: 64 * 1024 * 1024 };
@@ -53,6 +54,16 @@ export function publicUser(u: UserRow): PublicUser {
 
 export class Refusal extends Error {}
 
+/** A refusal that also says when to try again. */
+export class Throttled extends Refusal {
+  constructor(
+    message: string,
+    readonly waitMs: number,
+  ) {
+    super(message);
+  }
+}
+
 const USERNAME = /^[A-Za-z0-9_.-]{3,32}$/;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const MAX_NAME_LENGTH = 100;
@@ -95,17 +106,41 @@ export function validateRegistration(body: unknown): Registration {
   return r;
 }
 
+export type AccountSettings = {
+  now: () => number;
+  tokenTtlMs: number;
+  throttle: ThrottleSettings;
+};
+
+const BEARER = /^Bearer\s+([A-Za-z0-9._~+/=-]+)\s*$/i;
+
 export class Accounts {
+  private readonly throttle: Throttle;
+
   constructor(
     private readonly store: Store,
     /** Makes the first profile picture of a new account; returns its file name. */
     private readonly makeAvatar: () => string,
-  ) {}
+    private readonly settings: AccountSettings,
+  ) {
+    this.throttle = new Throttle(store, settings.now);
+    store.expireLegacyTokens(settings.tokenTtlMs);
+  }
 
-  async register(body: unknown): Promise<UserRow> {
+  /** `address` is the client's throttle key (see addressKey). */
+  async register(body: unknown, address = 'local'): Promise<UserRow> {
     const r = validateRegistration(body);
     if (this.store.userByUsername(r.username)) throw new Refusal('This username is already taken.');
     if (this.store.userByEmail(r.email)) throw new Refusal('An account with this e-mail already exists.');
+    const taken = this.throttle.take([
+      { key: `register:${address}`, rule: this.settings.throttle.registration },
+    ]);
+    if (!taken.ok) {
+      throw new Throttled(
+        waitMessage('Too many new accounts from your network.', taken.waitMs),
+        taken.waitMs,
+      );
+    }
     const passwordHash = await hashPassword(r.password);
     let id: number;
     try {
@@ -128,25 +163,53 @@ export class Accounts {
     return this.store.userById(id)!;
   }
 
-  /** Returns the user and a fresh token; only the token's hash is kept. */
-  async login(body: unknown): Promise<{ user: UserRow; token: string }> {
+  /**
+   * Returns the user and a fresh token; only the token's hash is kept. Failures are counted per
+   * username and per address; an address that signed in to the account before is spared the
+   * username's lock, so someone guessing from elsewhere does not lock the owner out.
+   */
+  async login(body: unknown, address = 'local'): Promise<{ user: UserRow; token: string }> {
     const b = (body && typeof body === 'object' ? body : {}) as Record<string, unknown>;
     const username = text(b, 'username');
     const password = text(b, 'password');
     if (username === '' || password === '') throw new Refusal('Please enter your username and password.');
-    if (password.length > MAX_PASSWORD_LENGTH) throw new Refusal('Wrong username or password.');
-    const user = this.store.userByUsername(username);
-    const ok = await verifyPassword(password, user?.password_hash ?? (await unknownUserHash()));
+    const rules = this.settings.throttle;
+    const name = username.toLowerCase().slice(0, 64);
+    const now = this.settings.now();
+    const byAddress: Charge = { key: `login-address:${address}`, rule: rules.signInAddress };
+    const byName: Charge = { key: `login-user:${name}`, rule: rules.signInUser };
+    const known = this.store.signedInBefore(name, address, now - rules.knownAddressMs);
+    const taken = this.throttle.take(known ? [byAddress] : [byName, byAddress]);
+    if (!taken.ok) {
+      throw new Throttled(waitMessage('Too many failed sign-ins.', taken.waitMs), taken.waitMs);
+    }
+    const user = password.length > MAX_PASSWORD_LENGTH ? undefined : this.store.userByUsername(username);
+    const ok =
+      password.length <= MAX_PASSWORD_LENGTH &&
+      (await verifyPassword(password, user?.password_hash ?? (await unknownUserHash())));
     if (!user || !ok) throw new Refusal('Wrong username or password.');
+    this.throttle.clear(byName.key);
+    this.throttle.refund(byAddress);
+    this.store.rememberSignIn(name, address, now);
     const token = randomBytes(32).toString('hex');
-    this.store.insertToken(hashToken(token), user.id);
+    this.store.insertToken(hashToken(token), user.id, now, now + this.settings.tokenTtlMs);
     return { user, token };
   }
 
-  /** The user of an "Authorization: Bearer <token>" header, if the token is known. */
+  /** The user of an "Authorization: Bearer <token>" header, if the token is known and current. */
   userForAuthorization(header: string | undefined): UserRow | undefined {
-    const match = /^Bearer\s+([A-Za-z0-9._~+/=-]+)\s*$/i.exec(header ?? '');
+    const match = BEARER.exec(header ?? '');
     if (!match) return undefined;
-    return this.store.userByTokenHash(hashToken(match[1]));
+    return this.store.userByTokenHash(hashToken(match[1]), this.settings.now());
+  }
+
+  /** Revokes the presented token, or with `everywhere` every token of its user; false when it was not valid. */
+  logout(header: string | undefined, everywhere: boolean): boolean {
+    const match = BEARER.exec(header ?? '');
+    const user = this.userForAuthorization(header);
+    if (!match || !user) return false;
+    if (everywhere) this.store.revokeUserTokens(user.id);
+    else this.store.revokeToken(hashToken(match[1]));
+    return true;
   }
 }

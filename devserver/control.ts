@@ -139,16 +139,36 @@ export class Control {
   }
 }
 
-const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
+/** The header every control change carries; a page on another site cannot send it without asking first. */
+export const CONTROL_HEADER = 'x-lirano-control';
 
-function loopbackOnly(request: FastifyRequest, reply: FastifyReply, done: () => void): void {
-  if (!LOOPBACK.has(request.socket.remoteAddress ?? '')) {
-    void reply
-      .code(403)
-      .send({ code: 'forbidden', message: 'The control endpoint answers loopback clients only.' });
-    return;
-  }
-  done();
+const LOOPBACK_PEER = /^(?:127\.\d{1,3}\.\d{1,3}\.\d{1,3}|::1|::ffff:127\.\d{1,3}\.\d{1,3}\.\d{1,3})$/i;
+
+/** localhost, *.localhost, 127.x.x.x or [::1], with any port: names a rebound DNS entry cannot carry. */
+export function isLoopbackHost(host: string | undefined): boolean {
+  const m = /^(\[::1\]|[A-Za-z0-9.-]+)(?::\d{1,5})?$/.exec(host ?? '');
+  if (!m) return false;
+  const name = m[1].toLowerCase().replace(/\.$/, '');
+  return (
+    name === '[::1]' ||
+    name === 'localhost' ||
+    name.endsWith('.localhost') ||
+    /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(name)
+  );
+}
+
+async function guard(request: FastifyRequest, reply: FastifyReply) {
+  const forbidden = (message: string) => reply.code(403).send({ code: 'forbidden', message });
+  if (!LOOPBACK_PEER.test(request.socket.remoteAddress ?? ''))
+    return forbidden('The control endpoint answers loopback clients only.');
+  if (!isLoopbackHost(request.headers.host))
+    return forbidden('The control endpoint answers only for a loopback host name.');
+  if (request.method === 'GET' || request.method === 'HEAD') return;
+  const type = (request.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+  if (type !== 'application/json')
+    return reply.code(415).send({ code: 'unsupported_media_type', message: 'Send control changes as JSON.' });
+  if (request.headers[CONTROL_HEADER] !== '1')
+    return forbidden(`Control changes need the header ${CONTROL_HEADER}: 1.`);
 }
 
 function planted(store: Store, body: unknown): number {
@@ -183,7 +203,7 @@ function planted(store: Store, body: unknown): number {
 /** The /__control routes; registered only when the server is started with control on. */
 export function registerControl(app: FastifyInstance, control: Control, store: Store): void {
   app.register(async (scope) => {
-    scope.addHook('onRequest', loopbackOnly);
+    scope.addHook('onRequest', guard);
     scope.setErrorHandler((err, _request, reply) => {
       if (err instanceof BadControlRequest)
         return reply.code(400).send({ code: 'bad_request', message: err.message });

@@ -100,7 +100,22 @@ CREATE TABLE IF NOT EXISTS users (
 CREATE TABLE IF NOT EXISTS tokens (
   token_hash TEXT PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
-  created_at TEXT NOT NULL
+  created_at TEXT NOT NULL,
+  expires_at INTEGER
+);
+CREATE INDEX IF NOT EXISTS tokens_user ON tokens(user_id, expires_at);
+CREATE TABLE IF NOT EXISTS throttle (
+  key TEXT PRIMARY KEY,
+  failures INTEGER NOT NULL,
+  blocked_until INTEGER NOT NULL,
+  updated_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS throttle_updated ON throttle(updated_at);
+CREATE TABLE IF NOT EXISTS known_sign_ins (
+  username TEXT NOT NULL,
+  address TEXT NOT NULL,
+  last_success INTEGER NOT NULL,
+  PRIMARY KEY (username, address)
 );
 CREATE TABLE IF NOT EXISTS submissions (
   id INTEGER PRIMARY KEY,
@@ -121,6 +136,11 @@ const TAG_SELECT = `SELECT t.term_id, t.name, t.color,
   (SELECT COUNT(*) FROM lyrics_tags c WHERE c.term_id = t.term_id) AS count
   FROM tags t`;
 
+export type ThrottleRow = { failures: number; blocked_until: number; updated_at: number };
+
+/** Live tokens kept per user; older ones are dropped when a new sign-in would pass it. */
+const MAX_TOKENS_PER_USER = 20;
+
 type LyricsRow = { id: number; title: string; content: string; singer_id: number | null };
 
 /** The content, accounts and site submissions, on one SQLite file. */
@@ -131,7 +151,27 @@ export class Store {
     this.db = new Database(file);
     this.db.pragma('journal_mode = WAL');
     this.db.pragma('foreign_keys = ON');
+    this.migrateTokens();
     this.db.exec(SCHEMA);
+  }
+
+  /** Files made before tokens expired get the column; their tokens count from their creation. */
+  private migrateTokens(): void {
+    const columns = this.db.prepare("SELECT name FROM pragma_table_info('tokens')").all() as {
+      name: string;
+    }[];
+    if (columns.length === 0 || columns.some((c) => c.name === 'expires_at')) return;
+    this.db.exec('ALTER TABLE tokens ADD COLUMN expires_at INTEGER');
+  }
+
+  /** Gives tokens without an expiry one, counted from when they were made. */
+  expireLegacyTokens(ttlMs: number): void {
+    this.db
+      .prepare(
+        `UPDATE tokens SET expires_at = CAST((julianday(created_at) - 2440587.5) * 86400000 AS INTEGER) + ?
+         WHERE expires_at IS NULL`,
+      )
+      .run(ttlMs);
   }
 
   close(): void {
@@ -290,6 +330,13 @@ export class Store {
     return this.hydrate(rows);
   }
 
+  /** Whether some lyrics body names this text (a picture address, say). */
+  contentMentions(text: string): boolean {
+    return (
+      this.db.prepare('SELECT 1 FROM lyrics WHERE instr(content, ?) > 0 LIMIT 1').get(text) !== undefined
+    );
+  }
+
   pages(): PageRow[] {
     return this.db.prepare('SELECT key, title, content FROM pages ORDER BY key').all() as PageRow[];
   }
@@ -365,16 +412,80 @@ export class Store {
     this.db.prepare('UPDATE users SET image_name = ? WHERE id = ?').run(imageName, userId);
   }
 
-  insertToken(tokenHash: string, userId: number): void {
-    this.db
-      .prepare('INSERT INTO tokens (token_hash, user_id, created_at) VALUES (?, ?, ?)')
-      .run(tokenHash, userId, new Date().toISOString());
+  insertToken(tokenHash: string, userId: number, now: number, expiresAt: number): void {
+    this.transaction(() => {
+      this.db.prepare('DELETE FROM tokens WHERE expires_at <= ?').run(now);
+      this.db
+        .prepare('INSERT INTO tokens (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)')
+        .run(tokenHash, userId, new Date(now).toISOString(), expiresAt);
+      this.db
+        .prepare(
+          `DELETE FROM tokens WHERE user_id = ? AND token_hash NOT IN
+             (SELECT token_hash FROM tokens WHERE user_id = ? ORDER BY expires_at DESC LIMIT ?)`,
+        )
+        .run(userId, userId, MAX_TOKENS_PER_USER);
+    });
   }
 
-  userByTokenHash(tokenHash: string): UserRow | undefined {
+  /** The user of a token that has not expired. */
+  userByTokenHash(tokenHash: string, now: number): UserRow | undefined {
     return this.db
-      .prepare('SELECT u.* FROM tokens t JOIN users u ON u.id = t.user_id WHERE t.token_hash = ?')
-      .get(tokenHash) as UserRow | undefined;
+      .prepare(
+        'SELECT u.* FROM tokens t JOIN users u ON u.id = t.user_id WHERE t.token_hash = ? AND t.expires_at > ?',
+      )
+      .get(tokenHash, now) as UserRow | undefined;
+  }
+
+  revokeToken(tokenHash: string): number {
+    return this.db.prepare('DELETE FROM tokens WHERE token_hash = ?').run(tokenHash).changes;
+  }
+
+  revokeUserTokens(userId: number): number {
+    return this.db.prepare('DELETE FROM tokens WHERE user_id = ?').run(userId).changes;
+  }
+
+  // Throttling
+
+  throttleRow(key: string): ThrottleRow | undefined {
+    return this.db
+      .prepare('SELECT failures, blocked_until, updated_at FROM throttle WHERE key = ?')
+      .get(key) as ThrottleRow | undefined;
+  }
+
+  setThrottleRow(key: string, failures: number, blockedUntil: number, updatedAt: number): void {
+    this.db
+      .prepare(
+        `INSERT INTO throttle (key, failures, blocked_until, updated_at) VALUES (?, ?, ?, ?)
+         ON CONFLICT(key) DO UPDATE SET failures = excluded.failures,
+           blocked_until = excluded.blocked_until, updated_at = excluded.updated_at`,
+      )
+      .run(key, failures, blockedUntil, updatedAt);
+  }
+
+  deleteThrottleRow(key: string): void {
+    this.db.prepare('DELETE FROM throttle WHERE key = ?').run(key);
+  }
+
+  pruneThrottle(before: number): void {
+    this.db.prepare('DELETE FROM throttle WHERE updated_at < ? AND blocked_until < ?').run(before, before);
+    this.db.prepare('DELETE FROM known_sign_ins WHERE last_success < ?').run(before - 60 * 86_400_000);
+  }
+
+  rememberSignIn(username: string, address: string, now: number): void {
+    this.db
+      .prepare(
+        `INSERT INTO known_sign_ins (username, address, last_success) VALUES (?, ?, ?)
+         ON CONFLICT(username, address) DO UPDATE SET last_success = excluded.last_success`,
+      )
+      .run(username, address, now);
+  }
+
+  signedInBefore(username: string, address: string, since: number): boolean {
+    return (
+      this.db
+        .prepare('SELECT 1 FROM known_sign_ins WHERE username = ? AND address = ? AND last_success >= ?')
+        .get(username, address, since) !== undefined
+    );
   }
 
   // Site forms

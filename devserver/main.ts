@@ -1,7 +1,8 @@
+import os from 'node:os';
 import { parseArgs } from 'node:util';
 
 import { parsePort, wantsHelp } from './cli';
-import { startServer } from './server';
+import { isWildcard, startServer } from './server';
 
 const USAGE = `Usage: npm run devserver -- [options]
   --port <n>                 port to listen on (default 8080; 0 picks a free one)
@@ -11,6 +12,10 @@ const USAGE = `Usage: npm run devserver -- [options]
   --maintenance              dashboard reports maintenance mode
   --min-app-support <ver>    lowest supported app version (default 1.0)
   --debug-switch             dashboard isDebug 1 on the regular namespace
+  --public-url <origin>      origin that links and picture addresses use, e.g. http://192.168.1.20:8080
+                             (default: the listening address)
+  --app-origin <origin>      another origin of the web app that may frame the site pages (repeatable)
+  --token-days <n>           how long a sign-in lasts (default 30)
   --control                  open the loopback-only /__control endpoint
   --quiet                    no request lines
 Environment: DEVSERVER_DEMO_PASSWORD creates the account "demo" with that password.`;
@@ -25,6 +30,9 @@ async function main(): Promise<void> {
       maintenance: { type: 'boolean', default: false },
       'min-app-support': { type: 'string', default: '1.0' },
       'debug-switch': { type: 'boolean', default: false },
+      'public-url': { type: 'string' },
+      'app-origin': { type: 'string', multiple: true },
+      'token-days': { type: 'string', default: '30' },
       control: { type: 'boolean', default: false },
       quiet: { type: 'boolean', default: false },
       help: { type: 'boolean', short: 'h', default: false },
@@ -33,6 +41,9 @@ async function main(): Promise<void> {
   });
   if (wantsHelp(values, USAGE)) return;
   const port = parsePort(values.port, 0);
+  const tokenDays = Number(values['token-days']);
+  if (!(tokenDays > 0 && tokenDays <= 3650))
+    throw new Error(`--token-days must be a number of days up to 3650, not "${values['token-days']}"`);
 
   const server = await startServer({
     port,
@@ -44,8 +55,21 @@ async function main(): Promise<void> {
     debugSwitch: values['debug-switch'],
     control: values.control,
     logRequests: !values.quiet,
+    publicUrl: values['public-url'],
+    ...(values['app-origin'] ? { appOrigins: values['app-origin'] } : {}),
+    tokenTtlDays: tokenDays,
   });
   console.log(`Lirano devserver at ${server.url} (database ${server.dbPath})`);
+  console.log(`Links and pictures point at ${server.publicOrigin}/`);
+  if (isWildcard(values.host) && !values['public-url']) {
+    const lan = Object.values(os.networkInterfaces())
+      .flat()
+      .filter((a) => a && a.family === 'IPv4' && !a.internal)
+      .map((a) => `http://${a!.address}:${server.port}`);
+    console.log(
+      `Listening on every interface: pass --public-url with this machine's address so phones can load pictures${lan.length ? ` (${lan.join(', ')})` : ''}.`,
+    );
+  }
   console.log(`API: ${server.url}wp-json/lirano/v1/  debug: ${server.url}debug/wp-json/lirano/v1/`);
   if (values.control) console.log(`Control: ${server.url}__control`);
 

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { LyricsItem, SingerRow, Store } from './db';
 import { escapeHtml as e, htmlToText } from './html';
+import type { HelmetPolicy } from './security';
 
 const STYLE = `
 body { font-family: Tahoma, Arial, sans-serif; margin: 0; background: #f6f4ef; color: #222; line-height: 1.7; }
@@ -17,10 +18,6 @@ button { margin-top: 18px; padding: 10px 24px; font: inherit; border: 0; border-
 .text { white-space: pre-wrap; background: #fff; padding: 12px; border-radius: 8px; border: 1px solid #ddd; }
 .choices label { font-weight: normal; margin: 6px 0; }
 `;
-
-// The pages never run scripts; the policy keeps stray markup inert too.
-const CSP =
-  "default-src 'self'; img-src 'self' data:; style-src 'unsafe-inline'; script-src 'none'; form-action 'self'";
 
 function layout(title: string, body: string): string {
   return `<!doctype html>
@@ -38,11 +35,7 @@ ${body}
 }
 
 function send(reply: FastifyReply, status: number, title: string, body: string) {
-  return reply
-    .code(status)
-    .header('content-security-policy', CSP)
-    .type('text/html; charset=utf-8')
-    .send(layout(title, body));
+  return reply.code(status).type('text/html; charset=utf-8').send(layout(title, body));
 }
 
 function notFoundPage(reply: FastifyReply, message: string) {
@@ -159,10 +152,20 @@ export type PageOptions = {
   /** No web app is served: the site root and the shared-link pages are the server's own. */
   standalone: boolean;
   translatePage: boolean;
+  /** Security headers of every page: no scripts run, and only the app may frame them. */
+  helmet: HelmetPolicy;
 };
 
 /** Server-rendered site pages: the three forms, the translation stand-in and plain pages for shared links. */
-export function registerPages(app: FastifyInstance, store: Store, options: PageOptions): void {
+export function registerPages(root: FastifyInstance, store: Store, options: PageOptions): void {
+  root.register(async (app) => sitePages(app, store, options));
+}
+
+function sitePages(app: FastifyInstance, store: Store, options: PageOptions): void {
+  app.addHook('onRoute', (route) => {
+    route.config = { ...(route.config as object), helmet: options.helmet } as typeof route.config;
+  });
+  // Only the site's own forms post form bodies; the API parses JSON alone.
   app.addContentTypeParser(
     'application/x-www-form-urlencoded',
     { parseAs: 'string', bodyLimit: 256 * 1024 },

@@ -3,6 +3,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 
+import fastifyCompress from '@fastify/compress';
+import fastifyHelmet from '@fastify/helmet';
 import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
@@ -12,9 +14,11 @@ import { Accounts, Refusal } from './auth';
 import { Control, registerControl, type LogEntry, type Namespace } from './control';
 import { Store } from './db';
 import { registerPages } from './pages';
-import { artPicture, singerPicture } from './png';
+import { SamplePictures } from './pictures';
+import { parseOrigin, securityPolicies, staticCacheControl } from './security';
 import { seedContent } from './seed';
-import { MAX_UPLOAD_BYTES, Uploads } from './uploads';
+import { DEFAULT_THROTTLE, type ThrottleSettings } from './throttle';
+import { MAX_UPLOAD_BYTES, Uploads, pictureType } from './uploads';
 
 export type ServerOptions = {
   /** 0 picks a free port. Default 8080. */
@@ -38,11 +42,26 @@ export type ServerOptions = {
   demoPassword?: string;
   /** One line per request on stdout. */
   logRequests?: boolean;
+  /**
+   * Origin that record links and picture addresses use, e.g. "http://192.168.1.20:8080"; default
+   * the listening address. Never taken from the request's Host header.
+   */
+  publicUrl?: string;
+  /** Further origins of the web app that may frame the site pages. Default: Expo's web dev server on loopback. */
+  appOrigins?: string[];
+  /** How long a sign-in token lasts, in days. Default 30. */
+  tokenTtlDays?: number;
+  /** Sign-in and registration back-off; each rule given replaces the default one. */
+  throttle?: Partial<ThrottleSettings>;
+  /** Clock in milliseconds, for tests of expiry and back-off. Default Date.now. */
+  now?: () => number;
 };
 
 export type RunningServer = {
-  /** Site root, ending in "/". */
+  /** Site root as listened on, ending in "/". */
   url: string;
+  /** The origin records point at (no closing "/"). */
+  publicOrigin: string;
   port: number;
   dbPath: string;
   store: Store;
@@ -50,6 +69,9 @@ export type RunningServer = {
 };
 
 const PICTURE_CACHE = 'public, max-age=3600';
+const DEFAULT_TOKEN_DAYS = 30;
+/** Expo's web dev server (npm run web), which frames the site pages when it serves the app. */
+const DEV_APP_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8081'];
 const RESERVED =
   /^\/(?:wp-json|debug|wp-content|__control|add-lyrics|report-lyrics|edit-lyrics|translate)(?:\/|$)/;
 
@@ -82,10 +104,36 @@ async function createDemoUser(accounts: Accounts, password: string): Promise<voi
   }
 }
 
-type BuiltServer = { app: FastifyInstance; store: Store; control: Control; dbPath: string; dispose(): void };
+type BuiltServer = {
+  app: FastifyInstance;
+  store: Store;
+  control: Control;
+  dbPath: string;
+  /** The public origin in force; startServer fills in the listening address when none was configured. */
+  origin: { value: string; configured: boolean };
+  dispose(): void;
+};
+
+export function isWildcard(host: string): boolean {
+  return host === '0.0.0.0' || host === '::' || host === '[::]';
+}
+
+function urlHostOf(host: string): string {
+  return host.includes(':') ? `[${host}]` : host;
+}
 
 /** Builds the server without listening; tests use it with inject(). */
 export async function buildServer(options: ServerOptions = {}): Promise<BuiltServer> {
+  const tokenDays = options.tokenTtlDays ?? DEFAULT_TOKEN_DAYS;
+  if (!(tokenDays > 0 && tokenDays <= 3650)) throw new Error('tokenTtlDays must be above 0 and at most 3650');
+  const appOrigins = (options.appOrigins ?? DEV_APP_ORIGINS).map((o) => parseOrigin(o, '--app-origin'));
+  const origin = options.publicUrl
+    ? { value: parseOrigin(options.publicUrl), configured: true }
+    : {
+        value: `http://${urlHostOf(options.host ?? '127.0.0.1')}:${options.port ?? 8080}`,
+        configured: false,
+      };
+
   let tempDir: string | undefined;
   let dbPath = options.dbPath;
   if (!dbPath) {
@@ -98,7 +146,12 @@ export async function buildServer(options: ServerOptions = {}): Promise<BuiltSer
   const store = new Store(dbPath);
   if (!store.meta('seeded')) seedContent(store);
   const uploads = new Uploads(path.join(path.dirname(dbPath), 'uploads'));
-  const accounts = new Accounts(store, () => uploads.saveAvatar());
+  const samples = new SamplePictures(path.join(path.dirname(dbPath), 'pictures'));
+  const accounts = new Accounts(store, () => uploads.saveAvatar(), {
+    now: options.now ?? Date.now,
+    tokenTtlMs: tokenDays * 86_400_000,
+    throttle: { ...DEFAULT_THROTTLE, ...options.throttle },
+  });
   const demoPassword = options.demoPassword ?? process.env.DEVSERVER_DEMO_PASSWORD;
   if (demoPassword) await createDemoUser(accounts, demoPassword);
 
@@ -114,6 +167,15 @@ export async function buildServer(options: ServerOptions = {}): Promise<BuiltSer
     // The translate page carries a whole lyrics body in its query.
     http: { maxHeaderSize: 512 * 1024 },
   });
+
+  const policy = securityPolicies({
+    publicOrigin: () => origin.value,
+    appOrigins,
+    staticDir: options.staticDir,
+  });
+
+  await app.register(fastifyCompress, { global: true });
+  await app.register(fastifyHelmet, { global: true, ...policy.api });
 
   await app.register(fastifyMultipart, {
     limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 10, parts: 11, fieldSize: 64 * 1024 },
@@ -165,43 +227,73 @@ export async function buildServer(options: ServerOptions = {}): Promise<BuiltSer
     if (options.logRequests) console.log(`${request.method} ${request.url} ${reply.statusCode}`);
   });
 
-  const deps = { store, accounts, uploads, control };
+  const deps = { store, accounts, uploads, control, origin: () => origin.value };
   registerApi(app, API_PREFIX, 'regular', deps);
   registerApi(app, DEBUG_API_PREFIX, 'debug', deps);
-  registerPages(app, store, { standalone: !options.staticDir, translatePage: options.translatePage ?? true });
+  registerPages(app, store, {
+    standalone: !options.staticDir,
+    translatePage: options.translatePage ?? true,
+    helmet: policy.page,
+  });
   if (options.control) registerControl(app, control, store);
 
-  // Pictures: generated ones for singers and lyrics bodies, uploaded ones for profiles.
-  const generated = new Map<string, Buffer>();
-  const picture = (key: string, make: () => Buffer) => {
-    let png = generated.get(key);
-    if (!png) generated.set(key, (png = make()));
-    return png;
-  };
-  app.get<{ Params: { file: string } }>('/wp-content/uploads/singers/:file', async (request, reply) => {
-    const m = /^(\d{1,3})\.png$/.exec(request.params.file);
-    if (!m) return reply.code(404).send({ code: 'not_found', message: 'No such picture.' });
-    return reply
+  // Pictures: sample ones for singers and lyrics bodies, uploaded ones for profiles. Only names
+  // the content uses are drawn, so asking for every number costs nothing.
+  const noPicture = (reply: FastifyReply) =>
+    reply.code(404).send({ code: 'not_found', message: 'No such picture.' });
+  const png = (reply: FastifyReply, bytes: Buffer, name: string) =>
+    reply
       .header('cache-control', PICTURE_CACHE)
+      .header('content-disposition', `inline; filename="${name}"`)
       .type('image/png')
-      .send(picture(`s${m[1]}`, () => singerPicture(Number(m[1]))));
-  });
-  app.get<{ Params: { file: string } }>('/wp-content/uploads/art/:file', async (request, reply) => {
+      .send(bytes);
+  const picture = { helmet: policy.picture };
+  app.get<{ Params: { file: string } }>(
+    '/wp-content/uploads/singers/:file',
+    picture,
+    async (request, reply) => {
+      const m = /^(\d{1,9})\.png$/.exec(request.params.file);
+      const singer = m ? store.singer(Number(m[1])) : undefined;
+      if (!singer || singer.image_path !== `/wp-content/uploads/singers/${singer.id}.png`)
+        return noPicture(reply);
+      return png(reply, samples.get('singers', singer.id), request.params.file);
+    },
+  );
+  app.get<{ Params: { file: string } }>('/wp-content/uploads/art/:file', picture, async (request, reply) => {
     const m = /^(\d{1,3})\.png$/.exec(request.params.file);
-    if (!m) return reply.code(404).send({ code: 'not_found', message: 'No such picture.' });
-    return reply
-      .header('cache-control', PICTURE_CACHE)
-      .type('image/png')
-      .send(picture(`a${m[1]}`, () => artPicture(Number(m[1]))));
+    if (!m || !store.contentMentions(`/wp-content/uploads/art/${m[1]}.png`)) return noPicture(reply);
+    return png(reply, samples.get('art', Number(m[1])), request.params.file);
   });
-  app.get<{ Params: { file: string } }>('/wp-content/uploads/profile/:file', async (request, reply) => {
-    const bytes = uploads.read(request.params.file);
-    if (!bytes) return reply.code(404).send({ code: 'not_found', message: 'No such picture.' });
-    return reply.type(request.params.file.endsWith('.png') ? 'image/png' : 'image/jpeg').send(bytes);
-  });
+  app.get<{ Params: { file: string } }>(
+    '/wp-content/uploads/profile/:file',
+    picture,
+    async (request, reply) => {
+      const name = request.params.file;
+      const bytes = uploads.read(name);
+      // Checked again by content: whatever is in the folder now is served only as what it really is.
+      const type = bytes ? pictureType(bytes) : undefined;
+      if (!bytes || !type || !name.endsWith(`.${type}`)) return noPicture(reply);
+      return reply
+        .header('content-disposition', `inline; filename="${name}"`)
+        .type(type === 'png' ? 'image/png' : 'image/jpeg')
+        .send(bytes);
+    },
+  );
 
   if (options.staticDir) {
-    await app.register(fastifyStatic, { root: path.resolve(options.staticDir), prefix: '/', wildcard: true });
+    await app.register(async (web) => {
+      // The build's own routes get the app's policy (helmet reads it from the route's config).
+      web.addHook('onRoute', (route) => {
+        route.config = { ...(route.config as object), helmet: policy.app } as typeof route.config;
+      });
+      await web.register(fastifyStatic, {
+        root: path.resolve(options.staticDir!),
+        prefix: '/',
+        wildcard: true,
+        cacheControl: false,
+        setHeaders: (reply, file) => reply.header('cache-control', staticCacheControl(file)),
+      });
+    });
   }
 
   app.setNotFoundHandler(async (request, reply) => {
@@ -211,7 +303,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<BuiltSer
       (request.headers.accept ?? '').includes('text/html') &&
       !RESERVED.test(pathname);
     // The app keeps its screens in the address, so a reload of a deep link still gets the app.
-    if (options.staticDir && wantsPage) return reply.sendFile('index.html');
+    if (options.staticDir && wantsPage) {
+      reply.helmet(policy.app);
+      return reply.sendFile('index.html');
+    }
     return reply.code(404).send({
       code: 'rest_no_route',
       message: 'No route was found matching the URL and request method.',
@@ -224,6 +319,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<BuiltSer
     store,
     control,
     dbPath,
+    origin,
     dispose() {
       store.close();
       if (tempDir) rmSync(tempDir, { recursive: true, force: true });
@@ -233,7 +329,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<BuiltSer
 
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const host = options.host ?? '127.0.0.1';
-  const { app, store, dbPath, dispose } = await buildServer(options);
+  const { app, store, dbPath, origin, dispose } = await buildServer(options);
   try {
     await app.listen({ port: options.port ?? 8080, host });
   } catch (err) {
@@ -243,10 +339,13 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   }
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : (options.port ?? 8080);
-  const urlHost = host.includes(':') ? `[${host}]` : host;
+  const url = `http://${urlHostOf(host)}:${port}/`;
+  // A wildcard address names no host a client can reach; loopback is the one that surely works here.
+  if (!origin.configured) origin.value = `http://${urlHostOf(isWildcard(host) ? '127.0.0.1' : host)}:${port}`;
 
   return {
-    url: `http://${urlHost}:${port}/`,
+    url,
+    publicOrigin: origin.value,
     port,
     dbPath,
     store,

@@ -1,11 +1,22 @@
+import { CONTROL_HEADER } from './control';
 import { startServer, type RunningServer, type ServerOptions } from './server';
+import { DEFAULT_THROTTLE } from './throttle';
 
 export const API = 'wp-json/lirano/v1/';
 export const DEBUG_API = 'debug/wp-json/lirano/v1/';
 
-/** A server on a free port with a fresh temporary database and the control endpoint on. */
+/**
+ * A server on a free port with a fresh temporary database and the control endpoint on. Fixtures
+ * register many users from one address, so registration is not throttled here unless asked.
+ */
 export function testServer(options: ServerOptions = {}): Promise<RunningServer> {
-  return startServer({ port: 0, control: true, demoPassword: '', ...options });
+  return startServer({
+    port: 0,
+    control: true,
+    demoPassword: '',
+    ...options,
+    throttle: { registration: { ...DEFAULT_THROTTLE.registration, free: 10_000 }, ...options.throttle },
+  });
 }
 
 export async function getJson(server: RunningServer, path: string, init?: RequestInit) {
@@ -27,7 +38,7 @@ export async function postJson(
 }
 
 export const control = (server: RunningServer, body: unknown, path = '__control') =>
-  postJson(server, path, body);
+  postJson(server, path, body, { [CONTROL_HEADER]: '1' });
 
 let counter = 0;
 /** Registers and signs in a fresh user; returns the token. */

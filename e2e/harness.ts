@@ -1,5 +1,6 @@
 import { chromium, type Browser, type BrowserContext, type ConsoleMessage, type Page } from 'playwright-core';
 
+import { CONTROL_HEADER } from '../devserver/control';
 import { startServer } from '../devserver/server';
 
 import { CHROMIUM_ARGS, findChromium } from './browser';
@@ -39,7 +40,8 @@ export async function openApp(options: Partial<ServerOptions> = {}): Promise<App
   const control = async (body: object, path = '/__control') => {
     const res = await fetch(server.url.replace(/\/$/, '') + path, {
       method: 'POST',
-      headers: { 'content-type': 'application/json' },
+      // The control endpoint takes changes only as JSON with its own header.
+      headers: { 'content-type': 'application/json', [CONTROL_HEADER]: '1' },
       body: JSON.stringify(body),
     });
     return res.json();

@@ -9,6 +9,7 @@ import RenderHTML, {
 import { getIsRTL } from '../localization';
 import { useTheme } from '../theme';
 
+import { aspectImageRenderer } from './AspectImage';
 import { DOM_VISITORS, IGNORED_DOM_TAGS, openSafeLink } from './htmlSafety';
 
 export type HtmlViewProps = {
@@ -16,6 +17,10 @@ export type HtmlViewProps = {
   fontStyle?: StyleProp<TextStyle>;
   /** Widest an image in the HTML may be drawn. */
   imagesMaxWidthOffset?: number;
+  /** Per-tag styles in place of the kit's; pass a constant so the renderer does not rebuild. */
+  tagsStyles?: MixedStyleRecord;
+  /** Draws every picture at this width-to-height ratio. */
+  imageAspectRatio?: number;
 };
 
 const headingMargins = { marginTop: 12, marginBottom: 2 };
@@ -34,7 +39,13 @@ const IGNORED_STYLES: ['fontFamily'] = ['fontFamily'];
 
 const RENDERERS_PROPS: Partial<RenderersProps> = { a: { onPress: openSafeLink } };
 
-function HtmlRendererInner({ htmlContent, fontStyle, imagesMaxWidthOffset }: HtmlViewProps) {
+function HtmlRendererInner({
+  htmlContent,
+  fontStyle,
+  imagesMaxWidthOffset,
+  tagsStyles = TAGS_STYLES,
+  imageAspectRatio,
+}: HtmlViewProps) {
   const { colors } = useTheme();
   const { width } = useWindowDimensions();
 
@@ -58,17 +69,23 @@ function HtmlRendererInner({ htmlContent, fontStyle, imagesMaxWidthOffset }: Htm
     [imagesMaxWidthOffset],
   );
 
+  const renderers = useMemo(
+    () => (imageAspectRatio ? { img: aspectImageRenderer(imageAspectRatio) } : undefined),
+    [imageAspectRatio],
+  );
+
   if (!htmlContent) return null;
   return (
     <RenderHTML
       source={source}
       contentWidth={width}
       baseStyle={baseStyle}
-      tagsStyles={TAGS_STYLES}
+      tagsStyles={tagsStyles}
       ignoredStyles={IGNORED_STYLES}
       ignoredDomTags={IGNORED_DOM_TAGS}
       domVisitors={DOM_VISITORS}
       renderersProps={RENDERERS_PROPS}
+      renderers={renderers}
       computeEmbeddedMaxWidth={computeEmbeddedMaxWidth}
     />
   );

@@ -29,5 +29,5 @@ export { AutoCarousel, type AutoCarouselProps } from './AutoCarousel';
 export { WebviewModel, type WebviewModelProps } from './WebviewModel';
 export { SheetModal } from './SheetModal';
 
-export { Images } from './images';
+export { Images, LOGO_LABEL } from './images';
 export { PRESSED_OPACITY } from './feedback';

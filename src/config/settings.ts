@@ -1,3 +1,7 @@
+import type { ImageSourcePropType } from 'react-native';
+
+import type { DefaultIconName } from '../components/iconNames';
+
 /**
  * Deployment settings. Each is read from an EXPO_PUBLIC_<NAME> variable when the bundle is built
  * (Expo inlines only literal `process.env.EXPO_PUBLIC_*` reads, so each one is spelled out).
@@ -36,22 +40,98 @@ export const TRANSLATE_URL = resolveAddress(
   setting(process.env.EXPO_PUBLIC_TRANSLATE_URL, 'https://translate.google.com/'),
 );
 
-// Menu settings.
+// Menu settings: the app's own store entries, the maker's accounts and the other applications.
+/** The app's own numeric id in the iOS store. */
 export const APP_STORE_ID = setting(process.env.EXPO_PUBLIC_APP_STORE_ID, '1000000000');
+/** The app's own Android package id. */
 export const APP_PACKAGE_ID = setting(process.env.EXPO_PUBLIC_APP_PACKAGE_ID, 'com.lirano.app');
-export const IOS_REVIEW_URL = setting(process.env.EXPO_PUBLIC_IOS_REVIEW_URL, 'https://apps.apple.com/app/');
+/** The iOS store's site root; "app/apple-store/id" and the store id follow it. */
+export const IOS_REVIEW_URL = withSlash(
+  setting(process.env.EXPO_PUBLIC_IOS_REVIEW_URL, 'https://apps.apple.com/'),
+);
 export const INSTAGRAM_ACCOUNT = setting(process.env.EXPO_PUBLIC_INSTAGRAM_ACCOUNT, 'lirano.app');
 export const SNAPCHAT_ACCOUNT = setting(process.env.EXPO_PUBLIC_SNAPCHAT_ACCOUNT, 'lirano.app');
 export const TWITTER_ACCOUNT = setting(process.env.EXPO_PUBLIC_TWITTER_ACCOUNT, 'lirano_app');
 export const YOUTUBE_ACCOUNT = setting(process.env.EXPO_PUBLIC_YOUTUBE_ACCOUNT, 'lirano');
-export const INSTAGRAM_WEB_URL = setting(
-  process.env.EXPO_PUBLIC_INSTAGRAM_WEB_URL,
-  'https://www.instagram.com/',
+export const INSTAGRAM_WEB_URL = withSlash(
+  setting(process.env.EXPO_PUBLIC_INSTAGRAM_WEB_URL, 'https://www.instagram.com/'),
 );
-export const SNAPCHAT_STORY_URL = setting(
-  process.env.EXPO_PUBLIC_SNAPCHAT_STORY_URL,
-  'https://story.snapchat.com/s/',
+/** Story pages' site root; "s/" and the account follow it. */
+export const SNAPCHAT_STORY_URL = withSlash(
+  setting(process.env.EXPO_PUBLIC_SNAPCHAT_STORY_URL, 'https://story.snapchat.com/'),
 );
-export const TWITTER_WEB_URL = setting(process.env.EXPO_PUBLIC_TWITTER_WEB_URL, 'https://twitter.com/');
-export const YOUTUBE_WEB_URL = setting(process.env.EXPO_PUBLIC_YOUTUBE_WEB_URL, 'https://www.youtube.com/');
+export const TWITTER_WEB_URL = withSlash(
+  setting(process.env.EXPO_PUBLIC_TWITTER_WEB_URL, 'https://twitter.com/'),
+);
+export const YOUTUBE_WEB_URL = withSlash(
+  setting(process.env.EXPO_PUBLIC_YOUTUBE_WEB_URL, 'https://www.youtube.com/'),
+);
 export const URGENT_CONTACT_EMAIL = setting(process.env.EXPO_PUBLIC_URGENT_CONTACT_EMAIL, 'hello@lirano.app');
+
+/** What the download button of another application does. */
+export type OtherAppAction =
+  /** Try the installed app; fall back to its store page or its site. */
+  | {
+      kind: 'app';
+      /** The app's own scheme followed by "://app". */
+      url: string;
+      appName: string;
+      appStoreId: string;
+      playStoreId?: string;
+      website?: string;
+    }
+  /** Open a web address outside the app. */
+  | { kind: 'web'; url: string };
+
+/** The actions of the other applications, by the key their entries name. */
+export const OTHER_APP_ACTIONS = {
+  hurouf: {
+    kind: 'app',
+    url: 'hurouf://app',
+    appName: 'Hurouf',
+    appStoreId: '1000000001',
+    playStoreId: 'com.lirano.hurouf',
+    website: 'https://lirano.app/hurouf/',
+  },
+  diwan: { kind: 'web', url: 'https://lirano.app/diwan/' },
+} as const satisfies Record<string, OtherAppAction>;
+
+export type OtherApp = {
+  image: ImageSourcePropType;
+  title: string;
+  subTitle: string;
+  subSubTitle?: string;
+  /** Store rating out of 5; no stars without it. */
+  rateValue?: number;
+  /** Defaults to "تحميل". */
+  buttonTitle?: string;
+  /** A glyph of the default icon font; defaults to "download". */
+  iconName?: DefaultIconName;
+  /** Defaults to the theme's second blue gradient. */
+  gradienColors?: readonly string[];
+  actionName: keyof typeof OTHER_APP_ACTIONS;
+};
+
+/**
+ * The maker's other applications, in display order. Pictures must ship with the bundle, so this
+ * list is edited here rather than set from the environment. Its texts read the same in both languages.
+ */
+export const OTHER_APPS: readonly OtherApp[] = [
+  {
+    image: require('../../assets/images/apps/hurouf.png') as ImageSourcePropType,
+    title: 'حروف',
+    subTitle: 'تعلّم الحروف العربية باللعب',
+    subSubTitle: 'ألعاب قصيرة تعرّف الصغار بأشكال الحروف وأصواتها، خطوة بعد خطوة.',
+    rateValue: 4.5,
+    actionName: 'hurouf',
+  },
+  {
+    image: require('../../assets/images/apps/diwan.png') as ImageSourcePropType,
+    title: 'ديوان',
+    subTitle: 'قصائد عربية مختارة مع شرح ميسّر',
+    buttonTitle: 'زيارة الموقع',
+    iconName: 'globe-outline',
+    gradienColors: ['#43E695', '#3BB2B8'],
+    actionName: 'diwan',
+  },
+];

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '../theme';
 import { dismissAlert, subscribeAlerts, type AlertButton, type AlertRequest } from '../utils';
@@ -18,39 +18,52 @@ export function AlertHost() {
   };
   const cancel = alert.buttons.find((b) => b.style === 'cancel');
 
+  // A modal of its own, so an alert raised from inside a sheet is drawn above that sheet.
   return (
-    <View style={styles.backdrop}>
-      <Pressable
-        style={StyleSheet.absoluteFill}
-        accessibilityLabel="close"
-        onPress={alert.cancelable ? () => press(cancel) : undefined}
-        testID="alert-backdrop"
-      />
-      <View
-        role="alertdialog"
-        aria-modal
-        aria-label={alert.title}
-        style={[styles.dialog, { backgroundColor: colors.windowBackground, borderColor: colors.borderColor }]}
-      >
-        <Text style={[styles.title, { color: colors.textColor }]}>{alert.title}</Text>
-        {alert.message ? <Text style={[styles.message, { color: colors.gray }]}>{alert.message}</Text> : null}
-        <View style={styles.buttons}>
-          {alert.buttons.map((b, i) => (
-            <Pressable key={i} accessibilityRole="button" onPress={() => press(b)} style={styles.button}>
-              <Text
-                style={[
-                  styles.buttonText,
-                  { color: b.style === 'destructive' ? '#e53935' : colors.primaryColor },
-                  b.style === 'cancel' && styles.cancelText,
-                ]}
-              >
-                {b.text ?? 'OK'}
-              </Text>
-            </Pressable>
-          ))}
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      onRequestClose={alert.cancelable ? () => press(cancel) : () => {}}
+    >
+      <View style={styles.backdrop}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          accessibilityLabel="close"
+          onPress={alert.cancelable ? () => press(cancel) : undefined}
+          testID="alert-backdrop"
+        />
+        <View
+          role="alertdialog"
+          aria-modal
+          aria-label={alert.title}
+          style={[
+            styles.dialog,
+            { backgroundColor: colors.windowBackground, borderColor: colors.borderColor },
+          ]}
+        >
+          <Text style={[styles.title, { color: colors.textColor }]}>{alert.title}</Text>
+          {alert.message ? (
+            <Text style={[styles.message, { color: colors.gray }]}>{alert.message}</Text>
+          ) : null}
+          <View style={styles.buttons}>
+            {alert.buttons.map((b, i) => (
+              <Pressable key={i} accessibilityRole="button" onPress={() => press(b)} style={styles.button}>
+                <Text
+                  style={[
+                    styles.buttonText,
+                    { color: b.style === 'destructive' ? '#e53935' : colors.primaryColor },
+                    b.style === 'cancel' && styles.cancelText,
+                  ]}
+                >
+                  {b.text ?? 'OK'}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
         </View>
       </View>
-    </View>
+    </Modal>
   );
 }
 

@@ -2,31 +2,9 @@ import { Linking, Platform } from 'react-native';
 
 import { ANDROID_STORE_URL, IOS_STORE_URL } from '../config';
 
-import { showAlert } from './alert';
-import { reportError } from './crashReporter';
+import { reportOpenFailure, unavailableNotice } from './unavailableNotice';
 
 type OpenFailure = { code?: string; message?: string };
-
-function unavailableNotice(platformName: string, website: string) {
-  if (website) {
-    showAlert(
-      'المعذرة',
-      'هذا التطبيق غير متاح لأجهزة ' + platformName,
-      [
-        { text: 'اخفاء', style: 'cancel' },
-        { text: 'زيارة موقع التطبيق', onPress: () => void Linking.openURL(website).catch(reportOpenFailure) },
-      ],
-      { cancelable: false },
-    );
-  } else {
-    showAlert('المعذرة: هذا التطبيق غير متوفر في متجر التطبيقات');
-  }
-}
-
-function reportOpenFailure(error: unknown) {
-  console.warn(error);
-  reportError(error);
-}
 
 /**
  * Tries an app link; when no installed app can open it, falls back to the store page or the app's site.

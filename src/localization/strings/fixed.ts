@@ -29,7 +29,27 @@ export const FIXED_TEXTS = {
   lists: {},
 
   // Menu, app settings and server pages
-  menu: {},
+  menu: {
+    greeting: 'شكراً لإستخدامك تطبيق Lirano v',
+    slogan: 'أول تطبيق تفاعلي *لتعلم اللغة العربية* من خلال الكلمات 🎵',
+    otherAppsHeading: 'تطبيقاتنا',
+    urgentContact: 'اذا كانت لديك رسالة مهمة يرجى ارسالها مباشرة الى الإيميل: ',
+    download: 'تحميل',
+    unknownVersion: '?',
+    english: 'English',
+    arabic: 'عربي',
+    light: 'فاتح',
+    dark: 'ليلي',
+    clearTitle: 'تأكيد الحذف',
+    clearMessage: 'سيؤدي هذا الخيار الى حذف جميع الكلمات من المفضلة, هل ترغب بالإستمرار؟',
+    clearCancel: 'الغاء',
+    clearConfirm: 'تأكيد الحذف',
+    cleared: 'تم حذف جميع الكلمات من المفضلة بنجاح',
+    pageNotFoundTitle: 'خطأ 404',
+    pageNotFoundMessage: 'حدث خطأ اثناء تحميل بيانات الصفحة',
+    ok: 'حسناً',
+    aboutUsFailure: 'AboutUsScreen:23 ',
+  },
 
   // Sign-in, registration and profile
   account: {},

@@ -7,3 +7,4 @@ export {
 } from './settingsLyricsProps';
 export { settingsAddresses, type SettingsAddresses } from './settingsAddresses';
 export { plainText } from './plainText';
+export { useSettingsPage, EMPTY_PAGE_HTML } from './useSettingsPage';

@@ -1,0 +1,604 @@
+import assert from 'node:assert/strict';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+import { after, before, describe, test } from 'node:test';
+
+import Database from 'better-sqlite3';
+
+import { hashToken } from './auth';
+import { CONTROL_HEADER } from './control';
+import { encodePng } from './png';
+import { buildServer, type RunningServer, type ServerOptions } from './server';
+import { API, control, getJson, postJson, signedInUser, testServer } from './testSupport';
+import { addressKey } from './throttle';
+
+const DAY = 86_400_000;
+const LOGIN = `/${API}auth/login`;
+const REGISTER = `/${API}auth/register`;
+const PASSWORD = 'right-password';
+
+type Built = Awaited<ReturnType<typeof buildServer>>;
+
+/** A server driven through inject(), so each request can come from its own address at its own time. */
+async function injected(options: ServerOptions = {}) {
+  const clock = { now: Date.parse('2031-03-01T10:00:00Z') };
+  const built = await buildServer({ demoPassword: '', now: () => clock.now, ...options });
+  const post = (url: string, payload: object, remoteAddress = '127.0.0.1', headers = {}) =>
+    built.app.inject({ method: 'POST', url, payload, remoteAddress, headers });
+  const register = (username: string, remoteAddress = '127.0.0.1') =>
+    post(
+      REGISTER,
+      {
+        firstName: 'Hind',
+        lastName: 'Test',
+        email: `${username}@example.test`,
+        username,
+        password: PASSWORD,
+      },
+      remoteAddress,
+    );
+  const login = (username: string, password: string, remoteAddress = '127.0.0.1') =>
+    post(LOGIN, { username, password }, remoteAddress);
+  const userinfo = (token: string) =>
+    built.app.inject({ url: `/${API}profile/userinfo`, headers: { authorization: `Bearer ${token}` } });
+  return { built, clock, post, register, login, userinfo };
+}
+
+async function dispose(built: Built) {
+  await built.app.close();
+  built.dispose();
+}
+
+describe('API bodies are JSON only', () => {
+  let server: RunningServer;
+  before(async () => {
+    server = await testServer();
+  });
+  after(() => server.close());
+
+  const login = 'username=someone&password=secret-pass';
+  const registration =
+    'firstName=A&lastName=B&email=formuser%40example.test&username=formuser&password=secret-pass';
+  const cases: [string, string, string, string][] = [
+    ['a form-encoded sign-in', 'auth/login', 'application/x-www-form-urlencoded', login],
+    ['a form-encoded registration', 'auth/register', 'application/x-www-form-urlencoded', registration],
+    ['a text sign-in', 'auth/login', 'text/plain', JSON.stringify({ username: 'a', password: 'b' })],
+    ['a registration without a type', 'auth/register', '', registration],
+    ['a multipart sign-in', 'auth/login', 'multipart/form-data; boundary=x', '--x--'],
+  ];
+  for (const [name, route, type, body] of cases) {
+    test(`${name} is refused with 415 and creates nothing`, async () => {
+      const res = await fetch(server.url + API + route, {
+        method: 'POST',
+        headers: type ? { 'content-type': type } : {},
+        body: type ? body : new Blob([body]),
+      });
+      assert.equal(res.status, 415);
+      assert.equal(typeof ((await res.json()) as { message: string }).message, 'string');
+      assert.equal(server.store.userByUsername('formuser'), undefined);
+    });
+  }
+
+  test('the app’s JSON requests still register, sign in and sign out', async () => {
+    const { token } = await signedInUser(server, 'json');
+    const out = await postJson(server, `${API}auth/logout`, {}, { authorization: `Bearer ${token}` });
+    assert.deepEqual([out.status, out.body], [200, { success: true }]);
+  });
+
+  test('the site’s own forms still post form bodies', async () => {
+    const res = await fetch(`${server.url}report-lyrics/?id=101`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ reason: 'كلمات خاطئة' }).toString(),
+    });
+    assert.equal(res.status, 200);
+  });
+});
+
+describe('sign-in throttling', () => {
+  test('30 parallel wrong passwords are mostly turned away unhashed, and then the right one waits', async () => {
+    const s = await injected();
+    try {
+      await s.register('target');
+      const answers = await Promise.all(
+        Array.from({ length: 30 }, (_, i) => s.login('target', `wrong-${i}`, '198.51.100.7')),
+      );
+      const messages = answers.map((a) => a.json().error.message as string);
+      assert.ok(messages.every((m) => typeof m === 'string'));
+      const throttled = answers.filter((a) => /Too many failed sign-ins/.test(a.json().error.message));
+      assert.ok(throttled.length >= 24, `${throttled.length} of 30 throttled`);
+      assert.match(throttled[0].headers['retry-after'] as string, /^\d+$/);
+
+      const right = await s.login('target', PASSWORD, '198.51.100.7');
+      assert.match(right.json().error.message, /Too many failed sign-ins\. Please wait \d+ seconds?/);
+      assert.equal(right.json().token, undefined);
+
+      // Once the wait is over, the owner gets in and the count starts again.
+      s.clock.now += 60_000;
+      const later = await s.login('target', PASSWORD, '198.51.100.7');
+      assert.match(later.json().token, /^[0-9a-f]{64}$/);
+      assert.match((await s.login('target', 'wrong', '198.51.100.7')).json().error.message, /Wrong/);
+    } finally {
+      await dispose(s.built);
+    }
+  });
+
+  test('the back-off doubles while the guessing goes on', async () => {
+    const s = await injected();
+    try {
+      const waits: number[] = [];
+      for (let i = 0; i < 9; i++) {
+        const res = await s.login('nobody', `guess-${i}`, '203.0.113.9');
+        if (res.headers['retry-after']) {
+          waits.push(Number(res.headers['retry-after']));
+          s.clock.now += Number(res.headers['retry-after']) * 1000;
+          i -= 1;
+        }
+      }
+      assert.deepEqual(waits, [1, 2, 4, 8]);
+    } finally {
+      await dispose(s.built);
+    }
+  });
+
+  test('the owner, from an address that signed in before, is not locked out by guesses from elsewhere', async () => {
+    const s = await injected();
+    try {
+      await s.register('owner', '192.0.2.1');
+      assert.ok((await s.login('owner', PASSWORD, '192.0.2.1')).json().token);
+      for (let i = 0; i < 12; i++) await s.login('owner', `guess-${i}`, `198.51.100.${i}`);
+      // Guesses from yet another address meet the account's lock …
+      assert.match((await s.login('owner', PASSWORD, '203.0.113.50')).json().error.message, /Too many/);
+      // … while the owner's usual address signs in at once.
+      assert.ok((await s.login('owner', PASSWORD, '192.0.2.1')).json().token);
+    } finally {
+      await dispose(s.built);
+    }
+  });
+
+  test('an honest user with a couple of typos signs in at once', async () => {
+    const s = await injected();
+    try {
+      await s.register('typist');
+      assert.match((await s.login('typist', 'rigth-password')).json().error.message, /Wrong/);
+      assert.match((await s.login('typist', 'right-pasword')).json().error.message, /Wrong/);
+      assert.ok((await s.login('typist', PASSWORD)).json().token);
+    } finally {
+      await dispose(s.built);
+    }
+  });
+
+  test('addresses are counted as hosts: IPv4 also when mapped, IPv6 by its /64', () => {
+    const cases: [string | undefined, string][] = [
+      ['198.51.100.7', '198.51.100.7'],
+      ['::ffff:198.51.100.7', '198.51.100.7'],
+      ['2001:db8:1:2:3:4:5:6', '2001:db8:1:2::/64'],
+      ['2001:DB8:1:2::9', '2001:db8:1:2::/64'],
+      ['2001:db8::1', '2001:db8:0:0::/64'],
+      [undefined, 'unknown'],
+    ];
+    for (const [address, key] of cases) assert.equal(addressKey(address), key, String(address));
+  });
+
+  test('the counts are kept in the database and survive a restart', async () => {
+    const dir = mkdtempSync(path.join(os.tmpdir(), 'lirano-throttle-'));
+    const dbPath = path.join(dir, 'lirano.db');
+    try {
+      const first = await injected({ dbPath });
+      await first.register('keeper');
+      for (let i = 0; i < 6; i++) await first.login('keeper', `guess-${i}`, '198.51.100.20');
+      await dispose(first.built);
+
+      const second = await injected({ dbPath });
+      second.clock.now = first.clock.now;
+      try {
+        assert.match(
+          (await second.login('keeper', PASSWORD, '198.51.100.20')).json().error.message,
+          /Too many/,
+        );
+        second.clock.now += 10 * 60_000;
+        assert.ok((await second.login('keeper', PASSWORD, '198.51.100.20')).json().token);
+      } finally {
+        await dispose(second.built);
+      }
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  test('registration is throttled per address, with the same refusal shape', async () => {
+    const s = await injected();
+    try {
+      for (let i = 0; i < 5; i++) assert.ok((await s.register(`batch${i}`, '198.51.100.30')).json().user);
+      const refused = await s.register('batch5', '198.51.100.30');
+      assert.equal(refused.statusCode, 200);
+      assert.match(refused.json().error.message, /Too many new accounts/);
+      assert.equal(s.built.store.userByUsername('batch5'), undefined);
+      assert.ok((await s.register('elsewhere', '198.51.100.31')).json().user);
+      s.clock.now += 60_000;
+      assert.ok((await s.register('batch5', '198.51.100.30')).json().user);
+    } finally {
+      await dispose(s.built);
+    }
+  });
+});
+
+describe('tokens expire and can be revoked', () => {
+  test('a token lasts the configured days, then profile calls get 401', async () => {
+    const s = await injected({ tokenTtlDays: 30 });
+    try {
+      await s.register('ager');
+      const token = (await s.login('ager', PASSWORD)).json().token;
+      s.clock.now += 29 * DAY;
+      assert.equal((await s.userinfo(token)).statusCode, 200);
+      s.clock.now += 2 * DAY;
+      assert.equal((await s.userinfo(token)).statusCode, 401);
+      assert.ok((await s.login('ager', PASSWORD)).json().token, 'signing in again works');
+    } finally {
+      await dispose(s.built);
+    }
+  });
+
+  test('logout revokes the presented token only; everywhere revokes them all', async () => {
+    const s = await injected();
+    try {
+      await s.register('leaver');
+      const [a, b, c] = [
+        (await s.login('leaver', PASSWORD)).json().token,
+        (await s.login('leaver', PASSWORD)).json().token,
+        (await s.login('leaver', PASSWORD)).json().token,
+      ];
+      const bearer = (t: string) => ({ authorization: `Bearer ${t}` });
+      const out = await s.built.app.inject({ method: 'POST', url: `/${API}auth/logout`, headers: bearer(a) });
+      assert.deepEqual([out.statusCode, out.json()], [200, { success: true }]);
+      assert.equal((await s.userinfo(a)).statusCode, 401);
+      assert.equal((await s.userinfo(b)).statusCode, 200);
+      const again = await s.built.app.inject({
+        method: 'POST',
+        url: `/${API}auth/logout`,
+        headers: bearer(a),
+      });
+      assert.equal(again.statusCode, 401);
+
+      const all = await s.post(`/${API}auth/logout`, { everywhere: true }, '127.0.0.1', bearer(b));
+      assert.deepEqual(all.json(), { success: true });
+      assert.equal((await s.userinfo(b)).statusCode, 401);
+      assert.equal((await s.userinfo(c)).statusCode, 401);
+    } finally {
+      await dispose(s.built);
+    }
+  });
+
+  test('a database from before expiry keeps its recent sign-ins and drops the stale ones', async () => {
+    const dir = mkdtempSync(path.join(os.tmpdir(), 'lirano-tokens-'));
+    const dbPath = path.join(dir, 'lirano.db');
+    try {
+      const old = new Database(dbPath);
+      old.exec(`CREATE TABLE users (id INTEGER PRIMARY KEY, first_name TEXT NOT NULL, last_name TEXT NOT NULL,
+          username TEXT NOT NULL UNIQUE COLLATE NOCASE, email TEXT NOT NULL UNIQUE COLLATE NOCASE,
+          password_hash TEXT NOT NULL, image_name TEXT NOT NULL DEFAULT '', created_at TEXT NOT NULL);
+        CREATE TABLE tokens (token_hash TEXT PRIMARY KEY,
+          user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE, created_at TEXT NOT NULL);
+        INSERT INTO users VALUES (1, 'A', 'B', 'veteran', 'v@example.test', 'x', '', '2031-01-01T00:00:00Z');
+        INSERT INTO tokens VALUES ('${hashToken('fresh')}', 1, '2031-02-20T00:00:00.000Z'),
+                                  ('${hashToken('stale')}', 1, '2031-01-01T00:00:00.000Z');`);
+      old.close();
+      const s = await injected({ dbPath });
+      try {
+        assert.equal((await s.userinfo('fresh')).statusCode, 200);
+        assert.equal((await s.userinfo('stale')).statusCode, 401);
+      } finally {
+        await dispose(s.built);
+      }
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('uploaded pictures are served inert', () => {
+  let server: RunningServer;
+  let token: string;
+  before(async () => {
+    server = await testServer();
+    ({ token } = await signedInUser(server, 'inert'));
+  });
+  after(() => server.close());
+
+  const upload = async (bytes: Buffer) => {
+    const form = new FormData();
+    form.append('image', new Blob([new Uint8Array(bytes)], { type: 'image/jpg' }), 'upload.jpg');
+    return (
+      await getJson(server, `${API}profile/updateprofileimage`, {
+        method: 'POST',
+        headers: { authorization: `Bearer ${token}` },
+        body: form,
+      })
+    ).body as string;
+  };
+  const html = Buffer.from('<html><script>alert(document.domain)</script></html>');
+  const polyglots: [string, Buffer, string][] = [
+    ['PNG', Buffer.concat([encodePng(1, 1, () => [0, 0, 0]).subarray(0, 8), html]), 'image/png'],
+    ['JPEG', Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), html]), 'image/jpeg'],
+  ];
+  for (const [kind, bytes, type] of polyglots) {
+    test(`a ${kind} signature with HTML behind it comes back as a picture that cannot run`, async () => {
+      const name = await upload(bytes);
+      const res = await fetch(`${server.url}wp-content/uploads/profile/${name}`);
+      assert.equal(res.status, 200);
+      assert.equal(res.headers.get('content-type'), type);
+      assert.equal(res.headers.get('x-content-type-options'), 'nosniff');
+      const csp = res.headers.get('content-security-policy') ?? '';
+      assert.match(csp, /default-src 'none'/);
+      assert.match(csp, /(^|;)\s*sandbox(;|$)/);
+      assert.doesNotMatch(csp, /script-src/);
+      assert.equal(res.headers.get('content-disposition'), `inline; filename="${name}"`);
+    });
+  }
+
+  test('a real picture still shows, byte for byte', async () => {
+    const png = encodePng(3, 3, (x, y) => [x * 80, y * 80, 40]);
+    const res = await fetch(`${server.url}wp-content/uploads/profile/${await upload(png)}`);
+    assert.deepEqual(Buffer.from(await res.arrayBuffer()), png);
+  });
+
+  test('a stored file that no longer matches its signature is not served', async () => {
+    const name = await upload(encodePng(2, 2, () => [9, 9, 9]));
+    writeFileSync(path.join(path.dirname(server.dbPath), 'uploads', name), html);
+    assert.equal((await fetch(`${server.url}wp-content/uploads/profile/${name}`)).status, 404);
+  });
+});
+
+describe('control endpoint', () => {
+  let server: RunningServer;
+  before(async () => {
+    server = await testServer();
+  });
+  after(() => server.close());
+
+  const state = async () => (await getJson(server, '__control')).body;
+
+  // What a page on another site can send with fetch(…, { mode: 'no-cors' }) or a form: no custom header,
+  // and only form, multipart or text bodies.
+  const crossSite: [string, string, Record<string, string>, string][] = [
+    ['reset as text', '__control/reset', { 'content-type': 'text/plain' }, '{}'],
+    [
+      'lyrics as text',
+      '__control/lyrics',
+      { 'content-type': 'text/plain' },
+      JSON.stringify({ title: 'planted', content: 'x', singerId: null }),
+    ],
+    [
+      'state as a form',
+      '__control',
+      { 'content-type': 'application/x-www-form-urlencoded' },
+      'maintenance=true',
+    ],
+    ['JSON without the header', '__control', { 'content-type': 'application/json' }, '{"maintenance":true}'],
+  ];
+  for (const [name, route, headers, body] of crossSite) {
+    test(`refuses ${name} and changes nothing`, async () => {
+      await control(server, { minAppSupport: '2.0' });
+      const before = await state();
+      const res = await fetch(server.url + route, { method: 'POST', headers, body });
+      assert.ok([403, 415].includes(res.status), `status ${res.status}`);
+      assert.deepEqual(await state(), before);
+      assert.deepEqual((await getJson(server, `${API}search_all/?q=planted`)).body.lyricsSearch, []);
+    });
+  }
+
+  test('the test harness’s JSON with the header still steers it', async () => {
+    const res = await control(server, { maintenance: true });
+    assert.equal(res.status, 200);
+    assert.equal((await state()).maintenance, true);
+    assert.equal((await control(server, {}, '__control/reset')).status, 200);
+  });
+
+  test('a Host that is not a loopback name is refused, even from loopback', async () => {
+    const built = await buildServer({ control: true, demoPassword: '' });
+    try {
+      const ask = (host: string, method: 'GET' | 'POST' = 'GET') =>
+        built.app.inject({
+          method,
+          url: '/__control',
+          headers: { host, 'content-type': 'application/json', [CONTROL_HEADER]: '1' },
+          payload: method === 'POST' ? { maintenance: true } : undefined,
+          remoteAddress: '127.0.0.1',
+        });
+      for (const host of ['evil.test', 'evil.test:8080', '127.0.0.1.evil.test', 'localhost.evil.test']) {
+        assert.equal((await ask(host, 'POST')).statusCode, 403, host);
+        assert.equal((await ask(host)).statusCode, 403, host);
+      }
+      for (const host of ['localhost:8080', '127.0.0.1:8080', '[::1]:8080', 'app.localhost']) {
+        assert.equal((await ask(host)).statusCode, 200, host);
+      }
+      assert.equal(built.control.state.maintenance, false);
+    } finally {
+      await dispose(built);
+    }
+  });
+});
+
+describe('links and picture addresses come from the public origin', () => {
+  const records = (body: any) => [
+    ...body.trendSingers.map((s: any) => [s.link, s.image]),
+    ...body.trendLyrics.map((l: any) => [l.link, l.content]),
+  ];
+
+  test('a foreign Host header is never echoed', async () => {
+    const server = await testServer();
+    try {
+      // fetch() always sends the real Host, so this request is written by hand.
+      const text = await new Promise<string>((resolve, reject) => {
+        const req = http.get(`${server.url}${API}homepage/`, { headers: { host: 'evil.test' } }, (res) => {
+          let data = '';
+          res.setEncoding('utf8');
+          res.on('data', (c: string) => (data += c));
+          res.on('end', () => resolve(data));
+        });
+        req.on('error', reject);
+      });
+      const body = JSON.parse(text);
+      assert.doesNotMatch(text, /evil\.test/);
+      assert.equal(server.publicOrigin, server.url.replace(/\/$/, ''));
+      assert.ok(
+        records(body)
+          .flat()
+          .some((v: string | null) => v?.startsWith(server.publicOrigin)),
+      );
+    } finally {
+      await server.close();
+    }
+  });
+
+  test('--public-url sets the origin of every link and picture', async () => {
+    const server = await testServer({ publicUrl: 'http://192.168.1.20:8080/' });
+    try {
+      const home = (await getJson(server, `${API}homepage/`)).body;
+      const singer = home.trendSingers.find((s: any) => s.image);
+      assert.equal(singer.image, `http://192.168.1.20:8080/wp-content/uploads/singers/${singer.id}.png`);
+      assert.equal(singer.link, `http://192.168.1.20:8080/singer/${singer.id}/`);
+      const search = (await getJson(server, `${API}search_all/?q=%D8%A7`)).body;
+      for (const l of search.lyricsSearch) assert.ok(l.link.startsWith('http://192.168.1.20:8080/lyrics/'));
+      const withArt = search.lyricsSearch.find((l: any) => l.content.includes('/wp-content/uploads/art/'));
+      if (withArt)
+        assert.match(withArt.content, /src="http:\/\/192\.168\.1\.20:8080\/wp-content\/uploads\/art\//);
+    } finally {
+      await server.close();
+    }
+  });
+
+  for (const bad of ['ftp://x.test', 'http://x.test/app/', 'http://u:p@x.test', 'not a url']) {
+    test(`refuses --public-url ${bad}`, async () => {
+      await assert.rejects(testServer({ publicUrl: bad }), /--public-url/);
+    });
+  }
+
+  test('refuses an --app-origin that would add to the policy', async () => {
+    await assert.rejects(
+      testServer({ appOrigins: ["http://x.test; script-src 'unsafe-inline'"] }),
+      /--app-origin/,
+    );
+  });
+});
+
+describe('security headers, compression and caching', () => {
+  let dir: string;
+  let server: RunningServer;
+  const inline = 'window.__boot = 1;';
+  before(async () => {
+    dir = mkdtempSync(path.join(os.tmpdir(), 'lirano-static-'));
+    mkdirSync(path.join(dir, '_expo/static/js/web'), { recursive: true });
+    writeFileSync(
+      path.join(dir, 'index.html'),
+      `<!doctype html><html><head><style>body{margin:0}</style><script>${inline}</script></head>` +
+        '<body><div id="root"></div><script src="/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js" defer></script></body></html>',
+    );
+    writeFileSync(
+      path.join(dir, '_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js'),
+      'console.log("app");\n'.repeat(400),
+    );
+    writeFileSync(path.join(dir, 'metadata.json'), '{}');
+    server = await testServer({ staticDir: dir });
+  });
+  after(async () => {
+    await server.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  const headersOf = async (p: string, headers: Record<string, string> = {}) =>
+    (await fetch(server.url + p, { headers })).headers;
+  const directive = (csp: string | null, name: string) =>
+    (csp ?? '')
+      .split(';')
+      .map((d) => d.trim())
+      .find((d) => d.startsWith(`${name} `) || d === name);
+
+  test('site pages: no scripts, nosniff, no referrer, framed only by the site and the app', async () => {
+    for (const p of ['add-lyrics/', 'report-lyrics/?id=101', 'edit-lyrics/?id=101', 'translate/?text=x']) {
+      const h = await headersOf(p);
+      assert.equal(h.get('x-content-type-options'), 'nosniff', p);
+      assert.equal(h.get('referrer-policy'), 'no-referrer', p);
+      const csp = h.get('content-security-policy');
+      assert.equal(directive(csp, 'script-src'), "script-src 'none'", p);
+      assert.equal(
+        directive(csp, 'frame-ancestors'),
+        `frame-ancestors 'self' ${server.publicOrigin} http://localhost:8081 http://127.0.0.1:8081`,
+        p,
+      );
+    }
+  });
+
+  test('API answers and unknown addresses may not be framed and sniff nothing', async () => {
+    for (const p of [`${API}homepage/`, `${API}nope/`, '__control']) {
+      const h = await headersOf(p);
+      assert.equal(h.get('x-content-type-options'), 'nosniff', p);
+      assert.equal(h.get('x-frame-options'), 'DENY', p);
+      assert.equal(
+        directive(h.get('content-security-policy'), 'frame-ancestors'),
+        "frame-ancestors 'none'",
+        p,
+      );
+      assert.equal(h.get('referrer-policy'), 'no-referrer', p);
+    }
+  });
+
+  test('the app’s page lets its own scripts run, inline ones by hash, and is never cached', async () => {
+    for (const p of ['', 'lyrics/101/']) {
+      const h = await headersOf(p, { accept: 'text/html' });
+      const csp = h.get('content-security-policy');
+      const hash = (await import('node:crypto')).createHash('sha256').update(inline).digest('base64');
+      assert.equal(directive(csp, 'script-src'), `script-src 'self' 'sha256-${hash}'`, p);
+      assert.match(directive(csp, 'style-src') ?? '', /'unsafe-inline'/);
+      assert.match(directive(csp, 'img-src') ?? '', new RegExp(`'self' ${server.publicOrigin}`));
+      assert.match(directive(csp, 'frame-src') ?? '', /'self'/);
+      assert.equal(h.get('cache-control'), 'no-cache', p);
+      assert.equal(h.get('x-content-type-options'), 'nosniff');
+    }
+  });
+
+  test('hashed chunks are compressed and cached for a year; other files revalidate', async () => {
+    const chunk = '_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
+    for (const encoding of ['gzip', 'br']) {
+      const h = await headersOf(chunk, { 'accept-encoding': encoding });
+      assert.equal(h.get('content-encoding'), encoding);
+      assert.equal(h.get('cache-control'), 'public, max-age=31536000, immutable');
+    }
+    const plain = await fetch(server.url + chunk, { headers: { 'accept-encoding': 'identity' } });
+    assert.equal(plain.headers.get('content-encoding'), null);
+    assert.equal((await plain.text()).length, 'console.log("app");\n'.length * 400);
+    assert.equal(
+      (await headersOf('metadata.json')).get('cache-control'),
+      'public, max-age=0, must-revalidate',
+    );
+  });
+});
+
+describe('sample pictures', () => {
+  test('only names the content uses are drawn, once, and kept on disk', async () => {
+    const server = await testServer();
+    try {
+      const pictures = path.join(path.dirname(server.dbPath), 'pictures');
+      const missing = await Promise.all(
+        Array.from({ length: 300 }, (_, i) =>
+          fetch(`${server.url}wp-content/uploads/singers/${i + 100}.png`),
+        ),
+      );
+      assert.ok(missing.every((r) => r.status === 404));
+      assert.equal((await fetch(`${server.url}wp-content/uploads/art/77.png`)).status, 404);
+      assert.deepEqual(readdirSync(pictures), []);
+
+      const home = (await getJson(server, `${API}homepage/`)).body;
+      const singer = home.trendSingers.find((s: any) => s.image);
+      const first = await fetch(singer.image);
+      assert.equal(first.status, 200);
+      assert.equal(first.headers.get('x-content-type-options'), 'nosniff');
+      assert.ok(existsSync(path.join(pictures, `singers-${singer.id}.png`)));
+      assert.equal((await fetch(`${server.url}wp-content/uploads/art/1.png`)).status, 200);
+    } finally {
+      await server.close();
+    }
+  });
+});

@@ -1,0 +1,2 @@
+export { MenuScreen } from './MenuScreen';
+export { SettingsBottomSheet, type SettingsBottomSheetProps } from './components/SettingsBottomSheet';

@@ -1,5 +1,4 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { openDatabaseAsync } from 'expo-sqlite';
 
 import type { FavoritesStore } from './FavoritesStore';
 import { createMovingFavoritesStore } from './movingStore';
@@ -13,7 +12,11 @@ import { createSqliteFavoritesStore, FAVORITES_DB_FILE } from './sqliteStore';
 export function createDefaultFavoritesStore(): FavoritesStore {
   return createMovingFavoritesStore({
     engine: 'SQLite',
-    open: async () => createSqliteFavoritesStore(await openDatabaseAsync(FAVORITES_DB_FILE)),
+    // Loaded when first opened, so a failure to load the native module also lands on the fallback.
+    open: async () => {
+      const { openDatabaseAsync } = await import('expo-sqlite');
+      return createSqliteFavoritesStore(await openDatabaseAsync(FAVORITES_DB_FILE));
+    },
     legacy: AsyncStorage,
   });
 }

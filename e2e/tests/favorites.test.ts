@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
 import { openApp, type AppSession } from '../harness';
@@ -157,5 +158,50 @@ describe('favourites with local storage full', () => {
     await page.getByText('اخترنا لكم', { exact: true }).waitFor();
     await openFavoritesTab(page);
     await page.getByRole('button', { name: rowName(pick) }).waitFor();
+  });
+});
+
+describe('favourites accessibility', () => {
+  let app: AppSession;
+  before(async () => {
+    app = await openApp();
+  });
+  after(async () => app?.close());
+
+  test('empty, listed and without a match, the screen passes the accessibility checks in both themes', async () => {
+    const { page } = app;
+    const [pick] = await randomWithSingers(app);
+    const check = async (state: string) => {
+      // The list rows are the kit's, checked with the kit; this checks what the screen adds around them.
+      const result = await new AxeBuilder({ page })
+        .include('[data-testid="favorites-screen"]')
+        .exclude('[data-testid="favorites-screen"] [role="button"][aria-label*=" - "]')
+        .analyze();
+      assert.deepEqual(
+        result.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
+        [],
+        state,
+      );
+    };
+    for (const theme of ['light', 'dark']) {
+      await page.goto(app.url);
+      await page.evaluate((t) => localStorage.setItem('THEME', t), theme);
+      await page.reload();
+      await page.getByText('اخترنا لكم', { exact: true }).waitFor();
+      if (theme === 'light') {
+        await openFavoritesTab(page);
+        await page.getByText('المفضلة فارغة', { exact: true }).waitFor();
+        await check(`${theme} empty`);
+        await page.getByLabel('home', { exact: true }).first().click();
+        await addFromHome(page, pick);
+        await waitForKept(page, 1);
+      }
+      await openFavoritesTab(page);
+      await page.getByRole('button', { name: rowName(pick) }).waitFor();
+      await check(`${theme} listed`);
+      await page.getByRole('textbox', { name: 'بحث' }).fill('كلمات لا وجود لها');
+      await page.getByRole('button', { name: 'البحث المطور' }).waitFor();
+      await check(`${theme} no match`);
+    }
   });
 });

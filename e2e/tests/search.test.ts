@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
+import { AxeBuilder } from '@axe-core/playwright';
+
 import { openApp, type AppSession } from '../harness';
 
 type SearchAnswer = {
@@ -90,5 +92,37 @@ describe('search against the local backend', () => {
     const frame = page.locator('iframe');
     await frame.waitFor();
     assert.match((await frame.getAttribute('src'))!, /\/add-lyrics\/$/);
+  });
+});
+
+describe('search accessibility', () => {
+  let app: AppSession;
+  before(async () => {
+    app = await openApp();
+  });
+  after(async () => app?.close());
+
+  test('idle, results and no results pass the accessibility checks in both themes', async () => {
+    const { page } = app;
+    for (const theme of ['light', 'dark']) {
+      await page.goto(app.url);
+      await page.evaluate((t) => localStorage.setItem('THEME', t), theme);
+      const field = await openSearchTab(app);
+      const check = async (state: string) => {
+        const result = await new AxeBuilder({ page }).include('[data-testid="search-screen"]').analyze();
+        assert.deepEqual(
+          result.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
+          [],
+          `${theme} ${state}`,
+        );
+      };
+      await check('idle');
+      await field.fill(QUERY);
+      await page.getByText('الكلمات', { exact: true }).waitFor();
+      await check('results');
+      await field.fill('كلمات لا وجود لها');
+      await page.getByText('اضافة كلمات', { exact: true }).waitFor();
+      await check('no results');
+    }
   });
 });

@@ -58,6 +58,7 @@ export function FavoriteScreen() {
 
   return (
     <SafeAreaView
+      testID="favorites-screen"
       edges={['top', 'left', 'right']}
       style={[styles.root, { backgroundColor: colors.windowBackground }]}
     >

@@ -111,6 +111,7 @@ export function SearchScreen() {
 
   return (
     <SafeAreaView
+      testID="search-screen"
       edges={['top', 'left', 'right']}
       style={[styles.root, { backgroundColor: colors.windowBackground }]}
     >

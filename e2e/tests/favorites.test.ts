@@ -91,6 +91,46 @@ describe('favourites on the web', () => {
   });
 });
 
+describe('a long list of favourites', () => {
+  let app: AppSession;
+  before(async () => {
+    app = await openApp();
+  });
+  after(async () => app?.close());
+
+  test('draws only the rows near the screen; the filter reaches any of the others', async () => {
+    const { page } = app;
+    const [sample] = await randomWithSingers(app);
+    await page.goto(app.url);
+    await page.getByText('اخترنا لكم', { exact: true }).waitFor();
+    await openFavoritesTab(page);
+    await page.getByText('المفضلة فارغة', { exact: true }).waitFor();
+    // 1,500 records straight into the app's store, as a learner's library would hold.
+    await page.evaluate(async (record) => {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const open = indexedDB.open('lirano-favorites');
+        open.onsuccess = () => resolve(open.result);
+        open.onerror = () => reject(open.error);
+      });
+      const tx = db.transaction('favorites', 'readwrite');
+      for (let id = 1; id <= 1500; id++)
+        tx.objectStore('favorites').put({ ...record, id, title: `قصيدة ${id}` });
+      await new Promise((resolve) => (tx.oncomplete = resolve));
+      db.close();
+    }, sample);
+    await page.goto(app.url + 'favorites');
+    const row = (id: number) =>
+      page.getByRole('button', { name: `قصيدة ${id} - ${sample.singer!.title}`, exact: true });
+    await row(1).waitFor();
+    const mounted = await page.getByRole('button', { name: / - / }).count();
+    assert.ok(mounted < 100, `${mounted} rows in the page`);
+    assert.equal(await row(1500).count(), 0);
+
+    await page.getByRole('textbox', { name: 'بحث' }).fill('قصيدة 1499');
+    await row(1499).waitFor();
+  });
+});
+
 describe('favourites kept by an earlier version', () => {
   let app: AppSession;
   before(async () => {

@@ -4,7 +4,8 @@
  * built with the same toolchain that only fetches the dashboard and draws the singers; the two take
  * turns. Also the gzip size of the JavaScript each page actually loads before that name shows, the
  * size of every chunk of the build, and which packages make up the app's start-up JavaScript (from
- * the build's source maps).
+ * the build's source maps). Then the same timings under a slow phone's conditions (about 1.6 Mbps
+ * down with a 150 ms round trip, CPU slowed four times), with the time to the first drawn pixel.
  */
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
@@ -84,13 +85,39 @@ function shownAt(text: string): string {
 }
 
 type Subject = { dist: string; label: (title: string) => string };
-type Timed = { ms: number; scripts: LoadedScript[] };
+type Timed = { ms: number; paint: number; scripts: LoadedScript[] };
+
+/** A slow mobile connection and phone, as Chrome's DevTools emulate them. */
+const SLOW_PHONE = {
+  latency: 150,
+  downloadThroughput: (1.6 * 1024 * 1024) / 8,
+  uploadThroughput: (750 * 1024) / 8,
+  cpuRate: 4,
+};
+
+/** The time since navigation of the page's first drawn pixel. */
+const FIRST_PAINT = `(() => {
+  const paints = performance.getEntriesByType('paint');
+  const first = paints.find((p) => p.name === 'first-paint') ?? paints.find((p) => p.name === 'first-contentful-paint');
+  return first ? first.startTime : -1;
+})()`;
 
 /** One cold load (a fresh context) of `base`; the first one also records the JavaScript fetched. */
-async function coldLoad(browser: Browser, base: string, expected: string, record: boolean) {
+async function coldLoad(browser: Browser, base: string, expected: string, record: boolean, slow: boolean) {
   const context = await browser.newContext({ viewport: { width: 414, height: 860 } });
   try {
     const page = await context.newPage();
+    if (slow) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency: SLOW_PHONE.latency,
+        downloadThroughput: SLOW_PHONE.downloadThroughput,
+        uploadThroughput: SLOW_PHONE.uploadThroughput,
+      });
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOW_PHONE.cpuRate });
+    }
     const bodies: Promise<LoadedScript | null>[] = [];
     if (record) {
       page.on('response', (response) => {
@@ -111,11 +138,14 @@ async function coldLoad(browser: Browser, base: string, expected: string, record
     await page.goto(base, { waitUntil: 'commit' });
     const shown = await page.waitForFunction(shownAt(expected), undefined, {
       polling: 'raf',
-      timeout: 60_000,
+      timeout: 120_000,
     });
     const ms = Math.round(Number(await shown.jsonValue()));
+    // Paint entries are recorded after the frame is drawn; the wait above resolves just before it.
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 50))));
+    const paint = Math.round(Number(await page.evaluate(FIRST_PAINT)));
     const scripts = (await Promise.all(bodies)).filter((s): s is LoadedScript => s !== null);
-    return { ms, scripts };
+    return { ms, paint, scripts };
   } finally {
     await context.close();
   }
@@ -125,7 +155,7 @@ async function coldLoad(browser: Browser, base: string, expected: string, record
  * The median time of each subject over RUNS cold loads. The subjects take turns, so a machine
  * that slows down or speeds up during the run weighs on all of them alike.
  */
-async function firstSingerTimes(browser: Browser, subjects: Subject[]): Promise<Timed[]> {
+async function firstSingerTimes(browser: Browser, subjects: Subject[], slow = false): Promise<Timed[]> {
   const servers = await Promise.all(subjects.map((s) => startServer({ port: 0, staticDir: s.dist })));
   try {
     const targets = await Promise.all(
@@ -138,15 +168,17 @@ async function firstSingerTimes(browser: Browser, subjects: Subject[]): Promise<
       }),
     );
     const times: number[][] = subjects.map(() => []);
+    const paints: number[][] = subjects.map(() => []);
     const scripts: LoadedScript[][] = subjects.map(() => []);
     for (let run = 0; run < RUNS; run++) {
       for (const [i, { base, expected }] of targets.entries()) {
-        const load = await coldLoad(browser, base, expected, run === 0);
+        const load = await coldLoad(browser, base, expected, run === 0, slow);
         times[i].push(load.ms);
+        paints[i].push(load.paint);
         if (run === 0) scripts[i] = load.scripts;
       }
     }
-    return subjects.map((_, i) => ({ ms: median(times[i]), scripts: scripts[i] }));
+    return subjects.map((_, i) => ({ ms: median(times[i]), paint: median(paints[i]), scripts: scripts[i] }));
   } finally {
     await Promise.all(servers.map((server) => server.close()));
   }
@@ -289,10 +321,11 @@ async function main() {
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   try {
     // The app shows singer names cut to 10 characters under their circles; the floor shows them whole.
-    const [app, floor] = await firstSingerTimes(browser, [
+    const subjects: Subject[] = [
       { dist: appDist, label: (t) => truncate(t, 10) },
       { dist: floorDist, label: (t) => t },
-    ]);
+    ];
+    const [app, floor] = await firstSingerTimes(browser, subjects);
     const appGzip = app.scripts.reduce((sum, s) => sum + s.gzip, 0);
     const floorGzip = floor.scripts.reduce((sum, s) => sum + s.gzip, 0);
 
@@ -300,6 +333,7 @@ async function main() {
     console.log(`  app:   ${app.ms} ms`);
     console.log(`  floor: ${floor.ms} ms`);
     console.log(`  ratio: ${(app.ms / floor.ms).toFixed(2)} (target at most 1.3)`);
+    console.log(`first drawn pixel: app ${app.paint} ms, floor ${floor.paint} ms`);
     console.log('JavaScript loaded before the first singer shows');
     console.log(describeScripts('app:  ', app.scripts));
     console.log(describeScripts('floor:', floor.scripts));
@@ -308,6 +342,15 @@ async function main() {
     console.log(describeScripts('app:  ', allChunks(appDist)));
     console.log(describeScripts('floor:', allChunks(floorDist)));
     printComposition(appDist, app.scripts);
+
+    const [slowApp, slowFloor] = await firstSingerTimes(browser, subjects, true);
+    console.log(
+      `slow phone (${SLOW_PHONE.latency} ms round trip, 1.6 Mbps, CPU ${SLOW_PHONE.cpuRate}x slower; median of ${RUNS})`,
+    );
+    console.log(`  first drawn pixel   app ${slowApp.paint} ms, floor ${slowFloor.paint} ms`);
+    console.log(`    ratio: ${(slowApp.paint / slowFloor.paint).toFixed(2)}`);
+    console.log(`  first singer        app ${slowApp.ms} ms, floor ${slowFloor.ms} ms`);
+    console.log(`    ratio: ${(slowApp.ms / slowFloor.ms).toFixed(2)} (target at most 1.3)`);
   } finally {
     await browser.close();
   }

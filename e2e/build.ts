@@ -5,7 +5,7 @@ import path from 'node:path';
 export const ROOT = path.resolve(__dirname, '..');
 
 /**
- * Builds the web app once. The build's addresses are relative ("/"), so the same build works
+ * Builds the web app once, into `outDir` (relative to the checkout, or absolute). The build's addresses are relative ("/"), so the same build works
  * against a server on any loopback port.
  */
 export function buildWeb(outDir: string, env: Record<string, string> = {}): void {
@@ -22,7 +22,7 @@ export function buildWeb(outDir: string, env: Record<string, string> = {}): void
     },
     timeout: 10 * 60_000,
   });
-  if (result.status !== 0 || !existsSync(path.join(ROOT, outDir, 'index.html'))) {
+  if (result.status !== 0 || !existsSync(path.resolve(ROOT, outDir, 'index.html'))) {
     throw new Error(`web build failed (${result.status ?? result.signal})`);
   }
 }

@@ -11,6 +11,17 @@ async function dashboard(app: AppSession) {
   return (await (await fetch(app.url + 'wp-json/lirano/v1/homepage/')).json()) as { randomLarycs: Lyrics[] };
 }
 
+const ENTITIES: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: ' ' };
+
+/** One line of the server's HTML as a reader sees it. */
+function visible(html: string): string {
+  return html
+    .replace(/<[^>]*>/g, '')
+    .replace(/&#(\d+);/g, (_, code: string) => String.fromCodePoint(Number(code)))
+    .replace(/&([a-z]+);/g, (whole, name: string) => ENTITIES[name] ?? whole)
+    .trim();
+}
+
 async function openCard(page: Page, lyrics: Lyrics) {
   await page.getByText('اخترنا لكم', { exact: true }).waitFor();
   await page
@@ -117,14 +128,19 @@ describe('reading lyrics', () => {
     assert.ok(await page.getByText('حجم الخط', { exact: true }).isVisible(), 'the panel stays open');
   });
 
-  test('translate opens the translation page with the whole text', async () => {
+  test('translate opens the translation page with the visible text, line by line', async () => {
     const { page } = app;
     await page.goto(app.url);
     await openCard(page, pick);
     await page.getByRole('button', { name: 'المزيد' }).last().click();
     await page.getByRole('button', { name: 'Translate' }).click();
-    const shown = await page.frameLocator('iframe').locator('#translate-text').innerText();
-    assert.equal(shown.trim(), pick.content.trim());
+    const shown = await page.frameLocator('iframe').locator('#translate-text').textContent();
+    const lines = pick.content
+      .split(/<br\s*\/?>|<\/p>/i)
+      .map((l) => visible(l))
+      .filter(Boolean);
+    assert.equal(shown, lines.join('\n'));
+    assert.doesNotMatch(shown!, /[<>]/);
   });
 });
 

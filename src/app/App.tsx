@@ -1,11 +1,11 @@
 import './startup';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { activateKeepAwakeAsync } from 'expo-keep-awake';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { prefetchLazyParts, whenIdle } from '../components';
 import { STORAGE_KEYS } from '../config';
 import { AlertHost, LoadingLayout, LoadingManager, type LoadingView } from '../managers';
 import { AppNavigator } from '../navigation/AppNavigator';
@@ -14,21 +14,32 @@ import { AuthenticationProvider, FavoritedLyricsProvider } from '../state';
 import { ThemeContext, Themes, type Theme } from '../theme';
 
 import { DirectionRoot } from './DirectionRoot';
+import { keepScreenAwake } from './keepAwake';
 import { readStoredTheme, restoreSignIn } from './restore';
+import { RootErrorBoundary } from './RootErrorBoundary';
 
 export function App() {
   const [user, setUser] = useState<User | null>(null);
   const [theme, setTheme] = useState<Theme>(Themes.light);
 
   useEffect(() => {
-    // The screen stays awake for as long as the app runs.
-    activateKeepAwakeAsync().catch(() => {});
+    const stopKeepingAwake = keepScreenAwake();
     readStoredTheme()
       .then((dark) => setTheme(dark ? Themes.dark : Themes.light))
       .catch(() => {});
     restoreSignIn()
       .then((restored) => restored && setUser(restored))
       .catch(() => {});
+    // The parts that load on first use are fetched once the first screen has settled, so one
+    // opened later still works without a connection.
+    let shown = true;
+    whenIdle(3000)
+      .then(() => (shown ? prefetchLazyParts() : undefined))
+      .catch(() => {});
+    return () => {
+      shown = false;
+      stopKeepingAwake();
+    };
   }, []);
 
   const changeTheme = useCallback((isDark: boolean) => {
@@ -43,15 +54,17 @@ export function App() {
     <SafeAreaProvider>
       <DirectionRoot>
         <StatusBar style={theme.isDark ? 'light' : 'dark'} />
-        <AuthenticationProvider user={user}>
-          <ThemeContext.Provider value={themeValue}>
-            <FavoritedLyricsProvider>
-              <AppNavigator />
-            </FavoritedLyricsProvider>
-            <LoadingLayout ref={attachLoading} />
-            <AlertHost />
-          </ThemeContext.Provider>
-        </AuthenticationProvider>
+        <RootErrorBoundary>
+          <AuthenticationProvider user={user}>
+            <ThemeContext.Provider value={themeValue}>
+              <FavoritedLyricsProvider>
+                <AppNavigator />
+              </FavoritedLyricsProvider>
+              <LoadingLayout ref={attachLoading} />
+              <AlertHost />
+            </ThemeContext.Provider>
+          </AuthenticationProvider>
+        </RootErrorBoundary>
       </DirectionRoot>
     </SafeAreaProvider>
   );

@@ -12,7 +12,7 @@ import {
 import { useLocalization } from '../localization';
 import { Routes, type ContentNavigation } from '../navigation';
 import type { Lyrics } from '../services/types';
-import { useFavorites } from '../state';
+import { useFavoriteActions, useIsFavorite } from '../state';
 import { useTheme } from '../theme';
 
 import { Box } from './Box';
@@ -34,11 +34,11 @@ export function CardLyrics({ item, style }: CardLyricsProps) {
   const navigation = useNavigation<ContentNavigation>();
   const { colors } = useTheme();
   const { getString } = useLocalization();
-  const { favoritedLyrics, favoriteLyrics } = useFavorites();
+  const { favoriteLyrics } = useFavoriteActions();
+  const isFavorite = useIsFavorite(item.id);
   const picture = usePictureState();
   const singer = item.singer ?? null;
   const address = pictureAddress(singer?.image);
-  const isFavorite = Object.prototype.hasOwnProperty.call(favoritedLyrics, item.id);
 
   const open = () => navigation.push(Routes.LyricsDetailsScreen, { model: { ...item } });
   const toggleFavorite = () => favoriteLyrics(item, !isFavorite);
@@ -61,11 +61,16 @@ export function CardLyrics({ item, style }: CardLyricsProps) {
               </View>
             ) : null}
           </View>
-          <Text style={[styles.title, { color: colors.darkGray }]} numberOfLines={2} ellipsizeMode="tail">
+          <Text
+            autoDirection
+            style={[styles.title, { color: colors.darkGray }]}
+            numberOfLines={2}
+            ellipsizeMode="tail"
+          >
             {item.title}
           </Text>
           {singer?.title ? (
-            <Text style={styles.singer} numberOfLines={1} ellipsizeMode="tail">
+            <Text autoDirection style={styles.singer} numberOfLines={1} ellipsizeMode="tail">
               {singer.title}
             </Text>
           ) : null}

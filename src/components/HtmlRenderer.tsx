@@ -1,6 +1,7 @@
 import { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, useWindowDimensions, type StyleProp, type TextStyle } from 'react-native';
 import RenderHTML, {
+  type DomVisitorCallbacks,
   type MixedStyleDeclaration,
   type MixedStyleRecord,
   type RenderersProps,
@@ -10,6 +11,7 @@ import { getIsRTL } from '../localization';
 import { useTheme } from '../theme';
 
 import { aspectImageRenderer } from './AspectImage';
+import { DIRECTION_CLASSES_STYLES, DIRECTION_TEXT_PROPS, markParagraphDirection } from './htmlDirection';
 import { DOM_VISITORS, IGNORED_DOM_TAGS, openSafeLink } from './htmlSafety';
 
 export type HtmlViewProps = {
@@ -36,6 +38,14 @@ const TAGS_STYLES: MixedStyleRecord = {
 
 // The server's fonts are not shipped with the app; every text keeps the app's font.
 const IGNORED_STYLES: ['fontFamily'] = ['fontFamily'];
+
+const VISITORS: DomVisitorCallbacks = {
+  ...DOM_VISITORS,
+  onElement: (element) => {
+    DOM_VISITORS.onElement?.(element);
+    markParagraphDirection(element);
+  },
+};
 
 const RENDERERS_PROPS: Partial<RenderersProps> = { a: { onPress: openSafeLink } };
 
@@ -83,7 +93,9 @@ function HtmlRendererInner({
       tagsStyles={tagsStyles}
       ignoredStyles={IGNORED_STYLES}
       ignoredDomTags={IGNORED_DOM_TAGS}
-      domVisitors={DOM_VISITORS}
+      domVisitors={VISITORS}
+      classesStyles={DIRECTION_CLASSES_STYLES}
+      defaultTextProps={DIRECTION_TEXT_PROPS}
       renderersProps={RENDERERS_PROPS}
       renderers={renderers}
       computeEmbeddedMaxWidth={computeEmbeddedMaxWidth}

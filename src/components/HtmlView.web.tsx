@@ -1,20 +1,29 @@
-import { lazy, memo, Suspense } from 'react';
+import { memo } from 'react';
+
+import { plainText } from '../screens/shared/plainText';
 
 import type { HtmlViewProps } from './HtmlRenderer';
+import { lazyPart, PartRetry } from './lazyPart';
+import { Text } from './Text';
 
 export type { HtmlViewProps };
 
 // The renderer with its parser and style engine is a large share of the web bundle, and nothing
-// on the start screen draws HTML: it is fetched the first time some HTML is shown.
-const HtmlRenderer = lazy(() => import('./HtmlRenderer'));
+// on the start screen draws HTML: it is fetched on first use (or when the first screen is idle).
+// Should it fail to come, the visible text is still shown, with a retry for the full rendering.
+const HtmlRenderer = lazyPart<HtmlViewProps>(() => import('./HtmlRenderer').then((m) => m.HtmlRenderer), {
+  fallback: (retry, { htmlContent, fontStyle }) => (
+    <PartRetry onRetry={retry}>
+      <Text autoDirection style={fontStyle}>
+        {plainText(htmlContent)}
+      </Text>
+    </PartRetry>
+  ),
+});
 
 function HtmlViewInner(props: HtmlViewProps) {
   if (!props.htmlContent) return null;
-  return (
-    <Suspense fallback={null}>
-      <HtmlRenderer {...props} />
-    </Suspense>
-  );
+  return <HtmlRenderer {...props} />;
 }
 
 /** Server HTML drawn as native views in the app's font and direction. */

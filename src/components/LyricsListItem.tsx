@@ -3,6 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { ActivityIndicator, Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { Routes, type ContentNavigation } from '../navigation';
+import { plainText } from '../screens/shared/plainText';
 import type { Lyrics } from '../services/types';
 import { useTheme } from '../theme';
 import { truncate } from '../utils';
@@ -21,6 +22,11 @@ export type LyricsListItemProps = {
 };
 
 const STRIP_START = { x: 0, y: 0 };
+
+/** What a row shows of the lyrics: the visible text on one line, never the markup. */
+function rowExcerpt(content: unknown): string {
+  return truncate(plainText(typeof content === 'string' ? content : '').replace(/\s*\n\s*/g, ' '), 70);
+}
 const STRIP_END = { x: 1, y: 0.5 };
 
 /** One row of a vertical list of lyrics. */
@@ -50,19 +56,30 @@ export function LyricsListItem({ item, page }: LyricsListItemProps) {
         <SingerPicture address={address} picture={picture} style={styles.picture} label={singer?.title} />
         <View style={styles.texts}>
           {singer?.title ? (
-            <Text style={[styles.singer, { color: colors.darkGray }]} numberOfLines={1} ellipsizeMode="tail">
+            <Text
+              autoDirection
+              style={[styles.singer, { color: colors.darkGray }]}
+              numberOfLines={1}
+              ellipsizeMode="tail"
+            >
               {singer.title}
             </Text>
           ) : null}
           <Text
+            autoDirection
             style={[styles.title, !singer?.title && styles.firstLine, { color: colors.darkGray }]}
             numberOfLines={1}
             ellipsizeMode="tail"
           >
             {item.title}
           </Text>
-          <Text style={[styles.content, { color: colors.gray }]} numberOfLines={2} ellipsizeMode="tail">
-            {truncate(item.content, 70)}
+          <Text
+            autoDirection
+            style={[styles.content, { color: colors.gray }]}
+            numberOfLines={2}
+            ellipsizeMode="tail"
+          >
+            {rowExcerpt(item.content)}
           </Text>
         </View>
         <LinearGradient

@@ -1,3 +1,17 @@
+import type { ReactNode } from 'react';
+import Modal, { type ModalProps } from 'react-native-modal';
+
 // Devices load the whole bundle from disk: the modal library is imported directly. The web build
 // fetches it the first time a sheet is drawn (SheetModal.web.tsx).
-export { default as SheetModal } from 'react-native-modal';
+
+export type SheetModalProps = Partial<ModalProps> & {
+  isVisible: boolean;
+  children: ReactNode;
+  /** What screen readers call the sheet. */
+  label?: string;
+};
+
+/** The bottom sheets' modal, with its backdrop and slide-in. */
+export function SheetModal({ label, ...props }: SheetModalProps) {
+  return <Modal {...(props as ModalProps)} accessibilityLabel={label} />;
+}

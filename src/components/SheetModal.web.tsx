@@ -1,17 +1,33 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import type { ModalProps } from 'react-native-modal';
 
-// The modal library and the animation library under it are not needed to start the app; both
-// are fetched when the first sheet is drawn, which is before anyone can open it.
-const Modal = lazy(() => import('react-native-modal'));
+import { lazyPart, SheetRetry } from './lazyPart';
 
-export type SheetModalProps = Partial<ModalProps> & { isVisible: boolean; children: ReactNode };
+export type SheetModalProps = Partial<ModalProps> & {
+  isVisible: boolean;
+  children: ReactNode;
+  /** What screen readers call the sheet. */
+  label?: string;
+};
+
+// The modal library and the animation library under it are not needed to start the app; both
+// are fetched when the first sheet is drawn (or when the first screen is idle). A sheet opened
+// while they cannot be fetched shows a retry where the sheet would be, and tries again on the
+// next opening by itself.
+const Modal = lazyPart<SheetModalProps>(
+  () => import('react-native-modal').then((m) => m.default as unknown as ComponentType<SheetModalProps>),
+  {
+    fallback: (retry, props) =>
+      props.isVisible ? (
+        <SheetRetry onRetry={retry} onClose={props.onBackdropPress ?? props.onBackButtonPress} />
+      ) : null,
+    resetKey: (props) => props.isVisible,
+  },
+);
 
 /** The bottom sheets' modal, with its backdrop and slide-in. */
-export function SheetModal(props: SheetModalProps) {
-  return (
-    <Suspense fallback={null}>
-      <Modal {...(props as ModalProps)} />
-    </Suspense>
-  );
+export function SheetModal({ label, ...props }: SheetModalProps) {
+  // The web modal hands unknown props to its dialog element, which needs a name.
+  const named = { ...props, 'aria-label': label } as SheetModalProps;
+  return <Modal {...named} />;
 }

@@ -3,18 +3,27 @@ import { StyleSheet, Text as RNText, type StyleProp, type TextProps, type TextSt
 import { getIsRTL } from '../localization';
 import { useTheme } from '../theme';
 
+import { autoDirectionStyle } from './textDirection';
+
+export type KitTextProps = TextProps & {
+  /**
+   * Text that came from the server (titles, lyrics): it takes its direction from its own first
+   * strong character instead of the app's, so a Latin line in Arabic lyrics reads "Hello?".
+   */
+  autoDirection?: boolean;
+};
+
 /** The app's text: direction of this run, theme text colour, no extra font padding; the caller's style wins. */
-export function Text({ style, ...rest }: TextProps) {
+export function Text({ style, autoDirection, ...rest }: KitTextProps) {
   const { colors } = useTheme();
-  return (
-    <RNText
-      {...rest}
-      style={[styles.base, { color: colors.textColor, writingDirection: getIsRTL() ? 'rtl' : 'ltr' }, style]}
-    />
-  );
+  const isRTL = getIsRTL();
+  const direction = autoDirection
+    ? autoDirectionStyle(rest.children, isRTL)
+    : { writingDirection: isRTL ? ('rtl' as const) : ('ltr' as const) };
+  return <RNText {...rest} style={[styles.base, { color: colors.textColor }, direction, style]} />;
 }
 
-type HeadingProps = TextProps & { style?: StyleProp<TextStyle> };
+type HeadingProps = KitTextProps & { style?: StyleProp<TextStyle> };
 
 export function H1({ style, ...rest }: HeadingProps) {
   return <Text accessibilityRole="header" {...rest} style={[styles.h1, style]} />;

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useLocalization } from '../localization';
 import { useTheme } from '../theme';
 
 import { SheetModal } from './SheetModal';
@@ -21,9 +22,11 @@ export function WebSheet({
   children,
 }: Omit<WebviewModelProps, 'href'> & { children: ReactNode }) {
   const { colors } = useTheme();
+  const { getString } = useLocalization();
   const { height } = useWindowDimensions();
   return (
     <SheetModal
+      label={getString('web_page')}
       isVisible={isVisible}
       onBackButtonPress={onDismissModal}
       customBackdrop={

@@ -31,6 +31,16 @@ describe('truncated texts', () => {
   test.each([
     ['72 characters', text72, text72],
     ['73 characters', text72 + 'ج', 'ب'.repeat(70) + '..'],
+    [
+      'markup, shown as its visible text on one line',
+      '<p>قفا نبك<br>من ذكرى</p>\n<p>حبيب &amp; منزل</p>',
+      'قفا نبك من ذكرى حبيب & منزل',
+    ],
+    [
+      'markup longer than the row, cut on its visible text',
+      `<p><strong>${text72}ج</strong></p>`,
+      'ب'.repeat(70) + '..',
+    ],
   ])('lyrics of %s in a list row show as expected', async (_, content, shown) => {
     renderInStack(<LyricsListItem item={makeLyrics({ content })} />, jest.fn());
     expect(await screen.findByText(shown, {}, TIMEOUT)).toBeTruthy();

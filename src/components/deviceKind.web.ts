@@ -1,10 +1,6 @@
-/** Resolves once the browser has a moment to spare, or after a while at the latest. */
-function whenIdle(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 1000 });
-    else setTimeout(resolve, 300);
-  });
-}
+import { chunkLoader, whenIdle } from './lazyChunks';
+
+const loadDevice = chunkLoader(() => import('expo-device'));
 
 /**
  * Whether the app runs on a tablet. In the browser the answer comes from a user-agent parser that
@@ -13,6 +9,6 @@ function whenIdle(): Promise<void> {
  */
 export async function isTabletAsync(): Promise<boolean> {
   await whenIdle();
-  const { DeviceType, getDeviceTypeAsync } = await import('expo-device');
+  const { DeviceType, getDeviceTypeAsync } = await loadDevice();
   return (await getDeviceTypeAsync()) === DeviceType.TABLET;
 }

@@ -31,3 +31,6 @@ export { SheetModal } from './SheetModal';
 
 export { Images, LOGO_LABEL } from './images';
 export { PRESSED_OPACITY } from './feedback';
+
+export { lazyPart, PartRetry, SheetRetry, type LazyPartOptions } from './lazyPart';
+export { prefetchLazyParts, whenIdle } from './lazyChunks';

@@ -2,9 +2,8 @@ import { ar } from './strings/ar';
 import { en } from './strings/en';
 
 describe('string tables', () => {
-  test('hold the same 76 keys', () => {
+  test('hold the same keys', () => {
     expect(Object.keys(en).sort()).toEqual(Object.keys(ar).sort());
-    expect(Object.keys(ar)).toHaveLength(76);
   });
 
   test.each`

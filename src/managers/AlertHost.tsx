@@ -4,19 +4,26 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from '../theme';
 import { dismissAlert, subscribeAlerts, type AlertButton, type AlertRequest } from '../utils';
 
+import { useDialogFocus } from './useDialogFocus';
+
 /** Draws queued alerts where the platform has none of its own (the web); renders nothing elsewhere. */
 export function AlertHost() {
   const [queue, setQueue] = useState<AlertRequest[]>([]);
   const { colors } = useTheme();
+  const [dialog, setDialog] = useState<View | null>(null);
   useEffect(() => subscribeAlerts(setQueue), []);
   const alert = queue[0];
-  if (!alert) return null;
-
+  const cancel = alert?.buttons.find((b) => b.style === 'cancel');
   const press = (button?: AlertButton) => {
+    if (!alert) return;
     dismissAlert(alert.id);
     button?.onPress?.();
   };
-  const cancel = alert.buttons.find((b) => b.style === 'cancel');
+  // Escape answers like the cancel button, or like a tap outside where that may close the alert;
+  // a decision without a cancel button has no safe default, so Escape leaves it open.
+  const onEscape = cancel ? () => press(cancel) : alert?.cancelable ? () => press() : undefined;
+  useDialogFocus(dialog, alert?.id, onEscape);
+  if (!alert) return null;
 
   // A modal of its own, so an alert raised from inside a sheet is drawn above that sheet.
   return (
@@ -24,7 +31,8 @@ export function AlertHost() {
       transparent
       visible
       animationType="none"
-      onRequestClose={alert.cancelable ? () => press(cancel) : () => {}}
+      // Escape is handled with the focus above, once; the modal's own Escape would answer twice.
+      onRequestClose={() => {}}
     >
       <View style={styles.backdrop}>
         <Pressable
@@ -34,6 +42,8 @@ export function AlertHost() {
           testID="alert-backdrop"
         />
         <View
+          ref={setDialog}
+          tabIndex={-1}
           role="alertdialog"
           aria-modal
           aria-label={alert.title}

@@ -2,7 +2,13 @@ export { AuthenticationContext, AuthenticationProvider, useAuthentication } from
 export {
   FavoritedLyricsContext,
   FavoritedLyricsProvider,
+  hasFavorite,
+  useFavoriteActions,
   useFavorites,
+  useIsFavorite,
+  type FavoriteActions,
+  type FavoritedLyricsContextValue,
+  type FavoritedLyricsMap,
 } from './favorites/FavoritedLyricsContext';
 export type { FavoritesStore } from './favorites/FavoritesStore';
 export { createMemoryFavoritesStore } from './favorites/memoryStore';

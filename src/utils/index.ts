@@ -6,3 +6,4 @@ export { showAlert, subscribeAlerts, dismissAlert } from './alert';
 export type { AlertButton, AlertOptions, AlertRequest } from './alertTypes';
 export { initCrashReporting, reportError } from './crashReporter';
 export { getImageUrl } from '../services/imageUrl';
+export { firstStrongDirection } from './direction';

@@ -77,6 +77,7 @@ export const ar = {
   user_term_confirm_text: 'أوافق على شروط الاستخدام',
   no_match_favorites_subtitle: '',
   facebook: 'Facebook',
+  web_page: 'صفحة ويب',
 } as const;
 
 export type TranslationKey = keyof typeof ar;

@@ -78,4 +78,5 @@ export const en: TranslationTable = {
   user_term_confirm_text: 'I agree to the terms of use',
   no_match_favorites_subtitle: '',
   facebook: 'Facebook',
+  web_page: 'Web page',
 };

@@ -56,4 +56,16 @@ export const FIXED_TEXTS = {
 
   // Learners' tools
   learners: {},
+
+  // When something fails: the app's own error screens and notices
+  recovery: {
+    crashTitle: 'حدث خطأ غير متوقع',
+    crashMessage: 'نأسف لذلك، يمكنك المحاولة مجددا أو إعادة تحميل التطبيق.',
+    tryAgain: 'حاول مجددا',
+    reload: 'إعادة تحميل',
+    partFailed: 'تعذر تحميل هذا الجزء، تحقق من الاتصال.',
+    retry: 'إعادة المحاولة',
+    close: 'إغلاق',
+    favoriteNotSaved: 'تعذر حفظ التغيير في المفضلة، بقيت كما كانت.',
+  },
 } as const;

@@ -53,7 +53,11 @@ export function LyricsDetailsScreen(props: Props) {
       ),
       headerTitle: ({ children, tintColor }) => (
         <Animated.View testID="header-title" style={[styles.headerTitle, { opacity: fade }]}>
-          <Text numberOfLines={1} style={[styles.headerTitleText, { color: tintColor ?? 'white' }]}>
+          <Text
+            autoDirection
+            numberOfLines={1}
+            style={[styles.headerTitleText, { color: tintColor ?? 'white' }]}
+          >
             {children}
           </Text>
         </Animated.View>
@@ -160,7 +164,9 @@ export function LyricsDetailsScreen(props: Props) {
           </Box>
         </View>
         <View style={styles.text}>
-          <H1 style={{ color: colors.darkGray }}>{lyrics.title}</H1>
+          <H1 autoDirection style={{ color: colors.darkGray }}>
+            {lyrics.title}
+          </H1>
           <View style={styles.body}>
             {/* Server HTML is drawn only by the kit's renderer, which never runs it. */}
             <HtmlView

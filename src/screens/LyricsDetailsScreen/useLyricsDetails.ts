@@ -5,7 +5,7 @@ import { Animated, Dimensions } from 'react-native';
 import { STORAGE_KEYS } from '../../config';
 import { Routes, type ContentScreenProps } from '../../navigation';
 import { asLyrics, type Tag } from '../../services';
-import { useFavorites } from '../../state';
+import { useFavoriteActions, useIsFavorite } from '../../state';
 import type { LyricsTextData } from '../shared';
 
 import {
@@ -39,7 +39,8 @@ function leaveToStackStart(navigation: Props['navigation'], self: string): void 
 export function useLyricsDetails({ navigation, route }: Props) {
   // A record that survived a web reload as plain text, or came with an odd shape, reads as null.
   const [lyrics] = useState(() => asLyrics((route.params as { model?: unknown } | undefined)?.model));
-  const { favoritedLyrics, favoriteLyrics } = useFavorites();
+  const { favoriteLyrics } = useFavoriteActions();
+  const isFavorite = useIsFavorite(lyrics?.id);
 
   const [textData, setTextData] = useState<LyricsTextData>(DEFAULT_TEXT_DATA);
   // The latest values, so storing at the end of a drag never reads a stale render.
@@ -109,7 +110,6 @@ export function useLyricsDetails({ navigation, route }: Props) {
     ]).catch((error: unknown) => console.warn('Could not store the reading settings', error));
   }, []);
 
-  const isFavorite = lyrics !== null && Object.prototype.hasOwnProperty.call(favoritedLyrics, lyrics.id);
   const toggleFavorite = useCallback(() => {
     if (lyrics) favoriteLyrics(lyrics, !isFavorite);
   }, [lyrics, isFavorite, favoriteLyrics]);

@@ -14,7 +14,7 @@ const TIMEOUT = { timeout: 5000 };
 const BUTTONS = ['ابلاغ', 'تعديل', 'Translate'];
 
 describe('settingsAddresses', () => {
-  const content = '<p class="x">يا ليل & يا عين #1 + 2 = 3</p>';
+  const content = '<p class="x">يا ليل &amp; يا عين<br>#1 + 2 = 3</p><p>Hello?</p>';
   const addresses = settingsAddresses({ id: 42, content });
 
   test.each([
@@ -24,13 +24,21 @@ describe('settingsAddresses', () => {
     expect(address).toBe(expected);
   });
 
-  test('translate page carries the whole content, markup included, as one encoded value', () => {
+  test('translate page carries the visible text, one line per line, as one encoded value', () => {
     const prefix = TRANSLATE_URL + '?sl=ar&tl=en&text=';
     expect(addresses.translate.startsWith(prefix)).toBe(true);
     const value = addresses.translate.slice(prefix.length);
-    expect(value).not.toMatch(/[<>&#+= ]/);
-    expect(decodeURIComponent(value)).toBe(content);
+    expect(value).not.toMatch(/[<>&#+= \n]/);
+    expect(decodeURIComponent(value)).toBe('يا ليل & يا عين\n#1 + 2 = 3\nHello?');
   });
+
+  test.each([null, undefined, 42])(
+    'translate of a content that is not text (%p) sends an empty text',
+    (bad) => {
+      const { translate } = settingsAddresses({ id: 1, content: bad as unknown as string });
+      expect(translate.endsWith('&text=')).toBe(true);
+    },
+  );
 });
 
 describe('plainText', () => {

@@ -12,6 +12,7 @@ import {
   WebviewModel,
   type PrimaryButtonProps,
 } from '../../components';
+import { useLocalization } from '../../localization';
 import { useTheme, type ThemeGradients } from '../../theme';
 import { truncate } from '../../utils';
 
@@ -85,6 +86,7 @@ export function SettingsLyrics({
   onFinishChangeValue,
 }: SettingsLyricsProps) {
   const { colors, gradients } = useTheme();
+  const { getString } = useLocalization();
   const [webShown, setWebShown] = useState(false);
   const [webHref, setWebHref] = useState('');
   const singer = lyrics?.singer ?? null;
@@ -97,6 +99,7 @@ export function SettingsLyrics({
 
   return (
     <SheetModal
+      label={getString('more')}
       isVisible={isVisible}
       onBackdropPress={onDismissModal}
       onBackButtonPress={onDismissModal}

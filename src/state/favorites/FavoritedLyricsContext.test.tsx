@@ -2,14 +2,21 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
+import { FIXED_TEXTS } from '../../localization/strings/fixed';
 import type { Lyrics } from '../../services/types';
+import { showAlert } from '../../utils/alert';
 
 import {
   FavoritedLyricsProvider,
+  useFavoriteActions,
   useFavorites,
+  useIsFavorite,
   type FavoritedLyricsContextValue,
 } from './FavoritedLyricsContext';
 import { createKeyValueFavoritesStore, type FavoritesStore } from './FavoritesStore';
+import { createMemoryFavoritesStore } from './memoryStore';
+
+jest.mock('../../utils/alert', () => ({ showAlert: jest.fn() }));
 
 const makeLyrics = (id: number, extra: Partial<Lyrics> = {}): Lyrics => ({
   id,
@@ -159,23 +166,106 @@ describe('FavoritedLyricsProvider', () => {
     });
   });
 
-  it('keeps the change in memory when the write fails', async () => {
-    const store: FavoritesStore = {
-      loadAll: async () => [],
-      put: async () => {
-        throw new Error('disk full');
-      },
-      remove: async () => {},
-      clear: async () => {},
-    };
-    mount(store);
+  describe('a write that fails', () => {
+    /** A store whose writes fail while `failing` is set; it keeps what it held before. */
+    function flakyStore(kept: Lyrics[]) {
+      const inner = createMemoryFavoritesStore();
+      const ready = Promise.all(kept.map((r) => inner.put(r)));
+      const control = { failing: true };
+      const fail =
+        <A extends unknown[]>(op: (...args: A) => Promise<void>) =>
+        async (...args: A) => {
+          if (control.failing) throw new Error('disk full');
+          return op(...args);
+        };
+      const store: FavoritesStore = {
+        loadAll: async () => (await ready, inner.loadAll()),
+        put: fail(inner.put),
+        remove: fail(inner.remove),
+        clear: async () => {
+          if (control.failing) {
+            // Part of the clear went through before it failed.
+            await inner.remove(1);
+            throw new Error('disk full');
+          }
+          await inner.clear();
+        },
+      };
+      return { store, control };
+    }
+
+    it.each<[string, (f: FavoritedLyricsContextValue) => void, number[]]>([
+      ['an add puts the bookmark back off', (f) => f.favoriteLyrics(makeLyrics(5), true), [1, 2]],
+      ['a removal puts the record back', (f) => f.favoriteLyrics(makeLyrics(2), false), [1, 2]],
+      [
+        'a replacement keeps the older copy',
+        (f) => f.favoriteLyrics(makeLyrics(1, { title: 'أحدث' }), true),
+        [1, 2],
+      ],
+      ['a clear shows what the store still holds', (f) => f.resetFavoriteList(), [2]],
+    ])('%s and tells the user', async (_label, change, expected) => {
+      const { store } = flakyStore([makeLyrics(1), makeLyrics(2)]);
+      mount(store);
+      await waitFor(() => expect(ids()).toEqual([1, 2]));
+
+      act(() => change(latest));
+      await settle();
+      await settle();
+
+      expect(ids()).toEqual(expected);
+      expect(latest.favoritedLyrics[expected[0]].title).toBe(`قصيدة ${expected[0]}`);
+      expect(showAlert).toHaveBeenCalledTimes(1);
+      expect(showAlert).toHaveBeenCalledWith(FIXED_TEXTS.recovery.favoriteNotSaved);
+    });
+
+    it('leaves a later toggle of the same record alone', async () => {
+      const { store, control } = flakyStore([]);
+      mount(store);
+      await settle();
+
+      act(() => latest.favoriteLyrics(makeLyrics(5), true));
+      control.failing = false;
+      act(() => latest.favoriteLyrics(makeLyrics(5, { title: 'ثانية' }), true));
+      await settle();
+
+      // The first write failed, the second landed: the second is what the store holds.
+      expect(ids()).toEqual([5]);
+      expect(latest.favoritedLyrics[5].title).toBe('ثانية');
+      expect((await store.loadAll()).map((l) => l.title)).toEqual(['ثانية']);
+      expect(showAlert).not.toHaveBeenCalled();
+    });
+  });
+
+  it('redraws only the cards whose answer changed on a toggle', async () => {
+    // Each draw of a card as its id, negative while it is not a favourite.
+    const drawn: number[] = [];
+    let cardToggle: FavoritedLyricsContextValue['favoriteLyrics'] = () => {};
+    function Card({ id }: { id: number }) {
+      const on = useIsFavorite(id);
+      const { favoriteLyrics } = useFavoriteActions();
+      drawn.push(on ? id : -id);
+      useEffect(() => {
+        if (id === 1) cardToggle = favoriteLyrics;
+      });
+      return null;
+    }
+    render(
+      <FavoritedLyricsProvider store={createMemoryFavoritesStore()}>
+        {[1, 2, 3].map((id) => (
+          <Card key={id} id={id} />
+        ))}
+        <Probe />
+      </FavoritedLyricsProvider>,
+    );
+    await settle();
+    drawn.length = 0;
+
+    act(() => cardToggle(makeLyrics(2), true));
+    act(() => cardToggle(makeLyrics(2), true)); // a replacement changes no answer
     await settle();
 
-    act(() => latest.favoriteLyrics(makeLyrics(5), true));
-    await settle();
-
-    expect(ids()).toEqual([5]);
-    expect(warn).toHaveBeenCalledWith(expect.stringContaining('favourite 5'), expect.any(Error));
+    expect(drawn).toEqual([2]);
+    expect(latest.isFavorite(2)).toBe(true);
   });
 
   it('keeps the context value stable while nothing changes', async () => {

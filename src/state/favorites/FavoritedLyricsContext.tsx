@@ -6,10 +6,13 @@ import {
   useMemo,
   useRef,
   useState,
+  useSyncExternalStore,
   type ReactNode,
 } from 'react';
 
+import { FIXED_TEXTS } from '../../localization/strings/fixed';
 import type { Lyrics } from '../../services/types';
+import { showAlert } from '../../utils/alert';
 
 import { createDefaultFavoritesStore } from './defaultStore';
 import type { FavoritesStore } from './FavoritesStore';
@@ -28,6 +31,41 @@ export type FavoritedLyricsContextValue = {
   isFavorite: (id: number) => boolean;
 };
 
+export type FavoriteActions = Pick<FavoritedLyricsContextValue, 'favoriteLyrics' | 'resetFavoriteList'>;
+
+/** The one favourite check: an entry of the map's own under that id. */
+export function hasFavorite(map: FavoritedLyricsMap, id: unknown): boolean {
+  return typeof id === 'number' && Object.prototype.hasOwnProperty.call(map, id);
+}
+
+type Listener = () => void;
+
+/**
+ * The map lives outside React's state so a card can follow its own id alone: a toggle then redraws
+ * the cards whose answer changed, not every card on screen.
+ */
+function createFavoritesState() {
+  let map: FavoritedLyricsMap = {};
+  const listeners = new Set<Listener>();
+  return {
+    get: () => map,
+    set(update: (current: FavoritedLyricsMap) => FavoritedLyricsMap) {
+      const next = update(map);
+      if (next === map) return;
+      map = next;
+      for (const listener of [...listeners]) listener();
+    },
+    subscribe(listener: Listener) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+  };
+}
+
+type FavoritesState = ReturnType<typeof createFavoritesState>;
+
 const outsideProvider = () => console.warn('Favourites: used outside FavoritedLyricsProvider');
 
 export const FavoritedLyricsContext = createContext<FavoritedLyricsContextValue>({
@@ -38,25 +76,42 @@ export const FavoritedLyricsContext = createContext<FavoritedLyricsContextValue>
   isFavorite: () => false,
 });
 
+type ActionsValue = FavoriteActions & { state: FavoritesState };
+
+// What never changes while the provider lives: the actions and the map's subscription.
+const FavoriteActionsContext = createContext<ActionsValue>({
+  favoriteLyrics: outsideProvider,
+  resetFavoriteList: outsideProvider,
+  state: createFavoritesState(),
+});
+
 type Props = {
   children?: ReactNode;
-  /** The engine; fixed at mount. Defaults to the device's key-value store. */
+  /** The engine; fixed at mount. Defaults to the platform's own (IndexedDB on the web, SQLite on devices). */
   store?: FavoritesStore;
 };
 
+/** Tells the user that a change did not reach the device; the bookmark shows what is really kept. */
+function reportFailedWrite(): void {
+  showAlert(FIXED_TEXTS.recovery.favoriteNotSaved);
+}
+
 export function FavoritedLyricsProvider({ children, store }: Props) {
   const [activeStore] = useState(() => store ?? createDefaultFavoritesStore());
-  const [favoritedLyrics, setFavoritedLyrics] = useState<FavoritedLyricsMap>({});
+  const [state] = useState(createFavoritesState);
+  const favoritedLyrics = useSyncExternalStore(state.subscribe, state.get, state.get);
 
   // What the user changed before the kept favourites arrived; the load must not undo it.
   const pending = useRef({ loaded: false, cleared: false, touched: new Set<number>() });
+  // The latest toggle of each id since the last reset: only that toggle's failed write may undo it.
+  const latestToggle = useRef(new Map<number, object>());
   // Writes run one after another so a quick add-then-remove reaches the store in that order.
   const writes = useRef<Promise<void>>(Promise.resolve());
 
-  const enqueue = useCallback((what: string, write: () => Promise<void>) => {
+  const enqueue = useCallback((what: string, write: () => Promise<void>, onFailure: () => void) => {
     writes.current = writes.current.then(write).catch((error: unknown) => {
-      // The in-memory state stays as the user left it; only the stored copy is behind.
       console.warn(`Favourites: could not ${what}`, error);
+      onFailure();
     });
   }, []);
 
@@ -69,7 +124,7 @@ export function FavoritedLyricsProvider({ children, store }: Props) {
         const { cleared, touched } = pending.current;
         pending.current.loaded = true;
         if (cleared || records.length === 0) return;
-        setFavoritedLyrics((current) => {
+        state.set((current) => {
           const merged: FavoritedLyricsMap = {};
           for (const record of records) {
             if (!touched.has(record.id)) merged[record.id] = record;
@@ -85,23 +140,42 @@ export function FavoritedLyricsProvider({ children, store }: Props) {
     return () => {
       mounted = false;
     };
-  }, [activeStore]);
+  }, [activeStore, state]);
 
   const favoriteLyrics = useCallback(
     (lyrics: Lyrics, add: boolean) => {
       const { id } = lyrics;
+      const current = state.get();
+      const before = hasFavorite(current, id) ? current[id] : undefined;
+      const toggle = {};
+      latestToggle.current.set(id, toggle);
       if (!pending.current.loaded) pending.current.touched.add(id);
-      setFavoritedLyrics((current) => {
-        if (add) return { ...current, [id]: lyrics };
-        if (!(id in current)) return current;
-        const next = { ...current };
+      state.set((map) => {
+        if (add) return { ...map, [id]: lyrics };
+        if (!hasFavorite(map, id)) return map;
+        const next = { ...map };
         delete next[id];
         return next;
       });
-      if (add) enqueue(`keep favourite ${id}`, () => activeStore.put(lyrics));
-      else enqueue(`remove favourite ${id}`, () => activeStore.remove(id));
+
+      // The store still holds what it held before this toggle: show that again, unless a later
+      // toggle of the same record (or a reset) has decided since.
+      const undo = () => {
+        if (latestToggle.current.get(id) !== toggle) return;
+        latestToggle.current.delete(id);
+        if (!pending.current.loaded) pending.current.touched.delete(id);
+        state.set((map) => {
+          const next = { ...map };
+          if (before) next[id] = before;
+          else delete next[id];
+          return next;
+        });
+        reportFailedWrite();
+      };
+      if (add) enqueue(`keep favourite ${id}`, () => activeStore.put(lyrics), undo);
+      else enqueue(`remove favourite ${id}`, () => activeStore.remove(id), undo);
     },
-    [activeStore, enqueue],
+    [activeStore, enqueue, state],
   );
 
   const resetFavoriteList = useCallback(() => {
@@ -109,25 +183,71 @@ export function FavoritedLyricsProvider({ children, store }: Props) {
       pending.current.cleared = true;
       pending.current.touched.clear();
     }
-    setFavoritedLyrics({});
-    enqueue('clear the favourites', () => activeStore.clear());
-  }, [activeStore, enqueue]);
+    latestToggle.current.clear();
+    state.set(() => ({}));
+
+    // A clear that failed may have removed some and kept others: show what the store really holds,
+    // keeping the records toggled since the reset as the user left them.
+    const showKept = () => {
+      reportFailedWrite();
+      enqueue(
+        'read the kept favourites back',
+        async () => {
+          const records = await activeStore.loadAll();
+          state.set((current) => {
+            const next: FavoritedLyricsMap = {};
+            for (const record of records) {
+              if (!latestToggle.current.has(record.id)) next[record.id] = record;
+            }
+            for (const id of latestToggle.current.keys()) {
+              if (hasFavorite(current, id)) next[id] = current[id];
+            }
+            return next;
+          });
+        },
+        () => {},
+      );
+    };
+    enqueue('clear the favourites', () => activeStore.clear(), showKept);
+  }, [activeStore, enqueue, state]);
 
   const favoritesList = useMemo(
     () => Object.values(favoritedLyrics).sort((a, b) => a.id - b.id),
     [favoritedLyrics],
   );
 
-  const isFavorite = useCallback((id: number) => id in favoritedLyrics, [favoritedLyrics]);
+  const isFavorite = useCallback((id: number) => hasFavorite(favoritedLyrics, id), [favoritedLyrics]);
 
   const value = useMemo(
     () => ({ favoritedLyrics, favoritesList, favoriteLyrics, resetFavoriteList, isFavorite }),
     [favoritedLyrics, favoritesList, favoriteLyrics, resetFavoriteList, isFavorite],
   );
+  const actions = useMemo(
+    () => ({ favoriteLyrics, resetFavoriteList, state }),
+    [favoriteLyrics, resetFavoriteList, state],
+  );
 
-  return <FavoritedLyricsContext.Provider value={value}>{children}</FavoritedLyricsContext.Provider>;
+  return (
+    <FavoriteActionsContext.Provider value={actions}>
+      <FavoritedLyricsContext.Provider value={value}>{children}</FavoritedLyricsContext.Provider>
+    </FavoriteActionsContext.Provider>
+  );
 }
 
+/** Everything, redrawn on every change: for views that list the favourites. */
 export function useFavorites(): FavoritedLyricsContextValue {
   return useContext(FavoritedLyricsContext);
+}
+
+/** The two actions; never changes, so it never redraws its caller. */
+export function useFavoriteActions(): FavoriteActions {
+  const { favoriteLyrics, resetFavoriteList } = useContext(FavoriteActionsContext);
+  return useMemo(() => ({ favoriteLyrics, resetFavoriteList }), [favoriteLyrics, resetFavoriteList]);
+}
+
+/** Whether one record is a favourite; its caller redraws only when that answer changes. */
+export function useIsFavorite(id: number | null | undefined): boolean {
+  const { state } = useContext(FavoriteActionsContext);
+  const read = useCallback(() => hasFavorite(state.get(), id), [state, id]);
+  return useSyncExternalStore(state.subscribe, read, read);
 }

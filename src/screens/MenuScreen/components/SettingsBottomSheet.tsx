@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Divider, Icon, SheetModal, Text } from '../../../components';
 import { getLang } from '../../../config';
 import { FIXED_TEXTS, useLocalization } from '../../../localization';
-import { useFavorites } from '../../../state';
+import { useFavoriteActions } from '../../../state';
 import { useTheme } from '../../../theme';
 import { showAlert } from '../../../utils';
 
@@ -43,7 +43,7 @@ function Choice({ title, selected, onPress }: ChoiceProps) {
 export function SettingsBottomSheet({ isVisible, onDismissModal }: SettingsBottomSheetProps) {
   const { colors, isDark, changeTheme } = useTheme();
   const { getString, currentLanguage, changeLanguage } = useLocalization();
-  const { resetFavoriteList } = useFavorites();
+  const { resetFavoriteList } = useFavoriteActions();
   const language = currentLanguage();
 
   const confirmClear = () => {

@@ -1,0 +1,78 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import { openApp, type AppSession } from '../harness';
+
+type Lyrics = { id: number; title: string; singer: { title: string } | null };
+
+describe('keyboard and screen-reader use', () => {
+  let app: AppSession;
+  let pick: Lyrics;
+  before(async () => {
+    app = await openApp();
+    const body = (await (await fetch(app.url + 'wp-json/lirano/v1/homepage/')).json()) as {
+      randomLarycs: Lyrics[];
+    };
+    pick = body.randomLarycs.find((l) => l.singer)!;
+  });
+  after(async () => app?.close());
+
+  test('the reading sliders step with the arrow keys and tell their value', async () => {
+    const { page } = app;
+    await page.goto(app.url);
+    await page.getByText('اخترنا لكم', { exact: true }).waitFor();
+    await page
+      .getByRole('button', { name: `${pick.title} - ${pick.singer!.title}` })
+      .last()
+      .click();
+    await page.getByRole('heading', { name: pick.title }).waitFor();
+    await page.getByRole('button', { name: 'المزيد' }).last().click();
+    const slider = page.getByRole('slider', { name: 'حجم الخط' });
+    await slider.waitFor();
+    assert.equal(await slider.getAttribute('aria-valuenow'), '20');
+    assert.equal(await slider.getAttribute('aria-valuemin'), '14');
+    assert.equal(await slider.getAttribute('aria-valuemax'), '70');
+
+    await slider.focus();
+    for (const key of ['ArrowRight', 'ArrowRight', 'ArrowUp', 'ArrowLeft']) await page.keyboard.press(key);
+    await page.waitForFunction(() => localStorage.getItem('fontSize') === '22');
+    assert.equal(await slider.getAttribute('aria-valuenow'), '22');
+
+    await page.keyboard.press('End');
+    await page.waitForFunction(() => localStorage.getItem('fontSize') === '70');
+    await page.keyboard.press('Home');
+    await page.waitForFunction(() => localStorage.getItem('fontSize') === '14');
+    assert.equal(await slider.getAttribute('aria-valuetext'), '14');
+    assert.deepEqual(app.errors, []);
+  });
+
+  test('an alert takes the focus, keeps it, answers Escape with its cancel button, and gives it back', async () => {
+    const { page } = app;
+    await page.goto(app.url + 'menu');
+    const opener = page.getByRole('button', { name: /^(الإعدادات|Settings)$/ });
+    await opener.click();
+    await page.getByTestId('settings-sheet').waitFor();
+    const clear = page.getByRole('button', { name: 'محو المفضلة' });
+    await clear.focus();
+    await page.keyboard.press('Enter');
+    const dialog = page.getByRole('alertdialog', { name: 'تأكيد الحذف' });
+    await dialog.waitFor();
+
+    const focusInDialog = () =>
+      page.evaluate(() => !!document.activeElement?.closest('[role="alertdialog"]'));
+    assert.ok(await focusInDialog(), 'focus moved into the alert');
+    for (let i = 0; i < 5; i++) {
+      await page.keyboard.press(i % 2 ? 'Shift+Tab' : 'Tab');
+      assert.ok(await focusInDialog(), 'Tab stays inside the alert');
+    }
+
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'detached' });
+    assert.equal(
+      await page.evaluate(() => document.activeElement?.getAttribute('aria-label')),
+      'محو المفضلة',
+    );
+    assert.ok(await page.getByTestId('settings-sheet').isVisible(), 'Escape cancelled, the sheet stays');
+    assert.deepEqual(app.errors, []);
+  });
+});

@@ -1,0 +1,127 @@
+import assert from 'node:assert/strict';
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { after, before, describe, test } from 'node:test';
+
+import type { Page, Route } from 'playwright-core';
+
+import { openApp, type AppSession } from '../harness';
+
+type Lyrics = { id: number; title: string; content: string; singer: { title: string } | null };
+
+const RETRY = 'إعادة المحاولة';
+const PANEL_TEXT = 'حجم الخط';
+
+/** The scripts that load after start: every chunk but the page's own scripts and crash reporting (off here). */
+function laterChunks(): string[] {
+  const dist = process.env.E2E_DIST!;
+  const dir = path.join(dist, '_expo/static/js/web');
+  const page = readFileSync(path.join(dist, 'index.html'), 'utf8');
+  return readdirSync(dir).filter(
+    (name) => !page.includes(name) && !/sentry/i.test(readFileSync(path.join(dir, name), 'utf8')),
+  );
+}
+
+function firstLine(lyrics: Lyrics): string {
+  return lyrics.content
+    .split(/<br\s*\/?>|<\/p>/i)
+    .map((l) => l.replace(/<[^>]*>/g, '').trim())
+    .find(Boolean)!;
+}
+
+async function openCard(page: Page, lyrics: Lyrics) {
+  await page
+    .getByRole('button', { name: `${lyrics.title} - ${lyrics.singer!.title}` })
+    .last()
+    .click();
+  await page.getByRole('heading', { name: lyrics.title }).waitFor();
+}
+
+/** Something readable is drawn: never the white page of a failed start. */
+async function assertNotBlank(page: Page) {
+  const text = await page.evaluate(() => document.getElementById('root')?.innerText.trim() ?? '');
+  assert.ok(text.length > 20, 'the page shows content');
+}
+
+describe('a chunk that cannot be fetched', () => {
+  let app: AppSession;
+  let pick: Lyrics;
+  const pageErrors: string[] = [];
+  before(async () => {
+    app = await openApp();
+    app.page.on('pageerror', (e) => pageErrors.push(String(e)));
+    const dashboard = (await (await fetch(app.url + 'wp-json/lirano/v1/homepage/')).json()) as {
+      randomLarycs: Lyrics[];
+    };
+    pick = dashboard.randomLarycs.find((l) => l.singer && l.content.length > 100)!;
+  });
+  after(async () => app?.close());
+
+  test('once the home has shown, lyrics and their panel open with scripts blocked', async () => {
+    const { page } = app;
+    await page.goto(app.url);
+    await page.getByText('اخترنا لكم', { exact: true }).waitFor();
+    // The parts that load on first use arrive while the home is idle.
+    await page.waitForFunction(
+      (names) =>
+        names.every((name) =>
+          performance
+            .getEntriesByType('resource')
+            .some((e) => e.name.endsWith(name) && (e as PerformanceResourceTiming).responseEnd > 0),
+        ),
+      laterChunks(),
+      { timeout: 15_000 },
+    );
+    const blocked: string[] = [];
+    await page.route('**/*.js', (route: Route) => {
+      blocked.push(route.request().url());
+      return route.abort('internetdisconnected');
+    });
+
+    await openCard(page, pick);
+    await page.locator('[data-testid="p"]').first().waitFor();
+    await page.getByText(firstLine(pick)).first().waitFor();
+    await page.getByRole('button', { name: 'المزيد' }).last().click();
+    await page.getByText(PANEL_TEXT, { exact: true }).waitFor();
+
+    assert.deepEqual(blocked, [], 'nothing more had to be fetched');
+    assert.equal(await page.getByText(RETRY).count(), 0);
+    assert.deepEqual(pageErrors, []);
+    await page.unroute('**/*.js');
+  });
+
+  test('opened before its chunk could come, the reader shows the text and a retry that works', async () => {
+    const { page, context } = app;
+    const chunks = laterChunks();
+    let offline = true;
+    await context.route('**/_expo/static/js/web/*.js', (route: Route) =>
+      offline && chunks.some((name) => route.request().url().endsWith(name))
+        ? route.abort('internetdisconnected')
+        : route.continue(),
+    );
+    await page.goto(app.url);
+    await page.getByText('اخترنا لكم', { exact: true }).waitFor();
+    await openCard(page, pick);
+
+    // The lyrics stay readable as plain text, with a retry for the full rendering.
+    await page.getByRole('button', { name: RETRY }).waitFor();
+    await page.getByText(firstLine(pick)).first().waitFor();
+    await assertNotBlank(page);
+
+    // The panel's sheet shows a retry where it would be, and closes like a sheet.
+    await page.getByRole('button', { name: 'المزيد' }).last().click();
+    await page.getByRole('button', { name: RETRY }).nth(1).waitFor();
+    await page.getByRole('button', { name: 'إغلاق' }).click();
+    assert.equal(await page.getByRole('button', { name: RETRY }).count(), 1);
+
+    offline = false;
+    await page.getByRole('button', { name: RETRY }).click();
+    await page.locator('[data-testid="p"]').first().waitFor();
+    await page.getByRole('button', { name: 'المزيد' }).last().click();
+    await page.getByText(PANEL_TEXT, { exact: true }).waitFor();
+    assert.equal(await page.getByRole('button', { name: RETRY }).count(), 0);
+    await assertNotBlank(page);
+    assert.deepEqual(pageErrors, []);
+    await context.unroute('**/_expo/static/js/web/*.js');
+  });
+});

@@ -1,0 +1,148 @@
+import {
+  Component,
+  lazy,
+  Suspense,
+  useReducer,
+  type ComponentType,
+  type ErrorInfo,
+  type ReactNode,
+} from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { FIXED_TEXTS } from '../localization/strings/fixed';
+import { useTheme } from '../theme';
+import { reportError } from '../utils/crashReporter';
+
+import { chunkLoader } from './lazyChunks';
+import { Text } from './Text';
+
+type BoundaryProps = {
+  children: ReactNode;
+  fallback: (retry: () => void) => ReactNode;
+  /** When this changes after a failure, the part tries again by itself. */
+  resetKey?: unknown;
+  onRetry: () => void;
+};
+
+class PartBoundary extends Component<BoundaryProps, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: unknown, info: ErrorInfo) {
+    console.warn('A part of the screen could not be drawn', error, info.componentStack);
+    reportError(error);
+  }
+
+  componentDidUpdate(previous: BoundaryProps) {
+    if (this.state.failed && previous.resetKey !== this.props.resetKey) this.retry();
+  }
+
+  retry = () => {
+    this.props.onRetry();
+    this.setState({ failed: false });
+  };
+
+  render() {
+    return this.state.failed ? this.props.fallback(this.retry) : this.props.children;
+  }
+}
+
+export type LazyPartOptions<P> = {
+  /** What shows in the part's place after a failure; the default is `PartRetry`. */
+  fallback?: (retry: () => void, props: P) => ReactNode;
+  /** A value of the props that, when it changes after a failure, makes the part try again. */
+  resetKey?: (props: P) => unknown;
+};
+
+/**
+ * A component fetched on first use, with its own boundary: a chunk that cannot be fetched, or a
+ * part that fails to draw, shows a retry in its place instead of taking the screen down.
+ */
+export function lazyPart<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  options: LazyPartOptions<P> = {},
+): ComponentType<P> {
+  const get = chunkLoader(load);
+  const make = () => lazy(() => get().then((Loaded) => ({ default: Loaded })));
+  // One instance for every mount, so a part that has loaded draws at once; a new one after a
+  // failure, since React keeps a lazy component's failure for good.
+  let Part = make();
+  const renew = () => {
+    Part = make();
+  };
+  const fallback = options.fallback ?? ((retry: () => void) => <PartRetry onRetry={retry} />);
+
+  function LazyPart(props: P) {
+    const [, redraw] = useReducer((n: number) => n + 1, 0);
+    const Current = Part;
+    return (
+      <PartBoundary
+        fallback={(retry) => fallback(retry, props)}
+        resetKey={options.resetKey?.(props)}
+        onRetry={() => {
+          renew();
+          redraw();
+        }}
+      >
+        <Suspense fallback={null}>
+          <Current {...props} />
+        </Suspense>
+      </PartBoundary>
+    );
+  }
+  return LazyPart;
+}
+
+type PartRetryProps = { onRetry: () => void; style?: StyleProp<ViewStyle>; children?: ReactNode };
+
+/** A part that could not load: a short notice and a retry button, in the part's own place. */
+export function PartRetry({ onRetry, style, children }: PartRetryProps) {
+  const { colors } = useTheme();
+  const texts = FIXED_TEXTS.recovery;
+  return (
+    <View style={[styles.retry, style]} accessibilityRole="alert">
+      {children}
+      <Text style={[styles.notice, { color: colors.gray }]}>{texts.partFailed}</Text>
+      <Pressable
+        onPress={onRetry}
+        accessibilityRole="button"
+        style={[styles.button, { borderColor: colors.primaryColor }]}
+      >
+        <Text style={[styles.buttonText, { color: colors.primaryColor }]}>{texts.retry}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+type SheetRetryProps = { onRetry: () => void; onClose?: () => void };
+
+/** A sheet that could not load: its backdrop and a bottom box with the retry, closable as the sheet is. */
+export function SheetRetry({ onRetry, onClose }: SheetRetryProps) {
+  const { colors } = useTheme();
+  return (
+    <View style={styles.sheetLayer}>
+      <Pressable
+        style={styles.backdrop}
+        onPress={onClose}
+        accessibilityRole="button"
+        accessibilityLabel={FIXED_TEXTS.recovery.close}
+      />
+      <View style={[styles.sheet, { backgroundColor: colors.windowBackground }]}>
+        <PartRetry onRetry={onRetry} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheetLayer: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end', zIndex: 10 },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.7)' },
+  sheet: { borderTopLeftRadius: 24, borderTopRightRadius: 24, padding: 24, minHeight: 160 },
+  retry: { alignItems: 'center', paddingVertical: 12, paddingHorizontal: 16, gap: 8 },
+  notice: { fontSize: 14, textAlign: 'center' },
+  button: { borderWidth: 1, borderRadius: 18, paddingVertical: 6, paddingHorizontal: 18 },
+  buttonText: { fontSize: 14, fontWeight: 'bold' },
+});

@@ -68,4 +68,13 @@ describe('AutoCarousel', () => {
     expect(StyleSheet.flatten(list().props.contentContainerStyle).paddingHorizontal).toBe(300);
     expect(StyleSheet.flatten(list().props.style).width).toBe(800);
   });
+
+  test('of 3,000 items draws only those on screen and a few beside them', () => {
+    const many = Array.from({ length: 3000 }, (_, i) => `بطاقة ${i}`);
+    render(
+      <AutoCarousel data={many} width={400} itemWidth={200} renderItem={({ item }) => <Text>{item}</Text>} />,
+    );
+    expect(screen.getByText('بطاقة 0')).toBeTruthy();
+    expect(screen.getAllByText(/^بطاقة /).length).toBeLessThan(10);
+  });
 });

@@ -91,6 +91,8 @@ export function AutoCarousel<T>({
 
   const itemDirection = getIsRTL() ? styles.rtl : styles.ltr;
   const inset = Math.max(0, (width - itemWidth) / 2);
+  // Only the items on screen and a few beside them are drawn, however long the server's list is.
+  const onScreen = itemWidth > 0 ? Math.ceil(width / itemWidth) + 2 : 3;
 
   const drawItem = ({ item, index }: ListRenderItemInfo<T>) => (
     <View style={[{ width: itemWidth, opacity: index === current ? 1 : inactiveOpacity }, itemDirection]}>
@@ -110,6 +112,9 @@ export function AutoCarousel<T>({
       style={[{ width }, styles.ltr]}
       contentContainerStyle={[{ paddingHorizontal: inset }, styles.ltr]}
       getItemLayout={(_, index) => ({ length: itemWidth, offset: inset + itemWidth * index, index })}
+      initialNumToRender={onScreen}
+      maxToRenderPerBatch={onScreen}
+      windowSize={3}
       onScrollEndDrag={onScrollEnd}
       onMomentumScrollEnd={onScrollEnd}
     />

@@ -1,11 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import { ActivityIndicator, StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { FIXED_TEXTS } from '../localization';
 import { Routes, type ContentNavigation } from '../navigation';
 import type { Singer } from '../services/types';
 import { useTheme } from '../theme';
 import { truncate } from '../utils';
 
+import { CIRCLE_PRESSED_OPACITY } from './feedback';
 import { SingerPicture } from './SingerPicture';
 import { Text } from './Text';
 import { pictureAddress, usePictureState } from './usePictureState';
@@ -35,7 +37,7 @@ export function CircleSinger({ item, closeModal }: CircleSingerProps) {
   ];
   return (
     <TouchableOpacity
-      activeOpacity={0.8}
+      activeOpacity={CIRCLE_PRESSED_OPACITY}
       onPress={open}
       accessibilityRole="button"
       accessibilityLabel={item.title}
@@ -51,7 +53,7 @@ export function CircleSinger({ item, closeModal }: CircleSingerProps) {
         />
         {picture.isLoading ? (
           <View style={styles.loading}>
-            <ActivityIndicator size="small" color="white" />
+            <ActivityIndicator size="small" color="white" accessibilityLabel={FIXED_TEXTS.shared.loading} />
           </View>
         ) : null}
       </View>

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { useLocalization } from '../localization';
+import { FIXED_TEXTS, useLocalization } from '../localization';
 import { useTheme } from '../theme';
 
 import { Icon } from './Icon';
@@ -45,7 +45,7 @@ export function Header({ title = 'app_name_string', subTitle = 'slogan', allowBa
         <Pressable
           onPress={goBack}
           accessibilityRole="button"
-          accessibilityLabel="عودة"
+          accessibilityLabel={FIXED_TEXTS.shared.back}
           hitSlop={10}
           style={styles.back}
         >

@@ -1,5 +1,5 @@
 import { memo, useCallback, useMemo } from 'react';
-import { StyleSheet, useWindowDimensions, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, useWindowDimensions, View, type StyleProp, type TextStyle } from 'react-native';
 import RenderHTML, {
   type DomVisitorCallbacks,
   type MixedStyleDeclaration,
@@ -11,8 +11,10 @@ import { getIsRTL } from '../localization';
 import { useTheme } from '../theme';
 
 import { aspectImageRenderer } from './AspectImage';
+import { boundHtml } from './htmlBounds';
 import { DIRECTION_CLASSES_STYLES, DIRECTION_TEXT_PROPS, markParagraphDirection } from './htmlDirection';
 import { DOM_VISITORS, IGNORED_DOM_TAGS, openSafeLink } from './htmlSafety';
+import { Text } from './Text';
 
 export type HtmlViewProps = {
   htmlContent?: string | null;
@@ -72,7 +74,14 @@ function HtmlRendererInner({
     }),
     [colors.textColor, fontKey],
   );
-  const source = useMemo(() => ({ html: htmlContent ?? '' }), [htmlContent]);
+  const bounded = useMemo(() => boundHtml(htmlContent ?? ''), [htmlContent]);
+  // Each paragraph of the plain fallback takes its own direction, as the renderer's paragraphs do.
+  const fallbackStyle = useMemo(() => {
+    const style = { ...baseStyle } as TextStyle;
+    delete style.writingDirection;
+    return [style, styles.paragraph];
+  }, [baseStyle]);
+  const source = useMemo(() => ({ html: bounded.kind === 'html' ? bounded.html : '' }), [bounded]);
   const computeEmbeddedMaxWidth = useCallback(
     (contentWidth: number, tagName: string) =>
       tagName === 'img' && typeof imagesMaxWidthOffset === 'number' ? imagesMaxWidthOffset : contentWidth,
@@ -85,6 +94,18 @@ function HtmlRendererInner({
   );
 
   if (!htmlContent) return null;
+  if (bounded.kind === 'text') {
+    // Too large or too deep for the renderer: the words still read, in the same base style.
+    return (
+      <View>
+        {bounded.paragraphs.map((paragraph, index) => (
+          <Text key={index} autoDirection style={fallbackStyle}>
+            {paragraph}
+          </Text>
+        ))}
+      </View>
+    );
+  }
   return (
     <RenderHTML
       source={source}
@@ -106,3 +127,8 @@ function HtmlRendererInner({
 /** Server HTML drawn as native views in the app's font and direction. */
 export const HtmlRenderer = memo(HtmlRendererInner);
 export default HtmlRenderer;
+
+const styles = StyleSheet.create({
+  // As the renderer spaces its own paragraphs.
+  paragraph: { marginTop: 4, marginBottom: 4 },
+});

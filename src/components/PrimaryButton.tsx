@@ -9,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { FIXED_TEXTS } from '../localization';
 import { useTheme } from '../theme';
 
 import { PRESSED_OPACITY } from './feedback';
@@ -64,7 +65,7 @@ export function PrimaryButton({
         style={[styles.gradient, { borderRadius: sizes.boxRadius }]}
       >
         {isLoading ? (
-          <ActivityIndicator size="small" color="white" />
+          <ActivityIndicator size="small" color="white" accessibilityLabel={FIXED_TEXTS.shared.loading} />
         ) : (
           <View style={styles.content}>
             {title ? (

@@ -82,6 +82,7 @@ export function LyricsSkeleton({ type = 'card' }: LyricsSkeletonProps) {
         itemDimension={150}
         spacing={8}
         style={styles.grid}
+        scrollEnabled={false}
         renderItem={() => <CardLyricsSkeleton />}
       />
     );

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useLocalization } from '../localization';
+import { FIXED_TEXTS, useLocalization } from '../localization';
 import { useTheme } from '../theme';
 
 import { SheetModal } from './SheetModal';
@@ -34,7 +34,7 @@ export function WebSheet({
           style={styles.backdrop}
           onPress={onDismissModal}
           accessibilityRole="button"
-          accessibilityLabel="إغلاق"
+          accessibilityLabel={FIXED_TEXTS.shared.close}
         />
       }
       style={styles.modal}

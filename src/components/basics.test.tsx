@@ -2,7 +2,14 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { ActivityIndicator, Linking, StyleSheet, TextInput as RNTextInput, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Linking,
+  StyleSheet,
+  Text as RNText,
+  TextInput as RNTextInput,
+  View,
+} from 'react-native';
 
 import { Themes } from '../theme';
 
@@ -12,6 +19,7 @@ import { Icon, type IconProps } from './Icon';
 import { PrimaryButton } from './PrimaryButton';
 import { Tag } from './Tag';
 import { findNodes, renderInStack, renderWithProviders } from './testUtils';
+import { H1, HEADING_CHARS, LINE_CHARS, Text } from './Text';
 import { TextInput } from './TextInput';
 
 jest.mock('../localization', () => jest.requireActual('./testLocalization').localizationMock);
@@ -182,6 +190,39 @@ describe('HtmlView', () => {
     expect(drawn).not.toContain('Comic');
     expect(drawn.toLowerCase()).toContain('#ff0000');
     expect(text).toBeTruthy();
+  });
+});
+
+describe('HtmlView past its bounds', () => {
+  test.each([
+    ['nested 5,000 elements deep', '<div>'.repeat(5000) + 'قفا نبك' + '</div>'.repeat(5000), 'قفا نبك'],
+    ['of 2 MB', '<p>قفا نبك</p>' + '<p>' + 'ب'.repeat(2_000_000) + '</p>', 'قفا نبك'],
+  ])('HTML %s shows its visible text instead of rendering', (_name, html, start) => {
+    renderWithProviders(<HtmlView htmlContent={html} />);
+    expect(screen.getByText(new RegExp('^' + start))).toBeTruthy();
+    expect(findNodes((n) => n.props.tnode !== undefined)).toEqual([]);
+  });
+});
+
+describe('long texts are cut before layout', () => {
+  const long = 'قفا نبك من ذكرى حبيب ومنزل '.repeat(800); // about 21,000 characters
+  const drawn = () => screen.UNSAFE_getByType(RNText).props.children as string;
+
+  test.each([
+    ['a two-line text', () => <Text numberOfLines={2}>{long}</Text>, 2 * LINE_CHARS],
+    ['a one-line text', () => <Text numberOfLines={1}>{long}</Text>, LINE_CHARS],
+    ['a heading', () => <H1>{long}</H1>, HEADING_CHARS],
+  ])('%s keeps what its lines can show, and an ellipsis', (_name, ui, limit) => {
+    renderWithProviders(ui());
+    expect(drawn()).toBe(long.slice(0, limit) + '…');
+  });
+
+  test.each([
+    ['a short text with a line limit', 'قفا نبك', 2],
+    ['a long text without one', long, undefined],
+  ])('%s is drawn whole', (_name, text, lines) => {
+    renderWithProviders(<Text numberOfLines={lines}>{text}</Text>);
+    expect(drawn()).toBe(text);
   });
 });
 

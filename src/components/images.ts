@@ -1,5 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
+import { FIXED_TEXTS } from '../localization/strings/fixed';
+
 /** Pictures shipped with the app; one place so every view requires the same module. */
 export const Images = {
   logo: require('../../assets/images/logo.png') as ImageSourcePropType,
@@ -12,4 +14,4 @@ export const Images = {
 } as const;
 
 /** Spoken name of the logo picture. */
-export const LOGO_LABEL = 'Lirano';
+export const LOGO_LABEL = FIXED_TEXTS.shared.appName;

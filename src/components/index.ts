@@ -30,7 +30,9 @@ export { WebviewModel, type WebviewModelProps } from './WebviewModel';
 export { SheetModal } from './SheetModal';
 
 export { Images, LOGO_LABEL } from './images';
-export { PRESSED_OPACITY } from './feedback';
+export { PRESSED_OPACITY, FLOATING_PRESSED_OPACITY, CIRCLE_PRESSED_OPACITY } from './feedback';
+export { SingerPicture } from './SingerPicture';
+export { usePictureState, pictureAddress, type PictureState } from './usePictureState';
 
 export { lazyPart, PartRetry, SheetRetry, type LazyPartOptions } from './lazyPart';
 export { prefetchLazyParts, whenIdle } from './lazyChunks';

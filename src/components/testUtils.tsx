@@ -1,72 +1,146 @@
-/* Test helpers of the kit: providers, a small stack to watch where views lead, and record factories. */
-import { NavigationContainer } from '@react-navigation/native';
+/*
+ * The one set of test helpers for the kit and the screens: providers, a real native stack whose
+ * other routes only record how they were opened, record factories and a node finder.
+ */
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type InitialState,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, screen } from '@testing-library/react-native';
-import type { ReactElement, ReactNode } from 'react';
+import type { ComponentType, ReactElement, ReactNode } from 'react';
 
-import type { Lyrics, Singer } from '../services/types';
-import { createMemoryFavoritesStore, FavoritedLyricsProvider } from '../state';
+import type { Lyrics, Singer, Tag } from '../services/types';
+import { createMemoryFavoritesStore, FavoritedLyricsProvider, type FavoritesStore } from '../state';
 import { ThemeContext, Themes } from '../theme';
 
-type Options = { theme?: 'light' | 'dark' };
+type ThemeOption = {
+  theme?: 'light' | 'dark';
+  /** The favourites engine; an empty one in memory by default. */
+  store?: FavoritesStore;
+};
 
 export const memoryFavoritesStore = createMemoryFavoritesStore;
 
-function Providers({ theme = 'light', children }: Options & { children: ReactNode }) {
+export function Providers({ theme = 'light', store, children }: ThemeOption & { children: ReactNode }) {
   return (
     <ThemeContext.Provider value={Themes[theme]}>
-      <FavoritedLyricsProvider store={memoryFavoritesStore()}>{children}</FavoritedLyricsProvider>
+      <FavoritedLyricsProvider store={store ?? memoryFavoritesStore()}>{children}</FavoritedLyricsProvider>
     </ThemeContext.Provider>
   );
 }
 
 /** Renders `ui` with the theme and favourites providers. */
-export function renderWithProviders(ui: ReactElement, options: Options = {}) {
-  return render(<Providers theme={options.theme}>{ui}</Providers>);
-}
-
-type Stack = {
-  Start: undefined;
-  LyricsDetailsScreen: object;
-  SingerDetailsScreen: object;
-};
-const StackNav = createNativeStackNavigator<Stack>();
-
-/**
- * Renders `ui` as the first screen of a stack whose content screens only report how they were
- * opened: `onOpen(routeName, params)`.
- */
-export function renderInStack(
-  ui: ReactElement,
-  onOpen: (route: string, params: unknown) => void,
-  options: Options = {},
-) {
-  function Opened({ route }: { route: { name: string; params?: unknown } }) {
-    onOpen(route.name, route.params);
-    return null;
-  }
+export function renderWithProviders(ui: ReactElement, options: ThemeOption = {}) {
   return render(
-    <Providers theme={options.theme}>
-      <NavigationContainer>
-        <StackNav.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <StackNav.Screen name="Start">{() => ui}</StackNav.Screen>
-          <StackNav.Screen name="LyricsDetailsScreen" component={Opened} />
-          <StackNav.Screen name="SingerDetailsScreen" component={Opened} />
-        </StackNav.Navigator>
-      </NavigationContainer>
+    <Providers theme={options.theme} store={options.store}>
+      {ui}
     </Providers>,
   );
 }
 
+export type Opened = { name: string; params: unknown };
+
+const ROUTES = [
+  'Start',
+  'HomeScreen',
+  'LyricsDetailsScreen',
+  'SingerDetailsScreen',
+  'TagDetailsScreen',
+  'SearchScreen',
+  'FavoriteScreen',
+] as const;
+type RouteName = (typeof ROUTES)[number];
+const Stack = createNativeStackNavigator<Record<RouteName, object | undefined>>();
+
+type StackOptions = ThemeOption & {
+  /** The screens under test by route name; every other route records its opening in `opened`. */
+  screens: Partial<Record<RouteName, ComponentType<never>>>;
+  /** The stack's routes at start, bottom first. */
+  routes: { name: RouteName; params?: object }[];
+  headerShown?: boolean;
+  /** Told of every drawing of a recording route. */
+  onOpen?: (route: string, params: unknown) => void;
+};
+
+function mountStack({ screens, routes, headerShown = true, onOpen, theme, store }: StackOptions) {
+  const opened: Opened[] = [];
+  function Recorder({ route }: { route: { name: string; params?: unknown } }) {
+    opened.push({ name: route.name, params: route.params });
+    onOpen?.(route.name, route.params);
+    return null;
+  }
+  const initialState: InitialState = { index: routes.length - 1, routes };
+  const navigationRef = createNavigationContainerRef();
+  const utils = render(
+    <Providers theme={theme} store={store}>
+      <NavigationContainer ref={navigationRef} initialState={initialState}>
+        <Stack.Navigator screenOptions={{ animation: 'none', headerShown }}>
+          {ROUTES.map((name) => (
+            <Stack.Screen
+              key={name}
+              name={name}
+              component={(screens[name] ?? Recorder) as ComponentType<object>}
+            />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Providers>,
+  );
+  return { ...utils, opened, navigationRef };
+}
+
+/**
+ * A real native stack inside the app's providers, in one of two forms:
+ * - `renderInStack({ screens, routes })`: screens under test by route name, with headers;
+ * - `renderInStack(ui, onOpen, options)`: `ui` as the headerless first screen, and
+ *   `onOpen(routeName, params)` for every route it leads to.
+ */
+export function renderInStack(options: StackOptions): ReturnType<typeof mountStack>;
+export function renderInStack(
+  ui: ReactElement,
+  onOpen: (route: string, params: unknown) => void,
+  options?: ThemeOption,
+): ReturnType<typeof mountStack>;
+export function renderInStack(
+  first: StackOptions | ReactElement,
+  onOpen?: (route: string, params: unknown) => void,
+  options: ThemeOption = {},
+) {
+  if (onOpen === undefined) return mountStack(first as StackOptions);
+  const ui = first as ReactElement;
+  const Start = () => ui;
+  return mountStack({
+    ...options,
+    screens: { Start },
+    routes: [{ name: 'Start' }],
+    headerShown: false,
+    onOpen,
+  });
+}
+
 export function makeSinger(overrides: Partial<Singer> = {}): Singer {
-  return { id: 7, title: 'المتنبي', image: 'https://example.test/singer.jpg', ...overrides };
+  return {
+    id: 7,
+    title: 'المتنبي',
+    image: 'https://example.test/singer.jpg',
+    content: '<p>شاعر من <strong>الكوفة</strong></p>',
+    link: 'https://example.test/singer/7',
+    ...overrides,
+  };
+}
+
+export function makeTag(overrides: Partial<Tag> = {}): Tag {
+  return { term_id: 3, name: 'شعر قديم', count: 4, ...overrides };
 }
 
 export function makeLyrics(overrides: Partial<Lyrics> = {}): Lyrics {
   return {
     id: 1,
     title: 'على قدر أهل العزم',
-    content: 'على قدر أهل العزم تأتي العزائم وتأتي على قدر الكرام المكارم',
+    content: '<p>على قدر أهل العزم تأتي العزائم</p><p>وتأتي على قدر الكرام المكارم</p>',
+    link: 'https://example.test/lyrics/1',
     singer: makeSinger(),
     ...overrides,
   };

@@ -29,6 +29,17 @@ function resolveAddress(url: string): string {
 export const BASE_URL = withSlash(
   resolveAddress(setting(process.env.EXPO_PUBLIC_BASE_URL, 'http://localhost:8080/')),
 );
+/** A whole number of milliseconds above 0, else the fallback. */
+function millis(value: string | undefined, fallback: number): number {
+  return value !== undefined && /^\s*\d+\s*$/.test(value) && Number(value) > 0 ? Number(value) : fallback;
+}
+
+/**
+ * How long a request may wait for its answer before it fails like a lost connection. Long enough
+ * for a slow mobile network, short enough that the loading overlay never stays up for good.
+ */
+export const REQUEST_TIMEOUT_MS = millis(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 20000);
+
 /** Empty turns crash reporting off. */
 export const CRASH_REPORT_DSN = setting(process.env.EXPO_PUBLIC_CRASH_REPORT_DSN, '');
 export const IOS_STORE_URL = setting(process.env.EXPO_PUBLIC_IOS_STORE_URL, 'https://apps.apple.com/');

@@ -9,27 +9,44 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/lib/module/AsyncStorage.js'),
 );
 
-function loadWithStored(direction?: string): WebDirection {
+function loadWithStored(direction?: string, language?: string): WebDirection {
   jest.resetModules();
   window.localStorage.clear();
   if (direction !== undefined) window.localStorage.setItem('LAYOUT_DIRECTION', direction);
+  if (language !== undefined) window.localStorage.setItem('APP_LANGUAGE', language);
   document.documentElement.removeAttribute('dir');
   return require('./direction.web');
 }
 
 describe('web layout direction', () => {
   test.each`
-    stored        | dir      | isRTL
-    ${undefined}  | ${'rtl'} | ${true}
-    ${'rtl'}      | ${'rtl'} | ${true}
-    ${'ltr'}      | ${'ltr'} | ${false}
-    ${'sideways'} | ${'rtl'} | ${true}
-  `('stored $stored: the page is $dir', ({ stored, dir, isRTL }) => {
-    const direction = loadWithStored(stored);
+    stored        | language     | dir      | isRTL
+    ${undefined}  | ${undefined} | ${'rtl'} | ${true}
+    ${'rtl'}      | ${undefined} | ${'rtl'} | ${true}
+    ${'ltr'}      | ${undefined} | ${'ltr'} | ${false}
+    ${'sideways'} | ${undefined} | ${'rtl'} | ${true}
+    ${undefined}  | ${'en'}      | ${'ltr'} | ${false}
+    ${'sideways'} | ${'en'}      | ${'ltr'} | ${false}
+    ${undefined}  | ${'ar'}      | ${'rtl'} | ${true}
+    ${undefined}  | ${'fr'}      | ${'rtl'} | ${true}
+    ${'rtl'}      | ${'en'}      | ${'rtl'} | ${true}
+  `('stored $stored with language $language: the page is $dir', ({ stored, language, dir, isRTL }) => {
+    const direction = loadWithStored(stored, language);
     direction.applyStoredDirection();
 
     expect(document.documentElement.dir).toBe(dir);
     expect(direction.getIsRTL()).toBe(isRTL);
+  });
+
+  test.each([
+    ['en', 'en'],
+    ['ar', 'ar'],
+    ['fr', 'ar'],
+    ['<script>', 'ar'],
+    ['', 'ar'],
+  ])('language %j gives the page lang %j', (code, lang) => {
+    loadWithStored().setDocumentLanguage(code);
+    expect(document.documentElement.lang).toBe(lang);
   });
 
   test('a forced direction shows from the next load on', () => {

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { STORAGE_KEYS } from '../config';
+import { getLang, LANGUAGES, STORAGE_KEYS } from '../config';
 
 // The browser has no native direction switch: the direction is stored and applied to the page at load.
 let appliedRTL: boolean | undefined;
@@ -22,21 +22,29 @@ export function forceLayoutDirection(isRTL: boolean): void {
 /** Applies the stored direction to the page, once, before anything is drawn. */
 export function applyStoredDirection(): void {
   if (appliedRTL !== undefined) return;
-  appliedRTL = readStoredDirection() !== 'ltr';
+  const stored = readStored(STORAGE_KEYS.LAYOUT_DIRECTION);
+  // Without a stored direction the page takes the one of the language that will be in force.
+  appliedRTL =
+    stored === 'rtl' || stored === 'ltr'
+      ? stored === 'rtl'
+      : getLang(readStored(STORAGE_KEYS.APP_LANGUAGE)).isRTL;
   if (typeof document !== 'undefined') document.documentElement.dir = appliedRTL ? 'rtl' : 'ltr';
 }
 
 // Read synchronously (AsyncStorage keeps the same key names in localStorage) so the first frame is right.
-// Nothing stored means the first launch, whose first step forces right to left anyway.
-function readStoredDirection(): string | null {
+function readStored(key: string): string | null {
   try {
-    return typeof window !== 'undefined' ? window.localStorage.getItem(STORAGE_KEYS.LAYOUT_DIRECTION) : null;
+    return typeof window !== 'undefined' ? window.localStorage.getItem(key) : null;
   } catch {
     return null;
   }
 }
 
-/** Tells the browser (and screen readers) which language the page is in. */
+/**
+ * Tells the browser (and screen readers) which language the page is in. A code the app does not
+ * offer shows its texts in Arabic, so the page says Arabic too.
+ */
 export function setDocumentLanguage(code: string): void {
-  if (typeof document !== 'undefined' && code) document.documentElement.lang = code;
+  if (typeof document === 'undefined') return;
+  document.documentElement.lang = LANGUAGES.some((l) => l.lang === code) ? code : getLang(code).lang;
 }

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { FIXED_TEXTS } from '../localization';
 import { useTheme } from '../theme';
 import { dismissAlert, subscribeAlerts, type AlertButton, type AlertRequest } from '../utils';
 
@@ -37,7 +38,7 @@ export function AlertHost() {
       <View style={styles.backdrop}>
         <Pressable
           style={StyleSheet.absoluteFill}
-          accessibilityLabel="close"
+          accessibilityLabel={FIXED_TEXTS.shared.close}
           onPress={alert.cancelable ? () => press(cancel) : undefined}
           testID="alert-backdrop"
         />
@@ -66,7 +67,7 @@ export function AlertHost() {
                     b.style === 'cancel' && styles.cancelText,
                   ]}
                 >
-                  {b.text ?? 'OK'}
+                  {b.text ?? FIXED_TEXTS.shared.ok}
                 </Text>
               </Pressable>
             ))}

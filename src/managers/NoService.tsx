@@ -2,27 +2,19 @@ import { Linking, Pressable, StyleSheet, View } from 'react-native';
 
 import { ImageState, NoData, PrimaryButton, Text } from '../components';
 import { BASE_URL } from '../config';
+import { FIXED_TEXTS } from '../localization';
 import { DashboardService } from '../services';
 import { useTheme } from '../theme';
 import { showAlert } from '../utils';
 
 import { judgeService } from './serviceCheck';
 
-const OUTDATED_TITLE = 'إصدار قديم';
-const OUTDATED_TEXT = 'الإصدار المستخدم حالياً قديم جداً وأصبح غير مدعوم, يرجى تحديث التطبيق';
+const TEXTS = FIXED_TEXTS.shared.gate;
 
 const GATE_TEXTS: Partial<Record<ImageState, { title: string; subTitle: string; retry: boolean }>> = {
-  [ImageState.Maintenance]: {
-    title: 'وضع الصيانة',
-    subTitle: 'التطبيق حالياً في وضع الصيانة, سيعود التطبيق للعمل قريباً.. نعتذر عن الإزعاج',
-    retry: true,
-  },
-  [ImageState.Outdated]: { title: OUTDATED_TITLE, subTitle: OUTDATED_TEXT, retry: false },
-  [ImageState.NoService]: {
-    title: 'الخدمة متوقفة',
-    subTitle: 'يواجه التطبيق خلل فني غير معروف. يرجى معاودة تصفح التطبيق في وقت آخر',
-    retry: true,
-  },
+  [ImageState.Maintenance]: { title: TEXTS.maintenanceTitle, subTitle: TEXTS.maintenanceText, retry: true },
+  [ImageState.Outdated]: { title: TEXTS.outdatedTitle, subTitle: TEXTS.outdatedText, retry: false },
+  [ImageState.NoService]: { title: TEXTS.noServiceTitle, subTitle: TEXTS.noServiceText, retry: true },
 };
 
 const SITE = BASE_URL.replace(/\/$/, '');
@@ -34,28 +26,22 @@ export function checkService(setShowed: () => void): Promise<void> {
       console.log(answer.data);
       switch (judgeService(answer.data)) {
         case 'outdated':
-          showAlert(OUTDATED_TITLE, OUTDATED_TEXT);
+          showAlert(TEXTS.outdatedTitle, TEXTS.outdatedText);
           break;
         case 'maintenance':
-          showAlert(
-            'وضع الصيانة',
-            'لا يزال التطبيق في وضع الصيانة, سيعود التطبيق للعمل قريباً.. نعتذر عن الإزعاج',
-          );
+          showAlert(TEXTS.maintenanceTitle, TEXTS.stillMaintenanceText);
           break;
         case 'healthy':
-          showAlert('تم إصلاح المشكلة ', 'يمكنك الآن الاستمتاع بتصفح التطبيق بدون مشاكل, نعتذر عن التأخير');
+          showAlert(TEXTS.fixedTitle, TEXTS.fixedText);
           setShowed();
           break;
         default:
-          showAlert(
-            'خطأ x001',
-            'يوجد خطأ غير معروف.. قد يكون هناك تحديث جديد للتطبيق أو ان التطبيق متوقف عن العمل حالياً',
-          );
+          showAlert(TEXTS.unknownTitle, TEXTS.unknownText);
       }
     })
     .catch((error) => {
       console.warn(error);
-      showAlert('خطأ x002', 'لا تزال المشكلة مستمرة, نعتذر عن الإزعاج');
+      showAlert(TEXTS.stillFailingTitle, TEXTS.stillFailingText);
     });
 }
 
@@ -77,7 +63,7 @@ export function NoService({ isShowed, serviceState, setShowed }: Props) {
             <NoData state={serviceState} title={texts.title} subTitle={texts.subTitle} />
             {texts.retry ? (
               <PrimaryButton
-                title="المحاولة مرة اخرى"
+                title={TEXTS.retry}
                 onPress={() => void checkService(setShowed)}
                 style={styles.retry}
               />

@@ -9,7 +9,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { Icon, Text, type IconGlyph } from '../components';
-import { useLocalization } from '../localization';
+import { FIXED_TEXTS, useLocalization } from '../localization';
 import * as Screens from '../screens';
 import { useTheme, type Theme } from '../theme';
 
@@ -216,11 +216,14 @@ function LoginStack() {
   );
 }
 
+// One title for every screen: record titles from the server never reach the tab.
+const DOCUMENT_TITLE = { formatter: () => FIXED_TEXTS.shared.appName };
+
 export function AppNavigator() {
   const theme = useTheme();
   const navTheme = useMemo(() => navigationTheme(theme), [theme]);
   return (
-    <NavigationContainer theme={navTheme} linking={linking} documentTitle={{ formatter: () => 'Lirano' }}>
+    <NavigationContainer theme={navTheme} linking={linking} documentTitle={DOCUMENT_TITLE}>
       <RootStack.Navigator screenOptions={{ presentation: 'modal', headerShown: false }}>
         <RootStack.Screen name="HomeTabRootStack" component={TabNavigator as ComponentType} />
         <RootStack.Screen name="RootLoginScreen" component={LoginStack as ComponentType} />

@@ -6,8 +6,8 @@ import type { Lyrics, Singer, Tag, WebPage } from '../services/types';
 /** Screens that every content tab's stack can show. */
 export type ContentStackParamList = {
   LyricsDetailsScreen: { model: Lyrics; lastPege?: number };
-  SingerDetailsScreen: { singerParams: Singer };
-  TagDetailsScreen: { tagParams: Tag };
+  SingerDetailsScreen: { singerParams: Singer } | { id: string };
+  TagDetailsScreen: { tagParams: Tag } | { id: string };
   SearchScreen: undefined;
 };
 

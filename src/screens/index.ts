@@ -6,8 +6,8 @@ export { LyricsDetailsScreen } from './LyricsDetailsScreen';
 // Screens not built yet stand in under their route names.
 export { SearchScreen } from './SearchScreen';
 export { FavoriteScreen } from './FavoriteScreen';
-export const SingerDetailsScreen = createPlaceholderScreen('SingerDetailsScreen');
-export const TagDetailsScreen = createPlaceholderScreen('TagDetailsScreen');
+export { SingerDetailsScreen } from './SingerDetailsScreen';
+export { TagDetailsScreen } from './TagDetailsScreen';
 export { MenuScreen } from './MenuScreen';
 export { AboutUsScreen } from './AboutUsScreen';
 export { WebScreen } from './WebScreen';

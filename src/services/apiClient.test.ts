@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { API_URL, DEBUG_API_URL } from '../config';
+import { API_URL, DEBUG_API_URL, REQUEST_TIMEOUT_MS } from '../config';
 import { LoadingManager } from '../managers/LoadingManager';
 
 import {
@@ -19,6 +19,7 @@ let hides: jest.SpyInstance;
 
 beforeAll(async () => {
   server = await startTestServer();
+  installLoadingInterceptors();
 });
 afterAll(() => server.close());
 
@@ -121,12 +122,21 @@ describe('client defaults', () => {
     apiClient.defaults.baseURL = API_URL;
   });
 
-  test('starts on the API namespace with no time-out', () => {
+  test('starts on the API namespace with the configured time-out', () => {
     jest.isolateModules(() => {
       const fresh = jest.requireActual<typeof import('./apiClient')>('./apiClient');
       expect(fresh.getApiBaseUrl()).toBe(API_URL);
-      expect(fresh.apiClient.defaults.timeout).toBe(0);
+      expect(fresh.apiClient.defaults.timeout).toBe(REQUEST_TIMEOUT_MS);
     });
+    expect(REQUEST_TIMEOUT_MS).toBeGreaterThan(0);
+  });
+
+  test('an answer that never comes fails like a lost connection and hides the overlay', async () => {
+    server.respond(() => ({ delayMs: 5000 }));
+    const late = await apiClient.get('hang/', { timeout: 100 }).catch((e: unknown) => e);
+    // What the app's request adapter (XMLHttpRequest, on devices and the web) gives for a lost connection.
+    expect(late).toMatchObject({ code: 'ERR_NETWORK', message: 'Network Error', isAxiosError: true });
+    expect(LoadingManager.pendingCount()).toBe(0);
   });
 
   test('the debug switch moves the base URL to the debug namespace', () => {

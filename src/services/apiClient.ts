@@ -1,11 +1,11 @@
-import { create } from 'axios';
+import { AxiosError, create } from 'axios';
 
-import { API_URL, DEBUG_API_URL } from '../config';
+import { API_URL, DEBUG_API_URL, REQUEST_TIMEOUT_MS } from '../config';
 // Straight from the file: the managers' index pulls in views that themselves import the services.
 import { LoadingManager } from '../managers/LoadingManager';
 
 /** The one HTTP client every service sends through; its defaults are process-wide. */
-export const apiClient = create({ baseURL: API_URL, timeout: 0 });
+export const apiClient = create({ baseURL: API_URL, timeout: REQUEST_TIMEOUT_MS });
 
 // Failures that reached our request handler before it showed the overlay: nothing to hide for them.
 const failedBeforeShow = new WeakSet<object>();
@@ -16,7 +16,17 @@ function isObject(value: unknown): value is object {
 }
 
 /**
- * Shows the loading overlay for every request and hides it once for every answer or failure
+ * An answer that never came is, for every caller, the same as a lost connection: the same code
+ * and message, so screens need no case of their own for it.
+ */
+function asLostConnection(error: unknown): unknown {
+  if (!(error instanceof AxiosError)) return error;
+  if (error.code !== AxiosError.ECONNABORTED && error.code !== AxiosError.ETIMEDOUT) return error;
+  return new AxiosError('Network Error', AxiosError.ERR_NETWORK, error.config, error.request);
+}
+
+/**
+ * Installed once, by the app's start-up. Shows the loading overlay for every request and hides it once for every answer or failure
  * (error status, no connection, cancellation, also a cancellation before sending). Each failure
  * is passed on as it came and each answer as it came. Safe to call more than once.
  */
@@ -41,12 +51,10 @@ export function installLoadingInterceptors(): void {
     },
     (error: unknown) => {
       if (!(isObject(error) && failedBeforeShow.has(error))) LoadingManager.hideLoading();
-      return Promise.reject(error);
+      return Promise.reject(asLostConnection(error));
     },
   );
 }
-
-installLoadingInterceptors();
 
 /** Sends "Bearer <token>" with every request built from now on; null or empty removes the header. */
 export function setAuthToken(token: string | null): void {

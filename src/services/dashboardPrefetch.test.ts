@@ -3,7 +3,7 @@
  */
 import { LoadingManager } from '../managers/LoadingManager';
 
-import { apiClient } from './apiClient';
+import { apiClient, installLoadingInterceptors } from './apiClient';
 import { prefetchDashboard, takePrefetchedDashboard } from './dashboardPrefetch';
 import { startTestServer, type TestServer } from './testing/testServer';
 
@@ -11,6 +11,8 @@ let server: TestServer;
 
 beforeAll(async () => {
   server = await startTestServer();
+  // As the app's start-up does.
+  installLoadingInterceptors();
 });
 afterAll(() => server.close());
 

@@ -5,6 +5,8 @@ import {
   asLyrics,
   asLyricsPage,
   asSearchResult,
+  asStoredLyrics,
+  asUser,
   isApiError,
   isDebugOn,
   isTrueLike,
@@ -64,6 +66,108 @@ describe('asLyrics', () => {
 
   test('keeps fields it does not read', () => {
     expect(asLyrics(lyrics({ link: 'https://example.org/1', views: 12 }))).toMatchObject({ views: 12 });
+  });
+});
+
+// Odd values the server (or a damaged store) can send for each field: each one becomes absent or
+// the field's empty value, never a value of another type than the record declares.
+const ODD_VALUES: [string, unknown][] = [
+  ['a number', 42],
+  ['an object', { href: 'https://example.org' }],
+  ['a list', ['a']],
+  ['true', true],
+  ['null', null],
+];
+
+describe('odd field values', () => {
+  const cases = ODD_VALUES.flatMap(([kind, odd]) => [
+    [
+      'lyrics link',
+      kind,
+      () => asLyrics(lyrics({ link: odd })),
+      (r: any) => expect(r).not.toHaveProperty('link'),
+    ],
+    [
+      'lyrics content',
+      kind,
+      () => asLyrics(lyrics({ content: odd })),
+      (r: any) => expect(r.content).toBe(''),
+    ],
+    ['lyrics title', kind, () => asLyrics(lyrics({ title: odd })), (r: any) => expect(r.title).toBe('')],
+    [
+      'singer link and content',
+      kind,
+      () => asLyrics(lyrics({ singer: { ...singer, link: odd, content: odd } })),
+      (r: any) => {
+        expect(r.singer).not.toHaveProperty('link');
+        expect(r.singer).not.toHaveProperty('content');
+      },
+    ],
+    [
+      'tag count and color',
+      kind,
+      () => asLyrics(lyrics({ tags: [{ term_id: 1, name: 'x', count: odd, color: odd }] })),
+      // 42 is a fine count, never a colour.
+      (r: any) => expect(r.tags).toEqual([{ term_id: 1, name: 'x', ...(odd === 42 ? { count: 42 } : {}) }]),
+    ],
+    [
+      'user names',
+      kind,
+      () => asUser({ firstName: odd, username: 'ali', imageName: odd }),
+      (r: any) => expect(r).toEqual({ username: 'ali' }),
+    ],
+    [
+      'dashboard version and debug flag',
+      kind,
+      () => asDashboard({ appSettings: { minAppSupport: odd, isDebug: odd === true ? {} : odd } }),
+      (r: any) => {
+        if (typeof r.appSettings.minAppSupport !== 'undefined')
+          expect(typeof r.appSettings.minAppSupport).toMatch(/number|string/);
+        if (typeof r.appSettings.isDebug !== 'undefined')
+          expect(typeof r.appSettings.isDebug).toMatch(/number|string|boolean/);
+      },
+    ],
+  ]) as [string, string, () => unknown, (r: unknown) => void][];
+
+  test.each(cases)('%s that is %s', (_field, _kind, read, check) => {
+    check(read());
+  });
+
+  test.each([
+    ['a count as decimal text', { count: '12' }, { count: 12 }],
+    ['a negative count', { count: -1 }, {}],
+    ['a fractional count', { count: 1.5 }, {}],
+    ['a hex colour', { color: '#a1b2c3' }, { color: '#a1b2c3' }],
+    ['an rgb colour', { color: 'rgb(1, 2, 3)' }, { color: 'rgb(1, 2, 3)' }],
+    ['a named colour', { color: 'teal' }, { color: 'teal' }],
+    ['a colour that is markup', { color: '<b>red</b>' }, {}],
+    ['an empty colour', { color: '' }, {}],
+  ])('a tag with %s', (_name, over, expected) => {
+    expect(asLyrics(lyrics({ tags: [{ term_id: 1, name: 'x', ...over }] }))?.tags).toEqual([
+      { term_id: 1, name: 'x', ...expected },
+    ]);
+  });
+
+  test('keeps text links and contents as they came', () => {
+    const read = asLyrics(
+      lyrics({ link: 'https://example.org/1', singer: { ...singer, link: 'l', content: 'c' } }),
+    );
+    expect(read).toMatchObject({ link: 'https://example.org/1', singer: { link: 'l', content: 'c' } });
+  });
+});
+
+describe('asStoredLyrics', () => {
+  test.each([
+    ['a title that is an object', lyrics({ title: { ar: 'x' } })],
+    ['no title', { id: 1, content: '' }],
+    ['an id as text', lyrics({ id: '1' })],
+    ['not a record', [lyrics()]],
+  ])('skips a favourite with %s', (_name, value) => {
+    expect(asStoredLyrics(value)).toBeNull();
+  });
+
+  test('reads a kept record through the same guards', () => {
+    expect(asStoredLyrics(lyrics({ link: 5 }))).toEqual(lyrics());
   });
 });
 

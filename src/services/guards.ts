@@ -33,6 +33,19 @@ function asText(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
+/** Copies `value`, keeping `field` only while it is text. */
+function textOrAbsent<T extends Obj>(record: T, field: string): T {
+  if (field in record && typeof record[field] !== 'string') delete record[field];
+  return record;
+}
+
+// Colours the toolkit understands on every platform: hex, rgb/hsl functions and plain names.
+const COLOR = /^(#([0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})|(rgba?|hsla?)\([\d\s.,%+-]*\)|[a-z]{3,30})$/i;
+
+function asColor(value: unknown): string | null {
+  return typeof value === 'string' && COLOR.test(value.trim()) ? value.trim() : null;
+}
+
 function listOf<T>(value: unknown, read: (entry: unknown) => T | null): T[] {
   if (!Array.isArray(value)) return [];
   const out: T[] = [];
@@ -48,14 +61,22 @@ export function asSinger(value: unknown): Singer | null {
   const id = asId(value.id);
   if (id === null) return null;
   const image = typeof value.image === 'string' ? value.image : null;
-  return { ...value, id, title: asText(value.title), image };
+  const singer: Singer = { ...value, id, title: asText(value.title), image };
+  textOrAbsent(singer, 'content');
+  return textOrAbsent(singer, 'link');
 }
 
 export function asTag(value: unknown): Tag | null {
   if (!isPlainObject(value)) return null;
   const termId = asId(value.term_id);
   if (termId === null) return null;
-  return { ...value, term_id: termId, name: asText(value.name) };
+  const { count, color, ...rest } = value;
+  const tag: Tag = { ...rest, term_id: termId, name: asText(value.name) };
+  const whole = asId(count);
+  if (whole !== null && Number.isInteger(whole) && whole >= 0) tag.count = whole;
+  const colour = asColor(color);
+  if (colour !== null) tag.color = colour;
+  return tag;
 }
 
 export function asLyrics(value: unknown): Lyrics | null {
@@ -70,8 +91,19 @@ export function asLyrics(value: unknown): Lyrics | null {
     content: asText(value.content),
     singer: asSinger(value.singer),
   };
+  textOrAbsent(lyrics, 'link');
   if (Array.isArray(tags)) lyrics.tags = listOf(tags, asTag);
   return lyrics;
+}
+
+/**
+ * A favourite read back from the device. It was a checked record when it was kept, so a title
+ * that is not text means the entry was damaged: it is skipped rather than repaired.
+ */
+export function asStoredLyrics(value: unknown): Lyrics | null {
+  if (!isPlainObject(value) || typeof value.title !== 'string') return null;
+  if (typeof value.id !== 'number') return null;
+  return asLyrics(value);
 }
 
 export function asSingerList(value: unknown): Singer[] {
@@ -86,6 +118,17 @@ export function asTagList(value: unknown): Tag[] {
   return listOf(value, asTag);
 }
 
+/** The service flags; a version that is neither a number nor text, or a debug flag of another kind, is left out. */
+function asServiceFlags(value: Obj): ServiceFlags & Obj {
+  const { isDebug, minAppSupport, ...rest } = value;
+  const flags: ServiceFlags & Obj = { ...rest };
+  if (['number', 'string', 'boolean'].includes(typeof isDebug))
+    flags.isDebug = isDebug as ServiceFlags['isDebug'];
+  if (typeof minAppSupport === 'number' || typeof minAppSupport === 'string')
+    flags.minAppSupport = minAppSupport;
+  return flags;
+}
+
 /**
  * The homepage body. `trendSingers` stays null unless a list came: the service gate reads a list
  * there as the sign of a healthy service.
@@ -95,7 +138,7 @@ export function asDashboard(body: unknown): Dashboard {
     throw new Error('The homepage answer has no appSettings object');
   }
   return {
-    appSettings: body.appSettings as ServiceFlags,
+    appSettings: asServiceFlags(body.appSettings),
     trendSingers: Array.isArray(body.trendSingers) ? asSingerList(body.trendSingers) : null,
     trendLyrics: asLyricsList(body.trendLyrics),
     tags: asTagList(body.tags),
@@ -124,7 +167,7 @@ const PAGE_FIELDS = ['aboutUs', 'contactUs', 'copyright', 'userTerms', 'privacyP
 
 export function asAppSettings(body: unknown): AppSettings {
   if (!isPlainObject(body)) throw new Error('The app settings answer is not an object');
-  const settings: AppSettings = { ...body };
+  const settings: AppSettings = asServiceFlags(body);
   for (const field of PAGE_FIELDS) {
     const page = asWebPage(body[field]);
     if (page) settings[field] = page;
@@ -134,8 +177,13 @@ export function asAppSettings(body: unknown): AppSettings {
   return settings;
 }
 
+const USER_TEXTS = ['firstName', 'lastName', 'username', 'imageName'] as const;
+
 export function asUser(value: unknown): User | null {
-  return isPlainObject(value) ? (value as User) : null;
+  if (!isPlainObject(value)) return null;
+  const user: User = { ...value };
+  for (const field of USER_TEXTS) textOrAbsent(user, field);
+  return user;
 }
 
 /** A body with a true-like `error`: the server refused while still answering with a success status. */

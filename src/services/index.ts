@@ -25,6 +25,7 @@ export {
   asAppSettings,
   asLyrics,
   asLyricsList,
+  asStoredLyrics,
   asSinger,
   asSingerList,
   asTag,

@@ -5,7 +5,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { LoadingManager } from '../managers/LoadingManager';
 
-import { apiClient, setAuthToken } from './apiClient';
+import { apiClient, installLoadingInterceptors, setAuthToken } from './apiClient';
 import { errorMessage } from './errorMessage';
 import {
   AppSettingsService,
@@ -26,6 +26,8 @@ let server: TestServer;
 
 beforeAll(async () => {
   server = await startTestServer();
+  // As the app's start-up does.
+  installLoadingInterceptors();
 });
 afterAll(() => server.close());
 

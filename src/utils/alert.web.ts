@@ -1,3 +1,6 @@
+// Straight from the file: the localization index starts the language set-up, which the helpers do not need.
+import { FIXED_TEXTS } from '../localization/strings/fixed';
+
 import type { AlertButton, AlertOptions, AlertRequest } from './alertTypes';
 
 // The web has no native multi-button alert; requests queue here and AlertHost draws them in the app.
@@ -15,7 +18,7 @@ export function showAlert(
   buttons?: AlertButton[],
   options?: AlertOptions,
 ): void {
-  const list = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
+  const list = buttons && buttons.length > 0 ? buttons : [{ text: FIXED_TEXTS.shared.ok }];
   // Like the platform alerts, a plain one-button alert may be dismissed from outside.
   queue = [
     ...queue,

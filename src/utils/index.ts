@@ -1,4 +1,4 @@
-export { truncate, hashtag, lightenDarkenColor } from './text';
+export { truncate, hashtag, lightenDarkenColor, clipForLayout } from './text';
 export { isOutDatedApp } from './version';
 export { configureGlobalTypography } from './typography';
 export { maybeOpenURL } from './openUrl';

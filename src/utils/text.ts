@@ -29,3 +29,14 @@ export function lightenDarkenColor(color: string, amount: number): string {
   const out = ((r << 16) | (g << 8) | b).toString(16).padStart(6, '0');
   return (hash ? '#' : '') + out;
 }
+
+/**
+ * At most `limit` characters of `text` followed by "…", for drawing only: never ends on the first
+ * half of a surrogate pair. Texts within the limit come back unchanged.
+ */
+export function clipForLayout(text: string, limit: number): string {
+  if (text.length <= limit) return text;
+  const code = text.charCodeAt(limit - 1);
+  const end = code >= 0xd800 && code <= 0xdbff ? limit - 1 : limit;
+  return text.slice(0, end) + '…';
+}

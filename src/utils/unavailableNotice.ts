@@ -1,5 +1,8 @@
 import { Linking } from 'react-native';
 
+// Straight from the file: the localization index starts the language set-up, which the helpers do not need.
+import { FIXED_TEXTS } from '../localization/strings/fixed';
+
 import { showAlert } from './alert';
 import { reportError } from './crashReporter';
 
@@ -9,18 +12,20 @@ export function reportOpenFailure(error: unknown): void {
 }
 
 /** Tells the user that an app cannot be had for this platform, offering its site when there is one. */
+const TEXTS = FIXED_TEXTS.shared.openApp;
+
 export function unavailableNotice(platformName: string, website: string): void {
   if (website) {
     showAlert(
-      'المعذرة',
-      'هذا التطبيق غير متاح لأجهزة ' + platformName,
+      TEXTS.sorry,
+      TEXTS.unavailableFor + platformName,
       [
-        { text: 'اخفاء', style: 'cancel' },
-        { text: 'زيارة موقع التطبيق', onPress: () => void Linking.openURL(website).catch(reportOpenFailure) },
+        { text: TEXTS.hide, style: 'cancel' },
+        { text: TEXTS.visitSite, onPress: () => void Linking.openURL(website).catch(reportOpenFailure) },
       ],
       { cancelable: false },
     );
   } else {
-    showAlert('المعذرة: هذا التطبيق غير متوفر في متجر التطبيقات');
+    showAlert(TEXTS.notInStore);
   }
 }

@@ -2,7 +2,7 @@ import { Alert, Linking, Platform } from 'react-native';
 
 import { IOS_STORE_URL, ANDROID_STORE_URL } from '../config';
 
-import { hashtag, isOutDatedApp, lightenDarkenColor, maybeOpenURL, truncate } from '.';
+import { clipForLayout, hashtag, isOutDatedApp, lightenDarkenColor, maybeOpenURL, truncate } from '.';
 
 describe('lightenDarkenColor', () => {
   test.each([
@@ -31,6 +31,13 @@ describe('isOutDatedApp (app version 2.0)', () => {
     [null, false],
     ['', false],
     ['abc', false],
+    ['Infinity', false],
+    [Infinity, false],
+    ['1e1', false], // the decimal 1, not ten
+    ['3e-1', true], // the decimal 3
+    ['0x10', false], // the decimal 0
+    ['.5', false],
+    ['2.1beta', true],
   ])('%p → %p', (min, expected) => {
     expect(isOutDatedApp(min)).toBe(expected);
   });
@@ -38,6 +45,15 @@ describe('isOutDatedApp (app version 2.0)', () => {
   test('versions compare as single decimals, not part by part', () => {
     expect(isOutDatedApp('2.9', '2.10')).toBe(true);
   });
+});
+
+test.each([
+  ['abc', 3, 'abc'],
+  ['abcd', 3, 'abc…'],
+  ['ab\u{1F600}c', 3, 'ab…'], // never half of a surrogate pair
+  ['', 0, ''],
+])('clipForLayout(%j, %d) is %j', (text, limit, expected) => {
+  expect(clipForLayout(text, limit)).toBe(expected);
 });
 
 describe('truncate', () => {

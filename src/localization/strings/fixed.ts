@@ -5,7 +5,60 @@
  */
 export const FIXED_TEXTS = {
   // Shared by the kit, the gate and several screens
-  shared: {},
+  shared: {
+    /** The app's name: the logo's spoken name and the browser tab's title. */
+    appName: 'Lirano',
+    back: 'عودة',
+    close: 'إغلاق',
+    /** The busy overlay's spoken name. */
+    loading: 'جار التحميل',
+    share: 'مشاركة',
+    /** The confirming button of a one-button alert where the platform draws none (the web). */
+    ok: 'OK',
+
+    // The service gate and the alerts of its retry check.
+    gate: {
+      outdatedTitle: 'إصدار قديم',
+      outdatedText: 'الإصدار المستخدم حالياً قديم جداً وأصبح غير مدعوم, يرجى تحديث التطبيق',
+      maintenanceTitle: 'وضع الصيانة',
+      maintenanceText: 'التطبيق حالياً في وضع الصيانة, سيعود التطبيق للعمل قريباً.. نعتذر عن الإزعاج',
+      stillMaintenanceText: 'لا يزال التطبيق في وضع الصيانة, سيعود التطبيق للعمل قريباً.. نعتذر عن الإزعاج',
+      noServiceTitle: 'الخدمة متوقفة',
+      noServiceText: 'يواجه التطبيق خلل فني غير معروف. يرجى معاودة تصفح التطبيق في وقت آخر',
+      retry: 'المحاولة مرة اخرى',
+      fixedTitle: 'تم إصلاح المشكلة ',
+      fixedText: 'يمكنك الآن الاستمتاع بتصفح التطبيق بدون مشاكل, نعتذر عن التأخير',
+      unknownTitle: 'خطأ x001',
+      unknownText: 'يوجد خطأ غير معروف.. قد يكون هناك تحديث جديد للتطبيق أو ان التطبيق متوقف عن العمل حالياً',
+      stillFailingTitle: 'خطأ x002',
+      stillFailingText: 'لا تزال المشكلة مستمرة, نعتذر عن الإزعاج',
+    },
+
+    // Opening another app that is not installed.
+    openApp: {
+      sorry: 'المعذرة',
+      unavailableFor: 'هذا التطبيق غير متاح لأجهزة ',
+      hide: 'اخفاء',
+      visitSite: 'زيارة موقع التطبيق',
+      notInStore: 'المعذرة: هذا التطبيق غير متوفر في متجر التطبيقات',
+    },
+
+    // Sharing where the browser has no share sheet.
+    shareLink: {
+      copied: 'تم نسخ الرابط',
+      copyIt: 'انسخ الرابط',
+      noLink: 'لا يوجد رابط للمشاركة',
+    },
+
+    // The lyrics reading panel.
+    readingPanel: {
+      report: 'ابلاغ',
+      edit: 'تعديل',
+      fontSize: 'حجم الخط',
+      lineHeight: 'ارتفاع الخط',
+      translate: 'Translate',
+    },
+  },
 
   // Search
   search: {
@@ -13,20 +66,34 @@ export const FIXED_TEXTS = {
     idleSubtitle: 'قم بالبحث عن الكلمات او المؤديين',
     focusButton: 'بحث',
     noResultsTitle: 'لا توجد نتائج',
-    noResultsSubtitle: (query: string) =>
-      'لم يتم العثور على (' + query + ') ساهم معنا بإضافة هذه الكلمات للتطبيق',
+    // The query goes between these two, as typed.
+    noResultsBefore: 'لم يتم العثور على (',
+    noResultsAfter: ') ساهم معنا بإضافة هذه الكلمات للتطبيق',
     addLyrics: 'اضافة كلمات',
     blockedWord: 'ليه كذا؟ 😂',
   },
 
   // Favourites
   favorites: {
-    noMatchSubtitle: (query: string) => 'قد تجد نتائج بحثك عن: (' + query + ') عند استخدامك البحث المطور',
+    // The query goes between these two, as typed.
+    noMatchBefore: 'قد تجد نتائج بحثك عن: (',
+    noMatchAfter: ') عند استخدامك البحث المطور',
     advancedSearch: 'البحث المطور',
   },
 
   // Singer and tag pages
-  lists: {},
+  lists: {
+    singerNoData: 'عذراً, لا توجد لدينا بيانات لهذا المؤدي',
+    contribute: 'ساهم معنا',
+    connectionLost: 'الاتصال مفقود',
+    lyricsLoadFailed: 'خطأ اثناء استيراد كلمات الأغاني',
+    noMoreResults: 'لا توجد نتائج أخرى',
+    contributeMore: 'ساهم معنا بإضافة المزيد من الكلمات',
+    addLyrics: 'اضافة كلمات',
+    share: 'مشاركة',
+    searchResults: 'نتائج البحث',
+    tagPageError: 'خطأ: ',
+  },
 
   // Menu, app settings and server pages
   menu: {

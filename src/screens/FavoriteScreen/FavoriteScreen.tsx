@@ -49,7 +49,10 @@ export function FavoriteScreen() {
       ) : null}
       {matches.length === 0 && query !== '' ? (
         <View style={styles.noMatch}>
-          <NoData title={getString('no_match_favorites')} subTitle={TEXTS.noMatchSubtitle(query)} />
+          <NoData
+            title={getString('no_match_favorites')}
+            subTitle={TEXTS.noMatchBefore + query + TEXTS.noMatchAfter}
+          />
           <PrimaryButton title={TEXTS.advancedSearch} onPress={openSearch} style={styles.searchButton} />
         </View>
       ) : null}

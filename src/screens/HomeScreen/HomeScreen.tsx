@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { FlatList, Image, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, Image, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import {
@@ -25,6 +25,8 @@ import { useHome } from './useHome';
 const CAROUSEL_ITEM_WIDTH = 200;
 // Side items are dimmed on iOS only, as the platform's own carousels do.
 const CAROUSEL_INACTIVE_OPACITY = Platform.OS === 'ios' ? 0.6 : 1;
+
+const NO_RECORDS: Lyrics[] = [];
 
 function SingerSeparator() {
   return <Separator horizontal width={18} />;
@@ -83,51 +85,56 @@ export function HomeScreen() {
     >
       <Header />
       {hasSections ? (
-        <ScrollView showsVerticalScrollIndicator={false} nestedScrollEnabled>
-          <FlatList<Singer>
-            horizontal
-            data={trendSingers ?? []}
-            renderItem={({ item }) => <CircleSinger item={item} />}
-            keyExtractor={(_, index) => 'storyItemKey' + index}
-            ItemSeparatorComponent={SingerSeparator}
-            contentContainerStyle={styles.rowInsets}
-            showsHorizontalScrollIndicator={false}
-          />
-          {restShown ? (
+        // One list for the whole screen, so the grid below the sections draws only the rows near
+        // the screen, however many random records the server sends.
+        <GridList<Lyrics>
+          data={restShown ? randomLarycs : NO_RECORDS}
+          itemDimension={150}
+          spacing={8}
+          keyExtractor={(item, index) => `randomItemKey${index}-${item.id}`}
+          renderItem={({ item }) => <RandomItem item={item} />}
+          showsVerticalScrollIndicator={false}
+          header={
             <>
-              <SectionHeader title={getString('trend')} mTop={16} />
-              <AutoCarousel<Lyrics>
-                data={trendLyrics}
-                renderItem={({ item }) => <CardLyrics item={item} style={styles.carouselCard} />}
-                width={screenWidth}
-                itemWidth={CAROUSEL_ITEM_WIDTH}
-                autoplayDelay={100}
-                autoplayInterval={1000}
-                inactiveOpacity={CAROUSEL_INACTIVE_OPACITY}
-                keyExtractor={(item, index) => `trendItemKey${index}-${item.id}`}
-              />
-              <SectionHeader title={getString('hashtag')} mTop={16} />
-              <FlatList<TagRecord>
+              <FlatList<Singer>
                 horizontal
-                data={tags}
-                renderItem={({ item }) => <Tag item={item} onSelectedTag={openTag} />}
-                keyExtractor={(_, index) => 'tagItemKey' + index}
-                ItemSeparatorComponent={TagSeparator}
+                data={trendSingers ?? []}
+                renderItem={({ item }) => <CircleSinger item={item} />}
+                keyExtractor={(_, index) => 'storyItemKey' + index}
+                ItemSeparatorComponent={SingerSeparator}
                 contentContainerStyle={styles.rowInsets}
                 showsHorizontalScrollIndicator={false}
               />
-              <SectionHeader title={getString('random')} mTop={16} />
-              <GridList<Lyrics>
-                data={randomLarycs}
-                itemDimension={150}
-                spacing={8}
-                style={styles.grid}
-                keyExtractor={(item, index) => `randomItemKey${index}-${item.id}`}
-                renderItem={({ item }) => <RandomItem item={item} />}
-              />
+              {restShown ? (
+                <>
+                  <SectionHeader title={getString('trend')} mTop={16} />
+                  <AutoCarousel<Lyrics>
+                    data={trendLyrics}
+                    renderItem={({ item }) => <CardLyrics item={item} style={styles.carouselCard} />}
+                    width={screenWidth}
+                    itemWidth={CAROUSEL_ITEM_WIDTH}
+                    autoplayDelay={100}
+                    autoplayInterval={1000}
+                    inactiveOpacity={CAROUSEL_INACTIVE_OPACITY}
+                    keyExtractor={(item, index) => `trendItemKey${index}-${item.id}`}
+                  />
+                  <SectionHeader title={getString('hashtag')} mTop={16} />
+                  <FlatList<TagRecord>
+                    horizontal
+                    data={tags}
+                    renderItem={({ item }) => <Tag item={item} onSelectedTag={openTag} />}
+                    keyExtractor={(_, index) => 'tagItemKey' + index}
+                    ItemSeparatorComponent={TagSeparator}
+                    contentContainerStyle={styles.rowInsets}
+                    showsHorizontalScrollIndicator={false}
+                  />
+                  <SectionHeader title={getString('random')} mTop={16} />
+                  <View style={styles.gridGap} />
+                </>
+              ) : null}
             </>
-          ) : null}
-        </ScrollView>
+          }
+        />
       ) : (
         <View style={styles.placeholders}>
           <SingersSkeleton />
@@ -142,7 +149,7 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   rowInsets: { paddingHorizontal: 16, paddingVertical: 12 },
   carouselCard: { marginBottom: 20 },
-  grid: { marginTop: 20 },
+  gridGap: { height: 20 },
   logoTile: { width: '100%', aspectRatio: 0.8, marginBottom: 12, paddingHorizontal: 5 },
   logo: { width: '100%', height: '100%' },
   placeholders: { flex: 1, overflow: 'hidden' },

@@ -3,16 +3,25 @@ import {
   ActivityIndicator,
   Animated,
   FlatList,
-  Image,
-  Platform,
   Pressable,
   StyleSheet,
   TouchableOpacity,
   View,
 } from 'react-native';
 
-import { Box, H1, HtmlView, Icon, Images, Separator, Tag, Text } from '../../components';
-import { useLocalization } from '../../localization';
+import {
+  Box,
+  FLOATING_PRESSED_OPACITY,
+  H1,
+  HtmlView,
+  Icon,
+  pictureAddress,
+  Separator,
+  SingerPicture,
+  Tag,
+  Text,
+} from '../../components';
+import { FIXED_TEXTS, useLocalization } from '../../localization';
 import type { ContentScreenProps } from '../../navigation';
 import type { Tag as TagRecord } from '../../services';
 import { useTheme } from '../../theme';
@@ -22,16 +31,8 @@ import { useLyricsDetails } from './useLyricsDetails';
 
 type Props = ContentScreenProps<'LyricsDetailsScreen'>;
 
-// Android gives no opacity feedback on press.
-const PRESSED_OPACITY = Platform.OS === 'android' ? 1 : 0.8;
-const SHARE_LABEL = 'مشاركة';
-
 function TagSeparator() {
   return <Separator horizontal width={12} />;
-}
-
-function singerPicture(image: unknown): string | null {
-  return typeof image === 'string' && image.trim() !== '' ? image : null;
 }
 
 export function LyricsDetailsScreen(props: Props) {
@@ -63,7 +64,12 @@ export function LyricsDetailsScreen(props: Props) {
         </Animated.View>
       ),
       headerRight: () => (
-        <Pressable onPress={share} accessibilityRole="button" accessibilityLabel={SHARE_LABEL} hitSlop={10}>
+        <Pressable
+          onPress={share}
+          accessibilityRole="button"
+          accessibilityLabel={FIXED_TEXTS.shared.share}
+          hitSlop={10}
+        >
           <Icon name="share" size={24} color="white" ignoreRTL />
         </Pressable>
       ),
@@ -72,7 +78,7 @@ export function LyricsDetailsScreen(props: Props) {
 
   if (!lyrics) return <View style={[styles.root, { backgroundColor: colors.windowBackground }]} />;
 
-  const pictureAddress = singerPicture(lyrics.singer?.image);
+  const address = pictureAddress(lyrics.singer?.image);
   const tags = lyrics.tags;
 
   return (
@@ -84,29 +90,22 @@ export function LyricsDetailsScreen(props: Props) {
         scrollEventThrottle={16}
       >
         <View style={styles.top}>
-          {pictureAddress !== null ? (
+          {address !== null ? (
             <View>
-              {picture.isErrorImg ? (
-                <Image
-                  source={Images.logo}
-                  style={styles.picture}
-                  resizeMode="cover"
-                  accessibilityLabel="Lirano"
-                />
-              ) : (
-                <Image
-                  source={{ uri: pictureAddress, cache: 'force-cache' }}
-                  style={styles.picture}
-                  resizeMode="cover"
-                  onLoadStart={picture.onLoadStart}
-                  onError={picture.onError}
-                  onLoadEnd={picture.onLoadEnd}
-                  accessibilityLabel={lyrics.singer?.title}
-                />
-              )}
+              <SingerPicture
+                address={address}
+                picture={picture}
+                style={styles.picture}
+                label={lyrics.singer?.title}
+                trackLoadStart
+              />
               {picture.isLoading ? (
                 <View style={styles.pictureLoading} testID="picture-loading">
-                  <ActivityIndicator size="large" color="white" />
+                  <ActivityIndicator
+                    size="large"
+                    color="white"
+                    accessibilityLabel={FIXED_TEXTS.shared.loading}
+                  />
                 </View>
               ) : null}
             </View>
@@ -136,7 +135,7 @@ export function LyricsDetailsScreen(props: Props) {
           ) : null}
           <Box style={[styles.floating, styles.more]}>
             <TouchableOpacity
-              activeOpacity={PRESSED_OPACITY}
+              activeOpacity={FLOATING_PRESSED_OPACITY}
               onPress={details.openPanel}
               accessibilityRole="button"
               accessibilityLabel={getString('more')}
@@ -147,7 +146,7 @@ export function LyricsDetailsScreen(props: Props) {
           </Box>
           <Box style={[styles.floating, styles.bookmark]}>
             <TouchableOpacity
-              activeOpacity={PRESSED_OPACITY}
+              activeOpacity={FLOATING_PRESSED_OPACITY}
               onPress={details.toggleFavorite}
               accessibilityRole="button"
               accessibilityLabel={getString('favorite')}

@@ -1,8 +1,2 @@
 export { LyricsDetailsScreen } from './LyricsDetailsScreen';
-export {
-  DEFAULT_TEXT_DATA,
-  headerFade,
-  withFontSize,
-  withLineHeight,
-  withStoredValues,
-} from './readingSettings';
+export { DEFAULT_TEXT_DATA, withFontSize, withLineHeight, withStoredValues } from './readingSettings';

@@ -1,4 +1,4 @@
-import { headerFade, withFontSize, withLineHeight, withStoredValues } from './readingSettings';
+import { withFontSize, withLineHeight, withStoredValues } from './readingSettings';
 
 const start = { fontSize: 20, lineHight: 30 };
 
@@ -46,20 +46,10 @@ describe('stored reading settings', () => {
     ['empty texts keep the defaults', '', '', start],
     ['texts without leading digits keep the defaults', 'big', '-5', start],
     ['each value stands alone', '18', 'x', { fontSize: 18, lineHight: 30 }],
+    ['zero is raised to the least the panel sets', '0', '0', { fontSize: 12, lineHight: 22 }],
+    ['huge values are lowered to the sliders’ maximum', '99999', '99999', { fontSize: 70, lineHight: 140 }],
+    ['the least font size the line height can push to stays', '12', '22', { fontSize: 12, lineHight: 22 }],
   ])('%s', (_, fontSize, lineHight, expected) => {
     expect(withStoredValues(start, { fontSize, lineHight })).toEqual(expected);
-  });
-});
-
-describe('header fade', () => {
-  test.each([
-    [-40, 0],
-    [0, 0],
-    [1, 0],
-    [100, 99 / 199],
-    [200, 1],
-    [500, 1],
-  ])('offset %p gives %p', (offset, fade) => {
-    expect(headerFade(offset)).toBeCloseTo(fade, 6);
   });
 });

@@ -1,5 +1,5 @@
 import { readStoredNumber } from '../../config';
-import type { LyricsTextData } from '../shared';
+import { FONT_SIZE_RANGE, LINE_HEIGHT_RANGE, type LyricsTextData } from '../shared';
 
 export const DEFAULT_TEXT_DATA: LyricsTextData = { fontSize: 20, lineHight: 30 };
 
@@ -15,23 +15,28 @@ export function withLineHeight(current: LyricsTextData, value: number): LyricsTe
   return { ...current, lineHight: value };
 }
 
-/** The stored texts over the current values: each one that starts with digits gives its whole number. */
+// What the panel can set: the line height's minimum pushes the font size ten below it.
+const STORED_FONT_SIZE = { min: LINE_HEIGHT_RANGE.min - 10, max: FONT_SIZE_RANGE.max };
+const STORED_LINE_HEIGHT = LINE_HEIGHT_RANGE;
+
+function clamp(value: number, range: { min: number; max: number }): number {
+  return Math.min(range.max, Math.max(range.min, value));
+}
+
+/**
+ * The stored texts over the current values: each one that starts with digits gives its whole
+ * number, bounded to what the sliders can set, so a damaged "0" or "99999" never hides the lyrics
+ * or draws them thousands of points tall.
+ */
 export function withStoredValues(
   current: LyricsTextData,
   stored: { fontSize: string | null | undefined; lineHight: string | null | undefined },
 ): LyricsTextData {
   return {
-    fontSize: readStoredNumber(stored.fontSize, current.fontSize),
-    lineHight: readStoredNumber(stored.lineHight, current.lineHight),
+    fontSize: clamp(readStoredNumber(stored.fontSize, current.fontSize), STORED_FONT_SIZE),
+    lineHight: clamp(readStoredNumber(stored.lineHight, current.lineHight), STORED_LINE_HEIGHT),
   };
 }
 
 /** Scroll offsets between which the header's title and dark layer fade in. */
 export const HEADER_FADE_RANGE = { from: 1, to: 200 } as const;
-
-/** 0 up to offset 1, linear to 1 at offset 200, 1 beyond. */
-export function headerFade(offset: number): number {
-  const { from, to } = HEADER_FADE_RANGE;
-  if (!(offset > from)) return 0;
-  return Math.min(1, (offset - from) / (to - from));
-}

@@ -69,4 +69,20 @@ describe('sharing a link in the browser', () => {
     await shareLink('قصيدة', LINK);
     expect(showAlert).toHaveBeenCalledWith('انسخ الرابط', LINK);
   });
+
+  test.each([
+    ['no link', undefined],
+    ['an empty link', ''],
+    ['a blank link', '   '],
+    ['a number', 42],
+    ['an object', { href: LINK }],
+  ])('with %s nothing is shared or copied, and the user is told so', async (_, link) => {
+    const share = jest.fn(async () => {});
+    const writeText = jest.fn(async () => {});
+    setNavigator({ share, clipboard: { writeText } });
+    await shareLink('قصيدة', link);
+    expect(share).not.toHaveBeenCalled();
+    expect(writeText).not.toHaveBeenCalled();
+    expect(showAlert).toHaveBeenCalledWith('لا يوجد رابط للمشاركة');
+  });
 });

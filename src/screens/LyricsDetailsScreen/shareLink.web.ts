@@ -1,4 +1,9 @@
+import { FIXED_TEXTS } from '../../localization';
 import { showAlert } from '../../utils';
+
+import { shareableLink, tellNoLink } from './shareableLink';
+
+const TEXTS = FIXED_TEXTS.shared.shareLink;
 
 type ShareCapable = Navigator & {
   share?: (data: { title?: string; text?: string; url?: string }) => Promise<void>;
@@ -12,10 +17,10 @@ async function copyLink(link: string): Promise<void> {
   try {
     if (!navigator.clipboard?.writeText) throw new Error('No clipboard');
     await navigator.clipboard.writeText(link);
-    showAlert('تم نسخ الرابط', link);
+    showAlert(TEXTS.copied, link);
   } catch {
     // Nothing could be copied for the user (no permission, no secure origin): show the link itself.
-    showAlert('انسخ الرابط', link);
+    showAlert(TEXTS.copyIt, link);
   }
 }
 
@@ -23,7 +28,12 @@ async function copyLink(link: string): Promise<void> {
  * The browser's share sheet where it has one; elsewhere (most desktops) the link is copied.
  * A share the person cancels ends quietly.
  */
-export async function shareLink(title: string, link: string): Promise<void> {
+export async function shareLink(title: string, value: unknown): Promise<void> {
+  const link = shareableLink(value);
+  if (link === null) {
+    tellNoLink();
+    return;
+  }
   const nav = (typeof navigator !== 'undefined' ? navigator : undefined) as ShareCapable | undefined;
   if (nav?.share) {
     try {

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Dimensions } from 'react-native';
 
+import { usePictureState } from '../../components';
 import { STORAGE_KEYS } from '../../config';
 import { Routes, type ContentScreenProps } from '../../navigation';
 import { asLyrics, type Tag } from '../../services';
@@ -51,8 +52,7 @@ export function useLyricsDetails({ navigation, route }: Props) {
   }, []);
 
   const [isPanelShown, setPanelShown] = useState(false);
-  const [isLoading, setIsLoading] = useState(true);
-  const [isErrorImg, setIsErrorImg] = useState(false);
+  const picture = usePictureState();
   const [imagesMaxWidth] = useState(() => Dimensions.get('window').width - 32);
 
   const [scrollY] = useState(() => new Animated.Value(0));
@@ -115,29 +115,12 @@ export function useLyricsDetails({ navigation, route }: Props) {
   }, [lyrics, isFavorite, favoriteLyrics]);
 
   const share = useCallback(() => {
-    if (lyrics) void shareLink(lyrics.title, lyrics.link ?? '');
+    if (lyrics) void shareLink(lyrics.title, lyrics.link);
   }, [lyrics]);
 
   const openTag = useCallback(
     (tag: Tag) => navigation.push(Routes.TagDetailsScreen, { tagParams: tag }),
     [navigation],
-  );
-
-  const picture = useMemo(
-    () => ({
-      isLoading,
-      isErrorImg,
-      onLoadStart: () => {
-        setIsLoading(true);
-        setIsErrorImg(false);
-      },
-      onError: () => {
-        setIsLoading(false);
-        setIsErrorImg(true);
-      },
-      onLoadEnd: () => setIsLoading(false),
-    }),
-    [isLoading, isErrorImg],
   );
 
   return {

@@ -79,7 +79,10 @@ function Results({ results, query, onAdd }: { results: SearchResult; query: stri
       ) : null}
       {singerSearch.length === 0 && lyricsSearch.length === 0 ? (
         <View style={styles.centred}>
-          <NoData title={TEXTS.noResultsTitle} subTitle={TEXTS.noResultsSubtitle(query)} />
+          <NoData
+            title={TEXTS.noResultsTitle}
+            subTitle={TEXTS.noResultsBefore + query + TEXTS.noResultsAfter}
+          />
           <PrimaryButton title={TEXTS.addLyrics} iconName="plus" onPress={onAdd} style={styles.addButton} />
         </View>
       ) : null}

@@ -12,7 +12,7 @@ import {
   WebviewModel,
   type PrimaryButtonProps,
 } from '../../components';
-import { useLocalization } from '../../localization';
+import { FIXED_TEXTS, useLocalization } from '../../localization';
 import { useTheme, type ThemeGradients } from '../../theme';
 import { truncate } from '../../utils';
 
@@ -35,11 +35,13 @@ type PageButton = {
   gradient?: keyof ThemeGradients;
 };
 
+const TEXTS = FIXED_TEXTS.shared.readingPanel;
+
 // The titles are the same in both languages; "Translate" stays in English.
 const PAGE_BUTTONS: PageButton[] = [
-  { title: 'ابلاغ', page: 'report', iconName: 'flag', gradient: 'gradientRed' },
-  { title: 'تعديل', page: 'edit', iconName: 'edit' },
-  { title: 'Translate', page: 'translate', gradient: 'gradientGreen2' },
+  { title: TEXTS.report, page: 'report', iconName: 'flag', gradient: 'gradientRed' },
+  { title: TEXTS.edit, page: 'edit', iconName: 'edit' },
+  { title: TEXTS.translate, page: 'translate', gradient: 'gradientGreen2' },
 ];
 
 type SliderRowProps = {
@@ -136,7 +138,7 @@ export function SettingsLyrics({
         <Divider style={styles.divider} />
         <SliderRow
           icon="font"
-          label="حجم الخط"
+          label={TEXTS.fontSize}
           range={FONT_SIZE_RANGE}
           value={textData.fontSize}
           onValueChange={changeFontSize}
@@ -144,7 +146,7 @@ export function SettingsLyrics({
         />
         <SliderRow
           icon="text-height"
-          label="ارتفاع الخط"
+          label={TEXTS.lineHeight}
           range={LINE_HEIGHT_RANGE}
           value={textData.lineHight}
           onValueChange={changeLineHeight}

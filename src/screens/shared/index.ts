@@ -8,3 +8,5 @@ export {
 export { settingsAddresses, type SettingsAddresses } from './settingsAddresses';
 export { plainText } from './plainText';
 export { useSettingsPage, EMPTY_PAGE_HTML } from './useSettingsPage';
+export { usePagedLyrics, LIST_WINDOWING, type PagedLyrics } from './usePagedLyrics';
+export { LyricsPager, isEndWithin, type LyricsPagerOptions, type LyricsPagerState } from './LyricsPager';

@@ -48,6 +48,7 @@ describe('key-value favourites store', () => {
     ['JSON null', 'favorite:4', 'null'],
     ['a record without a numeric id', 'favorite:5', '{"id":"5","title":"x"}'],
     ['a record kept under another id', 'favorite:6', JSON.stringify(makeLyrics(9))],
+    ['a record whose title is an object', 'favorite:7', '{"id":7,"title":{"ar":"x"},"content":""}'],
   ])('skips %s and keeps the others', async (_label, key, text) => {
     await store.put(makeLyrics(1));
     await store.put(makeLyrics(8));
@@ -57,6 +58,22 @@ describe('key-value favourites store', () => {
     expect(warn).toHaveBeenCalledWith(expect.stringContaining(key));
     // Skipping is not deleting: the entry is left for whoever can make sense of it.
     expect(await AsyncStorage.getItem(key)).toBe(text);
+  });
+
+  it('reads a kept record through the guards: fields of another type become absent', async () => {
+    await AsyncStorage.setItem(
+      'favorite:3',
+      JSON.stringify({
+        ...makeLyrics(3),
+        link: { href: 'x' },
+        content: 12,
+        tags: [{ term_id: 1, name: 'a', count: 'many' }],
+      }),
+    );
+    const [record] = await store.loadAll();
+    expect(record).not.toHaveProperty('link');
+    expect(record.content).toBe('');
+    expect(record.tags).toEqual([{ term_id: 1, name: 'a' }]);
   });
 
   it('clears only favourite keys', async () => {

@@ -1,7 +1,8 @@
 import { STORAGE_KEYS } from '../../config/storageKeys';
+import { asStoredLyrics } from '../../services/guards';
 import type { Lyrics } from '../../services/types';
 
-import { checkStorableId, readStoredLyrics } from './storedRecord';
+import { checkStorableId } from './storedRecord';
 
 /** Where the favourites are kept; the context only talks to this, so the engine can change under it. */
 export interface FavoritesStore {
@@ -40,7 +41,7 @@ export function readKeyValueEntry(key: string, text: string | null): Lyrics | nu
     console.warn(`Favourites: skipped ${key}, not JSON`);
     return null;
   }
-  const record = readStoredLyrics(value);
+  const record = asStoredLyrics(value);
   if (!record) {
     console.warn(`Favourites: skipped ${key}, not a favourite record`);
     return null;

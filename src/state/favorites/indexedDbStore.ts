@@ -1,7 +1,9 @@
 import { openDB } from 'idb';
 
+import { asStoredLyrics } from '../../services/guards';
+
 import type { FavoritesStore } from './FavoritesStore';
-import { checkStorableId, readStoredLyrics } from './storedRecord';
+import { checkStorableId } from './storedRecord';
 
 export const FAVORITES_DB_NAME = 'lirano-favorites';
 const RECORDS = 'favorites';
@@ -29,7 +31,7 @@ export async function openIndexedDbFavoritesStore(name = FAVORITES_DB_NAME): Pro
       const values: unknown[] = await db.getAll(RECORDS);
       const records = [];
       for (const value of values) {
-        const record = readStoredLyrics(value);
+        const record = asStoredLyrics(value);
         if (record) records.push(record);
         else console.warn(`Favourites: skipped stored record ${String((value as { id?: unknown })?.id)}`);
       }

@@ -1,5 +1,7 @@
+import { asStoredLyrics } from '../../services/guards';
+
 import type { FavoritesStore } from './FavoritesStore';
-import { checkStorableId, readStoredLyrics } from './storedRecord';
+import { checkStorableId } from './storedRecord';
 
 /** The part of expo-sqlite's database the store uses; anything shaped like it will do (tests, bench). */
 export interface SqlDatabase {
@@ -20,7 +22,7 @@ function readRow(row: Row) {
     console.warn(`Favourites: skipped stored row ${row.id}, not JSON`);
     return null;
   }
-  const record = readStoredLyrics(value);
+  const record = asStoredLyrics(value);
   if (!record || record.id !== row.id) {
     console.warn(`Favourites: skipped stored row ${row.id}, not a favourite record of that id`);
     return null;

@@ -59,7 +59,9 @@ const engines: Engine[] = [
       const db = sqlite();
       const store = await createSqliteFavoritesStore(db);
       const plant = async (id: number, value: unknown) => {
-        db.raw.prepare('INSERT INTO favorites (id, record) VALUES (?, ?)').run(id, JSON.stringify(value));
+        db.raw
+          .prepare('INSERT INTO favorites (id, record) VALUES (?, ?)')
+          .run(id, JSON.stringify({ id, ...(value as object) }));
       };
       return { store, plant };
     },
@@ -99,8 +101,8 @@ describe.each(engines)('$name favourites store', ({ open }) => {
 
   it.each([
     ['a title that is an object', { title: { ar: 'عنوان' }, content: 'نص' }],
-    ['no content', { title: 'عنوان' }],
-    ['content that is a number', { title: 'عنوان', content: 7 }],
+    ['no title', { content: 'نص' }],
+    ['an id that is text', { id: '5', title: 'عنوان', content: 'نص' }],
   ])('skips a kept record with %s and keeps the others', async (_label, value) => {
     const { store, plant } = await open();
     await store.put(makeLyrics(1));

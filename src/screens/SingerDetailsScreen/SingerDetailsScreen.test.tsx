@@ -1,0 +1,254 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Share, StyleSheet } from 'react-native';
+
+import { BASE_URL } from '../../config';
+import { LyricsService } from '../../services';
+import {
+  beginDrag,
+  beginFling,
+  holdPageRequests,
+  listedTitles,
+  NO_DATA,
+  pageOf,
+  scrollTo,
+  type PageCall,
+} from '../shared/pagingTestUtils';
+import { makeSinger, renderInStack } from '../shared/testUtils';
+
+import { SingerDetailsScreen } from './SingerDetailsScreen';
+
+const TIMEOUT = { timeout: 5000 };
+const LIST = 'singer-lyrics';
+const singer = makeSinger({ id: 7, title: 'المتنبي', link: 'https://example.test/singer/7' });
+
+let calls: PageCall[];
+beforeEach(() => {
+  calls = holdPageRequests(jest.spyOn(LyricsService, 'getLyricsBySingerID'));
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+function renderSinger(params: object = { singerParams: singer }) {
+  return renderInStack({
+    screens: { SingerDetailsScreen },
+    routes: [{ name: 'Start' }, { name: 'SingerDetailsScreen', params }],
+  });
+}
+
+/** Opens the page and answers page 1 with three rows. */
+async function shownWithFirstPage(params?: object) {
+  const utils = renderSinger(params);
+  await waitFor(() => expect(calls).toHaveLength(1), TIMEOUT);
+  await calls[0].answer(pageOf(1));
+  await screen.findByText('صفحة 1 سطر 0', {}, TIMEOUT);
+  return utils;
+}
+
+/** Leaves the page for a lyrics page opened from its first row, then comes back. */
+async function leaveAndReturn(navigationRef: { goBack(): void }, between?: () => Promise<void>) {
+  fireEvent.press(screen.getByRole('button', { name: 'صفحة 1 سطر 0 - المتنبي' }));
+  await between?.();
+  act(() => navigationRef.goBack());
+  await screen.findByText('صفحة 1 سطر 0', {}, TIMEOUT);
+}
+
+describe('first page', () => {
+  test('asks for page 1 of the singer on focus, with the skeleton meanwhile, then the head and rows', async () => {
+    renderSinger();
+    await waitFor(() => expect(calls).toHaveLength(1), TIMEOUT);
+    expect(calls[0]).toMatchObject({ id: 7, page: 1 });
+    expect(screen.getByTestId('singer-skeleton')).toBeTruthy();
+    await calls[0].answer(pageOf(1));
+    expect(await screen.findByRole('header', { name: 'المتنبي' }, TIMEOUT)).toBeTruthy();
+    expect(screen.getByText('الكلمات')).toBeTruthy();
+    expect(screen.getByText('الكوفة')).toBeTruthy();
+    expect(screen.queryByTestId('singer-skeleton')).toBeNull();
+  });
+
+  test('"no_data" shows the singer block once, and its button opens the add-lyrics sheet', async () => {
+    const { navigationRef } = renderSinger();
+    await waitFor(() => expect(calls).toHaveLength(1), TIMEOUT);
+    await calls[0].answer(NO_DATA);
+    expect(await screen.findByText('عذراً, لا توجد لدينا بيانات لهذا المؤدي', {}, TIMEOUT)).toBeTruthy();
+    // The block's title and the header's.
+    expect(screen.getAllByText('المتنبي')).toHaveLength(2);
+    expect(screen.queryByTestId(LIST)).toBeNull();
+
+    // Another focus does not ask again.
+    act(() => navigationRef.navigate('HomeScreen' as never));
+    act(() => navigationRef.goBack());
+    await screen.findByText('ساهم معنا', {}, TIMEOUT);
+    expect(calls).toHaveLength(1);
+
+    fireEvent.press(screen.getByRole('button', { name: 'ساهم معنا' }));
+    await screen.findByText('عودة', {}, TIMEOUT);
+    const pages = screen.UNSAFE_root.findAll(
+      (n: { props: { source?: { uri?: string } } }) => n.props.source?.uri === BASE_URL + 'add-lyrics/?id=7',
+    );
+    expect(pages).not.toHaveLength(0);
+  });
+
+  test('an outstanding page 1 is cancelled on blur and asked again on the next focus', async () => {
+    const { navigationRef } = renderSinger();
+    await waitFor(() => expect(calls).toHaveLength(1), TIMEOUT);
+    act(() => navigationRef.navigate('HomeScreen' as never));
+    await waitFor(() => expect(calls[0].signal?.aborted).toBe(true));
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(calls).toHaveLength(2), TIMEOUT);
+    await calls[1].answer(pageOf(1));
+    expect(await screen.findByText('صفحة 1 سطر 0', {}, TIMEOUT)).toBeTruthy();
+  });
+
+  test('a return with rows shown asks for nothing', async () => {
+    const { navigationRef } = await shownWithFirstPage();
+    await leaveAndReturn(navigationRef);
+    expect(calls).toHaveLength(1);
+  });
+});
+
+describe('later pages', () => {
+  test('a slow scroll to the end asks for nothing; a fling near the end asks for exactly one page', async () => {
+    const { opened } = await shownWithFirstPage();
+    beginDrag(LIST);
+    scrollTo(LIST, 0);
+    expect(calls).toHaveLength(1);
+
+    beginFling(LIST);
+    scrollTo(LIST, 101);
+    expect(calls).toHaveLength(1);
+    scrollTo(LIST, 100);
+    scrollTo(LIST, 0);
+    expect(calls.map((c) => c.page)).toEqual([1, 2]);
+
+    // The page number rose before the answer: a row opened now carries it.
+    fireEvent.press(screen.getByRole('button', { name: 'صفحة 1 سطر 0 - المتنبي' }));
+    await waitFor(() => expect(opened.at(-1)).toMatchObject({ params: { lastPege: 2 } }));
+  });
+
+  test('"no_data" on a later page shows the end block and stops paging', async () => {
+    await shownWithFirstPage();
+    beginFling(LIST);
+    scrollTo(LIST, 0);
+    await calls[1].answer(NO_DATA);
+    expect(await screen.findByText('لا توجد نتائج أخرى', {}, TIMEOUT)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'اضافة كلمات' })).toBeTruthy();
+    beginFling(LIST);
+    scrollTo(LIST, 0);
+    expect(calls).toHaveLength(2);
+  });
+
+  test('a failed later page shows the error, hides the section title, and the next fling asks for it again', async () => {
+    await shownWithFirstPage();
+    beginFling(LIST);
+    scrollTo(LIST, 0);
+    await calls[1].fail();
+    expect(await screen.findByText('الاتصال مفقود', {}, TIMEOUT)).toBeTruthy();
+    expect(screen.getByText('خطأ اثناء استيراد كلمات الأغاني')).toBeTruthy();
+    expect(screen.queryByText('الكلمات')).toBeNull();
+    expect(console.log).toHaveBeenCalledWith('error', expect.any(Error));
+
+    beginFling(LIST);
+    scrollTo(LIST, 0);
+    expect(calls.map((c) => c.page)).toEqual([1, 2, 2]);
+    await calls[2].answer(pageOf(2));
+    await waitFor(() => expect(screen.queryByText('الاتصال مفقود')).toBeNull());
+    expect(screen.getByText('الكلمات')).toBeTruthy();
+    expect(listedTitles()).toEqual([...pageOf(1), ...pageOf(2)].map((l) => l.title));
+  });
+
+  test('an answer that comes after blur is dropped, and that page is asked for again', async () => {
+    const { navigationRef } = await shownWithFirstPage();
+    beginFling(LIST);
+    scrollTo(LIST, 0);
+    await leaveAndReturn(navigationRef, () => calls[1].answer(pageOf(2)));
+    expect(listedTitles()).toEqual(pageOf(1).map((l) => l.title));
+    beginFling(LIST);
+    scrollTo(LIST, 0);
+    expect(calls.map((c) => c.page)).toEqual([1, 2, 2]);
+  });
+
+  test('answers are applied in page order', async () => {
+    await shownWithFirstPage();
+    beginFling(LIST);
+    scrollTo(LIST, 0);
+    beginFling(LIST);
+    scrollTo(LIST, 0);
+    expect(calls.map((c) => c.page)).toEqual([1, 2, 3]);
+    await calls[2].answer(pageOf(3));
+    await calls[1].answer(pageOf(2));
+    await waitFor(() =>
+      expect(listedTitles()).toEqual([...pageOf(1), ...pageOf(2), ...pageOf(3)].map((l) => l.title)),
+    );
+  });
+});
+
+describe('opened from a web address', () => {
+  test('a known id takes the head from the rows of page 1', async () => {
+    renderSinger({ id: '7' });
+    await waitFor(() => expect(calls).toHaveLength(1), TIMEOUT);
+    expect(calls[0]).toMatchObject({ id: 7, page: 1 });
+    expect(screen.getByTestId('singer-skeleton')).toBeTruthy();
+    await calls[0].answer(pageOf(1, 3, { singer }));
+    expect(await screen.findByRole('header', { name: 'المتنبي' }, TIMEOUT)).toBeTruthy();
+  });
+
+  test.each([
+    ['an unknown id', { id: '999' }, 1],
+    ['an id that is no number', { id: 'abc' }, 0],
+  ])('%s shows the no-data block', async (_, params, requests) => {
+    renderSinger(params);
+    if (requests) {
+      await waitFor(() => expect(calls).toHaveLength(1), TIMEOUT);
+      await calls[0].answer(NO_DATA);
+    }
+    expect(await screen.findByText('عذراً, لا توجد لدينا بيانات لهذا المؤدي', {}, TIMEOUT)).toBeTruthy();
+    expect(calls).toHaveLength(requests);
+  });
+});
+
+test('the header title and its layer fade in with the list scroll, the texts turning dark on the layer', async () => {
+  await shownWithFirstPage();
+  const opacityOf = (testID: string) =>
+    (
+      StyleSheet.flatten(screen.getByTestId(testID, { includeHiddenElements: true }).props.style) as {
+        opacity: number;
+      }
+    ).opacity;
+  const opacities = () => [opacityOf('header-title'), opacityOf('header-layer')];
+  const titleColour = () =>
+    (
+      StyleSheet.flatten(
+        within(screen.getByTestId('header-title', { includeHiddenElements: true })).getByText('المتنبي', {
+          includeHiddenElements: true,
+        }).props.style,
+      ) as { color: string }
+    ).color;
+  expect(opacities()).toEqual([0, 0]);
+  for (const [y, expected, colour] of [
+    [250, 1, '#333'],
+    [0, 0, 'white'],
+  ] as const) {
+    act(() => {
+      fireEvent.scroll(screen.getByTestId(LIST), {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: 400, height: 3000 },
+          layoutMeasurement: { width: 400, height: 800 },
+        },
+      });
+    });
+    await waitFor(() => expect(opacities()).toEqual([expected, expected]));
+    expect(titleColour()).toBe(colour);
+  }
+});
+
+test('the header share button shares the name and the link', async () => {
+  const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+  await shownWithFirstPage();
+  fireEvent.press(screen.getByRole('button', { name: 'مشاركة' }));
+  expect(share).toHaveBeenCalledWith(
+    { title: 'المتنبي', message: 'https://example.test/singer/7' },
+    expect.anything(),
+  );
+});

@@ -1,0 +1,1 @@
+export { SingerDetailsScreen } from './SingerDetailsScreen';

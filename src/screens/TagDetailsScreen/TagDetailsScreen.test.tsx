@@ -1,0 +1,137 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { LyricsService } from '../../services';
+import {
+  beginFling,
+  holdPageRequests,
+  listedTitles,
+  NO_DATA,
+  pageOf,
+  scrollTo,
+  type PageCall,
+} from '../shared/pagingTestUtils';
+import { makeTag, renderInStack } from '../shared/testUtils';
+
+import { TagDetailsScreen } from './TagDetailsScreen';
+
+const TIMEOUT = { timeout: 5000 };
+const LIST = 'tag-lyrics';
+
+let calls: PageCall[];
+beforeEach(() => {
+  calls = holdPageRequests(
+    jest.spyOn(LyricsService, 'getLyricsByTagID') as unknown as Parameters<typeof holdPageRequests>[0],
+  );
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+function renderTag(params: object = { tagParams: makeTag({ term_id: 3 }) }) {
+  return renderInStack({
+    screens: { TagDetailsScreen },
+    routes: [{ name: 'Start' }, { name: 'TagDetailsScreen', params }],
+  });
+}
+
+async function shownWithFirstPage(params?: object) {
+  const utils = renderTag(params);
+  await waitFor(() => expect(calls).toHaveLength(1), TIMEOUT);
+  await calls[0].answer(pageOf(1));
+  await screen.findByText('صفحة 1 سطر 0', {}, TIMEOUT);
+  return utils;
+}
+
+describe('header', () => {
+  test.each([
+    ['a number', 250, 'نتائج البحث (250)'],
+    ['a text', '٣٠', 'نتائج البحث (٣٠)'],
+  ])(
+    '"#", only the first of two spaces as "_", and the count as sent (%s), whatever is loaded',
+    async (_, count, shown) => {
+      await shownWithFirstPage({ tagParams: makeTag({ name: 'شعر قديم جدا', count: count as number }) });
+      expect(screen.getByText('#شعر_قديم جدا')).toBeTruthy();
+      expect(screen.getByText(shown)).toBeTruthy();
+    },
+  );
+
+  test('the back button returns to the screen that opened the page', async () => {
+    const { navigationRef } = await shownWithFirstPage();
+    fireEvent.press(screen.getByRole('button', { name: 'عودة' }));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Start'));
+  });
+});
+
+describe('pages', () => {
+  test('asks for page 1 of the tag with the skeleton meanwhile; "no_data" shows the no-data title', async () => {
+    renderTag();
+    await waitFor(() => expect(calls).toHaveLength(1), TIMEOUT);
+    expect(calls[0]).toMatchObject({ id: 3, page: 1 });
+    expect(screen.getAllByTestId('skeleton-bar')).toHaveLength(10);
+    await calls[0].answer(NO_DATA);
+    expect(await screen.findByText('لا توجد بيانات', {}, TIMEOUT)).toBeTruthy();
+  });
+
+  test('a fling asks for a page only with the end within 20, one page per fling', async () => {
+    await shownWithFirstPage();
+    scrollTo(LIST, 0);
+    beginFling(LIST);
+    scrollTo(LIST, 21);
+    expect(calls).toHaveLength(1);
+    scrollTo(LIST, 20);
+    scrollTo(LIST, 0);
+    expect(calls.map((c) => c.page)).toEqual([1, 2]);
+  });
+
+  test('a failed page goes to the console and the next fling asks for it again; "no_data" then ends paging', async () => {
+    await shownWithFirstPage();
+    beginFling(LIST);
+    scrollTo(LIST, 0);
+    await calls[1].fail();
+    expect(console.log).toHaveBeenCalledWith('خطأ: ', expect.any(Error));
+    expect(screen.queryByText('الاتصال مفقود')).toBeNull();
+
+    beginFling(LIST);
+    scrollTo(LIST, 0);
+    expect(calls.map((c) => c.page)).toEqual([1, 2, 2]);
+    await calls[2].answer(NO_DATA);
+    beginFling(LIST);
+    scrollTo(LIST, 0);
+    expect(calls).toHaveLength(3);
+    expect(screen.queryByText('لا توجد نتائج أخرى')).toBeNull();
+  });
+
+  test('a return to the page keeps its list and asks for nothing', async () => {
+    const { navigationRef } = await shownWithFirstPage();
+    beginFling(LIST);
+    scrollTo(LIST, 0);
+    await calls[1].answer(pageOf(2));
+    fireEvent.press(screen.getByRole('button', { name: 'صفحة 1 سطر 0 - المتنبي' }));
+    act(() => navigationRef.goBack());
+    await screen.findByText('صفحة 1 سطر 0', {}, TIMEOUT);
+    expect(calls).toHaveLength(2);
+    expect(listedTitles()).toEqual([...pageOf(1), ...pageOf(2)].map((l) => l.title));
+    beginFling(LIST);
+    scrollTo(LIST, 0);
+    expect(calls.at(-1)?.page).toBe(3);
+  });
+});
+
+describe('opened from a web address', () => {
+  test('the name and count come from the tag the rows carry', async () => {
+    const tag = makeTag({ term_id: 5, name: 'حنين', count: 9 });
+    renderTag({ id: '5' });
+    await waitFor(() => expect(calls).toHaveLength(1), TIMEOUT);
+    expect(calls[0]).toMatchObject({ id: 5, page: 1 });
+    await calls[0].answer(pageOf(1, 3, { tags: [makeTag({ term_id: 1, name: 'آخر' }), tag] }));
+    expect(await screen.findByText('#حنين', {}, TIMEOUT)).toBeTruthy();
+    expect(screen.getByText('نتائج البحث (9)')).toBeTruthy();
+  });
+
+  test('an unknown id shows the no-data title', async () => {
+    renderTag({ id: '404' });
+    await waitFor(() => expect(calls).toHaveLength(1), TIMEOUT);
+    await calls[0].answer(NO_DATA);
+    expect(await screen.findByText('لا توجد بيانات', {}, TIMEOUT)).toBeTruthy();
+  });
+});

@@ -1,0 +1,62 @@
+import { useCallback } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { Header, LyricsListItem, LyricsSkeleton, NoData, Separator } from '../../components';
+import type { ContentScreenProps } from '../../navigation';
+import type { Lyrics } from '../../services';
+import { useTheme } from '../../theme';
+import { LIST_WINDOWING } from '../shared';
+
+import { useTagDetails } from './useTagDetails';
+
+type Props = ContentScreenProps<'TagDetailsScreen'>;
+
+function RowSeparator() {
+  return <Separator />;
+}
+
+const keyOfRow = (_: Lyrics, index: number) => 'otherNewsItemKey' + index;
+
+export function TagDetailsScreen(props: Props) {
+  const { colors } = useTheme();
+  const details = useTagDetails(props);
+  const { header, noData, firstLoad, items } = details;
+
+  const renderRow = useCallback(({ item }: { item: Lyrics }) => <LyricsListItem item={item} />, []);
+
+  let body = null;
+  if (firstLoad) body = <LyricsSkeleton type="list" />;
+  else if (noData) body = <NoData />;
+  else if (items.length > 0) {
+    body = (
+      <FlatList<Lyrics>
+        {...details.listProps}
+        {...LIST_WINDOWING}
+        data={items}
+        renderItem={renderRow}
+        keyExtractor={keyOfRow}
+        ItemSeparatorComponent={RowSeparator}
+        contentContainerStyle={styles.list}
+        showsVerticalScrollIndicator={false}
+        testID="tag-lyrics"
+      />
+    );
+  }
+
+  return (
+    <SafeAreaView
+      edges={['top', 'left', 'right']}
+      style={[styles.root, { backgroundColor: colors.windowBackground }]}
+    >
+      <Header title={header.title} subTitle={header.subTitle} allowBack />
+      <View style={styles.body}>{body}</View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  body: { flex: 1, overflow: 'hidden' },
+  list: { padding: 16 },
+});

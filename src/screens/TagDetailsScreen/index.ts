@@ -1,0 +1,1 @@
+export { TagDetailsScreen } from './TagDetailsScreen';

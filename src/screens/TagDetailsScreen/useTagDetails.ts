@@ -1,0 +1,74 @@
+import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
+
+import { FIXED_TEXTS } from '../../localization';
+import type { ContentScreenProps } from '../../navigation';
+import { asTag, LyricsService, type Lyrics, type Tag } from '../../services';
+import { hashtag } from '../../utils';
+import { usePagedLyrics } from '../shared';
+
+type Props = ContentScreenProps<'TagDetailsScreen'>;
+
+/** The tag's end of the list: paging fires with the end within this distance. */
+export const TAG_END_ZONE = 20;
+
+const T = FIXED_TEXTS.lists;
+
+function idFromAddress(value: unknown): number | null {
+  if (typeof value === 'number' && Number.isInteger(value) && value > 0) return value;
+  if (typeof value === 'string' && /^\d{1,9}$/.test(value) && Number(value) > 0) return Number(value);
+  return null;
+}
+
+/** The tag from the route: the record handed over, or only its id when opened from a web address. */
+export function tagFromParams(params: unknown): { record: Tag | null; id: number | null } {
+  const p = (params ?? {}) as { tagParams?: unknown; id?: unknown };
+  const record = asTag(p.tagParams);
+  if (record) return { record, id: record.term_id };
+  return { record: null, id: idFromAddress(p.id) };
+}
+
+/** The tag as the lyrics of its pages carry it, for a page opened by id. */
+function tagOfRows(rows: Lyrics[], id: number | null): Tag | null {
+  for (const row of rows) {
+    const found = row.tags?.find((t) => t.term_id === id);
+    if (found) return found;
+  }
+  return null;
+}
+
+/** The header's two lines: "#name" and the count as the server sent it ("نتائج البحث (4)"). */
+export function tagHeaderTexts(tag: Tag | null): { title: string; subTitle: string } {
+  if (!tag) return { title: 'hashtag', subTitle: T.searchResults };
+  const count = tag.count;
+  const shown = typeof count === 'number' || typeof count === 'string' ? String(count) : '';
+  return {
+    title: hashtag(tag.name),
+    subTitle: shown === '' ? T.searchResults : T.searchResults + ' (' + shown + ')',
+  };
+}
+
+/**
+ * The tag page's state: the paged lyrics and the header's texts. A return to the page keeps the
+ * list as it was left (page 1 is asked again only while the list is still empty), so no page
+ * between the first and the last one asked for is ever hidden.
+ */
+export function useTagDetails({ navigation, route }: Props) {
+  const [{ record, id }] = useState(() => tagFromParams(route.params));
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ headerShown: false });
+  }, [navigation]);
+
+  const fetchPage = useCallback((page: number) => LyricsService.getLyricsByTagID(id ?? 0, page), [id]);
+  const paged = usePagedLyrics({
+    fetchPage,
+    endZone: TAG_END_ZONE,
+    cancelFirstPageOnBlur: false,
+    dropLaterPagesWhileUnfocused: false,
+    onLaterPageError: (error) => console.log(T.tagPageError, error),
+    enabled: id !== null,
+  });
+
+  const tag = useMemo(() => record ?? tagOfRows(paged.items, id), [record, paged.items, id]);
+  return { tag, header: tagHeaderTexts(tag), ...paged };
+}

@@ -104,7 +104,8 @@ const FIRST_PAINT = `(() => {
 
 /** One cold load (a fresh context) of `base`; the first one also records the JavaScript fetched. */
 async function coldLoad(browser: Browser, base: string, expected: string, record: boolean, slow: boolean) {
-  const context = await browser.newContext({ viewport: { width: 414, height: 860 } });
+  // The bench's own probes are evaluated as strings, which the app's CSP (no eval) would refuse.
+  const context = await browser.newContext({ viewport: { width: 414, height: 860 }, bypassCSP: true });
   try {
     const page = await context.newPage();
     if (slow) {

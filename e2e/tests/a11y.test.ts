@@ -1,9 +1,23 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
+import type { Page } from 'playwright-core';
+
 import { openApp, type AppSession } from '../harness';
 
 type Lyrics = { id: number; title: string; singer: { title: string } | null };
+
+/** Icon-only buttons (no text besides icon glyphs) drawn smaller than a finger's 44 × 44. */
+function smallIconButtons(page: Page) {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll<HTMLElement>('[role="button"]'))
+      .filter((el) => el.getAttribute('aria-label') && !/[^\s\uE000-\uF8FF]/.test(el.textContent ?? ''))
+      .filter((el) => el.getBoundingClientRect().width > 0)
+      .map((el) => ({ name: el.getAttribute('aria-label'), box: el.getBoundingClientRect() }))
+      .filter(({ box }) => Math.round(box.width) < 44 || Math.round(box.height) < 44)
+      .map(({ name, box }) => `${name}: ${Math.round(box.width)}×${Math.round(box.height)}`),
+  );
+}
 
 describe('keyboard and screen-reader use', () => {
   let app: AppSession;
@@ -74,5 +88,18 @@ describe('keyboard and screen-reader use', () => {
     );
     assert.ok(await page.getByTestId('settings-sheet').isVisible(), 'Escape cancelled, the sheet stays');
     assert.deepEqual(app.errors, []);
+  });
+
+  test('icon-only buttons take presses over at least 44 × 44', async () => {
+    const { page } = app;
+    await page.goto(app.url);
+    await page.getByText('اخترنا لكم', { exact: true }).waitFor();
+    assert.deepEqual(await smallIconButtons(page), [], 'home');
+    await page
+      .getByRole('button', { name: `${pick.title} - ${pick.singer!.title}` })
+      .last()
+      .click();
+    await page.getByRole('heading', { name: pick.title }).waitFor();
+    assert.deepEqual(await smallIconButtons(page), [], 'lyrics');
   });
 });

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FlatList, StyleSheet } from 'react-native';
 
 import { AutoCarousel } from './AutoCarousel';
@@ -51,6 +51,27 @@ describe('AutoCarousel', () => {
     expect(opacities()).toEqual([1, 0.6, 0.6]);
     expect(scroll).toHaveBeenLastCalledWith({ offset: 0, animated: true });
     scroll.mockRestore();
+  });
+
+  test.each([
+    ['a finger rests on it', 'touchStart', 'touchEnd'],
+    ['one of its cards has the focus', 'focus', 'blur'],
+    ['a mouse pointer rests on it', 'pointerEnter', 'pointerLeave'],
+  ])('holds still while %s, then waits a whole interval', (_, start, end) => {
+    render(draw());
+    act(() => jest.advanceTimersByTime(100));
+    expect(opacities()).toEqual([0.6, 1, 0.6]);
+
+    const carousel = screen.getByTestId('carousel');
+    fireEvent(carousel, start, { nativeEvent: { pointerType: 'mouse' } });
+    act(() => jest.advanceTimersByTime(5000));
+    expect(opacities()).toEqual([0.6, 1, 0.6]);
+
+    fireEvent(carousel, end, { nativeEvent: { pointerType: 'mouse' } });
+    act(() => jest.advanceTimersByTime(999));
+    expect(opacities()).toEqual([0.6, 1, 0.6]);
+    act(() => jest.advanceTimersByTime(1));
+    expect(opacities()).toEqual([0.6, 0.6, 1]);
   });
 
   test('its timers stop when it goes away', () => {

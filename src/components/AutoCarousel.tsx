@@ -44,6 +44,13 @@ export function AutoCarousel<T>({
   const listRef = useRef<FlatList<T>>(null);
   const currentRef = useRef(0);
   const [current, setCurrent] = useState(0);
+  // Moving content must be pausable: it holds still while a finger or pointer rests on it or one
+  // of its cards has the focus, so a press lands on the card it started on.
+  const [holds, setHolds] = useState({ pointer: false, touch: false, focus: false });
+  const paused = holds.pointer || holds.touch || holds.focus;
+  const hold = (kind: keyof typeof holds, on: boolean) =>
+    setHolds((h) => (h[kind] === on ? h : { ...h, [kind]: on }));
+  const steppedRef = useRef(false);
   const count = data.length;
 
   const scrollTo = useCallback(
@@ -63,23 +70,28 @@ export function AutoCarousel<T>({
   }, [count, width, scrollTo]);
 
   useEffect(() => {
-    if (count < 2) return;
+    if (count < 2 || paused) return;
     const step = () => {
+      steppedRef.current = true;
       const next = (currentRef.current + 1) % count;
       currentRef.current = next;
       setCurrent(next);
       scrollTo(next, true);
     };
     let interval: ReturnType<typeof setInterval> | undefined;
-    const start = setTimeout(() => {
-      step();
-      interval = setInterval(step, autoplayInterval);
-    }, autoplayDelay);
+    // After a pause the next step waits a whole interval, like any other step.
+    const start = setTimeout(
+      () => {
+        step();
+        interval = setInterval(step, autoplayInterval);
+      },
+      steppedRef.current ? autoplayInterval : autoplayDelay,
+    );
     return () => {
       clearTimeout(start);
       if (interval !== undefined) clearInterval(interval);
     };
-  }, [count, autoplayDelay, autoplayInterval, scrollTo]);
+  }, [count, paused, autoplayDelay, autoplayInterval, scrollTo]);
 
   // A person's swipe moves the carousel too; the timer carries on from where it was left.
   const onScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -101,23 +113,34 @@ export function AutoCarousel<T>({
   );
 
   return (
-    <FlatList
-      ref={listRef}
-      horizontal
-      data={data as T[]}
-      renderItem={drawItem}
-      keyExtractor={keyExtractor ?? ((_, index) => String(index))}
-      extraData={current}
-      showsHorizontalScrollIndicator={false}
-      style={[{ width }, styles.ltr]}
-      contentContainerStyle={[{ paddingHorizontal: inset }, styles.ltr]}
-      getItemLayout={(_, index) => ({ length: itemWidth, offset: inset + itemWidth * index, index })}
-      initialNumToRender={onScreen}
-      maxToRenderPerBatch={onScreen}
-      windowSize={3}
-      onScrollEndDrag={onScrollEnd}
-      onMomentumScrollEnd={onScrollEnd}
-    />
+    <View
+      testID="carousel"
+      onPointerEnter={(e) => e.nativeEvent.pointerType === 'mouse' && hold('pointer', true)}
+      onPointerLeave={() => hold('pointer', false)}
+      onTouchStart={() => hold('touch', true)}
+      onTouchEnd={() => hold('touch', false)}
+      onTouchCancel={() => hold('touch', false)}
+      onFocus={() => hold('focus', true)}
+      onBlur={() => hold('focus', false)}
+    >
+      <FlatList
+        ref={listRef}
+        horizontal
+        data={data as T[]}
+        renderItem={drawItem}
+        keyExtractor={keyExtractor ?? ((_, index) => String(index))}
+        extraData={current}
+        showsHorizontalScrollIndicator={false}
+        style={[{ width }, styles.ltr]}
+        contentContainerStyle={[{ paddingHorizontal: inset }, styles.ltr]}
+        getItemLayout={(_, index) => ({ length: itemWidth, offset: inset + itemWidth * index, index })}
+        initialNumToRender={onScreen}
+        maxToRenderPerBatch={onScreen}
+        windowSize={3}
+        onScrollEndDrag={onScrollEnd}
+        onMomentumScrollEnd={onScrollEnd}
+      />
+    </View>
   );
 }
 

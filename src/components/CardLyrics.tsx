@@ -18,6 +18,7 @@ import { useTheme } from '../theme';
 import { Box } from './Box';
 import { cardStyles } from './cardStyles';
 import { PRESSED_OPACITY } from './feedback';
+import { hitAreaFill } from './hitArea';
 import { Icon } from './Icon';
 import { SingerPicture } from './SingerPicture';
 import { Text } from './Text';
@@ -86,7 +87,6 @@ export function CardLyrics({ item, style }: CardLyricsProps) {
             accessibilityRole="button"
             accessibilityLabel={getString('favorite')}
             accessibilityState={{ selected: isFavorite }}
-            hitSlop={6}
             style={styles.bookmarkPress}
           >
             <Icon
@@ -120,5 +120,5 @@ const styles = StyleSheet.create({
     elevation: 14,
     zIndex: 1,
   },
-  bookmarkPress: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  bookmarkPress: hitAreaFill(36),
 });

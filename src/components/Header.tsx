@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { FIXED_TEXTS, useLocalization } from '../localization';
 import { useTheme } from '../theme';
 
+import { hitArea, hitPadding } from './hitArea';
 import { Icon } from './Icon';
 import { Images, LOGO_LABEL } from './images';
 import { Text } from './Text';
@@ -46,15 +47,16 @@ export function Header({ title = 'app_name_string', subTitle = 'slogan', allowBa
           onPress={goBack}
           accessibilityRole="button"
           accessibilityLabel={FIXED_TEXTS.shared.back}
-          hitSlop={10}
           style={styles.back}
         >
-          <Icon name="arrow-left" size={20} color={colors.gray} ignoreRTL />
+          <Icon name="arrow-left" size={BACK_ICON_SIZE} color={colors.gray} ignoreRTL />
         </Pressable>
       ) : null}
     </View>
   );
 }
+
+const BACK_ICON_SIZE = 20;
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', padding: 16 },
@@ -63,5 +65,6 @@ const styles = StyleSheet.create({
   texts: { flex: 1, marginStart: 10 },
   title: { fontSize: 38, fontWeight: 'bold' },
   subTitle: { fontSize: 14, fontWeight: 'bold', marginTop: -2 },
-  back: { marginStart: 16 },
+  // The icon is 20 wide; its press area is grown to a finger's size in place.
+  back: { ...hitArea(BACK_ICON_SIZE), marginStart: 16 - hitPadding(BACK_ICON_SIZE) },
 });

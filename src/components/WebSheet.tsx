@@ -43,8 +43,13 @@ export function WebSheet({
         style={[styles.sheet, { backgroundColor: colors.windowBackground, height: height * 0.9 }]}
       >
         {children}
-        <Pressable onPress={onDismissModal} accessibilityRole="button" hitSlop={10} style={styles.back}>
-          <Text style={[styles.backLabel, { color: colors.darkGray }]}>عودة</Text>
+        {/* A framed button on its own ground, so it reads over any page in either theme. */}
+        <Pressable
+          onPress={onDismissModal}
+          accessibilityRole="button"
+          style={[styles.back, { backgroundColor: colors.windowBackground, borderColor: colors.darkGray }]}
+        >
+          <Text style={[styles.backLabel, { color: colors.textColor }]}>{FIXED_TEXTS.shared.back}</Text>
         </Pressable>
       </SafeAreaView>
     </SheetModal>
@@ -55,6 +60,18 @@ const styles = StyleSheet.create({
   modal: { margin: 0, justifyContent: 'flex-end' },
   backdrop: { flex: 1, backgroundColor: 'black' },
   sheet: { borderTopStartRadius: 24, borderTopEndRadius: 24, overflow: 'hidden' },
-  back: { position: 'absolute', top: 10, end: 10, zIndex: 1 },
+  back: {
+    position: 'absolute',
+    top: 10,
+    end: 10,
+    zIndex: 1,
+    minWidth: 64,
+    minHeight: 44,
+    paddingHorizontal: 14,
+    borderRadius: 22,
+    borderWidth: 1.5,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   backLabel: { fontWeight: 'bold' },
 });

@@ -2,6 +2,7 @@ export { ImageState } from './ImageState';
 
 export { Text, H1, H2, H3 } from './Text';
 export { Icon, type IconGlyph, type IconGroup, type IconProps } from './Icon';
+export { hitArea, hitAreaFill, hitPadding, MIN_HIT_SIZE } from './hitArea';
 export type { DefaultIconName } from './iconNames';
 export { Avatar, type AvatarProps } from './Avatar';
 export { Box } from './Box';

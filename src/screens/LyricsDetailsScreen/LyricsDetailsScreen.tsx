@@ -13,6 +13,8 @@ import {
   Box,
   FLOATING_PRESSED_OPACITY,
   H1,
+  hitArea,
+  hitAreaFill,
   HtmlView,
   Icon,
   pictureAddress,
@@ -68,7 +70,7 @@ export function LyricsDetailsScreen(props: Props) {
           onPress={share}
           accessibilityRole="button"
           accessibilityLabel={FIXED_TEXTS.shared.share}
-          hitSlop={10}
+          style={hitArea(24)}
         >
           <Icon name="share" size={24} color="white" ignoreRTL />
         </Pressable>
@@ -211,7 +213,7 @@ const styles = StyleSheet.create({
   floating: { position: 'absolute', bottom: -20, width: 40, height: 40, borderRadius: 20 },
   bookmark: { end: 16 },
   more: { end: 70 },
-  floatingPress: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  floatingPress: hitAreaFill(40),
   text: { padding: 16 },
   body: { marginTop: 8 },
 });

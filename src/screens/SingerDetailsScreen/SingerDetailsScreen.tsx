@@ -6,6 +6,7 @@ import {
   Divider,
   H2,
   H3,
+  hitArea,
   HtmlView,
   Icon,
   LyricsListItem,
@@ -135,7 +136,12 @@ export function SingerDetailsScreen(props: Props) {
       ),
       headerRight: () =>
         singer ? (
-          <Pressable onPress={share} accessibilityRole="button" accessibilityLabel={T.share} hitSlop={10}>
+          <Pressable
+            onPress={share}
+            accessibilityRole="button"
+            accessibilityLabel={T.share}
+            style={hitArea(24)}
+          >
             <Icon name="md-share" size={24} color={tint} ignoreRTL />
           </Pressable>
         ) : null,

@@ -45,7 +45,8 @@ async function shownWithFirstPage(params?: object) {
 describe('header', () => {
   test.each([
     ['a number', 250, 'نتائج البحث (250)'],
-    ['a text', '٣٠', 'نتائج البحث (٣٠)'],
+    // A count is a whole number; the guards drop any other value rather than show it.
+    ['a text, which is no count', '٣٠', 'نتائج البحث'],
   ])(
     '"#", only the first of two spaces as "_", and the count as sent (%s), whatever is loaded',
     async (_, count, shown) => {

@@ -12,24 +12,32 @@ import { render, screen } from '@testing-library/react-native';
 import type { ComponentType, ReactElement, ReactNode } from 'react';
 
 import type { Lyrics, Singer, Tag } from '../services/types';
-import { createMemoryFavoritesStore, FavoritedLyricsProvider } from '../state';
+import { createMemoryFavoritesStore, FavoritedLyricsProvider, type FavoritesStore } from '../state';
 import { ThemeContext, Themes } from '../theme';
 
-type ThemeOption = { theme?: 'light' | 'dark' };
+type ThemeOption = {
+  theme?: 'light' | 'dark';
+  /** The favourites engine; an empty one in memory by default. */
+  store?: FavoritesStore;
+};
 
 export const memoryFavoritesStore = createMemoryFavoritesStore;
 
-export function Providers({ theme = 'light', children }: ThemeOption & { children: ReactNode }) {
+export function Providers({ theme = 'light', store, children }: ThemeOption & { children: ReactNode }) {
   return (
     <ThemeContext.Provider value={Themes[theme]}>
-      <FavoritedLyricsProvider store={memoryFavoritesStore()}>{children}</FavoritedLyricsProvider>
+      <FavoritedLyricsProvider store={store ?? memoryFavoritesStore()}>{children}</FavoritedLyricsProvider>
     </ThemeContext.Provider>
   );
 }
 
 /** Renders `ui` with the theme and favourites providers. */
 export function renderWithProviders(ui: ReactElement, options: ThemeOption = {}) {
-  return render(<Providers theme={options.theme}>{ui}</Providers>);
+  return render(
+    <Providers theme={options.theme} store={options.store}>
+      {ui}
+    </Providers>,
+  );
 }
 
 export type Opened = { name: string; params: unknown };
@@ -40,6 +48,8 @@ const ROUTES = [
   'LyricsDetailsScreen',
   'SingerDetailsScreen',
   'TagDetailsScreen',
+  'SearchScreen',
+  'FavoriteScreen',
 ] as const;
 type RouteName = (typeof ROUTES)[number];
 const Stack = createNativeStackNavigator<Record<RouteName, object | undefined>>();
@@ -54,7 +64,7 @@ type StackOptions = ThemeOption & {
   onOpen?: (route: string, params: unknown) => void;
 };
 
-function mountStack({ screens, routes, headerShown = true, onOpen, theme }: StackOptions) {
+function mountStack({ screens, routes, headerShown = true, onOpen, theme, store }: StackOptions) {
   const opened: Opened[] = [];
   function Recorder({ route }: { route: { name: string; params?: unknown } }) {
     opened.push({ name: route.name, params: route.params });
@@ -64,7 +74,7 @@ function mountStack({ screens, routes, headerShown = true, onOpen, theme }: Stac
   const initialState: InitialState = { index: routes.length - 1, routes };
   const navigationRef = createNavigationContainerRef();
   const utils = render(
-    <Providers theme={theme}>
+    <Providers theme={theme} store={store}>
       <NavigationContainer ref={navigationRef} initialState={initialState}>
         <Stack.Navigator screenOptions={{ animation: 'none', headerShown }}>
           {ROUTES.map((name) => (

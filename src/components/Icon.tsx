@@ -1,12 +1,10 @@
-import Feather from '@expo/vector-icons/Feather';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import createIconSet from '@expo/vector-icons/createIconSet';
 import type { ComponentType } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { getIsRTL } from '../localization';
 
+import { ICON_GLYPHS } from './iconGlyphs';
 import {
   DEFAULT_FONT_ALIASES,
   type DefaultIconName,
@@ -19,12 +17,31 @@ type FontComponent = ComponentType<{ name: string; size?: number; color?: string
   glyphMap: Record<string, number | string>;
 };
 
+// Each font with only the glyphs the app names (see iconGlyphs.ts); the family names are the ones
+// the library registers, so a font loaded elsewhere is shared. (The bundler needs literal paths.)
+
 const FONTS = {
-  Ionicons: Ionicons as unknown as FontComponent,
-  MaterialIcons: MaterialIcons as unknown as FontComponent,
-  FontAwesome: FontAwesome as unknown as FontComponent,
-  Feather: Feather as unknown as FontComponent,
-};
+  Ionicons: createIconSet(
+    ICON_GLYPHS.Ionicons,
+    'ionicons',
+    require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf'),
+  ),
+  MaterialIcons: createIconSet(
+    ICON_GLYPHS.MaterialIcons,
+    'material',
+    require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
+  ),
+  FontAwesome: createIconSet(
+    ICON_GLYPHS.FontAwesome,
+    'FontAwesome',
+    require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome.ttf'),
+  ),
+  Feather: createIconSet(
+    ICON_GLYPHS.Feather,
+    'feather',
+    require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Feather.ttf'),
+  ),
+} as unknown as Record<'Ionicons' | 'MaterialIcons' | 'FontAwesome' | 'Feather', FontComponent>;
 
 export type IconGroup = keyof typeof FONTS;
 const DEFAULT_GROUP: IconGroup = 'Ionicons';

@@ -1,13 +1,11 @@
-import type Feather from '@expo/vector-icons/Feather';
-import type FontAwesome from '@expo/vector-icons/FontAwesome';
-import type Ionicons from '@expo/vector-icons/Ionicons';
-import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
+import { ICON_GLYPHS } from './iconGlyphs';
 
-export type IoniconsName = ComponentProps<typeof Ionicons>['name'];
-export type MaterialIconsName = ComponentProps<typeof MaterialIcons>['name'];
-export type FontAwesomeName = ComponentProps<typeof FontAwesome>['name'];
-export type FeatherName = ComponentProps<typeof Feather>['name'];
+// Names are typed from the app's own glyph tables, so a name the tables lack fails to compile:
+// add it by running `npm run icons`.
+export type IoniconsName = keyof typeof ICON_GLYPHS.Ionicons;
+export type MaterialIconsName = keyof typeof ICON_GLYPHS.MaterialIcons;
+export type FontAwesomeName = keyof typeof ICON_GLYPHS.FontAwesome;
+export type FeatherName = keyof typeof ICON_GLYPHS.Feather;
 
 /**
  * Names the screens use that the default font no longer has (old Ionicons names and a few

@@ -12,33 +12,39 @@ import { render, screen } from '@testing-library/react-native';
 import type { ComponentType, ReactElement, ReactNode } from 'react';
 
 import type { Lyrics, Singer, Tag } from '../services/types';
-import { createMemoryFavoritesStore, FavoritedLyricsProvider } from '../state';
+import { createMemoryFavoritesStore, FavoritedLyricsProvider, type FavoritesStore } from '../state';
 import { ThemeContext, Themes } from '../theme';
 
-type ThemeOption = { theme?: 'light' | 'dark' };
+type ThemeOption = {
+  theme?: 'light' | 'dark';
+  /** The favourites engine; an empty one in memory by default. */
+  store?: FavoritesStore;
+};
 
 export const memoryFavoritesStore = createMemoryFavoritesStore;
 
-/** A memory store that already keeps these favourites. */
-function storeWith(favorites: Lyrics[]) {
+/** A memory store that already keeps these favourites, as a device does from an earlier run. */
+export function storeWith(favorites: Lyrics[]): FavoritesStore {
   const store = memoryFavoritesStore();
   for (const lyrics of favorites) void store.put(lyrics);
   return store;
 }
 
-type ProvidersProps = ThemeOption & { children: ReactNode; favorites?: Lyrics[] };
-
-export function Providers({ theme = 'light', children, favorites = [] }: ProvidersProps) {
+export function Providers({ theme = 'light', store, children }: ThemeOption & { children: ReactNode }) {
   return (
     <ThemeContext.Provider value={Themes[theme]}>
-      <FavoritedLyricsProvider store={storeWith(favorites)}>{children}</FavoritedLyricsProvider>
+      <FavoritedLyricsProvider store={store ?? memoryFavoritesStore()}>{children}</FavoritedLyricsProvider>
     </ThemeContext.Provider>
   );
 }
 
 /** Renders `ui` with the theme and favourites providers. */
 export function renderWithProviders(ui: ReactElement, options: ThemeOption = {}) {
-  return render(<Providers theme={options.theme}>{ui}</Providers>);
+  return render(
+    <Providers theme={options.theme} store={options.store}>
+      {ui}
+    </Providers>,
+  );
 }
 
 export type Opened = { name: string; params: unknown };
@@ -50,6 +56,8 @@ const ROUTES = [
   'SingerDetailsScreen',
   'TagDetailsScreen',
   'PracticeScreen',
+  'SearchScreen',
+  'FavoriteScreen',
 ] as const;
 type RouteName = (typeof ROUTES)[number];
 const Stack = createNativeStackNavigator<Record<RouteName, object | undefined>>();
@@ -62,11 +70,9 @@ type StackOptions = ThemeOption & {
   headerShown?: boolean;
   /** Told of every drawing of a recording route. */
   onOpen?: (route: string, params: unknown) => void;
-  /** Favourites the device already keeps when the app starts. */
-  favorites?: Lyrics[];
 };
 
-function mountStack({ screens, routes, headerShown = true, onOpen, theme, favorites }: StackOptions) {
+function mountStack({ screens, routes, headerShown = true, onOpen, theme, store }: StackOptions) {
   const opened: Opened[] = [];
   function Recorder({ route }: { route: { name: string; params?: unknown } }) {
     opened.push({ name: route.name, params: route.params });
@@ -76,7 +82,7 @@ function mountStack({ screens, routes, headerShown = true, onOpen, theme, favori
   const initialState: InitialState = { index: routes.length - 1, routes };
   const navigationRef = createNavigationContainerRef();
   const utils = render(
-    <Providers theme={theme} favorites={favorites}>
+    <Providers theme={theme} store={store}>
       <NavigationContainer ref={navigationRef} initialState={initialState}>
         <Stack.Navigator screenOptions={{ animation: 'none', headerShown }}>
           {ROUTES.map((name) => (

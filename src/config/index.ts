@@ -2,3 +2,4 @@ export * from './settings';
 export * from './constants';
 export * from './storageKeys';
 export * from './useSettings';
+export * from './blockedWords';

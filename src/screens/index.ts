@@ -1,15 +1,11 @@
-import { createPlaceholderScreen } from './PlaceholderScreen/PlaceholderScreen';
-
 export { HomeScreen } from './HomeScreen';
 export { LyricsDetailsScreen } from './LyricsDetailsScreen';
 export { PracticeScreen } from './PracticeScreen';
 export { LoginScreen } from './LoginScreen';
 export { RegisterScreen } from './RegisterScreen';
 export { ProfileScreen } from './ProfileScreen';
-
-// Screens not built yet stand in under their route names.
-export const SearchScreen = createPlaceholderScreen('SearchScreen');
-export const FavoriteScreen = createPlaceholderScreen('FavoriteScreen');
+export { SearchScreen } from './SearchScreen';
+export { FavoriteScreen } from './FavoriteScreen';
 export { SingerDetailsScreen } from './SingerDetailsScreen';
 export { TagDetailsScreen } from './TagDetailsScreen';
 export { MenuScreen } from './MenuScreen';

@@ -61,10 +61,25 @@ export const FIXED_TEXTS = {
   },
 
   // Search
-  search: {},
+  search: {
+    idleTitle: 'البحث المطور',
+    idleSubtitle: 'قم بالبحث عن الكلمات او المؤديين',
+    focusButton: 'بحث',
+    noResultsTitle: 'لا توجد نتائج',
+    // The query goes between these two, as typed.
+    noResultsBefore: 'لم يتم العثور على (',
+    noResultsAfter: ') ساهم معنا بإضافة هذه الكلمات للتطبيق',
+    addLyrics: 'اضافة كلمات',
+    blockedWord: 'ليه كذا؟ 😂',
+  },
 
   // Favourites
-  favorites: {},
+  favorites: {
+    // The query goes between these two, as typed.
+    noMatchBefore: 'قد تجد نتائج بحثك عن: (',
+    noMatchAfter: ') عند استخدامك البحث المطور',
+    advancedSearch: 'البحث المطور',
+  },
 
   // Singer and tag pages
   lists: {

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Share, StyleSheet } from 'react-native';
 
 import { LyricsService, type Lyrics } from '../../services';
-import { makeLyrics, makeSinger, makeTag, renderInStack } from '../shared/testUtils';
+import { makeLyrics, makeSinger, makeTag, renderInStack, storeWith } from '../shared/testUtils';
 
 import { LyricsDetailsScreen } from './LyricsDetailsScreen';
 
@@ -203,7 +203,7 @@ describe('opened by its address', () => {
     return renderInStack({
       screens: { LyricsDetailsScreen },
       routes: [{ name: 'Start' }, { name: 'LyricsDetailsScreen', params: { id } }],
-      favorites,
+      store: storeWith(favorites),
     });
   }
 

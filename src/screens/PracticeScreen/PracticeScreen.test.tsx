@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { LyricsService } from '../../services';
 import { plainText } from '../shared';
-import { makeLyrics, renderInStack } from '../shared/testUtils';
+import { makeLyrics, renderInStack, storeWith } from '../shared/testUtils';
 
 import { makeExercise, practiceLines } from './exercise';
 import { PracticeScreen } from './PracticeScreen';
@@ -33,7 +33,7 @@ function renderPractice(params: object, favorites = [SONG]) {
   return renderInStack({
     screens: { PracticeScreen },
     routes: [{ name: 'Start' }, { name: 'PracticeScreen', params }],
-    favorites,
+    store: storeWith(favorites),
   });
 }
 

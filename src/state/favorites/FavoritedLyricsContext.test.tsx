@@ -13,7 +13,7 @@ import {
   useIsFavorite,
   type FavoritedLyricsContextValue,
 } from './FavoritedLyricsContext';
-import type { FavoritesStore } from './FavoritesStore';
+import { createKeyValueFavoritesStore, type FavoritesStore } from './FavoritesStore';
 import { createMemoryFavoritesStore } from './memoryStore';
 
 jest.mock('../../utils/alert', () => ({ showAlert: jest.fn() }));
@@ -35,7 +35,8 @@ function Probe() {
   return null;
 }
 
-const mount = (store?: FavoritesStore) =>
+// The key-value engine by name: the app's default engine depends on the platform.
+const mount = (store: FavoritesStore = createKeyValueFavoritesStore(AsyncStorage)) =>
   render(
     <FavoritedLyricsProvider store={store}>
       <Probe />

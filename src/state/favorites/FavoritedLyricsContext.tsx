@@ -87,7 +87,7 @@ const FavoriteActionsContext = createContext<ActionsValue>({
 
 type Props = {
   children?: ReactNode;
-  /** The engine; fixed at mount. Defaults to the device's key-value store. */
+  /** The engine; fixed at mount. Defaults to the platform's own (IndexedDB on the web, SQLite on devices). */
   store?: FavoritesStore;
 };
 

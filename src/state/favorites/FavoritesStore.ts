@@ -2,6 +2,8 @@ import { STORAGE_KEYS } from '../../config/storageKeys';
 import { asStoredLyrics } from '../../services/guards';
 import type { Lyrics } from '../../services/types';
 
+import { checkStorableId } from './storedRecord';
+
 /** Where the favourites are kept; the context only talks to this, so the engine can change under it. */
 export interface FavoritesStore {
   /** Every kept favourite that could be read back, in rising `id` order. */
@@ -29,8 +31,8 @@ export function favoriteKey(id: number): string {
   return PREFIX + String(id);
 }
 
-/** Reads one stored entry; anything that is not a usable record kept under its own id is refused. */
-function readEntry(key: string, text: string | null): Lyrics | null {
+/** Reads one stored entry; anything that is not a favourite record kept under its own id is refused. */
+export function readKeyValueEntry(key: string, text: string | null): Lyrics | null {
   if (text === null) return null; // removed between listing and reading
   let value: unknown;
   try {
@@ -39,15 +41,13 @@ function readEntry(key: string, text: string | null): Lyrics | null {
     console.warn(`Favourites: skipped ${key}, not JSON`);
     return null;
   }
-  // The same guards as the server's answers: odd fields become absent, a damaged record is skipped.
   const record = asStoredLyrics(value);
-  if (record === null) {
-    console.warn(`Favourites: skipped ${key}, not a usable record`);
+  if (!record) {
+    console.warn(`Favourites: skipped ${key}, not a favourite record`);
     return null;
   }
-  const id = record.id;
-  if (favoriteKey(id) !== key) {
-    console.warn(`Favourites: skipped ${key}, it holds id ${id}`);
+  if (favoriteKey(record.id) !== key) {
+    console.warn(`Favourites: skipped ${key}, it holds id ${record.id}`);
     return null;
   }
   return record;
@@ -68,17 +68,14 @@ export function createKeyValueFavoritesStore(storage: KeyValueStorage): Favorite
       const entries = await storage.multiGet(keys);
       const records: Lyrics[] = [];
       for (const [key, text] of entries) {
-        const record = readEntry(key, text);
+        const record = readKeyValueEntry(key, text);
         if (record) records.push(record);
       }
       return records.sort((a, b) => a.id - b.id);
     },
 
     async put(lyrics) {
-      // A record without a numeric id could never be read back; refuse it rather than lose it quietly.
-      if (typeof lyrics.id !== 'number' || !Number.isFinite(lyrics.id)) {
-        throw new TypeError(`Favourites: cannot keep a record whose id is ${String(lyrics.id)}`);
-      }
+      checkStorableId(lyrics.id);
       await storage.setItem(favoriteKey(lyrics.id), JSON.stringify(lyrics));
     },
 

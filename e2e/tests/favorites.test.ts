@@ -1,0 +1,247 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Page } from 'playwright-core';
+
+import { openApp, type AppSession } from '../harness';
+
+type Lyrics = { id: number; title: string; content: string; singer: { title: string } | null };
+
+async function randomWithSingers(app: AppSession): Promise<Lyrics[]> {
+  const body = (await (await fetch(app.url + 'wp-json/lirano/v1/homepage/')).json()) as {
+    randomLarycs: Lyrics[];
+  };
+  return body.randomLarycs.filter((l) => l.singer);
+}
+
+const rowName = (l: Lyrics) => `${l.title} - ${l.singer!.title}`;
+
+/** How many favourites the web engine holds, read straight from IndexedDB. */
+function keptCount(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve, reject) => {
+        const open = indexedDB.open('lirano-favorites');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('favorites')) return resolve(0);
+          const count = db.transaction('favorites').objectStore('favorites').count();
+          count.onsuccess = () => resolve(count.result);
+          count.onerror = () => reject(count.error);
+        };
+      }),
+  );
+}
+
+async function waitForKept(page: Page, count: number) {
+  for (let i = 0; i < 50; i++) {
+    if ((await keptCount(page)) === count) return;
+    await page.waitForTimeout(100);
+  }
+  assert.fail(`the store never held ${count} favourites`);
+}
+
+async function addFromHome(page: Page, lyrics: Lyrics) {
+  const card = page.getByRole('button', { name: rowName(lyrics) }).first();
+  await card.waitFor();
+  // The bookmark sits beside the card's own button, in the same frame.
+  await card.locator('xpath=..').getByRole('button', { name: 'المفضلة' }).click();
+}
+
+async function openFavoritesTab(page: Page) {
+  await page.getByLabel('favorites', { exact: true }).first().click();
+  await page.getByText('للوصول السريع بدون انترنت', { exact: true }).waitFor();
+}
+
+describe('favourites on the web', () => {
+  let app: AppSession;
+  before(async () => {
+    app = await openApp();
+  });
+  after(async () => app?.close());
+
+  test('added on the home screen, they survive a reload, show with the server unreachable, and filter', async () => {
+    const { page } = app;
+    const [a, b] = (await randomWithSingers(app)).slice(0, 2).sort((x, y) => y.id - x.id);
+    await page.goto(app.url);
+    await page.getByText('اخترنا لكم', { exact: true }).waitFor();
+    await addFromHome(page, a);
+    await addFromHome(page, b);
+    await waitForKept(page, 2);
+
+    // Every API request from now on is dropped, as if the server had gone.
+    await app.control({ faults: [{ kind: 'drop', count: 100_000 }] });
+    await page.reload();
+    await page.getByText('الخدمة متوقفة', { exact: true }).waitFor();
+    await openFavoritesTab(page);
+    const rows = page.getByRole('button', { name: / - / });
+    await rows.first().waitFor();
+    const shown = await rows.evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
+    assert.deepEqual(shown, [b, a].sort((x, y) => x.id - y.id).map(rowName), 'rising id order');
+
+    await page.getByRole('textbox', { name: 'بحث' }).fill(a.title);
+    await page.getByRole('button', { name: rowName(b) }).waitFor({ state: 'detached' });
+    assert.equal(await page.getByRole('button', { name: rowName(a) }).count(), 1);
+    assert.equal(
+      await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('favorite:')).length),
+      0,
+    );
+  });
+});
+
+describe('a long list of favourites', () => {
+  let app: AppSession;
+  before(async () => {
+    app = await openApp();
+  });
+  after(async () => app?.close());
+
+  test('draws only the rows near the screen; the filter reaches any of the others', async () => {
+    const { page } = app;
+    const [sample] = await randomWithSingers(app);
+    await page.goto(app.url);
+    await page.getByText('اخترنا لكم', { exact: true }).waitFor();
+    await openFavoritesTab(page);
+    await page.getByText('المفضلة فارغة', { exact: true }).waitFor();
+    // 1,500 records straight into the app's store, as a learner's library would hold.
+    await page.evaluate(async (record) => {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const open = indexedDB.open('lirano-favorites');
+        open.onsuccess = () => resolve(open.result);
+        open.onerror = () => reject(open.error);
+      });
+      const tx = db.transaction('favorites', 'readwrite');
+      for (let id = 1; id <= 1500; id++)
+        tx.objectStore('favorites').put({ ...record, id, title: `قصيدة ${id}` });
+      await new Promise((resolve) => (tx.oncomplete = resolve));
+      db.close();
+    }, sample);
+    await page.goto(app.url + 'favorites');
+    const row = (id: number) =>
+      page.getByRole('button', { name: `قصيدة ${id} - ${sample.singer!.title}`, exact: true });
+    await row(1).waitFor();
+    const mounted = await page.getByRole('button', { name: / - / }).count();
+    assert.ok(mounted < 100, `${mounted} rows in the page`);
+    assert.equal(await row(1500).count(), 0);
+
+    await page.getByRole('textbox', { name: 'بحث' }).fill('قصيدة 1499');
+    await row(1499).waitFor();
+  });
+});
+
+describe('favourites kept by an earlier version', () => {
+  let app: AppSession;
+  before(async () => {
+    app = await openApp();
+  });
+  after(async () => app?.close());
+
+  test('move out of local storage into the new store once', async () => {
+    const { page } = app;
+    const [old] = await randomWithSingers(app);
+    await page.goto(app.url);
+    await page.getByText('اخترنا لكم', { exact: true }).waitFor();
+    await page.evaluate((record) => {
+      localStorage.setItem(`favorite:${record.id}`, JSON.stringify(record));
+      localStorage.setItem('favorite:999999', '{"id":999999,"title":{"ar":"x"},"content":""}');
+    }, old);
+    await page.reload();
+    await openFavoritesTab(page);
+    await page.getByRole('button', { name: rowName(old) }).waitFor();
+    await waitForKept(page, 1);
+    const left = await page.evaluate(() =>
+      Object.keys(localStorage).filter((k) => k.startsWith('favorite:')),
+    );
+    assert.deepEqual(left, ['favorite:999999'], 'the moved entry is gone; the unreadable one is left alone');
+  });
+});
+
+describe('favourites with local storage full', () => {
+  let app: AppSession;
+  before(async () => {
+    app = await openApp();
+  });
+  after(async () => app?.close());
+
+  test('a new favourite survives a reload', async () => {
+    const { page } = app;
+    const [pick] = await randomWithSingers(app);
+    await page.goto(app.url);
+    await page.getByText('اخترنا لكم', { exact: true }).waitFor();
+    const full = await page.evaluate(() => {
+      // Fill with ever smaller pieces until not even a few bytes fit.
+      let i = 0;
+      for (let size = 256 * 1024; size >= 8; size = Math.floor(size / 2)) {
+        const piece = 'س'.repeat(size);
+        try {
+          for (;;) localStorage.setItem(`other-data-${i++}`, piece);
+        } catch {
+          // this size no longer fits; try a smaller one
+        }
+      }
+      try {
+        localStorage.setItem('probe', 'x'.repeat(3000));
+        return false;
+      } catch {
+        return true;
+      }
+    });
+    assert.ok(full, 'local storage refuses a record of 3 KB');
+
+    await page.reload();
+    await page.getByText('اخترنا لكم', { exact: true }).waitFor();
+    await addFromHome(page, pick);
+    await waitForKept(page, 1);
+    await page.reload();
+    await page.getByText('اخترنا لكم', { exact: true }).waitFor();
+    await openFavoritesTab(page);
+    await page.getByRole('button', { name: rowName(pick) }).waitFor();
+  });
+});
+
+describe('favourites accessibility', () => {
+  let app: AppSession;
+  before(async () => {
+    app = await openApp();
+  });
+  after(async () => app?.close());
+
+  test('empty, listed and without a match, the screen passes the accessibility checks in both themes', async () => {
+    const { page } = app;
+    const [pick] = await randomWithSingers(app);
+    const check = async (state: string) => {
+      // The list rows are the kit's, checked with the kit; this checks what the screen adds around them.
+      const result = await new AxeBuilder({ page })
+        .include('[data-testid="favorites-screen"]')
+        .exclude('[data-testid="favorites-screen"] [role="button"][aria-label*=" - "]')
+        .analyze();
+      assert.deepEqual(
+        result.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
+        [],
+        state,
+      );
+    };
+    for (const theme of ['light', 'dark']) {
+      await page.goto(app.url);
+      await page.evaluate((t) => localStorage.setItem('THEME', t), theme);
+      await page.reload();
+      await page.getByText('اخترنا لكم', { exact: true }).waitFor();
+      if (theme === 'light') {
+        await openFavoritesTab(page);
+        await page.getByText('المفضلة فارغة', { exact: true }).waitFor();
+        await check(`${theme} empty`);
+        await page.getByLabel('home', { exact: true }).first().click();
+        await addFromHome(page, pick);
+        await waitForKept(page, 1);
+      }
+      await openFavoritesTab(page);
+      await page.getByRole('button', { name: rowName(pick) }).waitFor();
+      await check(`${theme} listed`);
+      await page.getByRole('textbox', { name: 'بحث' }).fill('كلمات لا وجود لها');
+      await page.getByRole('button', { name: 'البحث المطور' }).waitFor();
+      await check(`${theme} no match`);
+    }
+  });
+});

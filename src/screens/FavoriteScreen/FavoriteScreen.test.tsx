@@ -1,0 +1,143 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
+
+import { LyricsListItem } from '../../components';
+import { i18n } from '../../localization';
+import type { Lyrics } from '../../services';
+import { createMemoryFavoritesStore, useFavorites } from '../../state';
+import { makeLyrics, renderInStack } from '../shared/testUtils';
+
+import { FavoriteScreen } from './FavoriteScreen';
+import { filterFavorites, indexFavorites } from './filterFavorites';
+
+const EMPTY_TITLE = 'المفضلة فارغة';
+const NO_MATCH_TITLE = 'لا توجد نتائج';
+const ADVANCED = 'البحث المطور';
+
+const favourites = [
+  makeLyrics({ id: 30, title: 'qaf nabki', content: '<p>min dhikra habibin</p>' }),
+  makeLyrics({ id: 4, title: 'الخيل والليل', content: '<p>والبيداء تعرفني</p>' }),
+  makeLyrics({ id: 100, title: 'Nights', content: '<p>a long aqafa night</p>' }),
+  makeLyrics({ id: 7, title: 'مكر', content: '<p>مفر</p>' }),
+];
+
+let favorites: ReturnType<typeof useFavorites>;
+function Screen() {
+  const value = useFavorites();
+  useEffect(() => {
+    favorites = value;
+  });
+  return <FavoriteScreen />;
+}
+
+async function renderFavorites(records: Lyrics[] = favourites) {
+  const store = createMemoryFavoritesStore();
+  for (const record of records) await store.put(record);
+  const view = renderInStack({
+    screens: { FavoriteScreen: Screen },
+    routes: [{ name: 'FavoriteScreen' }],
+    store,
+  });
+  await act(async () => {});
+  return view;
+}
+
+const shownIds = () => screen.UNSAFE_queryAllByType(LyricsListItem).map((row) => row.props.item.id);
+const box = () => screen.getByPlaceholderText(/^(بحث|Search)$/);
+const filter = (text: string) =>
+  act(async () => {
+    fireEvent.changeText(box(), text);
+  });
+
+afterEach(async () => {
+  await act(() => i18n.changeLanguage('ar'));
+});
+
+describe('the filter', () => {
+  test.each([
+    ['capital Latin letters, in a title and inside a longer word of the lyrics', 'QAF', [30, 100]],
+    ['one space: every record with a space in its title or lyrics', ' ', [4, 30, 100]],
+    ['Arabic letters, as they are', 'البيداء', [4]],
+    ['the markup of the stored lyrics takes part', '<p>', [4, 7, 30, 100]],
+    ['a text that is not trimmed', 'nabki ', []],
+  ])('%s', (_label, text, ids) => {
+    const index = indexFavorites([...favourites].sort((a, b) => a.id - b.id));
+    expect(filterFavorites(index, text).map((l) => l.id)).toEqual(ids);
+  });
+
+  test('an empty text matches nothing', () => {
+    expect(filterFavorites(indexFavorites(favourites), '')).toEqual([]);
+  });
+});
+
+describe('FavoriteScreen', () => {
+  test('no favourites: no rows, the empty state, and typed text does not stay', async () => {
+    await renderFavorites([]);
+    expect(shownIds()).toEqual([]);
+    expect(screen.getByText(EMPTY_TITLE)).toBeTruthy();
+    expect(screen.queryByText(NO_MATCH_TITLE)).toBeNull();
+    await filter('قفا');
+    expect(box().props.value).toBe('');
+    expect(screen.queryByText(NO_MATCH_TITLE)).toBeNull();
+  });
+
+  test('favourites in rising id order and no footer while the filter is empty', async () => {
+    await renderFavorites();
+    expect(shownIds()).toEqual([4, 7, 30, 100]);
+    expect(screen.queryByText(EMPTY_TITLE)).toBeNull();
+    expect(screen.queryByText(NO_MATCH_TITLE)).toBeNull();
+  });
+
+  test('typing narrows the list in its order; deleting the text shows all again', async () => {
+    await renderFavorites();
+    await filter('QAF');
+    expect(shownIds()).toEqual([30, 100]);
+    await filter('');
+    expect(shownIds()).toEqual([4, 7, 30, 100]);
+  });
+
+  test('no match: no rows, the query quoted, and the button opens the search with nothing handed over', async () => {
+    const { opened } = await renderFavorites();
+    await filter('  زهير');
+    expect(shownIds()).toEqual([]);
+    expect(screen.getByText(NO_MATCH_TITLE)).toBeTruthy();
+    expect(screen.getByText('قد تجد نتائج بحثك عن: (  زهير) عند استخدامك البحث المطور')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: ADVANCED }));
+    await act(async () => {});
+    expect(opened).toEqual([{ name: 'SearchScreen', params: undefined }]);
+  });
+
+  test('the submit key filters too', async () => {
+    await renderFavorites();
+    fireEvent(box(), 'submitEditing', { nativeEvent: { text: 'مكر' } });
+    expect(shownIds()).toEqual([7]);
+  });
+
+  test('matches are worked out on typing, not when the favourites change', async () => {
+    await renderFavorites();
+    await filter('QAF');
+    act(() => favorites.favoriteLyrics(makeLyrics({ id: 50, title: 'qaf again' }), true));
+    expect(shownIds()).toEqual([30, 100]);
+    await filter('QAF');
+    expect(shownIds()).toEqual([30, 50, 100]);
+  });
+
+  test('a row opens the lyrics page with a copy of the record and no page number', async () => {
+    const { opened } = await renderFavorites([favourites[1]]);
+    fireEvent.press(screen.UNSAFE_getByType(LyricsListItem).findByProps({ accessibilityRole: 'button' }));
+    await act(async () => {});
+    expect(opened).toEqual([{ name: 'LyricsDetailsScreen', params: { model: favourites[1] } }]);
+  });
+
+  test('in English the titles follow the language, the fixed texts stay Arabic', async () => {
+    await act(() => i18n.changeLanguage('en'));
+    await renderFavorites([]);
+    // Title and subtitle read the same in English.
+    expect(screen.getAllByText('Empty Favorites')).toHaveLength(2);
+    await act(async () => favorites.favoriteLyrics(favourites[0], true));
+    await filter('zzz');
+    expect(screen.getByText('No Result')).toBeTruthy();
+    expect(screen.getByText('قد تجد نتائج بحثك عن: (zzz) عند استخدامك البحث المطور')).toBeTruthy();
+    expect(screen.getByRole('button', { name: ADVANCED })).toBeTruthy();
+  });
+});

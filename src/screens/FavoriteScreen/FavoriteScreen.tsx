@@ -1,0 +1,103 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useLayoutEffect } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { Header, LyricsListItem, NoData, PrimaryButton, Separator, TextInput } from '../../components';
+import { FIXED_TEXTS, useLocalization } from '../../localization';
+import { Routes, type ContentNavigation } from '../../navigation';
+import type { Lyrics } from '../../services';
+import { useFavorites } from '../../state';
+import { useTheme } from '../../theme';
+
+import { useFavoriteFilter } from './useFavoriteFilter';
+
+const TEXTS = FIXED_TEXTS.favorites;
+const ROW_HEIGHT = 100;
+const GAP = 16;
+
+function RowSeparator() {
+  return <Separator />;
+}
+
+const renderRow = ({ item }: { item: Lyrics }) => <LyricsListItem item={item} />;
+const rowKey = (item: Lyrics) => String(item.id);
+// Every row is as tall as the next, so the list can place rows it has not drawn.
+const rowLayout = (_: unknown, index: number) => ({
+  length: ROW_HEIGHT,
+  offset: (ROW_HEIGHT + GAP) * index,
+  index,
+});
+
+export function FavoriteScreen() {
+  const navigation = useNavigation<ContentNavigation>();
+  const { getString } = useLocalization();
+  const { colors } = useTheme();
+  const { favoritesList } = useFavorites();
+  const { inputRef, query, matches, rows, onFilter } = useFavoriteFilter(favoritesList);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ headerShown: false });
+  }, [navigation]);
+
+  const openSearch = useCallback(() => navigation.navigate(Routes.SearchScreen), [navigation]);
+
+  const footer = (
+    <>
+      {favoritesList.length === 0 ? (
+        <NoData title={getString('empty_favorites')} subTitle={getString('empty_favorites_subtitle')} />
+      ) : null}
+      {matches.length === 0 && query !== '' ? (
+        <View style={styles.noMatch}>
+          <NoData
+            title={getString('no_match_favorites')}
+            subTitle={TEXTS.noMatchBefore + query + TEXTS.noMatchAfter}
+          />
+          <PrimaryButton title={TEXTS.advancedSearch} onPress={openSearch} style={styles.searchButton} />
+        </View>
+      ) : null}
+    </>
+  );
+
+  return (
+    <SafeAreaView
+      testID="favorites-screen"
+      edges={['top', 'left', 'right']}
+      style={[styles.root, { backgroundColor: colors.windowBackground }]}
+    >
+      <Header title="favorite" subTitle="quick_access" />
+      <TextInput
+        ref={inputRef}
+        style={styles.field}
+        inputProps={{
+          placeholder: getString('search'),
+          accessibilityLabel: getString('search'),
+          value: query,
+          onChangeText: onFilter,
+          onSubmitEditing: (event) => onFilter(event.nativeEvent.text),
+          returnKeyType: 'search',
+          enterKeyHint: 'search',
+        }}
+      />
+      <FlatList<Lyrics>
+        data={rows}
+        renderItem={renderRow}
+        keyExtractor={rowKey}
+        getItemLayout={rowLayout}
+        ItemSeparatorComponent={RowSeparator}
+        ListFooterComponent={footer}
+        contentContainerStyle={styles.list}
+        showsVerticalScrollIndicator={false}
+        keyboardShouldPersistTaps="handled"
+      />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  field: { marginHorizontal: 16, marginBottom: 16 },
+  list: { paddingHorizontal: 16, paddingBottom: 16 },
+  noMatch: { alignItems: 'center', justifyContent: 'center' },
+  searchButton: { width: '100%', maxWidth: 300 },
+});

@@ -1,0 +1,165 @@
+import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import {
+  CardLyrics,
+  CircleSinger,
+  GridList,
+  Header,
+  LyricsSkeleton,
+  NoData,
+  PrimaryButton,
+  SectionHeader,
+  Separator,
+  SingersSkeleton,
+  TextInput,
+  WebviewModel,
+} from '../../components';
+import { BASE_URL } from '../../config';
+import { FIXED_TEXTS, useLocalization } from '../../localization';
+import { NoService } from '../../managers';
+import type { Lyrics, SearchResult, Singer } from '../../services';
+import { useTheme } from '../../theme';
+
+import { useSearch } from './useSearch';
+
+const TEXTS = FIXED_TEXTS.search;
+const ADD_LYRICS_URL = BASE_URL + 'add-lyrics/';
+
+function SingerSeparator() {
+  return <Separator horizontal width={18} />;
+}
+
+/** A record without a singer leaves its cell empty. */
+function LyricsCell({ item }: { item: Lyrics }) {
+  return item.singer ? <CardLyrics item={item} /> : null;
+}
+
+function Idle({ onSearch }: { onSearch: () => void }) {
+  return (
+    <View style={styles.centred}>
+      <NoData title={TEXTS.idleTitle} subTitle={TEXTS.idleSubtitle} />
+      <PrimaryButton
+        title={TEXTS.focusButton}
+        iconName="search"
+        onPress={onSearch}
+        style={styles.idleButton}
+      />
+    </View>
+  );
+}
+
+function Results({ results, query, onAdd }: { results: SearchResult; query: string; onAdd: () => void }) {
+  const { getString } = useLocalization();
+  const { singerSearch, lyricsSearch } = results;
+  return (
+    <>
+      <FlatList<Singer>
+        testID="search-singers"
+        horizontal
+        data={singerSearch}
+        renderItem={({ item }) => <CircleSinger item={item} />}
+        keyExtractor={(_, index) => 'singerItemKey' + index}
+        ItemSeparatorComponent={SingerSeparator}
+        contentContainerStyle={styles.singers}
+        showsHorizontalScrollIndicator={false}
+      />
+      {lyricsSearch.length > 0 ? (
+        <>
+          <SectionHeader title={getString('the_lyrics')} mTop={16} />
+          <GridList<Lyrics>
+            data={lyricsSearch}
+            itemDimension={150}
+            spacing={8}
+            style={styles.grid}
+            keyExtractor={(item, index) => `lyricsItemKey${index}-${item.id}`}
+            renderItem={({ item }) => <LyricsCell item={item} />}
+          />
+        </>
+      ) : null}
+      {singerSearch.length === 0 && lyricsSearch.length === 0 ? (
+        <View style={styles.centred}>
+          <NoData
+            title={TEXTS.noResultsTitle}
+            subTitle={TEXTS.noResultsBefore + query + TEXTS.noResultsAfter}
+          />
+          <PrimaryButton title={TEXTS.addLyrics} iconName="plus" onPress={onAdd} style={styles.addButton} />
+        </View>
+      ) : null}
+    </>
+  );
+}
+
+export function SearchScreen() {
+  const { getString } = useLocalization();
+  const { colors } = useTheme();
+  const {
+    inputRef,
+    query,
+    results,
+    searching,
+    addSheetShown,
+    serviceState,
+    isShowed,
+    onChangeText,
+    focusField,
+    showAddSheet,
+    hideAddSheet,
+    hideGate,
+  } = useSearch();
+
+  if (isShowed) {
+    return <NoService isShowed serviceState={serviceState} setShowed={hideGate} />;
+  }
+
+  return (
+    <SafeAreaView
+      testID="search-screen"
+      edges={['top', 'left', 'right']}
+      style={[styles.root, { backgroundColor: colors.windowBackground }]}
+    >
+      <Header title="search" subTitle="search_for_lyrics" />
+      <WebviewModel href={ADD_LYRICS_URL} isVisible={addSheetShown} onDismissModal={hideAddSheet} />
+      <TextInput
+        ref={inputRef}
+        style={styles.field}
+        inputProps={{
+          placeholder: getString('search'),
+          accessibilityLabel: getString('search'),
+          value: query,
+          onChangeText: onChangeText,
+          onSubmitEditing: (event) => onChangeText(event.nativeEvent.text),
+          returnKeyType: 'search',
+          enterKeyHint: 'search',
+        }}
+      />
+      <ScrollView
+        showsVerticalScrollIndicator={false}
+        showsHorizontalScrollIndicator={false}
+        nestedScrollEnabled
+        keyboardShouldPersistTaps="handled"
+      >
+        {query === '' ? (
+          <Idle onSearch={focusField} />
+        ) : searching ? (
+          <>
+            <SingersSkeleton />
+            <LyricsSkeleton type="card" />
+          </>
+        ) : (
+          <Results results={results} query={query} onAdd={showAddSheet} />
+        )}
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  field: { margin: 16 },
+  centred: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
+  idleButton: { width: '100%', maxWidth: 200 },
+  addButton: { width: '100%', maxWidth: 300 },
+  singers: { paddingHorizontal: 16, paddingVertical: 12 },
+  grid: { marginTop: 20 },
+});

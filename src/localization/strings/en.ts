@@ -79,4 +79,9 @@ export const en: TranslationTable = {
   no_match_favorites_subtitle: '',
   facebook: 'Facebook',
   web_page: 'Web page',
+  tab_home: 'Home',
+  tab_search: 'Search',
+  tab_favorites: 'Favourites',
+  tab_menu: 'Menu',
+  tab_profile: 'Profile',
 };

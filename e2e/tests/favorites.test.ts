@@ -51,7 +51,7 @@ async function addFromHome(page: Page, lyrics: Lyrics) {
 }
 
 async function openFavoritesTab(page: Page) {
-  await page.getByLabel('favorites', { exact: true }).first().click();
+  await page.getByRole('tab', { name: 'المفضلة', exact: true }).click();
   await page.getByText('للوصول السريع بدون انترنت', { exact: true }).waitFor();
 }
 
@@ -232,7 +232,7 @@ describe('favourites accessibility', () => {
         await openFavoritesTab(page);
         await page.getByText('المفضلة فارغة', { exact: true }).waitFor();
         await check(`${theme} empty`);
-        await page.getByLabel('home', { exact: true }).first().click();
+        await page.getByRole('tab', { name: 'الرئيسية', exact: true }).click();
         await addFromHome(page, pick);
         await waitForKept(page, 1);
       }

@@ -98,9 +98,12 @@ describe('menu', () => {
     await page.goto(app.url);
     const bookmark = page.getByRole('button', { name: 'المفضلة', exact: true }).first();
     await bookmark.click();
-    await page.waitForFunction(() => Object.keys(localStorage).some((k) => k.startsWith('favorite:')));
+    await page.getByRole('tab', { name: 'المفضلة', exact: true }).click();
+    // The kept favourite's row ("title - singer") is listed.
+    await page.getByTestId('favorites-screen').getByRole('button', { name: / - / }).first().waitFor();
+    assert.equal(await page.getByText('المفضلة فارغة', { exact: true }).count(), 0, 'one favourite is kept');
 
-    await page.getByLabel('menu', { exact: true }).first().click();
+    await page.getByRole('tab', { name: 'القائمة', exact: true }).click();
     await page.getByText(GREETING, { exact: true }).waitFor();
     await openSettings(page);
     await page.getByRole('button', { name: 'محو المفضلة' }).click();
@@ -111,10 +114,11 @@ describe('menu', () => {
     await done.waitFor();
     await done.getByRole('button').click();
     assert.ok(await page.getByTestId('settings-sheet').isVisible(), 'the sheet stays open');
-    await page.waitForFunction(() => !Object.keys(localStorage).some((k) => k.startsWith('favorite:')));
 
     await page.reload();
-    await page.getByLabel('home', { exact: true }).first().click();
+    await page.getByRole('tab', { name: 'المفضلة', exact: true }).click();
+    await page.getByText('المفضلة فارغة', { exact: true }).waitFor();
+    await page.getByRole('tab', { name: 'الرئيسية', exact: true }).click();
     await page.getByText('اخترنا لكم', { exact: true }).waitFor();
     const states = await page
       .getByRole('button', { name: 'المفضلة', exact: true })

@@ -32,24 +32,20 @@ test('the four tabs show, switch, and the selected one has its tinted circle', a
   const { page } = app;
   await page.goto(app.url);
   await page.getByText('عشان ما تنسى الكلمات').first().waitFor();
-  for (const label of ['home', 'search', 'favorites', 'menu']) {
-    await page
-      .getByRole('tab', { name: label })
-      .or(page.getByLabel(label, { exact: true }))
-      .first()
-      .waitFor();
+  for (const name of ['الرئيسية', 'البحث', 'المفضلة', 'القائمة']) {
+    await page.getByRole('tab', { name, exact: true }).waitFor();
   }
   assert.equal(await tabFrameColour('HomeTab'), TINT);
   assert.equal(await tabFrameColour('SearchTab'), 'rgba(0, 0, 0, 0)');
 
   const steps: [string, string, RegExp][] = [
-    ['search', 'SearchTab', /\/search$/],
-    ['favorites', 'FavoriteTab', /\/favorites$/],
-    ['menu', 'MenuTab', /\/menu$/],
-    ['home', 'HomeTab', /\/$/],
+    ['البحث', 'SearchTab', /\/search$/],
+    ['المفضلة', 'FavoriteTab', /\/favorites$/],
+    ['القائمة', 'MenuTab', /\/menu$/],
+    ['الرئيسية', 'HomeTab', /\/$/],
   ];
   for (const [label, tab, url] of steps) {
-    await page.getByLabel(label, { exact: true }).first().click();
+    await page.getByRole('tab', { name: label, exact: true }).click();
     await page.waitForURL(url);
     assert.equal(await tabFrameColour(tab), TINT, `${tab} selected`);
   }

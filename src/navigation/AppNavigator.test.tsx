@@ -35,8 +35,10 @@ test('the tab bar has exactly four tabs, none labelled, home selected', async ()
   await screen.findByText('screen:HomeScreen', {}, { timeout: 5000 });
   const tabs = screen
     .getAllByRole('button')
-    .filter((b) => /^(home|search|favorites|menu|profile)/.test(b.props.accessibilityLabel ?? ''));
-  expect(tabs.map((t) => t.props.accessibilityLabel)).toEqual(['home', 'search', 'favorites', 'menu']);
+    .filter((b) =>
+      ['الرئيسية', 'البحث', 'المفضلة', 'القائمة', 'الملف الشخصي'].includes(b.props.accessibilityLabel),
+    );
+  expect(tabs.map((t) => t.props.accessibilityLabel)).toEqual(['الرئيسية', 'البحث', 'المفضلة', 'القائمة']);
   for (const label of ['HomeTab', 'SearchTab', 'FavoriteTab', 'MenuTab'])
     expect(screen.queryByText(label)).toBeNull();
   expect(tabs.map((t) => !!t.props.accessibilityState?.selected)).toEqual([true, false, false, false]);

@@ -9,7 +9,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { Icon, Text, type IconGlyph } from '../components';
-import { FIXED_TEXTS, useLocalization } from '../localization';
+import { FIXED_TEXTS, useLocalization, type TranslationKey } from '../localization';
 import * as Screens from '../screens';
 import { useTheme, type Theme } from '../theme';
 
@@ -64,12 +64,13 @@ export function navigationTheme(theme: Theme): NavigationTheme {
 type TabName = keyof TabParamList | typeof Routes.ProfileTab;
 
 // Home from the outline set (Ionicons' outline glyphs), the rest from the line set (Feather).
-const TAB_ICONS: Record<TabName, IconGlyph & { label: string }> = {
-  HomeTab: { group: 'Ionicons', name: 'home-outline', label: 'home' },
-  SearchTab: { group: 'Feather', name: 'search', label: 'search' },
-  FavoriteTab: { group: 'Feather', name: 'bookmark', label: 'favorites' },
-  MenuTab: { group: 'Feather', name: 'menu', label: 'menu' },
-  ProfileTab: { group: 'Feather', name: 'user', label: 'profile' },
+// Each tab's spoken name, in the language in force (the bar shows no labels).
+const TAB_ICONS: Record<TabName, IconGlyph & { label: TranslationKey }> = {
+  HomeTab: { group: 'Ionicons', name: 'home-outline', label: 'tab_home' },
+  SearchTab: { group: 'Feather', name: 'search', label: 'tab_search' },
+  FavoriteTab: { group: 'Feather', name: 'bookmark', label: 'tab_favorites' },
+  MenuTab: { group: 'Feather', name: 'menu', label: 'tab_menu' },
+  ProfileTab: { group: 'Feather', name: 'user', label: 'tab_profile' },
 };
 
 function TabIcon({ route, focused, color }: { route: TabName; focused: boolean; color: string }) {
@@ -191,6 +192,7 @@ function MenuStack() {
 
 export function TabNavigator() {
   const { colors } = useTheme();
+  const { getString } = useLocalization();
   return (
     <Tab.Navigator
       screenOptions={({ route }) => ({
@@ -198,7 +200,7 @@ export function TabNavigator() {
         tabBarShowLabel: false,
         tabBarActiveTintColor: colors.tabBarActive,
         tabBarInactiveTintColor: colors.tabBarInactive,
-        tabBarAccessibilityLabel: TAB_ICONS[route.name].label,
+        tabBarAccessibilityLabel: getString(TAB_ICONS[route.name].label),
         tabBarIcon: ({ focused, color }) => <TabIcon route={route.name} focused={focused} color={color} />,
       })}
     >

@@ -78,6 +78,11 @@ export const ar = {
   no_match_favorites_subtitle: '',
   facebook: 'Facebook',
   web_page: 'صفحة ويب',
+  tab_home: 'الرئيسية',
+  tab_search: 'البحث',
+  tab_favorites: 'المفضلة',
+  tab_menu: 'القائمة',
+  tab_profile: 'الملف الشخصي',
   // Learners' tools
   vowel_marks: 'التشكيل',
   practice: 'تدريب',

@@ -79,6 +79,11 @@ export const en: TranslationTable = {
   no_match_favorites_subtitle: '',
   facebook: 'Facebook',
   web_page: 'Web page',
+  tab_home: 'Home',
+  tab_search: 'Search',
+  tab_favorites: 'Favourites',
+  tab_menu: 'Menu',
+  tab_profile: 'Profile',
   // Learners' tools
   vowel_marks: 'Vowel marks',
   practice: 'Practice',

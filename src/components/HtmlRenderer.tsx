@@ -62,8 +62,13 @@ function HtmlRendererInner({
   tagsStyles = TAGS_STYLES,
   imageAspectRatio,
 }: HtmlViewProps) {
-  const { colors } = useTheme();
+  const { colors, isDark } = useTheme();
   const { width } = useWindowDimensions();
+  // The renderer's own link blue is too dark to read on the dark ground; links take the primary colour there.
+  const themedTags = useMemo<MixedStyleRecord>(
+    () => (isDark ? { ...tagsStyles, a: { color: colors.primaryColor, ...tagsStyles.a } } : tagsStyles),
+    [tagsStyles, isDark, colors.primaryColor],
+  );
 
   // Callers often pass a fresh style object each render; key the memo on its content so the
   // renderer does not rebuild (and warn) on every redraw.
@@ -115,7 +120,7 @@ function HtmlRendererInner({
       source={source}
       contentWidth={width}
       baseStyle={baseStyle}
-      tagsStyles={tagsStyles}
+      tagsStyles={themedTags}
       ignoredStyles={IGNORED_STYLES}
       ignoredDomTags={IGNORED_DOM_TAGS}
       domVisitors={VISITORS}

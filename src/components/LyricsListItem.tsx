@@ -39,6 +39,8 @@ export function LyricsListItem({ item, page }: LyricsListItemProps) {
   const address = pictureAddress(singer?.image);
   const loading = address !== null && picture.isLoading;
 
+  const excerpt = rowExcerpt(item.content);
+
   const open = () =>
     navigation.push(Routes.LyricsDetailsScreen, {
       model: { ...item },
@@ -50,7 +52,8 @@ export function LyricsListItem({ item, page }: LyricsListItemProps) {
       activeOpacity={PRESSED_OPACITY}
       onPress={open}
       accessibilityRole="button"
-      accessibilityLabel={[item.title, singer?.title].filter(Boolean).join(' - ')}
+      // Named by what it shows, in the order it shows it, so the spoken and the visible text agree.
+      accessibilityLabel={[singer?.title, item.title, excerpt].filter(Boolean).join(' - ')}
       style={[styles.shadow, { backgroundColor: colors.backgroundLightDark }]}
     >
       <View style={[styles.row, { backgroundColor: colors.backgroundLightDark }]}>
@@ -80,7 +83,7 @@ export function LyricsListItem({ item, page }: LyricsListItemProps) {
             numberOfLines={2}
             ellipsizeMode="tail"
           >
-            {rowExcerpt(item.content)}
+            {excerpt}
           </Text>
         </View>
         <LinearGradient

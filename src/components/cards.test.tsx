@@ -62,7 +62,16 @@ describe('where the cards lead', () => {
     const onOpen = jest.fn();
     renderInStack(draw(item), onOpen);
     fireEvent.press(
-      await screen.findByRole('button', { name: `${item.title} - ${item.singer?.title}` }, TIMEOUT),
+      // A card is named "title - singer"; a row by what it shows, singer first.
+      await screen.findByRole(
+        'button',
+        {
+          name: new RegExp(
+            `^(${item.title} - ${item.singer?.title}|${item.singer?.title} - ${item.title} - )`,
+          ),
+        },
+        TIMEOUT,
+      ),
     );
     expect(onOpen).toHaveBeenCalledWith(route, { model: item, ...extra });
     const [, params] = onOpen.mock.calls[0];
@@ -126,7 +135,7 @@ describe('pictures', () => {
       </>,
       onOpen,
     );
-    const [row] = await screen.findAllByRole('button', { name: item.title }, TIMEOUT);
+    const [row] = await screen.findAllByRole('button', { name: new RegExp(`^${item.title} - `) }, TIMEOUT);
     expect(screen.getAllByText(item.title)).toHaveLength(2);
     expect(pictures()).toEqual([logo, logo]);
     fireEvent.press(row);

@@ -67,6 +67,7 @@ export function SettingsBottomSheet({ isVisible, onDismissModal }: SettingsBotto
 
   return (
     <SheetModal
+      label={getString('settings')}
       isVisible={isVisible}
       onBackdropPress={onDismissModal}
       onBackButtonPress={onDismissModal}

@@ -104,7 +104,7 @@ const SCREENS: Screen[] = [
         .first()
         .click();
       await page.getByRole('tab', { name: /^(المفضلة|Favourites)$/ }).click();
-      await page.getByTestId('favorites-screen').getByRole('button', { name: / - / }).first().waitFor();
+      await page.getByTestId('favorites-screen').getByTestId('lyrics-row').first().waitFor();
       await settle(page);
     },
   },

@@ -76,7 +76,7 @@ describe('favourites on the web', () => {
     await page.reload();
     await page.getByText('الخدمة متوقفة', { exact: true }).waitFor();
     await openFavoritesTab(page);
-    const rows = page.getByRole('button', { name: / - / });
+    const rows = page.getByTestId('lyrics-row');
     await rows.first().waitFor();
     const shown = await rows.evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
     assert.deepEqual(shown, [b, a].sort((x, y) => x.id - y.id).map(rowName), 'rising id order');
@@ -122,7 +122,7 @@ describe('a long list of favourites', () => {
     const row = (id: number) =>
       page.getByRole('button', { name: `قصيدة ${id} - ${sample.singer!.title}`, exact: true });
     await row(1).waitFor();
-    const mounted = await page.getByRole('button', { name: / - / }).count();
+    const mounted = await page.getByTestId('lyrics-row').count();
     assert.ok(mounted < 100, `${mounted} rows in the page`);
     assert.equal(await row(1500).count(), 0);
 

@@ -123,7 +123,7 @@ describe('singer page', () => {
       Array.from({ length: last + 1 }, (_, i) => i + 1),
     );
     const lastTitle = `أغنية مزروعة ${singer.id}-${String(total - 1).padStart(4, '0')}`;
-    assert.ok(await app.page.getByRole('button', { name: `${singer.title} - ${lastTitle}` }).isVisible());
+    assert.ok(await app.page.getByTestId('lyrics-row').filter({ hasText: lastTitle }).isVisible());
     assert.deepEqual(app.errors, []);
   });
 

@@ -100,7 +100,7 @@ describe('menu', () => {
     await bookmark.click();
     await page.getByRole('tab', { name: 'المفضلة', exact: true }).click();
     // The kept favourite's row ("title - singer") is listed.
-    await page.getByTestId('favorites-screen').getByRole('button', { name: / - / }).first().waitFor();
+    await page.getByTestId('favorites-screen').getByTestId('lyrics-row').first().waitFor();
     assert.equal(await page.getByText('المفضلة فارغة', { exact: true }).count(), 0, 'one favourite is kept');
 
     await page.getByRole('tab', { name: 'القائمة', exact: true }).click();

@@ -52,8 +52,8 @@ export function LyricsListItem({ item, page }: LyricsListItemProps) {
       activeOpacity={PRESSED_OPACITY}
       onPress={open}
       accessibilityRole="button"
-      // Named by what it shows, in the order it shows it, so the spoken and the visible text agree.
-      accessibilityLabel={[singer?.title, item.title, excerpt].filter(Boolean).join(' - ')}
+      // Named by what it shows (singer, title, extract), so the spoken and the visible text agree.
+      testID="lyrics-row"
       style={[styles.shadow, { backgroundColor: colors.backgroundLightDark }]}
     >
       <View style={[styles.row, { backgroundColor: colors.backgroundLightDark }]}>

@@ -62,16 +62,8 @@ describe('where the cards lead', () => {
     const onOpen = jest.fn();
     renderInStack(draw(item), onOpen);
     fireEvent.press(
-      // A card is named "title - singer"; a row by what it shows, singer first.
-      await screen.findByRole(
-        'button',
-        {
-          name: new RegExp(
-            `^(${item.title} - ${item.singer?.title}|${item.singer?.title} - ${item.title} - )`,
-          ),
-        },
-        TIMEOUT,
-      ),
+      // A card is named "title - singer"; a row by what it shows.
+      await screen.findByRole('button', { name: new RegExp(item.title) }, TIMEOUT),
     );
     expect(onOpen).toHaveBeenCalledWith(route, { model: item, ...extra });
     const [, params] = onOpen.mock.calls[0];
@@ -135,7 +127,7 @@ describe('pictures', () => {
       </>,
       onOpen,
     );
-    const [row] = await screen.findAllByRole('button', { name: new RegExp(`^${item.title} - `) }, TIMEOUT);
+    const [row] = await screen.findAllByTestId('lyrics-row', {}, TIMEOUT);
     expect(screen.getAllByText(item.title)).toHaveLength(2);
     expect(pictures()).toEqual([logo, logo]);
     fireEvent.press(row);

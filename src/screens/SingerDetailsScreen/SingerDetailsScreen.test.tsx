@@ -47,7 +47,7 @@ async function shownWithFirstPage(params?: object) {
 
 /** Leaves the page for a lyrics page opened from its first row, then comes back. */
 async function leaveAndReturn(navigationRef: { goBack(): void }, between?: () => Promise<void>) {
-  fireEvent.press(screen.getByRole('button', { name: /^المتنبي - صفحة 1 سطر 0 - / }));
+  fireEvent.press(screen.getByRole('button', { name: /صفحة 1 سطر 0/ }));
   await between?.();
   act(() => navigationRef.goBack());
   await screen.findByText('صفحة 1 سطر 0', {}, TIMEOUT);
@@ -122,7 +122,7 @@ describe('later pages', () => {
     expect(calls.map((c) => c.page)).toEqual([1, 2]);
 
     // The page number rose before the answer: a row opened now carries it.
-    fireEvent.press(screen.getByRole('button', { name: /^المتنبي - صفحة 1 سطر 0 - / }));
+    fireEvent.press(screen.getByRole('button', { name: /صفحة 1 سطر 0/ }));
     await waitFor(() => expect(opened.at(-1)).toMatchObject({ params: { lastPege: 2 } }));
   });
 

@@ -107,7 +107,7 @@ describe('pages', () => {
     beginFling(LIST);
     scrollTo(LIST, 0);
     await calls[1].answer(pageOf(2));
-    fireEvent.press(screen.getByRole('button', { name: /^المتنبي - صفحة 1 سطر 0 - / }));
+    fireEvent.press(screen.getByRole('button', { name: /صفحة 1 سطر 0/ }));
     act(() => navigationRef.goBack());
     await screen.findByText('صفحة 1 سطر 0', {}, TIMEOUT);
     expect(calls).toHaveLength(2);

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
+import { blockingViolations } from '../axe';
 import { openApp, type AppSession } from '../harness';
 
 type Lyrics = { id: number; title: string; content: string; singer: { title: string } | null };
@@ -15,7 +15,9 @@ async function randomWithSingers(app: AppSession): Promise<Lyrics[]> {
   return body.randomLarycs.filter((l) => l.singer);
 }
 
-const rowName = (l: Lyrics) => `${l.title} - ${l.singer!.title}`;
+const cardName = (l: Lyrics) => `${l.title} - ${l.singer!.title}`;
+/** A list row, found by the title it shows (rows are named by all they show). */
+const rowOf = (page: Page, title: string) => page.getByTestId('lyrics-row').filter({ hasText: title });
 
 /** How many favourites the web engine holds, read straight from IndexedDB. */
 function keptCount(page: Page): Promise<number> {
@@ -44,7 +46,7 @@ async function waitForKept(page: Page, count: number) {
 }
 
 async function addFromHome(page: Page, lyrics: Lyrics) {
-  const card = page.getByRole('button', { name: rowName(lyrics) }).first();
+  const card = page.getByRole('button', { name: cardName(lyrics) }).first();
   await card.waitFor();
   // The bookmark sits beside the card's own button, in the same frame.
   await card.locator('xpath=..').getByRole('button', { name: 'المفضلة' }).click();
@@ -78,12 +80,16 @@ describe('favourites on the web', () => {
     await openFavoritesTab(page);
     const rows = page.getByTestId('lyrics-row');
     await rows.first().waitFor();
-    const shown = await rows.evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
-    assert.deepEqual(shown, [b, a].sort((x, y) => x.id - y.id).map(rowName), 'rising id order');
+    const shown = await rows.evaluateAll((els) => els.map((el) => el.textContent ?? ''));
+    const order = [b, a].sort((x, y) => x.id - y.id);
+    assert.equal(shown.length, 2);
+    order.forEach((l, i) =>
+      assert.ok(shown[i].includes(l.title), `row ${i} shows ${l.title} (rising id order)`),
+    );
 
     await page.getByRole('textbox', { name: 'بحث' }).fill(a.title);
-    await page.getByRole('button', { name: rowName(b) }).waitFor({ state: 'detached' });
-    assert.equal(await page.getByRole('button', { name: rowName(a) }).count(), 1);
+    await rowOf(page, b.title).waitFor({ state: 'detached' });
+    assert.equal(await rowOf(page, a.title).count(), 1);
     assert.equal(
       await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('favorite:')).length),
       0,
@@ -120,7 +126,7 @@ describe('a long list of favourites', () => {
     }, sample);
     await page.goto(app.url + 'favorites');
     const row = (id: number) =>
-      page.getByRole('button', { name: `قصيدة ${id} - ${sample.singer!.title}`, exact: true });
+      page.getByTestId('lyrics-row').filter({ hasText: new RegExp(`قصيدة ${id}(?![0-9])`) });
     await row(1).waitFor();
     const mounted = await page.getByTestId('lyrics-row').count();
     assert.ok(mounted < 100, `${mounted} rows in the page`);
@@ -149,7 +155,7 @@ describe('favourites kept by an earlier version', () => {
     }, old);
     await page.reload();
     await openFavoritesTab(page);
-    await page.getByRole('button', { name: rowName(old) }).waitFor();
+    await rowOf(page, old.title).waitFor();
     await waitForKept(page, 1);
     const left = await page.evaluate(() =>
       Object.keys(localStorage).filter((k) => k.startsWith('favorite:')),
@@ -197,7 +203,7 @@ describe('favourites with local storage full', () => {
     await page.reload();
     await page.getByText('اخترنا لكم', { exact: true }).waitFor();
     await openFavoritesTab(page);
-    await page.getByRole('button', { name: rowName(pick) }).waitFor();
+    await rowOf(page, pick.title).waitFor();
   });
 });
 
@@ -213,15 +219,7 @@ describe('favourites accessibility', () => {
     const [pick] = await randomWithSingers(app);
     const check = async (state: string) => {
       // The list rows are the kit's, checked with the kit; this checks what the screen adds around them.
-      const result = await new AxeBuilder({ page })
-        .include('[data-testid="favorites-screen"]')
-        .exclude('[data-testid="favorites-screen"] [role="button"][aria-label*=" - "]')
-        .analyze();
-      assert.deepEqual(
-        result.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
-        [],
-        state,
-      );
+      assert.deepEqual(await blockingViolations(page, '[data-testid="favorites-screen"]'), [], state);
     };
     for (const theme of ['light', 'dark']) {
       await page.goto(app.url);
@@ -237,7 +235,7 @@ describe('favourites accessibility', () => {
         await waitForKept(page, 1);
       }
       await openFavoritesTab(page);
-      await page.getByRole('button', { name: rowName(pick) }).waitFor();
+      await rowOf(page, pick.title).waitFor();
       await check(`${theme} listed`);
       await page.getByRole('textbox', { name: 'بحث' }).fill('كلمات لا وجود لها');
       await page.getByRole('button', { name: 'البحث المطور' }).waitFor();

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
+import { blockingViolations } from '../axe';
 import { openApp, type AppSession } from '../harness';
 
 type Singer = { id: number; title: string };
@@ -241,26 +241,10 @@ describe('a long list', () => {
     await openSingerFromHome(app, singer);
     await wheelToEnd(app, singer.id, 100);
     assert.equal((await singerPagesAsked(app, singer.id)).length, 101);
-    const rows = await app.page
-      .locator(`${SINGER_LIST} [role="button"][aria-label$=" - ${singer.title}"]`)
-      .count();
+    const rows = await app.page.locator(`${SINGER_LIST} [data-testid="lyrics-row"]`).count();
     assert.ok(rows > 0 && rows <= 60, `${rows} rows in the DOM`);
   });
 });
-
-/**
- * Violations that keep someone from using the page (serious and critical ones), outside the
- * list rows: the rows are the kit's lyrics row, checked where the kit is.
- */
-async function blockingViolations(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page })
-    .exclude('[data-testid="singer-lyrics"] [role="button"][aria-label*=" - "]')
-    .exclude('[data-testid="tag-lyrics"] [role="button"][aria-label*=" - "]')
-    .analyze();
-  return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}
 
 describe('accessibility', () => {
   let app: AppSession;

@@ -64,6 +64,19 @@ const SCREENS: Screen[] = [
     },
   },
   {
+    name: 'practice',
+    open: async (page, app, pick) => {
+      await lyrics(page, app, pick);
+      await page
+        .getByRole('button', { name: /^(المزيد|More)$/ })
+        .last()
+        .click();
+      await page.getByRole('button', { name: /^(تدريب|Practice)$/ }).click();
+      await page.waitForURL(/\/practice$/);
+      await settle(page);
+    },
+  },
+  {
     name: 'singer',
     open: async (page, app, pick) => {
       await home(page, app);

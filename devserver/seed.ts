@@ -1,3 +1,5 @@
+import { seededRandom } from '../src/utils/seededRandom';
+
 import type { NewLyrics, Store } from './db';
 import { escapeHtml } from './html';
 import {
@@ -18,18 +20,6 @@ export const ORIGIN_MARK = '%ORIGIN%';
 export const FIRST_LYRICS_ID = 101;
 const SEED = 20240601;
 const RANDOM_COUNT = 20;
-
-/** Small deterministic generator so every fresh database holds the same content. */
-function mulberry32(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const verse = ([a, b]: Verse, attrs = '') => `<p${attrs}>${escapeHtml(a)}<br>${escapeHtml(b)}</p>`;
 
@@ -147,7 +137,7 @@ function learnerBody(lines: readonly [string, string, string][]): string {
 
 /** The lyrics in id order, with their dashboard places. */
 export function sampleLyrics(): NewLyrics[] {
-  const rand = mulberry32(SEED);
+  const rand = seededRandom(SEED);
   const poems: NewLyrics[] = POEMS.map((p) => ({
     title: p.title,
     content: poemBody(p.verses),

@@ -1,4 +1,5 @@
 import { comparableWord } from '../../utils';
+import { seededRandom } from '../../utils/seededRandom';
 
 /** A piece of a line: text as written, or the place of a hidden word. */
 export type ExercisePiece = { kind: 'text'; text: string } | { kind: 'gap'; gap: number };
@@ -25,17 +26,7 @@ const MIN_STEP = 2;
 const STEP_SPREAD = 3;
 const FIRST_SPREAD = 3;
 
-/** A small seeded generator (mulberry32): the same seed always gives the same sequence in [0, 1). */
-export function seededRandom(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+export { seededRandom };
 
 function shuffled<T>(items: readonly T[], random: () => number): T[] {
   const out = [...items];

@@ -2,6 +2,7 @@ export { ImageState } from './ImageState';
 
 export { Text, H1, H2, H3 } from './Text';
 export { Icon, type IconGlyph, type IconGroup, type IconProps } from './Icon';
+export { SearchField, type SearchFieldProps } from './SearchField';
 export { StarRating, type StarRatingProps } from './StarRating';
 export { hitArea, hitAreaFill, hitPadding, MIN_HIT_SIZE } from './hitArea';
 export type { DefaultIconName } from './iconNames';

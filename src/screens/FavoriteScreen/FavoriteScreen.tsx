@@ -3,7 +3,7 @@ import { useCallback, useLayoutEffect } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Header, LyricsListItem, NoData, PrimaryButton, Separator, TextInput } from '../../components';
+import { Header, LyricsListItem, NoData, PrimaryButton, SearchField, Separator } from '../../components';
 import { FIXED_TEXTS, useLocalization } from '../../localization';
 import { Routes, type ContentNavigation } from '../../navigation';
 import type { Lyrics } from '../../services';
@@ -66,19 +66,7 @@ export function FavoriteScreen() {
       style={[styles.root, { backgroundColor: colors.windowBackground }]}
     >
       <Header title="favorite" subTitle="quick_access" />
-      <TextInput
-        ref={inputRef}
-        style={styles.field}
-        inputProps={{
-          placeholder: getString('search'),
-          accessibilityLabel: getString('search'),
-          value: query,
-          onChangeText: onFilter,
-          onSubmitEditing: (event) => onFilter(event.nativeEvent.text),
-          returnKeyType: 'search',
-          enterKeyHint: 'search',
-        }}
-      />
+      <SearchField ref={inputRef} style={styles.field} value={query} onSearch={onFilter} />
       <FlatList<Lyrics>
         data={rows}
         renderItem={renderRow}

@@ -12,7 +12,7 @@ import {
   SectionHeader,
   Separator,
   SingersSkeleton,
-  TextInput,
+  SearchField,
   WebviewModel,
 } from '../../components';
 import { BASE_URL } from '../../config';
@@ -91,7 +91,6 @@ function Results({ results, query, onAdd }: { results: SearchResult; query: stri
 }
 
 export function SearchScreen() {
-  const { getString } = useLocalization();
   const { colors } = useTheme();
   const {
     inputRef,
@@ -120,19 +119,7 @@ export function SearchScreen() {
     >
       <Header title="search" subTitle="search_for_lyrics" />
       <WebviewModel href={ADD_LYRICS_URL} isVisible={addSheetShown} onDismissModal={hideAddSheet} />
-      <TextInput
-        ref={inputRef}
-        style={styles.field}
-        inputProps={{
-          placeholder: getString('search'),
-          accessibilityLabel: getString('search'),
-          value: query,
-          onChangeText: onChangeText,
-          onSubmitEditing: (event) => onChangeText(event.nativeEvent.text),
-          returnKeyType: 'search',
-          enterKeyHint: 'search',
-        }}
-      />
+      <SearchField ref={inputRef} style={styles.field} value={query} onSearch={onChangeText} />
       <ScrollView
         showsVerticalScrollIndicator={false}
         showsHorizontalScrollIndicator={false}

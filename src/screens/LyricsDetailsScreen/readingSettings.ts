@@ -37,6 +37,3 @@ export function withStoredValues(
     lineHight: clamp(readStoredNumber(stored.lineHight, current.lineHight), STORED_LINE_HEIGHT),
   };
 }
-
-/** Scroll offsets between which the header's title and dark layer fade in. */
-export const HEADER_FADE_RANGE = { from: 1, to: 200 } as const;

@@ -8,16 +8,9 @@ import { Routes, type ContentScreenProps } from '../../navigation';
 import type { Tag } from '../../services';
 import { useFavoriteActions, useIsFavorite } from '../../state';
 import { stripVowelMarksFromHtml } from '../../utils';
-import { useLyricsRecord, useVowelMarks, type LyricsTextData } from '../shared';
+import { shareLink, useHeaderFade, useLyricsRecord, useVowelMarks, type LyricsTextData } from '../shared';
 
-import {
-  DEFAULT_TEXT_DATA,
-  HEADER_FADE_RANGE,
-  withFontSize,
-  withLineHeight,
-  withStoredValues,
-} from './readingSettings';
-import { shareLink } from './shareLink';
+import { DEFAULT_TEXT_DATA, withFontSize, withLineHeight, withStoredValues } from './readingSettings';
 
 type Props = ContentScreenProps<'LyricsDetailsScreen'>;
 
@@ -63,16 +56,7 @@ export function useLyricsDetails({ navigation, route }: Props) {
   const picture = usePictureState();
   const [imagesMaxWidth] = useState(() => Dimensions.get('window').width - 32);
 
-  const [scrollY] = useState(() => new Animated.Value(0));
-  const fade = useMemo(
-    () =>
-      scrollY.interpolate({
-        inputRange: [HEADER_FADE_RANGE.from, HEADER_FADE_RANGE.to],
-        outputRange: [0, 1],
-        extrapolate: 'clamp',
-      }),
-    [scrollY],
-  );
+  const { scrollY, fade } = useHeaderFade();
   // The header lives in the navigator's tree; a JS-driven value reaches it on every platform.
   const onScroll = useMemo(
     () => Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: false }),

@@ -1,12 +1,10 @@
 import { useCallback, useMemo, useState } from 'react';
-import { Animated, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import { BASE_URL } from '../../config';
 import type { ContentScreenProps } from '../../navigation';
 import { asSinger, LyricsService, type Lyrics, type Singer } from '../../services';
-import { HEADER_FADE_RANGE } from '../LyricsDetailsScreen/readingSettings';
-import { shareLink } from '../LyricsDetailsScreen/shareLink';
-import { usePagedLyrics } from '../shared';
+import { HEADER_FADE_RANGE, shareLink, usePagedLyrics, useHeaderFade } from '../shared';
 
 type Props = ContentScreenProps<'SingerDetailsScreen'>;
 
@@ -73,16 +71,7 @@ export function useSingerDetails({ route }: Props) {
   }, [singer]);
 
   // The header's title and layer fade in with the list's scroll, as on the lyrics page.
-  const [scrollY] = useState(() => new Animated.Value(0));
-  const fade = useMemo(
-    () =>
-      scrollY.interpolate({
-        inputRange: [HEADER_FADE_RANGE.from, HEADER_FADE_RANGE.to],
-        outputRange: [0, 1],
-        extrapolate: 'clamp',
-      }),
-    [scrollY],
-  );
+  const { scrollY, fade } = useHeaderFade();
   // White on the light blue layer cannot be read: past half the fade the header turns dark.
   const [overLayer, setOverLayer] = useState(false);
   const pagedOnScroll = paged.listProps.onScroll;

@@ -9,6 +9,8 @@ export { settingsAddresses, type SettingsAddresses } from './settingsAddresses';
 export { plainText } from './plainText';
 export { useLyricsRecord, type LyricsRecord, type LyricsRecordStatus } from './useLyricsRecord';
 export { useVowelMarks } from './useVowelMarks';
+export { HEADER_FADE_RANGE, useHeaderFade } from './useHeaderFade';
+export { shareLink } from './shareLink';
 export { TextButton } from './TextButton';
 export { useSubmitOnce } from './useSubmitOnce';
 export { useSettingsPage, EMPTY_PAGE_HTML } from './useSettingsPage';

@@ -40,6 +40,14 @@ async function lyrics(page: Page, app: AppSession, pick: Lyrics) {
   await page.getByRole('heading', { name: pick.title }).waitFor();
 }
 
+async function readingPanel(page: Page, app: AppSession, pick: Picks) {
+  await lyrics(page, app, pick);
+  await page
+    .getByRole('button', { name: /^(المزيد|More)$/ })
+    .last()
+    .click();
+}
+
 async function at(page: Page, app: AppSession, path: string) {
   await page.goto(app.url + path);
   await page.waitForFunction(
@@ -54,11 +62,7 @@ const SCREENS: Screen[] = [
   {
     name: 'reading panel',
     open: async (page, app, pick) => {
-      await lyrics(page, app, pick);
-      await page
-        .getByRole('button', { name: /^(المزيد|More)$/ })
-        .last()
-        .click();
+      await readingPanel(page, app, pick);
       await page.getByRole('slider').first().waitFor();
       await settle(page);
     },
@@ -66,11 +70,7 @@ const SCREENS: Screen[] = [
   {
     name: 'practice',
     open: async (page, app, pick) => {
-      await lyrics(page, app, pick);
-      await page
-        .getByRole('button', { name: /^(المزيد|More)$/ })
-        .last()
-        .click();
+      await readingPanel(page, app, pick);
       await page.getByRole('button', { name: /^(تدريب|Practice)$/ }).click();
       await page.waitForURL(/\/practice$/);
       await settle(page);

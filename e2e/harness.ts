@@ -70,3 +70,15 @@ export async function openApp(options: Partial<ServerOptions> = {}): Promise<App
     },
   };
 }
+
+/** Opens a song's card ("title - singer") on the screen in view and waits for its lyrics page. */
+export async function openLyricsCard(
+  page: Page,
+  lyrics: { title: string; singer: { title: string } | null },
+) {
+  await page
+    .getByRole('button', { name: `${lyrics.title} - ${lyrics.singer!.title}` })
+    .last()
+    .click();
+  await page.getByRole('heading', { name: lyrics.title }).waitFor();
+}

@@ -3,7 +3,7 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openApp, type AppSession } from '../harness';
+import { openApp, type AppSession, openLyricsCard } from '../harness';
 
 type Lyrics = { id: number; title: string; singer: { title: string } | null };
 
@@ -35,11 +35,7 @@ describe('keyboard and screen-reader use', () => {
     const { page } = app;
     await page.goto(app.url);
     await page.getByText('اخترنا لكم', { exact: true }).waitFor();
-    await page
-      .getByRole('button', { name: `${pick.title} - ${pick.singer!.title}` })
-      .last()
-      .click();
-    await page.getByRole('heading', { name: pick.title }).waitFor();
+    await openLyricsCard(page, pick);
     await page.getByRole('button', { name: 'المزيد' }).last().click();
     const slider = page.getByRole('slider', { name: 'حجم الخط' });
     await slider.waitFor();
@@ -95,11 +91,7 @@ describe('keyboard and screen-reader use', () => {
     await page.goto(app.url);
     await page.getByText('اخترنا لكم', { exact: true }).waitFor();
     assert.deepEqual(await smallIconButtons(page), [], 'home');
-    await page
-      .getByRole('button', { name: `${pick.title} - ${pick.singer!.title}` })
-      .last()
-      .click();
-    await page.getByRole('heading', { name: pick.title }).waitFor();
+    await openLyricsCard(page, pick);
     assert.deepEqual(await smallIconButtons(page), [], 'lyrics');
   });
 });

@@ -4,7 +4,7 @@ import { after, before, describe, test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { blockingViolations } from '../axe';
-import { openApp, type AppSession } from '../harness';
+import { openApp, type AppSession, openLyricsCard } from '../harness';
 
 type Lyrics = { id: number; title: string; singer: { title: string } | null };
 type Tag = { name: string; count: number };
@@ -33,11 +33,7 @@ async function home(page: Page, app: AppSession) {
 
 async function lyrics(page: Page, app: AppSession, pick: Lyrics) {
   await home(page, app);
-  await page
-    .getByRole('button', { name: `${pick.title} - ${pick.singer!.title}` })
-    .last()
-    .click();
-  await page.getByRole('heading', { name: pick.title }).waitFor();
+  await openLyricsCard(page, pick);
 }
 
 async function readingPanel(page: Page, app: AppSession, pick: Picks) {

@@ -4,7 +4,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { blockingViolations } from '../axe';
-import { openApp, type AppSession } from '../harness';
+import { openApp, type AppSession, openLyricsCard } from '../harness';
 
 type Singer = { id: number; title: string };
 type Tag = { term_id: number; name: string; count: number };
@@ -183,11 +183,7 @@ describe('tag pages', () => {
     const tag = lyrics.tags![0];
     await page.goto(app.url);
     await page.getByText('اخترنا لكم', { exact: true }).waitFor();
-    await page
-      .getByRole('button', { name: `${lyrics.title} - ${lyrics.singer!.title}` })
-      .last()
-      .click();
-    await page.getByRole('heading', { name: lyrics.title }).waitFor();
+    await openLyricsCard(page, lyrics);
     await (await visibleButton(page, tag.name)).click();
     await showsTag(tag);
     await (await visibleButton(page, 'عودة')).click();

@@ -5,7 +5,7 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Page, Route } from 'playwright-core';
 
-import { openApp, type AppSession } from '../harness';
+import { openApp, type AppSession, openLyricsCard } from '../harness';
 
 type Lyrics = { id: number; title: string; content: string; singer: { title: string } | null };
 
@@ -27,14 +27,6 @@ function firstLine(lyrics: Lyrics): string {
     .split(/<br\s*\/?>|<\/p>/i)
     .map((l) => l.replace(/<[^>]*>/g, '').trim())
     .find(Boolean)!;
-}
-
-async function openCard(page: Page, lyrics: Lyrics) {
-  await page
-    .getByRole('button', { name: `${lyrics.title} - ${lyrics.singer!.title}` })
-    .last()
-    .click();
-  await page.getByRole('heading', { name: lyrics.title }).waitFor();
 }
 
 /** Something readable is drawn: never the white page of a failed start. */
@@ -78,7 +70,7 @@ describe('a chunk that cannot be fetched', () => {
       return route.abort('internetdisconnected');
     });
 
-    await openCard(page, pick);
+    await openLyricsCard(page, pick);
     await page.locator('[data-testid="p"]').first().waitFor();
     await page.getByText(firstLine(pick)).first().waitFor();
     await page.getByRole('button', { name: 'المزيد' }).last().click();
@@ -101,7 +93,7 @@ describe('a chunk that cannot be fetched', () => {
     );
     await page.goto(app.url);
     await page.getByText('اخترنا لكم', { exact: true }).waitFor();
-    await openCard(page, pick);
+    await openLyricsCard(page, pick);
 
     // The lyrics stay readable as plain text, with a retry for the full rendering.
     await page.getByRole('button', { name: RETRY }).waitFor();

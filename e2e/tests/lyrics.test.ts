@@ -3,7 +3,7 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openApp, type AppSession } from '../harness';
+import { openApp, type AppSession, openLyricsCard } from '../harness';
 
 type Lyrics = { id: number; title: string; content: string; singer: { title: string } | null };
 
@@ -24,11 +24,7 @@ function visible(html: string): string {
 
 async function openCard(page: Page, lyrics: Lyrics) {
   await page.getByText('اخترنا لكم', { exact: true }).waitFor();
-  await page
-    .getByRole('button', { name: `${lyrics.title} - ${lyrics.singer!.title}` })
-    .last()
-    .click();
-  await page.getByRole('heading', { name: lyrics.title }).waitFor();
+  await openLyricsCard(page, lyrics);
 }
 
 /** Font size of the first paragraph of the lyrics text. */

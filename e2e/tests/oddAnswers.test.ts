@@ -4,7 +4,7 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Page, Route } from 'playwright-core';
 
-import { openApp, type AppSession } from '../harness';
+import { openApp, type AppSession, openLyricsCard } from '../harness';
 
 type Record = { [field: string]: unknown; id: number; title: string; singer: { title: string } | null };
 type Dashboard = {
@@ -39,11 +39,7 @@ const longArabic = (chars: number) =>
 
 async function openFirstCard(page: Page, real: Dashboard) {
   const record = first(real);
-  await page
-    .getByRole('button', { name: `${record.title} - ${record.singer!.title}` })
-    .last()
-    .click();
-  await page.getByRole('heading', { name: record.title }).waitFor();
+  await openLyricsCard(page, record);
 }
 
 const CASES: Case[] = [

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { openApp, type AppSession } from '../harness';
+import { openApp, type AppSession, openLyricsCard } from '../harness';
 
 type Lyrics = { id: number; title: string; singer: { title: string } | null };
 
@@ -33,11 +33,7 @@ describe('the app under its security policy', () => {
       randomLarycs: Lyrics[];
     };
     const pick = home.randomLarycs.find((l) => l.singer)!;
-    await page
-      .getByRole('button', { name: `${pick.title} - ${pick.singer!.title}` })
-      .last()
-      .click();
-    await page.getByRole('heading', { name: pick.title }).waitFor();
+    await openLyricsCard(page, pick);
     await page.getByRole('button', { name: 'المزيد' }).last().click();
     await page.getByRole('button', { name: 'ابلاغ' }).click();
     // The site page loads inside the app's frame: framing by the app is allowed.

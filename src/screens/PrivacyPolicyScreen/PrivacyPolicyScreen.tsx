@@ -1,21 +1,6 @@
-import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
+import { SettingsPageView, useSettingsPage } from '../shared';
 
-import { HtmlView } from '../../components';
-import { useTheme } from '../../theme';
-import { useSettingsPage } from '../shared';
-
-/** The privacy policy of the app settings, in the kit's HTML style. */
+/** The privacy policy of the app settings. */
 export function PrivacyPolicyScreen() {
-  const { colors } = useTheme();
-  const { width } = useWindowDimensions();
-  const html = useSettingsPage('privacyPolicy');
-  return (
-    <ScrollView style={{ backgroundColor: colors.windowBackground }} contentContainerStyle={styles.content}>
-      <HtmlView htmlContent={html} imagesMaxWidthOffset={width - 32} />
-    </ScrollView>
-  );
+  return <SettingsPageView html={useSettingsPage('privacyPolicy')} />;
 }
-
-const styles = StyleSheet.create({
-  content: { padding: 16 },
-});

@@ -14,5 +14,6 @@ export { shareLink } from './shareLink';
 export { TextButton } from './TextButton';
 export { useSubmitOnce } from './useSubmitOnce';
 export { useSettingsPage, EMPTY_PAGE_HTML } from './useSettingsPage';
+export { SettingsPageView } from './SettingsPageView';
 export { usePagedLyrics, LIST_WINDOWING, type PagedLyrics } from './usePagedLyrics';
 export { LyricsPager, isEndWithin, type LyricsPagerOptions, type LyricsPagerState } from './LyricsPager';

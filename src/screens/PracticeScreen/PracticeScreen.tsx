@@ -101,7 +101,14 @@ export function PracticeScreen(props: Props) {
 
   return (
     <View style={[styles.root, background]}>
-      <ScrollView ref={scroller} contentContainerStyle={styles.content}>
+      {/* The song scrolls apart from the choices below it, so keyboard users can focus it to scroll. */}
+      <ScrollView
+        ref={scroller}
+        focusable
+        role="region"
+        aria-label={shown(practice.lyrics.title)}
+        contentContainerStyle={styles.content}
+      >
         <H1 autoDirection style={[styles.title, { color: colors.darkGray }]}>
           {shown(practice.lyrics.title)}
         </H1>

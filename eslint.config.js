@@ -2,12 +2,19 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// Across folders of src, imports go through the '@/' alias; '../../' chains break when files move.
+const NO_DEEP_RELATIVE = {
+  group: ['../../*', '!../../assets', '!../../tools', '!../../devserver'],
+  message: "Import from '@/…' instead.",
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
     ignores: ['dist/*', 'dist-*/*', 'bench/floor/dist/*', 'node_modules/*', 'coverage/*'],
   },
   {
+    settings: { 'import/internal-regex': '^@/' },
     rules: {
       'react-hooks/exhaustive-deps': 'error',
       // One fixed import order everywhere: node, packages, then our own modules from far to near.
@@ -20,6 +27,10 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [NO_DEEP_RELATIVE] }] },
   },
   {
     // jest.mock factories run before imports, so tests and their helpers load modules with require.
@@ -40,6 +51,7 @@ module.exports = defineConfig([
               message: 'Use Text / TextInput from src/components.',
             },
           ],
+          patterns: [NO_DEEP_RELATIVE],
         },
       ],
     },

@@ -3,12 +3,12 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { useAuthentication } from '../state';
-import { useTheme, type Theme } from '../theme';
+import { useAuthentication } from '@/state';
+import { useTheme, type Theme } from '@/theme';
 
 import { App } from './App';
 
-jest.mock('expo-secure-store', () => require('../services/testing/memorySecureStore').memorySecureStore);
+jest.mock('expo-secure-store', () => require('@/testing/memorySecureStore').memorySecureStore);
 jest.mock('expo-keep-awake', () => ({ activateKeepAwakeAsync: jest.fn(async () => {}) }));
 jest.mock('expo-status-bar', () => {
   const { Text: T } = require('react-native');
@@ -24,9 +24,9 @@ function MockProbe() {
   });
   return <Text>{`${theme.isDark ? 'dark' : 'light'}|${isLoggedIn ? user?.username : 'out'}`}</Text>;
 }
-jest.mock('../navigation/AppNavigator', () => ({ AppNavigator: () => <MockProbe /> }));
+jest.mock('@/navigation/AppNavigator', () => ({ AppNavigator: () => <MockProbe /> }));
 
-const secure = require('../services/testing/memorySecureStore').memorySecureStore as {
+const secure = require('@/testing/memorySecureStore').memorySecureStore as {
   items: Map<string, string>;
 };
 

@@ -5,13 +5,13 @@ import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { loadLyricsFont, prefetchLazyParts, whenIdle } from '../components';
-import { STORAGE_KEYS } from '../config';
-import { AlertHost, LoadingLayout, LoadingManager, type LoadingView } from '../managers';
-import { AppNavigator } from '../navigation/AppNavigator';
-import type { User } from '../services';
-import { AuthenticationProvider, FavoritedLyricsProvider } from '../state';
-import { ThemeContext, Themes, type Theme } from '../theme';
+import { loadLyricsFont, prefetchLazyParts, whenIdle } from '@/components';
+import { STORAGE_KEYS } from '@/config';
+import { AlertHost, LoadingLayout, LoadingManager, type LoadingView } from '@/managers';
+import { AppNavigator } from '@/navigation/AppNavigator';
+import type { User } from '@/services';
+import { AuthenticationProvider, FavoritedLyricsProvider } from '@/state';
+import { ThemeContext, Themes, type Theme } from '@/theme';
 
 import { DirectionRoot } from './DirectionRoot';
 import { keepScreenAwake } from './keepAwake';

@@ -2,13 +2,13 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { reloadAppAsync } from 'expo';
 import { Text } from 'react-native';
 
-import { FIXED_TEXTS } from '../localization';
-import { reportError } from '../utils/crashReporter';
+import { FIXED_TEXTS } from '@/localization';
+import { reportError } from '@/utils/crashReporter';
 
 import { RootErrorBoundary } from './RootErrorBoundary';
 
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), reloadAppAsync: jest.fn(async () => {}) }));
-jest.mock('../utils/crashReporter', () => ({ reportError: jest.fn(), initCrashReporting: jest.fn() }));
+jest.mock('@/utils/crashReporter', () => ({ reportError: jest.fn(), initCrashReporting: jest.fn() }));
 
 const texts = FIXED_TEXTS.recovery;
 let failing = true;

@@ -2,10 +2,10 @@ import { reloadAppAsync } from 'expo';
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Text } from '../components';
-import { FIXED_TEXTS } from '../localization';
-import { Themes } from '../theme';
-import { reportError } from '../utils';
+import { Text } from '@/components';
+import { FIXED_TEXTS } from '@/localization';
+import { Themes } from '@/theme';
+import { reportError } from '@/utils';
 
 function reload(): void {
   try {

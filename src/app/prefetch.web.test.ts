@@ -1,8 +1,8 @@
-import { prefetchDashboard } from '../services';
+import { prefetchDashboard } from '@/services';
 
 import { startDashboardPrefetch } from './prefetch.web';
 
-jest.mock('../services', () => ({ prefetchDashboard: jest.fn() }));
+jest.mock('@/services', () => ({ prefetchDashboard: jest.fn() }));
 
 function openPage(pathname: string, stored: Record<string, string>) {
   Object.defineProperty(window, 'location', { configurable: true, value: { pathname } });

@@ -1,5 +1,5 @@
-import { STORAGE_KEYS } from '../config';
-import { prefetchDashboard } from '../services';
+import { STORAGE_KEYS } from '@/config';
+import { prefetchDashboard } from '@/services';
 
 /** Whether a sign-in is stored; read directly, as the key-value store answers only asynchronously. */
 function hasStoredToken(): boolean {

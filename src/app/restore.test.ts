@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { apiClient, setAuthToken } from '../services';
+import { apiClient, setAuthToken } from '@/services';
 
 import { readStoredTheme, restoreSignIn } from './restore';
 
-jest.mock('expo-secure-store', () => require('../services/testing/memorySecureStore').memorySecureStore);
-const secure = require('../services/testing/memorySecureStore').memorySecureStore as {
+jest.mock('expo-secure-store', () => require('@/testing/memorySecureStore').memorySecureStore);
+const secure = require('@/testing/memorySecureStore').memorySecureStore as {
   items: Map<string, string>;
 };
 

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { STORAGE_KEYS } from '../config';
-import { readSession, setAuthToken, type User } from '../services';
+import { STORAGE_KEYS } from '@/config';
+import { readSession, setAuthToken, type User } from '@/services';
 
 /** "dark" and nothing else means the dark theme. */
 export async function readStoredTheme(): Promise<boolean> {

@@ -1,10 +1,10 @@
 // Process start, before the first frame: localization first (it starts detecting the language),
 // then crash reporting, then the shared HTTP client.
-import '../localization';
+import '@/localization';
 
-import { API_URL } from '../config';
-import { apiClient, installLoadingInterceptors } from '../services';
-import { initCrashReporting } from '../utils';
+import { API_URL } from '@/config';
+import { apiClient, installLoadingInterceptors } from '@/services';
+import { initCrashReporting } from '@/utils';
 
 import { startDashboardPrefetch } from './prefetch';
 

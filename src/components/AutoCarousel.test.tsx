@@ -4,7 +4,7 @@ import { FlatList, StyleSheet } from 'react-native';
 import { AutoCarousel } from './AutoCarousel';
 import { Text } from './Text';
 
-jest.mock('../localization', () => jest.requireActual('./testLocalization').localizationMock);
+jest.mock('@/localization', () => jest.requireActual('@/testing/testLocalization').localizationMock);
 
 const DATA = ['أ', 'ب', 'ج'];
 

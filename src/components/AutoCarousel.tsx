@@ -8,7 +8,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { getIsRTL } from '../localization';
+import { getIsRTL } from '@/localization';
 
 export type AutoCarouselProps<T> = {
   data: readonly T[];

@@ -1,6 +1,6 @@
 import { StyleSheet, View, type ViewProps } from 'react-native';
 
-import { useTheme } from '../theme';
+import { useTheme } from '@/theme';
 
 /** A rounded panel on the window background with a soft shadow; a border shows only with a caller's width. */
 export function Box({ style, ...rest }: ViewProps) {

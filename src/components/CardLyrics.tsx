@@ -9,11 +9,11 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { FIXED_TEXTS, useLocalization } from '../localization';
-import { Routes, type ContentNavigation } from '../navigation';
-import type { Lyrics } from '../services/types';
-import { useFavoriteActions, useIsFavorite } from '../state';
-import { useTheme } from '../theme';
+import { FIXED_TEXTS, useLocalization } from '@/localization';
+import { Routes, type ContentNavigation } from '@/navigation';
+import type { Lyrics } from '@/services/types';
+import { useFavoriteActions, useIsFavorite } from '@/state';
+import { useTheme } from '@/theme';
 
 import { Box } from './Box';
 import { cardStyles } from './cardStyles';

@@ -1,11 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import { ActivityIndicator, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { FIXED_TEXTS } from '../localization';
-import { Routes, type ContentNavigation } from '../navigation';
-import type { Singer } from '../services/types';
-import { useTheme } from '../theme';
-import { truncate } from '../utils';
+import { FIXED_TEXTS } from '@/localization';
+import { Routes, type ContentNavigation } from '@/navigation';
+import type { Singer } from '@/services/types';
+import { useTheme } from '@/theme';
+import { truncate } from '@/utils';
 
 import { CIRCLE_PRESSED_OPACITY } from './feedback';
 import { SingerPicture } from './SingerPicture';

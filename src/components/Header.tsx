@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { FIXED_TEXTS, useLocalization } from '../localization';
-import { useTheme } from '../theme';
+import { FIXED_TEXTS, useLocalization } from '@/localization';
+import { useTheme } from '@/theme';
 
 import { hitArea, hitPadding } from './hitArea';
 import { Icon } from './Icon';

@@ -8,8 +8,8 @@ import RenderHTML, {
   type RenderersProps,
 } from 'react-native-render-html';
 
-import { getIsRTL } from '../localization';
-import { useTheme } from '../theme';
+import { getIsRTL } from '@/localization';
+import { useTheme } from '@/theme';
 
 import { aspectImageRenderer } from './AspectImage';
 import { boundHtml } from './htmlBounds';

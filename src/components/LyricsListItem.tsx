@@ -2,12 +2,12 @@ import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { ActivityIndicator, Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { FIXED_TEXTS } from '../localization';
-import { Routes, type ContentNavigation } from '../navigation';
-import { plainText } from '../screens/shared/plainText';
-import type { Lyrics } from '../services/types';
-import { useTheme } from '../theme';
-import { truncate } from '../utils';
+import { FIXED_TEXTS } from '@/localization';
+import { Routes, type ContentNavigation } from '@/navigation';
+import { plainText } from '@/screens/shared/plainText';
+import type { Lyrics } from '@/services/types';
+import { useTheme } from '@/theme';
+import { truncate } from '@/utils';
 
 import { cardStyles } from './cardStyles';
 import { PRESSED_OPACITY } from './feedback';

@@ -1,10 +1,11 @@
 import { screen } from '@testing-library/react-native';
 
+import { findNodes, renderWithProviders } from '@/testing/testUtils';
+
 import { ImageState } from './ImageState';
 import { NoData } from './NoData';
-import { findNodes, renderWithProviders } from './testUtils';
 
-jest.mock('../localization', () => jest.requireActual('./testLocalization').localizationMock);
+jest.mock('@/localization', () => jest.requireActual('@/testing/testLocalization').localizationMock);
 
 const picture = {
   nodata: require('../../assets/images/nodata.jpg'),

@@ -8,8 +8,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useLocalization } from '../localization';
-import { useTheme } from '../theme';
+import { useLocalization } from '@/localization';
+import { useTheme } from '@/theme';
 
 import { Images } from './images';
 import { ImageState } from './ImageState';

@@ -9,8 +9,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { FIXED_TEXTS } from '../localization';
-import { useTheme } from '../theme';
+import { FIXED_TEXTS } from '@/localization';
+import { useTheme } from '@/theme';
 
 import { PRESSED_OPACITY } from './feedback';
 import { gradientStops } from './gradient';

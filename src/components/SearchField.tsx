@@ -1,7 +1,7 @@
 import { forwardRef } from 'react';
 import type { TextInput as RNTextInput, StyleProp, ViewStyle } from 'react-native';
 
-import { useLocalization } from '../localization';
+import { useLocalization } from '@/localization';
 
 import { TextInput } from './TextInput';
 

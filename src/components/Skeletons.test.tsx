@@ -2,10 +2,10 @@ import { act, screen } from '@testing-library/react-native';
 import { DeviceType, getDeviceTypeAsync } from 'expo-device';
 import { StyleSheet } from 'react-native';
 
-import { Themes } from '../theme';
+import { renderWithProviders } from '@/testing/testUtils';
+import { Themes } from '@/theme';
 
 import { LyricsSkeleton, SingersSkeleton } from './Skeletons';
-import { renderWithProviders } from './testUtils';
 
 jest.mock('expo-device', () => ({
   DeviceType: { UNKNOWN: 0, PHONE: 1, TABLET: 2, DESKTOP: 3, TV: 4 },

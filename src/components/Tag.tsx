@@ -7,8 +7,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import type { Tag as TagRecord } from '../services/types';
-import { useTheme } from '../theme';
+import type { Tag as TagRecord } from '@/services/types';
+import { useTheme } from '@/theme';
 
 import { Box } from './Box';
 import { PRESSED_OPACITY } from './feedback';

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text as RNText, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
-import { getIsRTL } from '../localization';
-import { useTheme } from '../theme';
-import { clipForLayout } from '../utils/text';
+import { getIsRTL } from '@/localization';
+import { useTheme } from '@/theme';
+import { clipForLayout } from '@/utils/text';
 
 import { autoDirectionStyle } from './textDirection';
 

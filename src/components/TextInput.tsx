@@ -8,8 +8,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { getIsRTL } from '../localization';
-import { useTheme } from '../theme';
+import { getIsRTL } from '@/localization';
+import { useTheme } from '@/theme';
 
 export type TextInputProps = {
   /** Passed to the inner field; its `style` is applied last to the field. */

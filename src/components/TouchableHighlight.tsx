@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, type AccessibilityRole, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useTheme } from '../theme';
+import { useTheme } from '@/theme';
 
 export type TouchableHighlightProps = {
   onPress?: () => void;

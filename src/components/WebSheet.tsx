@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { FIXED_TEXTS, useLocalization } from '../localization';
-import { useTheme } from '../theme';
+import { FIXED_TEXTS, useLocalization } from '@/localization';
+import { useTheme } from '@/theme';
 
 import { SheetModal } from './SheetModal';
 import { Text } from './Text';

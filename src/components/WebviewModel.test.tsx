@@ -2,10 +2,11 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import { renderWithProviders } from './testUtils';
+import { renderWithProviders } from '@/testing/testUtils';
+
 import { WebviewModel } from './WebviewModel';
 
-jest.mock('../localization', () => jest.requireActual('./testLocalization').localizationMock);
+jest.mock('@/localization', () => jest.requireActual('@/testing/testLocalization').localizationMock);
 
 const HREF = 'https://lirano.test/add-lyrics/';
 const TIMEOUT = { timeout: 5000 };

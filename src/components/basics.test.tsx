@@ -11,19 +11,19 @@ import {
   View,
 } from 'react-native';
 
-import { Themes } from '../theme';
+import { findNodes, renderInStack, renderWithProviders } from '@/testing/testUtils';
+import { Themes } from '@/theme';
 
 import { Header } from './Header';
 import { HtmlView } from './HtmlView';
 import { Icon, type IconProps } from './Icon';
 import { PrimaryButton } from './PrimaryButton';
 import { Tag } from './Tag';
-import { findNodes, renderInStack, renderWithProviders } from './testUtils';
 import { H1, HEADING_CHARS, LINE_CHARS, Text } from './Text';
 import { TextInput } from './TextInput';
 
-jest.mock('../localization', () => jest.requireActual('./testLocalization').localizationMock);
-const { getIsRTL } = jest.requireMock('../localization') as { getIsRTL: jest.Mock };
+jest.mock('@/localization', () => jest.requireActual('@/testing/testLocalization').localizationMock);
+const { getIsRTL } = jest.requireMock('@/localization') as { getIsRTL: jest.Mock };
 
 const glyph = (font: { glyphMap: Record<string, number | string> }, name: string) =>
   String.fromCodePoint(font.glyphMap[name] as number);

@@ -2,14 +2,14 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ActivityIndicator, Image } from 'react-native';
 
-import type { Lyrics } from '../services/types';
+import type { Lyrics } from '@/services/types';
+import { makeLyrics, makeSinger, renderInStack } from '@/testing/testUtils';
 
 import { CardLyrics } from './CardLyrics';
 import { CircleSinger } from './CircleSinger';
 import { LyricsListItem } from './LyricsListItem';
-import { makeLyrics, makeSinger, renderInStack } from './testUtils';
 
-jest.mock('../localization', () => jest.requireActual('./testLocalization').localizationMock);
+jest.mock('@/localization', () => jest.requireActual('@/testing/testLocalization').localizationMock);
 
 const TIMEOUT = { timeout: 5000 };
 const logo = require('../../assets/images/logo.png');

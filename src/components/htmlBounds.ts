@@ -1,4 +1,4 @@
-import { htmlToVisibleText } from '../utils/htmlText';
+import { htmlToVisibleText } from '@/utils/htmlText';
 
 /**
  * What the HTML renderer is given at most. Its parser and style engine grow with the size of the

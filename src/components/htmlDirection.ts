@@ -1,6 +1,6 @@
 import type { DomVisitorCallbacks, MixedStyleRecord, RenderHTMLProps } from 'react-native-render-html';
 
-import { firstStrongDirection } from '../utils/direction';
+import { firstStrongDirection } from '@/utils/direction';
 
 type DomElement = Parameters<NonNullable<DomVisitorCallbacks['onElement']>>[0];
 type DomNode = DomElement['children'][number];

@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { FIXED_TEXTS } from '../localization/strings/fixed';
+import { FIXED_TEXTS } from '@/localization/strings/fixed';
 
 /** Pictures shipped with the app; one place so every view requires the same module. */
 export const Images = {

@@ -2,15 +2,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable } from 'react-native';
 
-import { FIXED_TEXTS } from '../localization/strings/fixed';
-import { reportError } from '../utils/crashReporter';
+import { FIXED_TEXTS } from '@/localization/strings/fixed';
+import { reportError } from '@/utils/crashReporter';
 
 import { chunkLoader, prefetchLazyParts } from './lazyChunks';
 import { lazyPart } from './lazyPart';
 import { Text } from './Text';
 
-jest.mock('../utils/crashReporter', () => ({ reportError: jest.fn() }));
-jest.mock('../localization', () => jest.requireActual('./testLocalization').localizationMock);
+jest.mock('@/utils/crashReporter', () => ({ reportError: jest.fn() }));
+jest.mock('@/localization', () => jest.requireActual('@/testing/testLocalization').localizationMock);
 
 const { retry, partFailed } = FIXED_TEXTS.recovery;
 const TIMEOUT = { timeout: 5000 };

@@ -9,9 +9,9 @@ import {
 } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { FIXED_TEXTS } from '../localization/strings/fixed';
-import { useTheme } from '../theme';
-import { reportError } from '../utils/crashReporter';
+import { FIXED_TEXTS } from '@/localization/strings/fixed';
+import { useTheme } from '@/theme';
+import { reportError } from '@/utils/crashReporter';
 
 import { chunkLoader } from './lazyChunks';
 import { Text } from './Text';

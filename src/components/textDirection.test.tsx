@@ -1,13 +1,14 @@
 import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { makeLyrics, makeSinger, renderInStack, renderWithProviders } from '@/testing/testUtils';
+
 import { HtmlView } from './HtmlView';
 import { LyricsListItem } from './LyricsListItem';
-import { makeLyrics, makeSinger, renderInStack, renderWithProviders } from './testUtils';
 import { Text } from './Text';
 
-jest.mock('../localization', () => jest.requireActual('./testLocalization').localizationMock);
-const { getIsRTL } = jest.requireMock('../localization') as { getIsRTL: jest.Mock };
+jest.mock('@/localization', () => jest.requireActual('@/testing/testLocalization').localizationMock);
+const { getIsRTL } = jest.requireMock('@/localization') as { getIsRTL: jest.Mock };
 
 const TIMEOUT = { timeout: 5000 };
 const directionOf = (text: string) =>

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { TextStyle } from 'react-native';
 
-import { firstStrongDirection } from '../utils/direction';
+import { firstStrongDirection } from '@/utils/direction';
 
 /** The plain text of a Text's children, for finding its first strong character. */
 function childrenText(children: ReactNode): string {

@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import type { DefaultIconName } from '../components/iconNames';
+import type { DefaultIconName } from '@/components/iconNames';
 
 /**
  * Deployment settings. Each is read from an EXPO_PUBLIC_<NAME> variable when the bundle is built

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { getLang, LANGUAGES, STORAGE_KEYS } from '../config';
+import { getLang, LANGUAGES, STORAGE_KEYS } from '@/config';
 
 // The browser has no native direction switch: the direction is stored and applied to the page at load.
 let appliedRTL: boolean | undefined;

@@ -1,4 +1,4 @@
-import { launch, shutDown } from './launchForTest';
+import { launch, shutDown } from '@/testing/launchForTest';
 
 jest.mock('expo', () => ({ reloadAppAsync: jest.fn(() => Promise.resolve()) }));
 

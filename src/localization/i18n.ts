@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import i18next, { type LanguageDetectorAsyncModule } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
-import { STORAGE_KEYS } from '../config';
+import { STORAGE_KEYS } from '@/config';
 
 import { applyStoredDirection, forceLayoutDirection, setDocumentLanguage } from './direction';
 import { ar } from './strings/ar';

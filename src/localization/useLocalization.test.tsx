@@ -1,6 +1,6 @@
-import { getLang } from '../config';
+import { getLang } from '@/config';
+import { launch, settle, shutDown, type Launched } from '@/testing/launchForTest';
 
-import { launch, settle, shutDown, type Launched } from './launchForTest';
 import type { Localization } from './useLocalization';
 
 jest.mock('expo', () => ({ reloadAppAsync: jest.fn(() => Promise.resolve()) }));

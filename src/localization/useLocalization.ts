@@ -3,7 +3,7 @@ import { reloadAppAsync } from 'expo';
 import { useCallback, useMemo, useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { getLang, STORAGE_KEYS, type Language } from '../config';
+import { getLang, STORAGE_KEYS, type Language } from '@/config';
 
 import { forceLayoutDirection } from './direction';
 import i18n from './i18n';

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { FIXED_TEXTS } from '../localization';
-import { useTheme } from '../theme';
-import { dismissAlert, subscribeAlerts, type AlertButton, type AlertRequest } from '../utils';
+import { FIXED_TEXTS } from '@/localization';
+import { useTheme } from '@/theme';
+import { dismissAlert, subscribeAlerts, type AlertButton, type AlertRequest } from '@/utils';
 
 import { useDialogFocus } from './useDialogFocus';
 

@@ -1,8 +1,8 @@
 import { forwardRef, useImperativeHandle, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { FIXED_TEXTS } from '../localization';
-import { useTheme } from '../theme';
+import { FIXED_TEXTS } from '@/localization';
+import { useTheme } from '@/theme';
 
 import type { LoadingView } from './LoadingManager';
 

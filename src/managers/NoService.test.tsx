@@ -1,8 +1,8 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { ImageState } from '../components';
-import { DashboardService } from '../services';
+import { ImageState } from '@/components';
+import { DashboardService } from '@/services';
 
 import { NoService } from './NoService';
 

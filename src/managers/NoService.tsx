@@ -1,11 +1,11 @@
 import { Linking, Pressable, StyleSheet, View } from 'react-native';
 
-import { ImageState, NoData, PrimaryButton, Text } from '../components';
-import { BASE_URL } from '../config';
-import { FIXED_TEXTS } from '../localization';
-import { DashboardService } from '../services';
-import { useTheme } from '../theme';
-import { showAlert } from '../utils';
+import { ImageState, NoData, PrimaryButton, Text } from '@/components';
+import { BASE_URL } from '@/config';
+import { FIXED_TEXTS } from '@/localization';
+import { DashboardService } from '@/services';
+import { useTheme } from '@/theme';
+import { showAlert } from '@/utils';
 
 import { judgeService } from './serviceCheck';
 

@@ -1,5 +1,5 @@
-import { isTrueLike } from '../services';
-import { isOutDatedApp } from '../utils';
+import { isTrueLike } from '@/services';
+import { isOutDatedApp } from '@/utils';
 
 export type ServiceVerdict = 'outdated' | 'maintenance' | 'healthy' | 'unknown';
 

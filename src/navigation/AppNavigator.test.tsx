@@ -1,11 +1,11 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { ThemeContext, Themes } from '../theme';
+import { ThemeContext, Themes } from '@/theme';
 
 import { AppNavigator, navigationTheme } from './AppNavigator';
 import { linking, pruneUnusableRoutes } from './linking';
 
-jest.mock('../screens', () => {
+jest.mock('@/screens', () => {
   const { Text } = require('react-native');
   const names = [
     'HomeScreen',

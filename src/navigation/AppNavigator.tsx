@@ -8,10 +8,10 @@ import { Suspense, useMemo, type ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { Icon, Text, type IconGlyph } from '../components';
-import { FIXED_TEXTS, useLocalization, type TranslationKey } from '../localization';
-import * as Screens from '../screens';
-import { useTheme, type Theme } from '../theme';
+import { Icon, Text, type IconGlyph } from '@/components';
+import { FIXED_TEXTS, useLocalization, type TranslationKey } from '@/localization';
+import * as Screens from '@/screens';
+import { useTheme, type Theme } from '@/theme';
 
 import { linking } from './linking';
 import { Routes } from './routes';

@@ -1,8 +1,9 @@
 /**
  * @jest-environment node
  */
-import { API_URL, DEBUG_API_URL, REQUEST_TIMEOUT_MS } from '../config';
-import { LoadingManager } from '../managers/LoadingManager';
+import { API_URL, DEBUG_API_URL, REQUEST_TIMEOUT_MS } from '@/config';
+import { LoadingManager } from '@/managers/LoadingManager';
+import { startTestServer, type TestServer } from '@/testing/testServer';
 
 import {
   apiClient,
@@ -11,7 +12,6 @@ import {
   setAuthToken,
   switchToDebugNamespace,
 } from './apiClient';
-import { startTestServer, type TestServer } from './testing/testServer';
 
 let server: TestServer;
 let shows: jest.SpyInstance;

@@ -1,8 +1,8 @@
 import { AxiosError, create } from 'axios';
 
-import { API_URL, DEBUG_API_URL, REQUEST_TIMEOUT_MS } from '../config';
+import { API_URL, DEBUG_API_URL, REQUEST_TIMEOUT_MS } from '@/config';
 // Straight from the file: the managers' index pulls in views that themselves import the services.
-import { LoadingManager } from '../managers/LoadingManager';
+import { LoadingManager } from '@/managers/LoadingManager';
 
 /** The one HTTP client every service sends through; its defaults are process-wide. */
 export const apiClient = create({ baseURL: API_URL, timeout: REQUEST_TIMEOUT_MS });

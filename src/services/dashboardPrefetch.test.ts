@@ -1,11 +1,11 @@
 /**
  * @jest-environment node
  */
-import { LoadingManager } from '../managers/LoadingManager';
+import { LoadingManager } from '@/managers/LoadingManager';
+import { startTestServer, type TestServer } from '@/testing/testServer';
 
 import { apiClient, installLoadingInterceptors } from './apiClient';
 import { prefetchDashboard, takePrefetchedDashboard } from './dashboardPrefetch';
-import { startTestServer, type TestServer } from './testing/testServer';
 
 let server: TestServer;
 

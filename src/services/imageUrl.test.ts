@@ -1,4 +1,4 @@
-import { BASE_URL } from '../config';
+import { BASE_URL } from '@/config';
 
 import { errorMessage } from './errorMessage';
 import { getImageUrl } from './imageUrl';

@@ -1,4 +1,4 @@
-import { BASE_URL } from '../config';
+import { BASE_URL } from '@/config';
 
 const PROFILE_IMAGES = 'wp-content/uploads/profile/';
 

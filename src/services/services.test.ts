@@ -3,7 +3,9 @@
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { LoadingManager } from '../managers/LoadingManager';
+import { LoadingManager } from '@/managers/LoadingManager';
+import { memorySecureStore } from '@/testing/memorySecureStore';
+import { startTestServer, type TestServer } from '@/testing/testServer';
 
 import { apiClient, installLoadingInterceptors, setAuthToken } from './apiClient';
 import { errorMessage } from './errorMessage';
@@ -16,10 +18,8 @@ import {
   ProfileService,
   SingerService,
 } from './services';
-import { memorySecureStore } from './testing/memorySecureStore';
-import { startTestServer, type TestServer } from './testing/testServer';
 
-jest.mock('expo-secure-store', () => jest.requireActual('./testing/memorySecureStore').memorySecureStore);
+jest.mock('expo-secure-store', () => jest.requireActual('@/testing/memorySecureStore').memorySecureStore);
 // The upload is exercised end to end with the web form (a real Blob); the native form is checked below.
 jest.mock('./formImage', () => jest.requireActual('./formImage.web'));
 

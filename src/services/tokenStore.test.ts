@@ -1,12 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { memorySecureStore } from './testing/memorySecureStore';
+import { memorySecureStore } from '@/testing/memorySecureStore';
+
 import * as native from './tokenStore';
 
 // Required by path: the linter's resolver maps both names to the same file.
 const web = jest.requireActual<typeof import('./tokenStore.web')>('./tokenStore.web');
 
-jest.mock('expo-secure-store', () => jest.requireActual('./testing/memorySecureStore').memorySecureStore);
+jest.mock('expo-secure-store', () => jest.requireActual('@/testing/memorySecureStore').memorySecureStore);
 
 const user = { username: 'layla', firstName: 'ليلى' };
 

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
-import { STORAGE_KEYS } from '../config';
+import { STORAGE_KEYS } from '@/config';
 
 import type { User } from './types';
 

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { STORAGE_KEYS } from '../config';
+import { STORAGE_KEYS } from '@/config';
 
 import type { User } from './types';
 

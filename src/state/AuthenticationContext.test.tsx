@@ -3,11 +3,11 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { apiClient, AuthService, saveSession, setAuthToken, type User } from '../services';
+import { apiClient, AuthService, saveSession, setAuthToken, type User } from '@/services';
 
 import { AuthenticationProvider, useAuthentication, type Authentication } from './AuthenticationContext';
 
-jest.mock('expo-secure-store', () => require('../services/testing/memorySecureStore').memorySecureStore);
+jest.mock('expo-secure-store', () => require('@/testing/memorySecureStore').memorySecureStore);
 
 const user: User = { firstName: 'Omar', lastName: 'S', username: 'omar', imageName: '' };
 const probe = {} as { auth: Authentication };
@@ -63,7 +63,7 @@ test('login sets the header at once; logout removes it and the stored sign-in', 
   await act(async () => probe.auth.logout());
   expect(screen.getByText('out')).toBeTruthy();
   expect(apiClient.defaults.headers.common.Authorization).toBeUndefined();
-  const { readSession } = require('../services');
+  const { readSession } = require('@/services');
   await expect(readSession()).resolves.toEqual({ token: null, userText: null });
   // The server is asked to revoke the token that was in force, after the header is gone.
   expect(revoke).toHaveBeenCalledWith('secret-token');
@@ -82,7 +82,7 @@ describe('sign-out and the server', () => {
     await act(async () => probe.auth.logout());
     expect(screen.getByText('out')).toBeTruthy();
     expect(revoke).toHaveBeenCalledTimes(1);
-    const { readSession } = require('../services');
+    const { readSession } = require('@/services');
     await expect(readSession()).resolves.toEqual({ token: null, userText: null });
   });
 

@@ -1,6 +1,6 @@
 import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 
-import { AuthService, clearSession, getAuthToken, readSession, setAuthToken, type User } from '../services';
+import { AuthService, clearSession, getAuthToken, readSession, setAuthToken, type User } from '@/services';
 
 export type Authentication = {
   isLoggedIn: boolean;

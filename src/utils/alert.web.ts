@@ -1,5 +1,5 @@
 // Straight from the file: the localization index starts the language set-up, which the helpers do not need.
-import { FIXED_TEXTS } from '../localization/strings/fixed';
+import { FIXED_TEXTS } from '@/localization/strings/fixed';
 
 import type { AlertButton, AlertOptions, AlertRequest } from './alertTypes';
 

@@ -1,4 +1,5 @@
 import {
+  comparableText,
   comparableWord,
   hasVowelMarks,
   sameWord,
@@ -71,7 +72,7 @@ describe('word comparison', () => {
     ['surrounding punctuation', '«حبيبي»،', 'حبيبي', true],
     ['Latin case', 'Habibi', 'habibi', true],
     ['different letters', 'قلب', 'كلب', false],
-    ['ta marbuta is a letter of its own', 'مدرسة', 'مدرسه', false],
+    ['ta marbuta written as ha', 'مدرسة', 'مدرسه', true],
     ['nothing left to compare', '،', '،', false],
   ])('%s', (_, a, b, same) => {
     expect(sameWord(a, b)).toBe(same);
@@ -79,5 +80,13 @@ describe('word comparison', () => {
 
   test('the comparable form keeps the letters', () => {
     expect(comparableWord('أَحْـبَبْتُكِ!')).toBe('احببتك');
+  });
+
+  test.each([
+    ['a vowelled line', 'يَا لَيْلُ   الصَّبُّ', 'يا ليل الصب'],
+    ['hamza forms, alef maqsura, ta marbuta, tatweel and Latin case', 'إلى مدرسـة Layla', 'الي مدرسه layla'],
+    ['inner punctuation stays', 'قِفا، نبكِ', 'قفا، نبك'],
+  ])('a whole text in comparable form: %s', (_, text, expected) => {
+    expect(comparableText(text)).toBe(expected);
   });
 });

@@ -33,7 +33,7 @@ export function stripVowelMarksFromHtml(html: string): string {
   });
 }
 
-/** Alef with hamza or madda, alef wasla and alef maqsura read as a bare alef / ya. */
+/** Alef with hamza or madda, alef wasla, alef maqsura and ta marbuta read as a bare alef / ya / ha. */
 const LETTER_FORMS: Record<string, string> = {
   '\u0622': '\u0627', // آ
   '\u0623': '\u0627', // أ
@@ -44,6 +44,7 @@ const LETTER_FORMS: Record<string, string> = {
   '\u0624': '\u0648', // ؤ → و
   '\u0626': '\u064A', // ئ → ي
   '\u0649': '\u064A', // ى → ي
+  '\u0629': '\u0647', // ة → ه, as learners often write it
 };
 const LETTER_FORM_RE = new RegExp(`[${Object.keys(LETTER_FORMS).join('')}]`, 'g');
 // Signs that ride on a letter without being one: hamza and madda above or below, tatweel.
@@ -60,6 +61,19 @@ export function comparableWord(word: string): string {
     .replace(RIDING_SIGNS, '')
     .replace(LETTER_FORM_RE, (c) => LETTER_FORMS[c] ?? c)
     .replace(EDGE_PUNCTUATION, '')
+    .toLowerCase();
+}
+
+/**
+ * A whole text in comparable form, for matching a typed query anywhere inside it: every word
+ * folded as `comparableWord` does (inner punctuation kept), white space collapsed to one space.
+ */
+export function comparableText(text: string): string {
+  return stripVowelMarks(text.normalize('NFC'))
+    .replace(RIDING_SIGNS, '')
+    .replace(LETTER_FORM_RE, (c) => LETTER_FORMS[c] ?? c)
+    .replace(/\s+/g, ' ')
+    .trim()
     .toLowerCase();
 }
 

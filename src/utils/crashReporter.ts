@@ -1,6 +1,6 @@
 import * as Sentry from '@sentry/react-native';
 
-import { CRASH_REPORT_DSN } from '../config';
+import { CRASH_REPORT_DSN } from '@/config';
 
 let enabled = false;
 

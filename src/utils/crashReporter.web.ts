@@ -1,4 +1,4 @@
-import { CRASH_REPORT_DSN } from '../config';
+import { CRASH_REPORT_DSN } from '@/config';
 
 // The reporting client is large on the web; it is loaded only when a DSN is configured.
 type Client = { captureException(e: unknown): unknown };

@@ -1,5 +1,6 @@
+import { plainText } from '@/screens/shared/plainText';
+
 import { htmlToText } from '../../devserver/html';
-import { plainText } from '../screens/shared/plainText';
 
 import { decodeEntities, htmlToVisibleText } from './htmlText';
 

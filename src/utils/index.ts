@@ -5,7 +5,7 @@ export { maybeOpenURL } from './openUrl';
 export { showAlert, subscribeAlerts, dismissAlert } from './alert';
 export type { AlertButton, AlertOptions, AlertRequest } from './alertTypes';
 export { initCrashReporting, reportError } from './crashReporter';
-export { getImageUrl } from '../services/imageUrl';
+export { getImageUrl } from '@/services/imageUrl';
 export {
   comparableWord,
   hasVowelMarks,

@@ -1,6 +1,6 @@
 import { Linking, Platform } from 'react-native';
 
-import { ANDROID_STORE_URL, IOS_STORE_URL } from '../config';
+import { ANDROID_STORE_URL, IOS_STORE_URL } from '@/config';
 
 import { reportOpenFailure, unavailableNotice } from './unavailableNotice';
 

@@ -1,7 +1,7 @@
 import { Linking } from 'react-native';
 
 // Straight from the file: the localization index starts the language set-up, which the helpers do not need.
-import { FIXED_TEXTS } from '../localization/strings/fixed';
+import { FIXED_TEXTS } from '@/localization/strings/fixed';
 
 import { showAlert } from './alert';
 import { reportError } from './crashReporter';

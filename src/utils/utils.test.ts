@@ -1,6 +1,6 @@
 import { Alert, Linking, Platform } from 'react-native';
 
-import { IOS_STORE_URL, ANDROID_STORE_URL } from '../config';
+import { IOS_STORE_URL, ANDROID_STORE_URL } from '@/config';
 
 import { clipForLayout, hashtag, isOutDatedApp, lightenDarkenColor, maybeOpenURL, truncate } from '.';
 

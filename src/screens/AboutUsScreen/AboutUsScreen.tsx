@@ -1,4 +1,5 @@
-import { FIXED_TEXTS } from '../../localization';
+import { FIXED_TEXTS } from '@/localization';
+
 import { SettingsPageView, useSettingsPage } from '../shared';
 
 /** The about page of the app settings. */

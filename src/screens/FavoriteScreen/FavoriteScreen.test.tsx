@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
-import { LyricsListItem } from '../../components';
-import { i18n } from '../../localization';
-import type { Lyrics } from '../../services';
-import { createMemoryFavoritesStore, useFavorites } from '../../state';
-import { makeLyrics, renderInStack } from '../shared/testUtils';
+import { LyricsListItem } from '@/components';
+import { i18n } from '@/localization';
+import type { Lyrics } from '@/services';
+import { createMemoryFavoritesStore, useFavorites } from '@/state';
+import { makeLyrics, renderInStack } from '@/testing/testUtils';
 
 import { FavoriteScreen } from './FavoriteScreen';
 import { filterFavorites, indexFavorites } from './filterFavorites';

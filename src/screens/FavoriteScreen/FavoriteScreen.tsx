@@ -3,12 +3,12 @@ import { useCallback, useLayoutEffect } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Header, LyricsListItem, NoData, PrimaryButton, SearchField, Separator } from '../../components';
-import { FIXED_TEXTS, useLocalization } from '../../localization';
-import { Routes, type ContentNavigation } from '../../navigation';
-import type { Lyrics } from '../../services';
-import { useFavorites } from '../../state';
-import { useTheme } from '../../theme';
+import { Header, LyricsListItem, NoData, PrimaryButton, SearchField, Separator } from '@/components';
+import { FIXED_TEXTS, useLocalization } from '@/localization';
+import { Routes, type ContentNavigation } from '@/navigation';
+import type { Lyrics } from '@/services';
+import { useFavorites } from '@/state';
+import { useTheme } from '@/theme';
 
 import { useFavoriteFilter } from './useFavoriteFilter';
 

@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import type { TextInput as NativeTextInput } from 'react-native';
 
-import type { Lyrics } from '../../services';
+import type { Lyrics } from '@/services';
 
 import { filterFavorites, indexFavorites, type FavoritesIndex } from './filterFavorites';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import { API_URL, DEBUG_API_URL } from '../../config';
+import { API_URL, DEBUG_API_URL } from '@/config';
 import {
   apiClient,
   DashboardService,
@@ -9,8 +9,8 @@ import {
   prefetchDashboard,
   takePrefetchedDashboard,
   type ApiResponse,
-} from '../../services';
-import { makeLyrics, makeSinger, makeTag, renderInStack } from '../shared/testUtils';
+} from '@/services';
+import { makeLyrics, makeSinger, makeTag, renderInStack } from '@/testing/testUtils';
 
 import { HomeScreen } from './HomeScreen';
 

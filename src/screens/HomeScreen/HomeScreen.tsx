@@ -14,11 +14,11 @@ import {
   Separator,
   SingersSkeleton,
   Tag,
-} from '../../components';
-import { useLocalization } from '../../localization';
-import { NoService } from '../../managers';
-import type { Lyrics, Singer, Tag as TagRecord } from '../../services';
-import { useTheme } from '../../theme';
+} from '@/components';
+import { useLocalization } from '@/localization';
+import { NoService } from '@/managers';
+import type { Lyrics, Singer, Tag as TagRecord } from '@/services';
+import { useTheme } from '@/theme';
 
 import { useHome } from './useHome';
 

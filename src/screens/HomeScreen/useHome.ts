@@ -2,8 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { Dimensions } from 'react-native';
 
-import { ImageState } from '../../components';
-import { Routes, type ContentNavigation } from '../../navigation';
+import { ImageState } from '@/components';
+import { Routes, type ContentNavigation } from '@/navigation';
 import {
   asDashboard,
   DashboardService,
@@ -13,8 +13,8 @@ import {
   takePrefetchedDashboard,
   type Dashboard,
   type Tag,
-} from '../../services';
-import { isOutDatedApp } from '../../utils';
+} from '@/services';
+import { isOutDatedApp } from '@/utils';
 
 export const EMPTY_DASHBOARD: Dashboard = {
   appSettings: {},

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { apiClient } from '../../services';
-import { fakeServer, renderAccount, resetAccountState, START } from '../shared/accountTestUtils';
+import { apiClient } from '@/services';
+import { fakeServer, renderAccount, resetAccountState, START } from '@/testing/accountTestUtils';
 
-jest.mock('expo-secure-store', () => require('../../services/testing/memorySecureStore').memorySecureStore);
+jest.mock('expo-secure-store', () => require('@/testing/memorySecureStore').memorySecureStore);
 
 const TIMEOUT = { timeout: 5000 };
 const TEXT = {

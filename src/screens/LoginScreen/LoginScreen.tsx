@@ -2,10 +2,11 @@ import { useRef, type ComponentRef } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { H1, HeaderLine, KeyboardView, PrimaryButton, Separator, TextInput } from '../../components';
-import { useLocalization } from '../../localization';
-import type { LoginStackScreenProps } from '../../navigation';
-import { useTheme } from '../../theme';
+import { H1, HeaderLine, KeyboardView, PrimaryButton, Separator, TextInput } from '@/components';
+import { useLocalization } from '@/localization';
+import type { LoginStackScreenProps } from '@/navigation';
+import { useTheme } from '@/theme';
+
 import { TextButton } from '../shared';
 
 import { useLogin } from './useLogin';

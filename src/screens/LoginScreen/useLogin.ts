@@ -1,10 +1,11 @@
 import { useCallback, useState } from 'react';
 
-import { useLocalization } from '../../localization';
-import type { LoginStackScreenProps } from '../../navigation';
-import { AuthService, errorMessage } from '../../services';
-import { useAuthentication } from '../../state';
-import { showAlert } from '../../utils';
+import { useLocalization } from '@/localization';
+import type { LoginStackScreenProps } from '@/navigation';
+import { AuthService, errorMessage } from '@/services';
+import { useAuthentication } from '@/state';
+import { showAlert } from '@/utils';
+
 import { useSubmitOnce } from '../shared';
 
 type Navigation = LoginStackScreenProps<'LoginScreen'>['navigation'];

@@ -2,8 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Share, StyleSheet } from 'react-native';
 
-import { LyricsService, type Lyrics } from '../../services';
-import { makeLyrics, makeSinger, makeTag, renderInStack, storeWith } from '../shared/testUtils';
+import { LyricsService, type Lyrics } from '@/services';
+import { makeLyrics, makeSinger, makeTag, renderInStack, storeWith } from '@/testing/testUtils';
 
 import { LyricsDetailsScreen } from './LyricsDetailsScreen';
 

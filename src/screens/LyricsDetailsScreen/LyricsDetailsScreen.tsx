@@ -24,11 +24,12 @@ import {
   Tag,
   Text,
   useLyricsFontFamily,
-} from '../../components';
-import { FIXED_TEXTS, useLocalization } from '../../localization';
-import type { ContentScreenProps } from '../../navigation';
-import type { Tag as TagRecord } from '../../services';
-import { useTheme } from '../../theme';
+} from '@/components';
+import { FIXED_TEXTS, useLocalization } from '@/localization';
+import type { ContentScreenProps } from '@/navigation';
+import type { Tag as TagRecord } from '@/services';
+import { useTheme } from '@/theme';
+
 import { preloadPracticeScreen } from '../PracticeScreen';
 import { SettingsLyrics } from '../shared';
 

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useTheme } from '../../theme';
+import { useTheme } from '@/theme';
 
 const LINES = [0.9, 0.75, 0.85, 0.6, 0.8, 0.7];
 

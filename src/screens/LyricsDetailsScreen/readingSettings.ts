@@ -1,4 +1,5 @@
-import { readStoredNumber } from '../../config';
+import { readStoredNumber } from '@/config';
+
 import { FONT_SIZE_RANGE, LINE_HEIGHT_RANGE, type LyricsTextData } from '../shared';
 
 export const DEFAULT_TEXT_DATA: LyricsTextData = { fontSize: 20, lineHight: 30 };

@@ -2,12 +2,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Dimensions } from 'react-native';
 
-import { usePictureState } from '../../components';
-import { STORAGE_KEYS } from '../../config';
-import { Routes, type ContentScreenProps } from '../../navigation';
-import type { Tag } from '../../services';
-import { useFavoriteActions, useIsFavorite } from '../../state';
-import { stripVowelMarksFromHtml } from '../../utils';
+import { usePictureState } from '@/components';
+import { STORAGE_KEYS } from '@/config';
+import { Routes, type ContentScreenProps } from '@/navigation';
+import type { Tag } from '@/services';
+import { useFavoriteActions, useIsFavorite } from '@/state';
+import { stripVowelMarksFromHtml } from '@/utils';
+
 import { shareLink, useHeaderFade, useLyricsRecord, useVowelMarks, type LyricsTextData } from '../shared';
 
 import { DEFAULT_TEXT_DATA, withFontSize, withLineHeight, withStoredValues } from './readingSettings';

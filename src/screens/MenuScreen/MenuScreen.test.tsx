@@ -3,9 +3,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import * as StoreReview from 'expo-store-review';
 import { Alert, Linking } from 'react-native';
 
-import { APP_STORE_ID, IOS_REVIEW_URL, reviewAskedKey } from '../../config';
-import { AppSettingsService, type ApiResponse, type User } from '../../services';
-import { makePage, makeUser, renderMenuStack } from '../shared/menuTestUtils';
+import { APP_STORE_ID, IOS_REVIEW_URL, reviewAskedKey } from '@/config';
+import { AppSettingsService, type ApiResponse, type User } from '@/services';
+import { makePage, makeUser, renderMenuStack } from '@/testing/menuTestUtils';
 
 import { MenuScreen } from './MenuScreen';
 

@@ -12,11 +12,11 @@ import {
   StarRating,
   Text,
   TouchableHighlight,
-} from '../../components';
-import { APP_VERSION, OTHER_APPS, URGENT_CONTACT_EMAIL, type OtherApp } from '../../config';
-import { FIXED_TEXTS } from '../../localization';
-import type { MenuScreenProps } from '../../navigation';
-import { useTheme } from '../../theme';
+} from '@/components';
+import { APP_VERSION, OTHER_APPS, URGENT_CONTACT_EMAIL, type OtherApp } from '@/config';
+import { FIXED_TEXTS } from '@/localization';
+import type { MenuScreenProps } from '@/navigation';
+import { useTheme } from '@/theme';
 
 import { SettingsBottomSheet } from './components/SettingsBottomSheet';
 import { openOtherApp, useMenu, type MenuAction, type MenuRow } from './useMenu';

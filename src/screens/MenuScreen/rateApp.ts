@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as StoreReview from 'expo-store-review';
 import { Linking, Platform } from 'react-native';
 
-import { APP_PACKAGE_ID, APP_STORE_ID, IOS_REVIEW_URL, reviewAskedKey } from '../../config';
+import { APP_PACKAGE_ID, APP_STORE_ID, IOS_REVIEW_URL, reviewAskedKey } from '@/config';
 
 function warn(error: unknown) {
   console.warn('Could not ask for a review', error);

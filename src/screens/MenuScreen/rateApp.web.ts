@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { ANDROID_STORE_URL, APP_PACKAGE_ID, APP_STORE_ID, IOS_REVIEW_URL } from '../../config';
+import { ANDROID_STORE_URL, APP_PACKAGE_ID, APP_STORE_ID, IOS_REVIEW_URL } from '@/config';
 
 const APPLE_DEVICE = /iPhone|iPad|iPod|Macintosh/;
 

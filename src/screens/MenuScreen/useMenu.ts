@@ -2,7 +2,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
 import { Linking } from 'react-native';
 
-import type { DefaultIconName } from '../../components';
+import type { DefaultIconName } from '@/components';
 import {
   APP_VERSION,
   INSTAGRAM_ACCOUNT,
@@ -16,12 +16,12 @@ import {
   YOUTUBE_WEB_URL,
   type OtherApp,
   type OtherAppAction,
-} from '../../config';
-import { FIXED_TEXTS, useLocalization, type GetString } from '../../localization';
-import type { MenuStackParamList } from '../../navigation';
-import { AppSettingsService, asAppSettings, type AppSettings } from '../../services';
-import { useAuthentication } from '../../state';
-import { maybeOpenURL, showAlert } from '../../utils';
+} from '@/config';
+import { FIXED_TEXTS, useLocalization, type GetString } from '@/localization';
+import type { MenuStackParamList } from '@/navigation';
+import { AppSettingsService, asAppSettings, type AppSettings } from '@/services';
+import { useAuthentication } from '@/state';
+import { maybeOpenURL, showAlert } from '@/utils';
 
 import { rateApp } from './rateApp';
 

@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { LyricsService } from '../../services';
+import { LyricsService } from '@/services';
+import { makeLyrics, renderInStack, storeWith } from '@/testing/testUtils';
+
 import { plainText } from '../shared';
-import { makeLyrics, renderInStack, storeWith } from '../shared/testUtils';
 
 import { makeExercise, practiceLines } from './exercise';
 import { PracticeScreen } from './PracticeScreen';

@@ -1,11 +1,11 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { H1, NoData, PrimaryButton, Text, useLyricsFontFamily } from '../../components';
-import { FIXED_TEXTS, useLocalization } from '../../localization';
-import type { ContentScreenProps } from '../../navigation';
-import { useTheme } from '../../theme';
-import { firstStrongDirection, stripVowelMarks } from '../../utils';
+import { H1, NoData, PrimaryButton, Text, useLyricsFontFamily } from '@/components';
+import { FIXED_TEXTS, useLocalization } from '@/localization';
+import type { ContentScreenProps } from '@/navigation';
+import { useTheme } from '@/theme';
+import { firstStrongDirection, stripVowelMarks } from '@/utils';
 
 import type { Exercise, ExercisePiece } from './exercise';
 import { usePractice, type GapAnswer } from './usePractice';

@@ -1,4 +1,4 @@
-import { sameWord } from '../../utils';
+import { sameWord } from '@/utils';
 
 import { makeExercise, practiceLines, seededRandom, type Exercise } from './exercise';
 

@@ -1,5 +1,5 @@
-import { comparableWord } from '../../utils';
-import { seededRandom } from '../../utils/seededRandom';
+import { comparableWord } from '@/utils';
+import { seededRandom } from '@/utils/seededRandom';
 
 /** A piece of a line: text as written, or the place of a hidden word. */
 export type ExercisePiece = { kind: 'text'; text: string } | { kind: 'gap'; gap: number };

@@ -1,6 +1,6 @@
 import type { ComponentProps, ComponentType } from 'react';
 
-import { lazyPart } from '../../components';
+import { lazyPart } from '@/components';
 
 import type { PracticeScreen as Screen } from './PracticeScreen';
 

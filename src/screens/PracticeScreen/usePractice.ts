@@ -1,7 +1,8 @@
 import { useCallback, useMemo, useState } from 'react';
 
-import type { ContentScreenProps } from '../../navigation';
-import { sameWord } from '../../utils';
+import type { ContentScreenProps } from '@/navigation';
+import { sameWord } from '@/utils';
+
 import { plainText, useLyricsRecord, useVowelMarks } from '../shared';
 
 import { makeExercise, practiceLines } from './exercise';

@@ -2,12 +2,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 import { Alert, Linking } from 'react-native';
 
-import { getImageUrl, saveSession, type User } from '../../services';
-import { fakeServer, renderAccount, resetAccountState, START } from '../shared/accountTestUtils';
+import { getImageUrl, saveSession, type User } from '@/services';
+import { fakeServer, renderAccount, resetAccountState, START } from '@/testing/accountTestUtils';
 
 import { PICKER_OPTIONS } from './useProfile';
 
-jest.mock('expo-secure-store', () => require('../../services/testing/memorySecureStore').memorySecureStore);
+jest.mock('expo-secure-store', () => require('@/testing/memorySecureStore').memorySecureStore);
 
 const TIMEOUT = { timeout: 5000 };
 const picker = jest.mocked(ImagePicker);

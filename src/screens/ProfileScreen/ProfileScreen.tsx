@@ -12,11 +12,11 @@ import {
   Text,
   TouchableHighlight,
   type DefaultIconName,
-} from '../../components';
-import { FIXED_TEXTS, useLocalization, type TranslationKey } from '../../localization';
-import type { RootScreenProps } from '../../navigation';
-import { getImageUrl, type User } from '../../services';
-import { useTheme, type Theme } from '../../theme';
+} from '@/components';
+import { FIXED_TEXTS, useLocalization, type TranslationKey } from '@/localization';
+import type { RootScreenProps } from '@/navigation';
+import { getImageUrl, type User } from '@/services';
+import { useTheme, type Theme } from '@/theme';
 
 import { useProfile } from './useProfile';
 

@@ -2,10 +2,10 @@ import * as ImagePicker from 'expo-image-picker';
 import { useCallback, useEffect, useState } from 'react';
 import { Linking, Platform } from 'react-native';
 
-import { FIXED_TEXTS, useLocalization } from '../../localization';
-import { errorMessage, ProfileService, type User } from '../../services';
-import { useAuthentication } from '../../state';
-import { showAlert } from '../../utils';
+import { FIXED_TEXTS, useLocalization } from '@/localization';
+import { errorMessage, ProfileService, type User } from '@/services';
+import { useAuthentication } from '@/state';
+import { showAlert } from '@/utils';
 
 // Only iOS asks for the photo library before opening the picker.
 const ASKS_LIBRARY_PERMISSION = Platform.OS === 'ios';

@@ -2,11 +2,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, Modal } from 'react-native';
 import ReactNativeModal from 'react-native-modal';
 
-import { fakeServer, renderAccount, resetAccountState, START } from '../shared/accountTestUtils';
+import { fakeServer, renderAccount, resetAccountState, START } from '@/testing/accountTestUtils';
 
 import { userTermsPage } from './useRegister';
 
-jest.mock('expo-secure-store', () => require('../../services/testing/memorySecureStore').memorySecureStore);
+jest.mock('expo-secure-store', () => require('@/testing/memorySecureStore').memorySecureStore);
 
 const TIMEOUT = { timeout: 5000 };
 const PLACEHOLDERS = ['الاسم الخاص', 'اسم العائلة', 'البريد الإلكتروني', 'اسم المستخدم', 'كلمه السر'];

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { Icon, Text } from '../../components';
-import { useTheme } from '../../theme';
+import { Icon, Text } from '@/components';
+import { useTheme } from '@/theme';
 
 import { spaceKeyPresses } from './spaceKey';
 

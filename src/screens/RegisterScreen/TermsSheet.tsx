@@ -1,9 +1,9 @@
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { HtmlView, PrimaryButton, SheetModal } from '../../components';
-import { FIXED_TEXTS, useLocalization } from '../../localization';
-import { useTheme } from '../../theme';
+import { HtmlView, PrimaryButton, SheetModal } from '@/components';
+import { FIXED_TEXTS, useLocalization } from '@/localization';
+import { useTheme } from '@/theme';
 
 type Props = {
   html: string;

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { FIXED_TEXTS, useLocalization } from '../../localization';
-import type { LoginStackScreenProps } from '../../navigation';
+import { FIXED_TEXTS, useLocalization } from '@/localization';
+import type { LoginStackScreenProps } from '@/navigation';
 import {
   AppSettingsService,
   asAppSettings,
@@ -9,9 +9,10 @@ import {
   errorMessage,
   isAccountCreatedFailure,
   isPlainObject,
-} from '../../services';
-import { useAuthentication } from '../../state';
-import { showAlert } from '../../utils';
+} from '@/services';
+import { useAuthentication } from '@/state';
+import { showAlert } from '@/utils';
+
 import { useSubmitOnce } from '../shared';
 
 type Navigation = LoginStackScreenProps<'RegisterScreen'>['navigation'];

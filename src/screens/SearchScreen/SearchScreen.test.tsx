@@ -4,8 +4,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import { DashboardService, LyricsService, type ApiResponse } from '../../services';
-import { makeLyrics, makeSinger, Providers, renderInStack } from '../shared/testUtils';
+import { DashboardService, LyricsService, type ApiResponse } from '@/services';
+import { makeLyrics, makeSinger, Providers, renderInStack } from '@/testing/testUtils';
 
 import { SearchScreen } from './SearchScreen';
 

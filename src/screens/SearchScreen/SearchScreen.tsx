@@ -14,12 +14,12 @@ import {
   SingersSkeleton,
   SearchField,
   WebviewModel,
-} from '../../components';
-import { BASE_URL } from '../../config';
-import { FIXED_TEXTS, useLocalization } from '../../localization';
-import { NoService } from '../../managers';
-import type { Lyrics, SearchResult, Singer } from '../../services';
-import { useTheme } from '../../theme';
+} from '@/components';
+import { BASE_URL } from '@/config';
+import { FIXED_TEXTS, useLocalization } from '@/localization';
+import { NoService } from '@/managers';
+import type { Lyrics, SearchResult, Singer } from '@/services';
+import { useTheme } from '@/theme';
 
 import { useSearch } from './useSearch';
 

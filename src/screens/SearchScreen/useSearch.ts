@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { TextInput as NativeTextInput } from 'react-native';
 
-import { ImageState } from '../../components';
-import { isBlockedSearch } from '../../config';
-import { FIXED_TEXTS } from '../../localization';
+import { ImageState } from '@/components';
+import { isBlockedSearch } from '@/config';
+import { FIXED_TEXTS } from '@/localization';
 import {
   asSearchResult,
   DashboardService,
@@ -11,8 +11,8 @@ import {
   isTrueLike,
   LyricsService,
   type SearchResult,
-} from '../../services';
-import { isOutDatedApp, showAlert } from '../../utils';
+} from '@/services';
+import { isOutDatedApp, showAlert } from '@/utils';
 
 import { renewSearchHandle } from './searchCancel';
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Share, StyleSheet } from 'react-native';
 
-import { BASE_URL } from '../../config';
-import { LyricsService } from '../../services';
+import { BASE_URL } from '@/config';
+import { LyricsService } from '@/services';
 import {
   beginDrag,
   beginFling,
@@ -12,8 +12,8 @@ import {
   pageOf,
   scrollTo,
   type PageCall,
-} from '../shared/pagingTestUtils';
-import { makeSinger, renderInStack } from '../shared/testUtils';
+} from '@/testing/pagingTestUtils';
+import { makeSinger, renderInStack } from '@/testing/testUtils';
 
 import { SingerDetailsScreen } from './SingerDetailsScreen';
 

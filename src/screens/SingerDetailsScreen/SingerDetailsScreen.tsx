@@ -17,11 +17,12 @@ import {
   Separator,
   Text,
   WebviewModel,
-} from '../../components';
-import { FIXED_TEXTS, useLocalization } from '../../localization';
-import type { ContentScreenProps } from '../../navigation';
-import type { Lyrics, Singer } from '../../services';
-import { useTheme } from '../../theme';
+} from '@/components';
+import { FIXED_TEXTS, useLocalization } from '@/localization';
+import type { ContentScreenProps } from '@/navigation';
+import type { Lyrics, Singer } from '@/services';
+import { useTheme } from '@/theme';
+
 import { LIST_WINDOWING } from '../shared';
 
 import { useSingerDetails } from './useSingerDetails';

@@ -1,9 +1,10 @@
 import { useCallback, useMemo, useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
-import { BASE_URL } from '../../config';
-import type { ContentScreenProps } from '../../navigation';
-import { asSinger, LyricsService, type Lyrics, type Singer } from '../../services';
+import { BASE_URL } from '@/config';
+import type { ContentScreenProps } from '@/navigation';
+import { asSinger, LyricsService, type Lyrics, type Singer } from '@/services';
+
 import { HEADER_FADE_RANGE, shareLink, usePagedLyrics, useHeaderFade } from '../shared';
 
 type Props = ContentScreenProps<'SingerDetailsScreen'>;

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { LyricsService } from '../../services';
+import { LyricsService } from '@/services';
 import {
   beginFling,
   holdPageRequests,
@@ -9,8 +9,8 @@ import {
   pageOf,
   scrollTo,
   type PageCall,
-} from '../shared/pagingTestUtils';
-import { makeTag, renderInStack } from '../shared/testUtils';
+} from '@/testing/pagingTestUtils';
+import { makeTag, renderInStack } from '@/testing/testUtils';
 
 import { TagDetailsScreen } from './TagDetailsScreen';
 

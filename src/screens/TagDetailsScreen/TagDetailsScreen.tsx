@@ -2,10 +2,11 @@ import { useCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Header, LyricsListItem, LyricsSkeleton, NoData, Separator } from '../../components';
-import type { ContentScreenProps } from '../../navigation';
-import type { Lyrics } from '../../services';
-import { useTheme } from '../../theme';
+import { Header, LyricsListItem, LyricsSkeleton, NoData, Separator } from '@/components';
+import type { ContentScreenProps } from '@/navigation';
+import type { Lyrics } from '@/services';
+import { useTheme } from '@/theme';
+
 import { LIST_WINDOWING } from '../shared';
 
 import { useTagDetails } from './useTagDetails';

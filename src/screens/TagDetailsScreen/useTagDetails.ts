@@ -1,9 +1,10 @@
 import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
 
-import { FIXED_TEXTS } from '../../localization';
-import type { ContentScreenProps } from '../../navigation';
-import { asTag, LyricsService, type Lyrics, type Tag } from '../../services';
-import { hashtag } from '../../utils';
+import { FIXED_TEXTS } from '@/localization';
+import type { ContentScreenProps } from '@/navigation';
+import { asTag, LyricsService, type Lyrics, type Tag } from '@/services';
+import { hashtag } from '@/utils';
+
 import { usePagedLyrics } from '../shared';
 
 type Props = ContentScreenProps<'TagDetailsScreen'>;

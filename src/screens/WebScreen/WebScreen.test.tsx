@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { Alert, StyleSheet } from 'react-native';
 
-import { makePage, renderMenuStack } from '../shared/menuTestUtils';
+import { makePage, renderMenuStack } from '@/testing/menuTestUtils';
 
 import { WebScreen } from './WebScreen';
 

@@ -2,12 +2,12 @@ import { useEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 import type { MixedStyleRecord } from 'react-native-render-html';
 
-import { HtmlView } from '../../components';
-import { FIXED_TEXTS } from '../../localization';
-import type { MenuScreenProps } from '../../navigation';
-import { isPlainObject, type WebPage } from '../../services';
-import { useTheme } from '../../theme';
-import { showAlert } from '../../utils';
+import { HtmlView } from '@/components';
+import { FIXED_TEXTS } from '@/localization';
+import type { MenuScreenProps } from '@/navigation';
+import { isPlainObject, type WebPage } from '@/services';
+import { useTheme } from '@/theme';
+import { showAlert } from '@/utils';
 
 const FIXED = FIXED_TEXTS.menu;
 

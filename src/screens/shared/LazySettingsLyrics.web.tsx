@@ -1,4 +1,4 @@
-import { lazyPart, SheetRetry } from '../../components';
+import { lazyPart, SheetRetry } from '@/components';
 
 import type { SettingsLyricsProps } from './settingsLyricsProps';
 

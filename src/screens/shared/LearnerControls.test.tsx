@@ -1,10 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { Lyrics } from '../../services';
+import type { Lyrics } from '@/services';
+import { makeLyrics, renderInStack } from '@/testing/testUtils';
 
 import { previewText } from './LearnerControls';
 import { SettingsLyrics } from './SettingsLyrics';
-import { makeLyrics, renderInStack } from './testUtils';
 
 const TIMEOUT = { timeout: 5000 };
 const TEXT = { fontSize: 20, lineHight: 30 };

@@ -1,10 +1,10 @@
 import { StyleSheet, Switch, View } from 'react-native';
 
-import { PrimaryButton, Text, useLyricsFontFamily } from '../../components';
-import { useLocalization } from '../../localization';
-import type { Lyrics } from '../../services';
-import { useTheme } from '../../theme';
-import { stripVowelMarks } from '../../utils';
+import { PrimaryButton, Text, useLyricsFontFamily } from '@/components';
+import { useLocalization } from '@/localization';
+import type { Lyrics } from '@/services';
+import { useTheme } from '@/theme';
+import { stripVowelMarks } from '@/utils';
 
 import { plainText } from './plainText';
 import type { LyricsTextData } from './settingsLyricsProps';

@@ -1,7 +1,7 @@
 import Slider, { type SliderProps } from '@react-native-community/slider';
 import { StyleSheet, View } from 'react-native';
 
-import { getIsRTL } from '../../localization';
+import { getIsRTL } from '@/localization';
 
 /**
  * A slider with its minimum on the left in both reading directions. Android's slider takes the

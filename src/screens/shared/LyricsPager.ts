@@ -1,4 +1,4 @@
-import { asLyricsPage, type ApiResponse, type Lyrics } from '../../services';
+import { asLyricsPage, type ApiResponse, type Lyrics } from '@/services';
 
 import type { ScrollMetrics } from './flingStarts';
 

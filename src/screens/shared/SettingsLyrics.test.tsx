@@ -2,13 +2,13 @@ import { useNavigation } from '@react-navigation/native';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { BASE_URL, TRANSLATE_URL } from '../../config';
-import type { Lyrics } from '../../services';
+import { BASE_URL, TRANSLATE_URL } from '@/config';
+import type { Lyrics } from '@/services';
+import { makeLyrics, makeSinger, renderInStack } from '@/testing/testUtils';
 
 import { plainText } from './plainText';
 import { settingsAddresses } from './settingsAddresses';
 import { SettingsLyrics } from './SettingsLyrics';
-import { makeLyrics, makeSinger, renderInStack } from './testUtils';
 
 const TIMEOUT = { timeout: 5000 };
 const BUTTONS = ['ابلاغ', 'تعديل', 'Translate'];

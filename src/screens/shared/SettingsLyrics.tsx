@@ -11,10 +11,10 @@ import {
   Text,
   WebviewModel,
   type PrimaryButtonProps,
-} from '../../components';
-import { FIXED_TEXTS, useLocalization } from '../../localization';
-import { useTheme, type ThemeGradients } from '../../theme';
-import { truncate } from '../../utils';
+} from '@/components';
+import { FIXED_TEXTS, useLocalization } from '@/localization';
+import { useTheme, type ThemeGradients } from '@/theme';
+import { truncate } from '@/utils';
 
 import { LearnerControls } from './LearnerControls';
 import { LtrSlider } from './LtrSlider';

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
-import { HtmlView } from '../../components';
-import { useTheme } from '../../theme';
+import { HtmlView } from '@/components';
+import { useTheme } from '@/theme';
 
 /** A server page of the app settings, drawn in the kit's HTML style. */
 export function SettingsPageView({ html }: { html: string }) {

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Text } from '../../components';
-import { useTheme } from '../../theme';
+import { Text } from '@/components';
+import { useTheme } from '@/theme';
 
 type Props = { title: string; onPress: () => void; style?: StyleProp<ViewStyle> };
 

@@ -1,5 +1,5 @@
-import { BASE_URL, TRANSLATE_URL } from '../../config';
-import type { Lyrics } from '../../services';
+import { BASE_URL, TRANSLATE_URL } from '@/config';
+import type { Lyrics } from '@/services';
 
 import { plainText } from './plainText';
 

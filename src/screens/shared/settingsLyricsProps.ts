@@ -1,4 +1,4 @@
-import type { Lyrics } from '../../services';
+import type { Lyrics } from '@/services';
 
 export type LyricsTextData = { fontSize: number; lineHight: number };
 

@@ -1,10 +1,10 @@
 import { Share } from 'react-native';
 
-import { showAlert } from '../../utils';
+import { showAlert } from '@/utils';
 
 import { shareLink } from './shareLink';
 
-jest.mock('../../utils', () => ({ showAlert: jest.fn() }));
+jest.mock('@/utils', () => ({ showAlert: jest.fn() }));
 
 afterEach(() => jest.restoreAllMocks());
 

@@ -1,8 +1,8 @@
-import { showAlert } from '../../utils';
+import { showAlert } from '@/utils';
 
 import { shareLink } from './shareLink.web';
 
-jest.mock('../../utils', () => ({ showAlert: jest.fn() }));
+jest.mock('@/utils', () => ({ showAlert: jest.fn() }));
 
 const LINK = 'https://example.test/lyrics/1';
 const g = globalThis as { navigator?: unknown };

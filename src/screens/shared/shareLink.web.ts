@@ -1,5 +1,5 @@
-import { FIXED_TEXTS } from '../../localization';
-import { showAlert } from '../../utils';
+import { FIXED_TEXTS } from '@/localization';
+import { showAlert } from '@/utils';
 
 import { shareableLink, tellNoLink } from './shareableLink';
 

@@ -1,5 +1,5 @@
-import { FIXED_TEXTS } from '../../localization';
-import { showAlert } from '../../utils';
+import { FIXED_TEXTS } from '@/localization';
+import { showAlert } from '@/utils';
 
 /** The link to share, or null when the record has none worth sharing (absent, empty, not text). */
 export function shareableLink(link: unknown): string | null {

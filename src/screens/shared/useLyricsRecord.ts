@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
-import { asLyrics, errorMessage, LyricsService, type Lyrics } from '../../services';
-import { useFavorites } from '../../state';
+import { asLyrics, errorMessage, LyricsService, type Lyrics } from '@/services';
+import { useFavorites } from '@/state';
 
 /**
  * - `ready`: a record to show.

@@ -1,11 +1,11 @@
 import { screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { AppSettingsService, type ApiResponse } from '../../services';
+import { AppSettingsService, type ApiResponse } from '@/services';
+import { makePage, renderMenuStack } from '@/testing/menuTestUtils';
+
 import { AboutUsScreen } from '../AboutUsScreen';
 import { PrivacyPolicyScreen } from '../PrivacyPolicyScreen';
-
-import { makePage, renderMenuStack } from './menuTestUtils';
 
 const TIMEOUT = { timeout: 5000 };
 

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
-import { AppSettingsService, asAppSettings, errorMessage } from '../../services';
-import { showAlert } from '../../utils';
+import { AppSettingsService, asAppSettings, errorMessage } from '@/services';
+import { showAlert } from '@/utils';
 
 /** Starts as an empty paragraph so the page has its shape before the answer arrives. */
 export const EMPTY_PAGE_HTML = '<p></p>';

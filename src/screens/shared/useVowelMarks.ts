@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { STORAGE_KEYS } from '../../config';
+import { STORAGE_KEYS } from '@/config';
 
 const HIDDEN = 'hidden';
 

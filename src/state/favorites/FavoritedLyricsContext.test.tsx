@@ -2,9 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
-import { FIXED_TEXTS } from '../../localization/strings/fixed';
-import type { Lyrics } from '../../services/types';
-import { showAlert } from '../../utils/alert';
+import { FIXED_TEXTS } from '@/localization/strings/fixed';
+import type { Lyrics } from '@/services/types';
+import { showAlert } from '@/utils/alert';
 
 import {
   FavoritedLyricsProvider,
@@ -16,7 +16,7 @@ import {
 import { createKeyValueFavoritesStore, type FavoritesStore } from './FavoritesStore';
 import { createMemoryFavoritesStore } from './memoryStore';
 
-jest.mock('../../utils/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/utils/alert', () => ({ showAlert: jest.fn() }));
 
 const makeLyrics = (id: number, extra: Partial<Lyrics> = {}): Lyrics => ({
   id,

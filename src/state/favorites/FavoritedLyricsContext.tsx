@@ -10,9 +10,9 @@ import {
   type ReactNode,
 } from 'react';
 
-import { FIXED_TEXTS } from '../../localization/strings/fixed';
-import type { Lyrics } from '../../services/types';
-import { showAlert } from '../../utils/alert';
+import { FIXED_TEXTS } from '@/localization/strings/fixed';
+import type { Lyrics } from '@/services/types';
+import { showAlert } from '@/utils/alert';
 
 import { createDefaultFavoritesStore } from './defaultStore';
 import type { FavoritesStore } from './FavoritesStore';

@@ -1,6 +1,6 @@
-import { STORAGE_KEYS } from '../../config/storageKeys';
-import { asStoredLyrics } from '../../services/guards';
-import type { Lyrics } from '../../services/types';
+import { STORAGE_KEYS } from '@/config/storageKeys';
+import { asStoredLyrics } from '@/services/guards';
+import type { Lyrics } from '@/services/types';
 
 import { checkStorableId } from './storedRecord';
 

@@ -1,4 +1,4 @@
-import { asStoredLyrics } from '../../services/guards';
+import { asStoredLyrics } from '@/services/guards';
 
 import type { FavoritesStore } from './FavoritesStore';
 import { checkStorableId } from './storedRecord';

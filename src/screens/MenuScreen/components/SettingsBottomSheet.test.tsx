@@ -3,11 +3,11 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { reloadAppAsync } from 'expo';
 import { Alert, I18nManager, Pressable } from 'react-native';
 
-import { Text } from '../../../components';
-import { i18n } from '../../../localization';
-import type { Lyrics } from '../../../services';
-import { createMemoryFavoritesStore, FavoritedLyricsProvider, useFavorites } from '../../../state';
-import { ThemeContext, Themes, type Theme } from '../../../theme';
+import { Text } from '@/components';
+import { i18n } from '@/localization';
+import type { Lyrics } from '@/services';
+import { createMemoryFavoritesStore, FavoritedLyricsProvider, useFavorites } from '@/state';
+import { ThemeContext, Themes, type Theme } from '@/theme';
 
 import { SettingsBottomSheet } from './SettingsBottomSheet';
 

@@ -1,12 +1,12 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Divider, Icon, SheetModal, Text } from '../../../components';
-import { getLang } from '../../../config';
-import { FIXED_TEXTS, useLocalization } from '../../../localization';
-import { useFavoriteActions } from '../../../state';
-import { useTheme } from '../../../theme';
-import { showAlert } from '../../../utils';
+import { Divider, Icon, SheetModal, Text } from '@/components';
+import { getLang } from '@/config';
+import { FIXED_TEXTS, useLocalization } from '@/localization';
+import { useFavoriteActions } from '@/state';
+import { useTheme } from '@/theme';
+import { showAlert } from '@/utils';
 
 const FIXED = FIXED_TEXTS.menu;
 const CLEAR_RED = '#f34';

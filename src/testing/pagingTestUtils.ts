@@ -2,7 +2,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import type { ApiResponse, Lyrics } from '../../services';
+import type { ApiResponse, Lyrics } from '@/services';
 
 import { makeLyrics } from './testUtils';
 

@@ -1,6 +1,5 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- each start loads modules afresh, after the registry is reset */
 /* Test helper: starts the localization module afresh on a prepared key-value store. */
-type Localization = typeof import('./index');
+type Localization = typeof import('@/localization/index');
 
 export type Launched = {
   loc: Localization;
@@ -42,7 +41,7 @@ export async function launch(stored: Record<string, string> = {}): Promise<Launc
   const allowRTL = jest.spyOn(I18nManager, 'allowRTL').mockImplementation(() => {});
   const consoleLog = jest.spyOn(console, 'log').mockImplementation(() => {});
   consoleLog.mockClear();
-  const loc: Localization = require('./index');
+  const loc: Localization = require('@/localization/index');
   await settle();
   const rtl = require('@testing-library/react-native/pure');
   lastRenderer = rtl;

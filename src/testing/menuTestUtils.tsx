@@ -8,11 +8,11 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import type { MenuStackParamList } from '../../navigation';
-import type { User, WebPage } from '../../services';
-import { AuthenticationProvider, createMemoryFavoritesStore, FavoritedLyricsProvider } from '../../state';
-import type { FavoritesStore } from '../../state';
-import { ThemeContext, Themes, type Theme } from '../../theme';
+import type { MenuStackParamList } from '@/navigation';
+import type { User, WebPage } from '@/services';
+import { AuthenticationProvider, createMemoryFavoritesStore, FavoritedLyricsProvider } from '@/state';
+import type { FavoritesStore } from '@/state';
+import { ThemeContext, Themes, type Theme } from '@/theme';
 
 export type Opened = { name: string; params: unknown };
 

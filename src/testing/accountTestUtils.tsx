@@ -9,14 +9,14 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import { useEffect, type ComponentType } from 'react';
 
-import { Text } from '../../components';
-import type { LoginStackParamList, RootStackParamList } from '../../navigation';
-import { apiClient, setAuthToken, type ApiResponse, type User } from '../../services';
-import { AuthenticationProvider, useAuthentication } from '../../state';
-import { ThemeContext, Themes } from '../../theme';
-import { LoginScreen } from '../LoginScreen';
-import { ProfileScreen } from '../ProfileScreen';
-import { RegisterScreen } from '../RegisterScreen';
+import { Text } from '@/components';
+import type { LoginStackParamList, RootStackParamList } from '@/navigation';
+import { LoginScreen } from '@/screens/LoginScreen';
+import { ProfileScreen } from '@/screens/ProfileScreen';
+import { RegisterScreen } from '@/screens/RegisterScreen';
+import { apiClient, setAuthToken, type ApiResponse, type User } from '@/services';
+import { AuthenticationProvider, useAuthentication } from '@/state';
+import { ThemeContext, Themes } from '@/theme';
 
 type Auth = ReturnType<typeof useAuthentication>;
 

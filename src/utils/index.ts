@@ -7,6 +7,7 @@ export type { AlertButton, AlertOptions, AlertRequest } from './alertTypes';
 export { initCrashReporting, reportError } from './crashReporter';
 export { getImageUrl } from '@/services/imageUrl';
 export {
+  comparableText,
   comparableWord,
   hasVowelMarks,
   sameWord,
@@ -14,3 +15,4 @@ export {
   stripVowelMarksFromHtml,
 } from './arabicMarks';
 export { firstStrongDirection } from './direction';
+export { useRequest, type RequestState, type RequestStatus } from './useRequest';

@@ -145,5 +145,7 @@ export const FIXED_TEXTS = {
     retry: 'إعادة المحاولة',
     close: 'إغلاق',
     favoriteNotSaved: 'تعذر حفظ التغيير في المفضلة، بقيت كما كانت.',
+    favoritesElsewhere:
+      'قاعدة المفضلة لا تستجيب الآن، فقد لا يظهر بعضها. تغييراتك محفوظة وستنضم إليها لاحقا.',
   },
 } as const;

@@ -8,6 +8,7 @@ import { Routes, type ContentScreenProps } from '@/navigation';
 import type { Tag } from '@/services';
 import { useFavoriteActions, useIsFavorite } from '@/state';
 import { stripVowelMarksFromHtml } from '@/utils';
+import { logger } from '@/utils/logger';
 
 import { shareLink, useHeaderFade, useLyricsRecord, useVowelMarks, type LyricsTextData } from '../shared';
 
@@ -81,7 +82,7 @@ export function useLyricsDetails({ navigation, route }: Props) {
           }),
         );
       })
-      .catch((error: unknown) => console.warn('Could not read the reading settings', error));
+      .catch((error: unknown) => logger.warn('Could not read the reading settings', error));
     return () => {
       mounted = false;
     };
@@ -100,7 +101,7 @@ export function useLyricsDetails({ navigation, route }: Props) {
     AsyncStorage.multiSet([
       [STORAGE_KEYS.fontSize, String(fontSize)],
       [STORAGE_KEYS.lineHight, String(lineHight)],
-    ]).catch((error: unknown) => console.warn('Could not store the reading settings', error));
+    ]).catch((error: unknown) => logger.warn('Could not store the reading settings', error));
   }, []);
 
   const toggleFavorite = useCallback(() => {

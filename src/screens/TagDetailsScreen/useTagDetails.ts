@@ -4,6 +4,7 @@ import { FIXED_TEXTS } from '@/localization';
 import type { ContentScreenProps } from '@/navigation';
 import { asTag, LyricsService, type Lyrics, type Tag } from '@/services';
 import { hashtag } from '@/utils';
+import { logger } from '@/utils/logger';
 
 import { usePagedLyrics } from '../shared';
 
@@ -66,7 +67,7 @@ export function useTagDetails({ navigation, route }: Props) {
     endZone: TAG_END_ZONE,
     cancelFirstPageOnBlur: false,
     dropLaterPagesWhileUnfocused: false,
-    onLaterPageError: (error) => console.log(T.tagPageError, error),
+    onLaterPageError: (error) => logger.log(T.tagPageError, error),
     enabled: id !== null,
   });
 

@@ -1,4 +1,5 @@
 import { asLyricsPage, type ApiResponse, type Lyrics } from '@/services';
+import { logger } from '@/utils/logger';
 
 import type { ScrollMetrics } from './flingStarts';
 
@@ -141,11 +142,11 @@ export class LyricsPager {
         },
         // A page 1 that fails shows no rows and no message; the next focus asks again.
         (error: unknown) => {
-          if (settle()) console.warn('Could not load the first page', error);
+          if (settle()) logger.warn('Could not load the first page', error);
         },
       )
       // A body of the wrong shape reads like a failed request.
-      .catch((error: unknown) => console.warn('Could not read the first page', error));
+      .catch((error: unknown) => logger.warn('Could not read the first page', error));
   }
 
   private giveUp(requested: number): void {

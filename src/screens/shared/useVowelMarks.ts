@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { STORAGE_KEYS } from '@/config';
+import { logger } from '@/utils/logger';
 
 const HIDDEN = 'hidden';
 
@@ -20,7 +21,7 @@ export function useVowelMarks() {
       .then((stored) => {
         if (mounted && !chosen.current) setShown(stored !== HIDDEN);
       })
-      .catch((error: unknown) => console.warn('Could not read the vowel marks setting', error));
+      .catch((error: unknown) => logger.warn('Could not read the vowel marks setting', error));
     return () => {
       mounted = false;
     };
@@ -30,7 +31,7 @@ export function useVowelMarks() {
     chosen.current = true;
     setShown(show);
     AsyncStorage.setItem(STORAGE_KEYS.vowelMarks, show ? 'shown' : HIDDEN).catch((error: unknown) =>
-      console.warn('Could not store the vowel marks setting', error),
+      logger.warn('Could not store the vowel marks setting', error),
     );
   }, []);
 

@@ -12,6 +12,7 @@ import {
 import { FIXED_TEXTS } from '@/localization/strings/fixed';
 import type { Lyrics } from '@/services/types';
 import { showAlert } from '@/utils/alert';
+import { logger } from '@/utils/logger';
 import { useRequest } from '@/utils/useRequest';
 
 import { createDefaultFavoritesStore } from './defaultStore';
@@ -40,7 +41,7 @@ export type FavoritedLyricsContextValue = {
 
 export type FavoriteActions = Pick<FavoritedLyricsContextValue, 'favoriteLyrics' | 'resetFavoriteList'>;
 
-const outsideProvider = () => console.warn('Favourites: used outside FavoritedLyricsProvider');
+const outsideProvider = () => logger.warn('Favourites: used outside FavoritedLyricsProvider');
 
 export const FavoritedLyricsContext = createContext<FavoritedLyricsContextValue>({
   favoritedLyrics: {},

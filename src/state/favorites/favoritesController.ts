@@ -1,4 +1,5 @@
 import type { Lyrics } from '@/services/types';
+import { logger } from '@/utils/logger';
 
 import {
   hasFavorite,
@@ -69,7 +70,7 @@ export function createFavoritesController(
 
     loadFailed(error: unknown) {
       guard.giveUp();
-      console.warn('Favourites: could not load the kept favourites', error);
+      logger.warn('Favourites: could not load the kept favourites', error);
     },
 
     toggle(lyrics: Lyrics, add: boolean) {

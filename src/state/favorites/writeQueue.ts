@@ -1,3 +1,5 @@
+import { logger } from '@/utils/logger';
+
 /**
  * Runs the favourites' writes one after another, so a quick add-then-remove reaches the store in
  * that order. Each write reports its result to `onDone`, or its failure (logged) to `onFailure`.
@@ -7,7 +9,7 @@ export function createWriteQueue() {
   return {
     run<T>(what: string, write: () => Promise<T>, onDone: (result: T) => void, onFailure: () => void) {
       tail = tail.then(write).then(onDone, (error: unknown) => {
-        console.warn(`Favourites: could not ${what}`, error);
+        logger.warn(`Favourites: could not ${what}`, error);
         onFailure();
       });
     },

@@ -1,3 +1,5 @@
+import { logger } from '@/utils/logger';
+
 import { createKeyValueJournal, overlay, type Journal, type KeyValueJournal } from './keyValueTable';
 import { keyOf, type KeyValueStorage, type RecordKey, type RecordTable, type TableSpec } from './RecordTable';
 
@@ -100,7 +102,7 @@ export function createCollectionStore<V>({
 
   const openMain = () =>
     withTimeout(Promise.resolve().then(open), openTimeoutMs, engine, (late) => {
-      console.warn(`${spec.name}: ${engine} answered late; this session stays on the key-value store`);
+      logger.warn(`${spec.name}: ${engine} answered late; this session stays on the key-value store`);
       late.close?.();
     });
 
@@ -109,7 +111,7 @@ export function createCollectionStore<V>({
     try {
       main = await openMain();
     } catch (error) {
-      console.warn(
+      logger.warn(
         `${spec.name}: ${engine} could not be opened; keeping changes in the key-value store`,
         error,
       );
@@ -120,13 +122,13 @@ export function createCollectionStore<V>({
       pending = await journal.read();
     } catch (error) {
       // Nothing of it can be read now, so nothing of it can be moved or shown: the main engine serves.
-      console.warn(`${spec.name}: could not read the key-value store; nothing moved from it`, error);
+      logger.warn(`${spec.name}: could not read the key-value store; nothing moved from it`, error);
     }
     if (pending && (pending.cleared || pending.entries.length > 0)) {
       try {
         await replay(main, journal, pending);
       } catch (error) {
-        console.warn(
+        logger.warn(
           `${spec.name}: could not move everything into ${engine}; the rest stays in the key-value store`,
           error,
         );
@@ -137,7 +139,7 @@ export function createCollectionStore<V>({
       const firstRead = await withTimeout(main.loadAll(), openTimeoutMs, `${engine} read`);
       return { mode: 'main', main, firstRead };
     } catch (error) {
-      console.warn(`${spec.name}: could not read ${engine}; keeping changes in the key-value store`, error);
+      logger.warn(`${spec.name}: could not read ${engine}; keeping changes in the key-value store`, error);
       return { mode: 'fallback', readable: null };
     }
   };
@@ -159,7 +161,7 @@ export function createCollectionStore<V>({
         await onMain(now.main);
         return 'main';
       } catch (error) {
-        console.warn(
+        logger.warn(
           `${spec.name}: ${engine} refused a change; keeping changes in the key-value store`,
           error,
         );
@@ -181,12 +183,12 @@ export function createCollectionStore<V>({
       }
       const base = now.readable
         ? await now.readable.loadAll().catch((error: unknown): V[] => {
-            console.warn(`${spec.name}: could not read ${engine}`, error);
+            logger.warn(`${spec.name}: could not read ${engine}`, error);
             return [];
           })
         : [];
       const pending = await journal.read().catch((error: unknown): Journal<V> => {
-        console.warn(`${spec.name}: could not read the key-value store`, error);
+        logger.warn(`${spec.name}: could not read the key-value store`, error);
         return { cleared: false, entries: [] };
       });
       return { records: overlay(spec, base, pending), kept: 'fallback' };

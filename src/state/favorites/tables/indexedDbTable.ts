@@ -1,5 +1,7 @@
 import { openDB } from 'idb';
 
+import { logger } from '@/utils/logger';
+
 import { keyOf, type RecordTable, type TableSpec } from './RecordTable';
 
 /**
@@ -35,7 +37,7 @@ export async function openIndexedDbTable<V>(
       for (const value of values) {
         const record = spec.read(value);
         if (record) records.push(record);
-        else console.warn(`${spec.name}: skipped stored record ${String((value as { id?: unknown })?.id)}`);
+        else logger.warn(`${spec.name}: skipped stored record ${String((value as { id?: unknown })?.id)}`);
       }
       return records;
     },

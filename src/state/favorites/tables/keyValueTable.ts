@@ -1,3 +1,5 @@
+import { logger } from '@/utils/logger';
+
 import {
   compareKeys,
   keyOf,
@@ -34,12 +36,12 @@ function readEntry<V>(spec: TableSpec<V>, storageKey: string, text: string | nul
   try {
     value = JSON.parse(text);
   } catch {
-    console.warn(`${spec.name}: skipped ${storageKey}, not JSON`);
+    logger.warn(`${spec.name}: skipped ${storageKey}, not JSON`);
     return null;
   }
   const record = readRecord(spec, key, value);
   if (!record) {
-    console.warn(`${spec.name}: skipped ${storageKey}, not a record kept under that key`);
+    logger.warn(`${spec.name}: skipped ${storageKey}, not a record kept under that key`);
     return null;
   }
   return { storageKey, key, record };

@@ -1,3 +1,5 @@
+import { logger } from '@/utils/logger';
+
 import { keyOf, readRecord, type RecordTable, type TableSpec } from './RecordTable';
 
 /** The part of expo-sqlite's database the tables use; anything shaped like it will do (tests, bench). */
@@ -30,11 +32,11 @@ export async function openSqliteTable<V>(db: SqlDatabase, spec: TableSpec<V>): P
     try {
       value = JSON.parse(row.record);
     } catch {
-      console.warn(`${table}: skipped stored row ${row.id}, not JSON`);
+      logger.warn(`${table}: skipped stored row ${row.id}, not JSON`);
       return null;
     }
     const record = readRecord(spec, row.id, value);
-    if (!record) console.warn(`${table}: skipped stored row ${row.id}, not a record of that key`);
+    if (!record) logger.warn(`${table}: skipped stored row ${row.id}, not a record of that key`);
     return record;
   };
 
@@ -61,6 +63,6 @@ export async function openSqliteTable<V>(db: SqlDatabase, spec: TableSpec<V>): P
     async clear() {
       await db.runAsync(`DELETE FROM ${table}`, []);
     },
-    close: () => void db.closeAsync?.().catch(() => {}),
+    close: () => void db.closeAsync?.().catch(logger.ignore('best-effort')),
   };
 }

@@ -180,7 +180,14 @@ const ids = (records: Lyrics[]) => records.map((l) => l.id);
 
 /** The app's store over `open`, with a short wait for an engine that does not answer. */
 const session = (open: () => Promise<RecordTable<Lyrics>>, keyValue: KeyValueStorage = AsyncStorage) =>
-  createCollectionStore({ spec: FAVORITES_TABLE, engine: 'IndexedDB', open, keyValue, openTimeoutMs: 50 });
+  createCollectionStore({
+    spec: FAVORITES_TABLE,
+    engine: 'IndexedDB',
+    open,
+    keyValue,
+    openTimeoutMs: 50,
+    readTimeoutMs: 50,
+  });
 
 async function seeded(...records: Lyrics[]) {
   const name = freshDbName();
@@ -282,6 +289,12 @@ describe('when the main engine misbehaves', () => {
     [
       'a read that fails at start',
       (name) => async () => ({ ...(await openIdb(name)), loadAll: refuse('read failed') }),
+      [],
+      'could not read IndexedDB',
+    ],
+    [
+      'a read that never answers',
+      (name) => async () => ({ ...(await openIdb(name)), loadAll: () => new Promise(() => {}) }),
       [],
       'could not read IndexedDB',
     ],

@@ -27,10 +27,13 @@ type Options<V> = {
   /** The key-value store: earlier versions' copies, and the fallback. */
   keyValue: KeyValueStorage;
   openTimeoutMs?: number;
+  /** The first read of a large collection on a slow phone takes longer than an open. */
+  readTimeoutMs?: number;
 };
 
 /** A database that neither opens nor fails within this long is taken as not answering. */
 export const OPEN_TIMEOUT_MS = 4000;
+export const READ_TIMEOUT_MS = 15000;
 
 /** Settles like `work`, or fails after `ms`; a value that comes too late is handed to `onLate`. */
 function withTimeout<T>(work: Promise<T>, ms: number, what: string, onLate?: (value: T) => void) {
@@ -94,6 +97,7 @@ export function createCollectionStore<V>({
   open,
   keyValue,
   openTimeoutMs = OPEN_TIMEOUT_MS,
+  readTimeoutMs = READ_TIMEOUT_MS,
 }: Options<V>): CollectionStore<V> {
   const journal = createKeyValueJournal(keyValue, spec);
   let session: Promise<Session<V>> | null = null;
@@ -136,7 +140,7 @@ export function createCollectionStore<V>({
       }
     }
     try {
-      const firstRead = await withTimeout(main.loadAll(), openTimeoutMs, `${engine} read`);
+      const firstRead = await withTimeout(main.loadAll(), readTimeoutMs, `${engine} read`);
       return { mode: 'main', main, firstRead };
     } catch (error) {
       logger.warn(`${spec.name}: could not read ${engine}; keeping changes in the key-value store`, error);

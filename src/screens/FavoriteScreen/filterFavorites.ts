@@ -1,5 +1,5 @@
 import type { Lyrics } from '@/services/types';
-import { comparableText } from '@/utils';
+import { comparableText } from '@/utils/arabicMarks';
 
 /**
  * The comparable form of a text (no vowel marks or tatweel, one alef and hamza form, ى as ي, ة as
@@ -16,26 +16,25 @@ export function comparableQuery(text: string): string {
 
 const fold = (text: unknown) => (typeof text === 'string' ? comparableQuery(text) : '');
 
-type Folded = { title: string; content: string; singer: string };
+// Folded text never holds a line break (white space becomes single spaces), so a query cannot
+// match across it: one scan per record covers its three fields.
+const FIELD_BREAK = '\n';
 
 // A record is folded once in its life: a change of the favourites folds only the new records.
-const foldedOf = new WeakMap<Lyrics, Folded>();
+const foldedOf = new WeakMap<Lyrics, string>();
 
 /** What a keystroke needs, built once per change of the favourites. */
 export type FavoritesIndex = {
   records: readonly Lyrics[];
-  folded: readonly Folded[];
+  /** Per record: its title, content and singer's name, folded. */
+  folded: readonly string[];
 };
 
 export function indexFavorites(records: readonly Lyrics[]): FavoritesIndex {
   const folded = records.map((record) => {
     let entry = foldedOf.get(record);
-    if (!entry) {
-      entry = {
-        title: fold(record.title),
-        content: fold(record.content),
-        singer: fold(record.singer?.title),
-      };
+    if (entry === undefined) {
+      entry = [record.title, record.content, record.singer?.title].map(fold).join(FIELD_BREAK);
       foldedOf.set(record, entry);
     }
     return entry;
@@ -51,10 +50,6 @@ export function filterFavorites({ records, folded }: FavoritesIndex, text: strin
   if (text === '') return [];
   const wanted = comparableQuery(text);
   const matches: Lyrics[] = [];
-  for (let i = 0; i < records.length; i++) {
-    const { title, content, singer } = folded[i];
-    if (title.includes(wanted) || content.includes(wanted) || singer.includes(wanted))
-      matches.push(records[i]);
-  }
+  for (let i = 0; i < records.length; i++) if (folded[i].includes(wanted)) matches.push(records[i]);
   return matches;
 }

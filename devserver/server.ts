@@ -179,6 +179,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<BuiltSer
     staticDir: options.staticDir,
   });
 
+  // A build file without a precompressed sibling is gzipped on the fly, never brotli'd: brotli of a
+  // large bundle per request costs far more than sending it. (Runs before compress's own hook.)
+  app.addHook('onRoute', (route) => {
+    if (route.url === '/*') route.compress = { encodings: ['gzip', 'deflate'] };
+  });
   await app.register(fastifyCompress, { global: true });
   await app.register(fastifyHelmet, { global: true, ...policy.api });
 
@@ -297,7 +302,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<BuiltSer
         prefix: '/',
         wildcard: true,
         cacheControl: false,
-        setHeaders: (reply, file) => reply.header('cache-control', staticCacheControl(file)),
+        // The build's .br and .gz beside each file, picked by Accept-Encoding; the plain file otherwise.
+        preCompressed: true,
+        // A precompressed sibling is cached by the name of the file it stands for.
+        setHeaders: (reply, file) =>
+          reply.header('cache-control', staticCacheControl(file.replace(/\.(?:br|gz)$/, ''))),
       });
     });
   }

@@ -8,6 +8,7 @@ import {
   rmSync,
   writeFileSync,
 } from 'node:fs';
+import { spawnSync } from 'node:child_process';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
@@ -480,11 +481,48 @@ describe('links and picture addresses come from the public origin', () => {
     }
   });
 
-  for (const bad of ['ftp://x.test', 'http://x.test/app/', 'http://u:p@x.test', 'not a url']) {
+  for (const bad of [
+    'ftp://x.test',
+    'http://x.test/app/',
+    'http://u:p@x.test',
+    'not a url',
+    'http://a;b.test',
+    'http://a"b.test:8080',
+    "http://a'b.test",
+    'http://a,b.test',
+  ]) {
     test(`refuses --public-url ${bad}`, async () => {
       await assert.rejects(testServer({ publicUrl: bad }), /--public-url/);
+      await assert.rejects(testServer({ appOrigins: [bad] }), /--app-origin/);
     });
   }
+
+  test('names, IPv6 and international origins are taken, and every site page still answers', async () => {
+    const server = await testServer({
+      publicUrl: 'http://مثال.test:8080',
+      appOrigins: ['http://[::1]:8081', 'https://App.Example.test'],
+    });
+    try {
+      assert.equal(server.publicOrigin, 'http://xn--mgbh0fb.test:8080');
+      for (const p of ['add-lyrics/', 'edit-lyrics/?id=101', 'translate/?text=x', `${API}homepage/`]) {
+        const res = await fetch(server.url + p);
+        assert.equal(res.status, 200, p);
+        assert.match(res.headers.get('content-security-policy') ?? '', /xn--mgbh0fb\.test:8080|none/);
+      }
+    } finally {
+      await server.close();
+    }
+  });
+
+  test('the command line stops at once with the reason for a bad origin', () => {
+    const run = spawnSync(
+      process.execPath,
+      ['--import', 'tsx', 'devserver/main.ts', '--port', '0', '--public-url', 'http://a;b.test'],
+      { cwd: path.resolve(__dirname, '..'), encoding: 'utf8', timeout: 60_000 },
+    );
+    assert.equal(run.status, 1);
+    assert.match(run.stderr, /--public-url must name a host/);
+  });
 
   test('refuses an --app-origin that would add to the policy', async () => {
     await assert.rejects(

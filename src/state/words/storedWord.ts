@@ -1,0 +1,5 @@
+/** A stored record that does not read back as a kept word is skipped, and the console says so. */
+export function logStoredSkip(value: unknown): void {
+  const key = (value as { key?: unknown } | null)?.key;
+  console.warn(`Words: skipped stored record ${typeof key === 'string' ? key.slice(0, 40) : '?'}`);
+}

@@ -1,5 +1,7 @@
 import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 
+import { logger } from '@/utils/logger';
+
 import { openDefaultWordsStore } from './defaultWordsStore';
 import { createWordsState, type WordsSnapshot, type WordsState } from './wordsState';
 import type { WordsStore } from './WordsStore';
@@ -28,8 +30,8 @@ export function WordsProvider({
       open,
       now,
       onUnavailable:
-        onUnavailable ?? ((error) => console.warn('Words: no store opened, kept for this session', error)),
-      onWriteFailed: onWriteFailed ?? ((error) => console.warn('Words: a write failed', error)),
+        onUnavailable ?? ((error) => logger.warn('Words: no store opened, kept for this session', error)),
+      onWriteFailed: onWriteFailed ?? ((error) => logger.warn('Words: a write failed', error)),
     }),
   );
   return <WordsContext.Provider value={state}>{children}</WordsContext.Provider>;

@@ -157,7 +157,7 @@ export function createWordsState({ open, now = Date.now, onUnavailable, onWriteF
       return writes.length;
     },
 
-    /** The due words, soonest first, at `at`. */
+    /** The due words, soonest first, at the given time. */
     due(at = now()) {
       return snapshot.words.filter((w) => isDue(w.review, at)).sort((a, b) => a.review.due - b.review.due);
     },

@@ -41,7 +41,7 @@ function leaveToStackStart(navigation: Props['navigation'], self: string): void 
 /** The lyrics reader's state: the record, reading settings, picture progress, panel and header fade. */
 export function useLyricsDetails({ navigation, route }: Props) {
   // The record in hand, or the one an address names, fetched by its id.
-  const record = useLyricsRecord(route.params as { model?: unknown; id?: unknown } | undefined);
+  const record = useLyricsRecord(route.params);
   const { lyrics } = record;
   const { favoriteLyrics } = useFavoriteActions();
   const isFavorite = useIsFavorite(lyrics?.id);

@@ -1,6 +1,6 @@
 import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
 
-import { FIXED_TEXTS } from '@/localization';
+import { translate } from '@/localization';
 import type { ContentScreenProps } from '@/navigation';
 import { asTag, LyricsService, type Lyrics, type Tag } from '@/services';
 import { hashtag } from '@/utils';
@@ -11,8 +11,6 @@ type Props = ContentScreenProps<'TagDetailsScreen'>;
 
 /** The tag's end of the list: paging fires with the end within this distance. */
 export const TAG_END_ZONE = 20;
-
-const T = FIXED_TEXTS.lists;
 
 function idFromAddress(value: unknown): number | null {
   if (typeof value === 'number' && Number.isInteger(value) && value > 0) return value;
@@ -39,12 +37,12 @@ function tagOfRows(rows: Lyrics[], id: number | null): Tag | null {
 
 /** The header's two lines: "#name" and the count as the server sent it ("نتائج البحث (4)"). */
 export function tagHeaderTexts(tag: Tag | null): { title: string; subTitle: string } {
-  if (!tag) return { title: 'hashtag', subTitle: T.searchResults };
+  if (!tag) return { title: 'hashtag', subTitle: translate('search_results') };
   const count = tag.count;
   const shown = typeof count === 'number' || typeof count === 'string' ? String(count) : '';
   return {
     title: hashtag(tag.name),
-    subTitle: shown === '' ? T.searchResults : T.searchResults + ' (' + shown + ')',
+    subTitle: translate('search_results') + (shown === '' ? '' : ' (' + shown + ')'),
   };
 }
 
@@ -66,7 +64,7 @@ export function useTagDetails({ navigation, route }: Props) {
     endZone: TAG_END_ZONE,
     cancelFirstPageOnBlur: false,
     dropLaterPagesWhileUnfocused: false,
-    onLaterPageError: (error) => console.log(T.tagPageError, error),
+    onLaterPageError: (error) => console.log(translate('tag_page_error'), error),
     enabled: id !== null,
   });
 

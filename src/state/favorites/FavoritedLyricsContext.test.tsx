@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
-import { FIXED_TEXTS } from '@/localization/strings/fixed';
+import { ar } from '@/localization/strings/ar';
 import type { Lyrics } from '@/services/types';
 import { showAlert } from '@/utils/alert';
 
@@ -215,7 +215,7 @@ describe('FavoritedLyricsProvider', () => {
       expect(ids()).toEqual(expected);
       expect(latest.favoritedLyrics[expected[0]].title).toBe(`قصيدة ${expected[0]}`);
       expect(showAlert).toHaveBeenCalledTimes(1);
-      expect(showAlert).toHaveBeenCalledWith(FIXED_TEXTS.recovery.favoriteNotSaved);
+      expect(showAlert).toHaveBeenCalledWith(ar.favorite_not_saved);
     });
 
     it('leaves a later toggle of the same record alone', async () => {

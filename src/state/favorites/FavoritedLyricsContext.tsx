@@ -10,7 +10,7 @@ import {
   type ReactNode,
 } from 'react';
 
-import { FIXED_TEXTS } from '@/localization/strings/fixed';
+import { translate } from '@/localization/translate';
 import type { Lyrics } from '@/services/types';
 import { showAlert } from '@/utils/alert';
 
@@ -93,7 +93,7 @@ type Props = {
 
 /** Tells the user that a change did not reach the device; the bookmark shows what is really kept. */
 function reportFailedWrite(): void {
-  showAlert(FIXED_TEXTS.recovery.favoriteNotSaved);
+  showAlert(translate('favorite_not_saved'));
 }
 
 export function FavoritedLyricsProvider({ children, store }: Props) {

@@ -12,6 +12,7 @@ import { AppNavigator } from '@/navigation/AppNavigator';
 import type { User } from '@/services';
 import { AuthenticationProvider, FavoritedLyricsProvider } from '@/state';
 import { ThemeContext, Themes, type Theme } from '@/theme';
+import { logger } from '@/utils/logger';
 
 import { DirectionRoot } from './DirectionRoot';
 import { keepScreenAwake } from './keepAwake';
@@ -30,16 +31,16 @@ export function App() {
     const stopKeepingAwake = keepScreenAwake();
     readStoredTheme()
       .then((dark) => setTheme(dark ? Themes.dark : Themes.light))
-      .catch(() => {});
+      .catch(logger.ignore('fallback'));
     restoreSignIn()
       .then((restored) => restored && setUser(restored))
-      .catch(() => {});
+      .catch(logger.ignore('fallback'));
     // The parts that load on first use are fetched once the first screen has settled, so one
     // opened later still works without a connection.
     let shown = true;
     whenIdle(3000)
       .then(() => (shown ? prefetchLazyParts() : undefined))
-      .catch(() => {});
+      .catch(logger.ignore('prefetch'));
     return () => {
       shown = false;
       stopKeepingAwake();
@@ -60,7 +61,7 @@ export function App() {
   }, []);
 
   const changeTheme = useCallback((isDark: boolean) => {
-    AsyncStorage.setItem(STORAGE_KEYS.THEME, isDark ? 'dark' : 'light').catch(() => {});
+    AsyncStorage.setItem(STORAGE_KEYS.THEME, isDark ? 'dark' : 'light').catch(logger.ignore('best-effort'));
     setTheme(isDark ? Themes.dark : Themes.light);
   }, []);
 

@@ -3,6 +3,7 @@ import i18next, { type LanguageDetectorAsyncModule } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
 import { STORAGE_KEYS } from '@/config';
+import { logger } from '@/utils/logger';
 
 import { applyStoredDirection, forceLayoutDirection, setDocumentLanguage } from './direction';
 import { ar } from './strings/ar';
@@ -16,11 +17,11 @@ function forceRightToLeftOnFirstLaunch(): void {
   AsyncStorage.getItem(STORAGE_KEYS.alreadyLaunched)
     .then((marker) => {
       if (marker === 'true') return;
-      console.log('change UI to Arabic');
+      logger.log('change UI to Arabic');
       forceLayoutDirection(true);
-      AsyncStorage.setItem(STORAGE_KEYS.alreadyLaunched, 'true').catch(() => {});
+      AsyncStorage.setItem(STORAGE_KEYS.alreadyLaunched, 'true').catch(logger.ignore('best-effort'));
     })
-    .catch((error: unknown) => console.warn('Could not read the first-launch marker', error));
+    .catch((error: unknown) => logger.warn('Could not read the first-launch marker', error));
 }
 
 const languageDetector: LanguageDetectorAsyncModule = {
@@ -35,7 +36,7 @@ const languageDetector: LanguageDetectorAsyncModule = {
         (stored) => stored,
         (error: unknown) => {
           // Without an answer the app would wait for texts forever; start in the default language instead.
-          console.warn('Could not read the stored language', error);
+          logger.warn('Could not read the stored language', error);
           return null;
         },
       )
@@ -45,7 +46,7 @@ const languageDetector: LanguageDetectorAsyncModule = {
       });
   },
   cacheUserLanguage(code) {
-    AsyncStorage.setItem(STORAGE_KEYS.APP_LANGUAGE, code).catch(() => {});
+    AsyncStorage.setItem(STORAGE_KEYS.APP_LANGUAGE, code).catch(logger.ignore('best-effort'));
   },
 };
 
@@ -71,6 +72,6 @@ i18n
     interpolation: { escapeValue: false },
     returnEmptyString: true,
   })
-  .catch((error: unknown) => console.warn('Localization set-up failed', error));
+  .catch((error: unknown) => logger.warn('Localization set-up failed', error));
 
 export default i18n;

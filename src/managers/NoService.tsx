@@ -6,6 +6,7 @@ import { translate, useLocalization, type TranslationKey } from '@/localization'
 import { DashboardService } from '@/services';
 import { useTheme } from '@/theme';
 import { showAlert } from '@/utils';
+import { logger } from '@/utils/logger';
 
 import { judgeService } from './serviceCheck';
 
@@ -27,7 +28,7 @@ const SITE = BASE_URL.replace(/\/$/, '');
 export function checkService(setShowed: () => void): Promise<void> {
   return DashboardService.getDashboardItems()
     .then((answer) => {
-      console.log(answer.data);
+      logger.log(answer.data);
       switch (judgeService(answer.data)) {
         case 'outdated':
           showAlert(translate('gate_outdated_title'), translate('gate_outdated_text'));
@@ -44,13 +45,13 @@ export function checkService(setShowed: () => void): Promise<void> {
       }
     })
     .catch((error) => {
-      console.warn(error);
+      logger.warn(error);
       showAlert(translate('gate_still_failing_title'), translate('gate_still_failing_text'));
     });
 }
 
 export function gotoWebsite(): void {
-  Linking.openURL(SITE).catch((e) => console.warn(e));
+  Linking.openURL(SITE).catch((e) => logger.warn(e));
 }
 
 type Props = { isShowed: boolean; serviceState: ImageState; setShowed: () => void };

@@ -93,6 +93,10 @@ export const ar = {
   practice_right: 'صحيح',
   practice_wrong: 'خطأ',
   practice_offline: 'تعذّر الوصول إلى الخادم: أضف الأغنية إلى المفضلة لتتدرّب عليها دون اتصال',
+  // Singer, tag and practice pages
+  list_retry: 'إعادة المحاولة',
+  practice_more_gaps: 'فراغات أكثر',
+  practice_no_arabic: 'لا توجد في هذه الأغنية كلمات عربية للتدريب',
   // Texts that read in the language in force, once fixed in Arabic in both
   // Kit, navigation and alerts
   back: 'عودة',

@@ -94,6 +94,10 @@ export const en: TranslationTable = {
   practice_right: 'Correct',
   practice_wrong: 'Wrong',
   practice_offline: 'The server cannot be reached: add the song to your favourites to practise it offline',
+  // Singer, tag and practice pages
+  list_retry: 'Try again',
+  practice_more_gaps: 'more gaps',
+  practice_no_arabic: 'This song has no Arabic words to practise',
   // Texts that read in the language in force, once fixed in Arabic in both
   // Kit, navigation and alerts
   back: 'Back',

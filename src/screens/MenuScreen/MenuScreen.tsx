@@ -20,6 +20,7 @@ import { useLocalization } from '@/localization';
 import type { MenuScreenProps, RootStackParamList } from '@/navigation';
 import { useAuthentication } from '@/state';
 import { useTheme } from '@/theme';
+import { logger } from '@/utils/logger';
 
 import { SettingsBottomSheet } from './components/SettingsBottomSheet';
 import { openOtherApp, useMenu, type MenuAction, type MenuRow } from './useMenu';
@@ -178,7 +179,7 @@ export function MenuScreen({ navigation }: MenuScreenProps<'MenuScreen'>) {
           accessibilityRole="link"
           style={{ color: colors.primaryColor }}
           onPress={() => {
-            Linking.openURL('mailto:' + URGENT_CONTACT_EMAIL).catch(() => {});
+            Linking.openURL('mailto:' + URGENT_CONTACT_EMAIL).catch(logger.ignore('unsupported'));
           }}
         >
           {URGENT_CONTACT_EMAIL}

@@ -22,6 +22,7 @@ import type { MenuStackParamList } from '@/navigation';
 import { AppSettingsService, asAppSettings, type AppSettings } from '@/services';
 import { useAuthentication } from '@/state';
 import { maybeOpenURL, showAlert, useRequest } from '@/utils';
+import { logger } from '@/utils/logger';
 
 import { rateApp } from './rateApp';
 
@@ -109,7 +110,7 @@ export function menuBoxes(rows: MenuRow[]): MenuRow[][] {
 }
 
 function warnOpen(error: unknown) {
-  console.warn('Could not open the link', error);
+  logger.warn('Could not open the link', error);
 }
 
 /** Runs the download button of another application. */
@@ -146,7 +147,7 @@ export function useMenu(navigation: Navigation) {
   useEffect(() => {
     // Without settings the page rows stay silent and the database version reads "?".
     if (settingsRequest.status === 'failed')
-      console.warn('Menu: could not load the app settings', settingsRequest.error);
+      logger.warn('Menu: could not load the app settings', settingsRequest.error);
   }, [settingsRequest.status, settingsRequest.error]);
 
   const confirmLogout = useCallback(() => {

@@ -3,7 +3,8 @@ import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
 import { translate } from '@/localization';
 import type { ContentScreenProps } from '@/navigation';
 import { asTag, LyricsService, type Lyrics, type Tag } from '@/services';
-import { hashtag } from '@/utils';
+import { clipForLayout, hashtag } from '@/utils';
+import { logger } from '@/utils/logger';
 
 import { usePagedLyrics } from '../shared';
 
@@ -35,14 +36,23 @@ function tagOfRows(rows: Lyrics[], id: number | null): Tag | null {
   return null;
 }
 
-/** The header's two lines: "#name" and the count as the server sent it ("نتائج البحث (4)"). */
-export function tagHeaderTexts(tag: Tag | null): { title: string; subTitle: string } {
-  if (!tag) return { title: 'hashtag', subTitle: translate('search_results') };
+// A count is a few characters; a damaged one must not fill the header.
+const COUNT_LIMIT = 24;
+
+/**
+ * The header's two lines, shown as plain text: "#name" (null before the tag is known) and the
+ * count as the server sent it, a number or a text ("نتائج البحث (4)").
+ */
+export function tagHeaderTexts(tag: Tag | null): { title: string | null; subTitle: string } {
+  if (!tag) return { title: null, subTitle: translate('search_results') };
   const count = tag.count;
-  const shown = typeof count === 'number' || typeof count === 'string' ? String(count) : '';
+  const shown = typeof count === 'number' || typeof count === 'string' ? String(count).trim() : '';
   return {
     title: hashtag(tag.name),
-    subTitle: translate('search_results') + (shown === '' ? '' : ' (' + shown + ')'),
+    subTitle:
+      shown === ''
+        ? translate('search_results')
+        : translate('search_results') + ' (' + clipForLayout(shown, COUNT_LIMIT) + ')',
   };
 }
 
@@ -64,7 +74,7 @@ export function useTagDetails({ navigation, route }: Props) {
     endZone: TAG_END_ZONE,
     cancelFirstPageOnBlur: false,
     dropLaterPagesWhileUnfocused: false,
-    onLaterPageError: (error) => console.log(translate('tag_page_error'), error),
+    onLaterPageError: (error) => logger.log(translate('tag_page_error'), error),
     enabled: id !== null,
   });
 

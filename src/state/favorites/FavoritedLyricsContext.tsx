@@ -13,6 +13,7 @@ import {
 import { translate } from '@/localization/translate';
 import type { Lyrics } from '@/services/types';
 import { showAlert } from '@/utils/alert';
+import { logger } from '@/utils/logger';
 
 import { createDefaultFavoritesStore } from './defaultStore';
 import type { FavoritesStore } from './FavoritesStore';
@@ -66,7 +67,7 @@ function createFavoritesState() {
 
 type FavoritesState = ReturnType<typeof createFavoritesState>;
 
-const outsideProvider = () => console.warn('Favourites: used outside FavoritedLyricsProvider');
+const outsideProvider = () => logger.warn('Favourites: used outside FavoritedLyricsProvider');
 
 export const FavoritedLyricsContext = createContext<FavoritedLyricsContextValue>({
   favoritedLyrics: {},
@@ -110,7 +111,7 @@ export function FavoritedLyricsProvider({ children, store }: Props) {
 
   const enqueue = useCallback((what: string, write: () => Promise<void>, onFailure: () => void) => {
     writes.current = writes.current.then(write).catch((error: unknown) => {
-      console.warn(`Favourites: could not ${what}`, error);
+      logger.warn(`Favourites: could not ${what}`, error);
       onFailure();
     });
   }, []);
@@ -135,7 +136,7 @@ export function FavoritedLyricsProvider({ children, store }: Props) {
       .catch((error: unknown) => {
         if (!mounted) return;
         pending.current.loaded = true;
-        console.warn('Favourites: could not load the kept favourites', error);
+        logger.warn('Favourites: could not load the kept favourites', error);
       });
     return () => {
       mounted = false;

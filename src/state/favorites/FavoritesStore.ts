@@ -1,6 +1,7 @@
 import { STORAGE_KEYS } from '@/config/storageKeys';
 import { asStoredLyrics } from '@/services/guards';
 import type { Lyrics } from '@/services/types';
+import { logger } from '@/utils/logger';
 
 import { checkStorableId } from './storedRecord';
 
@@ -38,16 +39,16 @@ export function readKeyValueEntry(key: string, text: string | null): Lyrics | nu
   try {
     value = JSON.parse(text);
   } catch {
-    console.warn(`Favourites: skipped ${key}, not JSON`);
+    logger.warn(`Favourites: skipped ${key}, not JSON`);
     return null;
   }
   const record = asStoredLyrics(value);
   if (!record) {
-    console.warn(`Favourites: skipped ${key}, not a favourite record`);
+    logger.warn(`Favourites: skipped ${key}, not a favourite record`);
     return null;
   }
   if (favoriteKey(record.id) !== key) {
-    console.warn(`Favourites: skipped ${key}, it holds id ${record.id}`);
+    logger.warn(`Favourites: skipped ${key}, it holds id ${record.id}`);
     return null;
   }
   return record;

@@ -1,6 +1,7 @@
 import { openDB } from 'idb';
 
 import { asStoredLyrics } from '@/services/guards';
+import { logger } from '@/utils/logger';
 
 import type { FavoritesStore } from './FavoritesStore';
 import { checkStorableId } from './storedRecord';
@@ -33,7 +34,7 @@ export async function openIndexedDbFavoritesStore(name = FAVORITES_DB_NAME): Pro
       for (const value of values) {
         const record = asStoredLyrics(value);
         if (record) records.push(record);
-        else console.warn(`Favourites: skipped stored record ${String((value as { id?: unknown })?.id)}`);
+        else logger.warn(`Favourites: skipped stored record ${String((value as { id?: unknown })?.id)}`);
       }
       return records;
     },

@@ -1,5 +1,6 @@
 import { STORAGE_KEYS } from '@/config/storageKeys';
 import type { Lyrics } from '@/services/types';
+import { logger } from '@/utils/logger';
 
 import {
   createKeyValueFavoritesStore,
@@ -36,7 +37,7 @@ export async function moveFromKeyValue(legacy: KeyValueStorage, target: Favorite
       await legacy.removeItem(key);
       moved += 1;
     } catch (error) {
-      console.warn(
+      logger.warn(
         `Favourites: moved ${moved} favourites, stopped at ${key}; the rest stay in the key-value store`,
         error,
       );
@@ -57,7 +58,7 @@ function withLeftovers(primary: FavoritesStore, leftovers: FavoritesStore): Favo
       const [main, old] = await Promise.all([
         primary.loadAll(),
         leftovers.loadAll().catch((error: unknown): Lyrics[] => {
-          console.warn('Favourites: could not read the favourites left in the key-value store', error);
+          logger.warn('Favourites: could not read the favourites left in the key-value store', error);
           return [];
         }),
       ]);
@@ -96,7 +97,7 @@ export function createMovingFavoritesStore({ engine, open, legacy }: Options): F
     try {
       primary = await open();
     } catch (error) {
-      console.warn(
+      logger.warn(
         `Favourites: ${engine} could not be opened; keeping favourites in the key-value store`,
         error,
       );
@@ -106,7 +107,7 @@ export function createMovingFavoritesStore({ engine, open, legacy }: Options): F
     try {
       leftBehind = await moveFromKeyValue(legacy, primary);
     } catch (error) {
-      console.warn('Favourites: could not read the key-value store to move its favourites', error);
+      logger.warn('Favourites: could not read the key-value store to move its favourites', error);
       leftBehind = true;
     }
     return leftBehind ? withLeftovers(primary, keyValue) : primary;

@@ -1,4 +1,5 @@
 import { asStoredLyrics } from '@/services/guards';
+import { logger } from '@/utils/logger';
 
 import type { FavoritesStore } from './FavoritesStore';
 import { checkStorableId } from './storedRecord';
@@ -19,12 +20,12 @@ function readRow(row: Row) {
   try {
     value = JSON.parse(row.record);
   } catch {
-    console.warn(`Favourites: skipped stored row ${row.id}, not JSON`);
+    logger.warn(`Favourites: skipped stored row ${row.id}, not JSON`);
     return null;
   }
   const record = asStoredLyrics(value);
   if (!record || record.id !== row.id) {
-    console.warn(`Favourites: skipped stored row ${row.id}, not a favourite record of that id`);
+    logger.warn(`Favourites: skipped stored row ${row.id}, not a favourite record of that id`);
     return null;
   }
   return record;

@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { FIXED_TEXTS, useLocalization } from '@/localization';
+import { useLocalization } from '@/localization';
 import { Routes, type ContentNavigation } from '@/navigation';
 import type { Lyrics } from '@/services/types';
 import { useFavoriteActions, useIsFavorite } from '@/state';
@@ -58,11 +58,7 @@ export function CardLyrics({ item, style }: CardLyricsProps) {
             <SingerPicture address={address} picture={picture} style={styles.picture} label={singer?.title} />
             {picture.isLoading ? (
               <View style={cardStyles.loading}>
-                <ActivityIndicator
-                  size="large"
-                  color="white"
-                  accessibilityLabel={FIXED_TEXTS.shared.loading}
-                />
+                <ActivityIndicator size="large" color="white" accessibilityLabel={getString('loading')} />
               </View>
             ) : null}
           </View>

@@ -25,7 +25,7 @@ import {
   Text,
   useLyricsFontFamily,
 } from '@/components';
-import { FIXED_TEXTS, useLocalization } from '@/localization';
+import { useLocalization } from '@/localization';
 import type { ContentScreenProps } from '@/navigation';
 import type { Tag as TagRecord } from '@/services';
 import { useTheme } from '@/theme';
@@ -80,14 +80,14 @@ export function LyricsDetailsScreen(props: Props) {
         <Pressable
           onPress={share}
           accessibilityRole="button"
-          accessibilityLabel={FIXED_TEXTS.shared.share}
+          accessibilityLabel={getString('share')}
           style={hitArea(24)}
         >
           <Icon name="share" size={24} color="white" ignoreRTL />
         </Pressable>
       ),
     });
-  }, [navigation, lyrics, fade, share]);
+  }, [navigation, lyrics, fade, share, getString]);
 
   if (!lyrics) {
     return (
@@ -123,11 +123,7 @@ export function LyricsDetailsScreen(props: Props) {
               />
               {picture.isLoading ? (
                 <View style={styles.pictureLoading} testID="picture-loading">
-                  <ActivityIndicator
-                    size="large"
-                    color="white"
-                    accessibilityLabel={FIXED_TEXTS.shared.loading}
-                  />
+                  <ActivityIndicator size="large" color="white" accessibilityLabel={getString('loading')} />
                 </View>
               ) : null}
             </View>

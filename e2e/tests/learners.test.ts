@@ -103,8 +103,8 @@ describe('learners', () => {
     const { page, context } = app;
     await page.goto(app.url + 'lyrics/' + id);
     await page.getByRole('heading', { name: TITLE }).waitFor();
-    await page.getByRole('button', { name: 'المفضلة' }).last().click();
-    await page.waitForFunction(() => document.querySelector('[aria-selected="true"]') !== null);
+    await page.getByRole('button', { name: 'المفضلة: ' + TITLE }).click();
+    await page.getByRole('button', { name: 'المفضلة: ' + TITLE, pressed: true }).waitFor();
     // Let the practice screen's code arrive, as it does while the song is read.
     await page.waitForLoadState('networkidle');
 

@@ -1,12 +1,9 @@
 import { useState } from 'react';
-import { Dimensions, type ImageStyle, type ViewStyle } from 'react-native';
+import { Dimensions, type ImageStyle } from 'react-native';
 
-export type ReadingColumn = {
-  /** The width the reading column takes: what images in the text may fill, with the insets. */
-  width: number;
-  /** Style of the centred column; null where the column takes the whole width. */
-  columnStyle: ViewStyle | null;
-};
+import { HEADER_PICTURE_HEIGHT, type ReadingColumn } from './readingColumnTypes';
+
+export { HEADER_PICTURE_HEIGHT, type ReadingColumn };
 
 /** On a phone or a tablet the text takes the window's width, as it was at start. */
 export function useReadingColumn(): ReadingColumn {
@@ -14,7 +11,6 @@ export function useReadingColumn(): ReadingColumn {
   return { width, columnStyle: null };
 }
 
-export const HEADER_PICTURE_HEIGHT = 400;
 const FULL_WIDTH: ImageStyle = { width: '100%', height: HEADER_PICTURE_HEIGHT };
 
 /** The box of a page's header picture: the full width, 400 high, the picture scaled to cover it. */

@@ -2,7 +2,7 @@ import { Image, useWindowDimensions, type ImageStyle, type ViewStyle } from 'rea
 
 import { useRequest } from '@/utils';
 
-import { HEADER_PICTURE_HEIGHT, type ReadingColumn } from './readingColumn';
+import { HEADER_PICTURE_HEIGHT, type ReadingColumn } from './readingColumnTypes';
 
 export { HEADER_PICTURE_HEIGHT, type ReadingColumn };
 

@@ -6,6 +6,7 @@ import { FIXED_TEXTS } from '@/localization';
 import { DashboardService } from '@/services';
 import { useTheme } from '@/theme';
 import { showAlert } from '@/utils';
+import { logger } from '@/utils/logger';
 
 import { judgeService } from './serviceCheck';
 
@@ -23,7 +24,7 @@ const SITE = BASE_URL.replace(/\/$/, '');
 export function checkService(setShowed: () => void): Promise<void> {
   return DashboardService.getDashboardItems()
     .then((answer) => {
-      console.log(answer.data);
+      logger.log(answer.data);
       switch (judgeService(answer.data)) {
         case 'outdated':
           showAlert(TEXTS.outdatedTitle, TEXTS.outdatedText);
@@ -40,13 +41,13 @@ export function checkService(setShowed: () => void): Promise<void> {
       }
     })
     .catch((error) => {
-      console.warn(error);
+      logger.warn(error);
       showAlert(TEXTS.stillFailingTitle, TEXTS.stillFailingText);
     });
 }
 
 export function gotoWebsite(): void {
-  Linking.openURL(SITE).catch((e) => console.warn(e));
+  Linking.openURL(SITE).catch((e) => logger.warn(e));
 }
 
 type Props = { isShowed: boolean; serviceState: ImageState; setShowed: () => void };

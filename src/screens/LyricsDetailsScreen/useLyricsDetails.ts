@@ -8,6 +8,7 @@ import { Routes, type ContentScreenProps } from '@/navigation';
 import type { Tag } from '@/services';
 import { useFavoriteActions, useIsFavorite } from '@/state';
 import { stripVowelMarksFromHtml, useRequest } from '@/utils';
+import { logger } from '@/utils/logger';
 
 import {
   shareLink,
@@ -47,7 +48,7 @@ function leaveToStackStart(navigation: Props['navigation'], self: string): void 
 /** The lyrics reader's state: the record, reading settings, picture progress, panel and header fade. */
 export function useLyricsDetails({ navigation, route }: Props) {
   // The record in hand, or the one an address names, fetched by its id.
-  const record = useLyricsRecord(route.params as { model?: unknown; id?: unknown } | undefined);
+  const record = useLyricsRecord(route.params);
   const { lyrics } = record;
   const { favoriteLyrics } = useFavoriteActions();
   const isFavorite = useIsFavorite(lyrics?.id);
@@ -91,7 +92,7 @@ export function useLyricsDetails({ navigation, route }: Props) {
     if (storedData) applyText((current) => withStoredValues(current, storedData));
   }, [storedData, applyText]);
   useEffect(() => {
-    if (storedError) console.warn('Could not read the reading settings', storedError);
+    if (storedError) logger.warn('Could not read the reading settings', storedError);
   }, [storedError]);
 
   const changeFontSize = useCallback(
@@ -107,7 +108,7 @@ export function useLyricsDetails({ navigation, route }: Props) {
     AsyncStorage.multiSet([
       [STORAGE_KEYS.fontSize, String(fontSize)],
       [STORAGE_KEYS.lineHight, String(lineHight)],
-    ]).catch((error: unknown) => console.warn('Could not store the reading settings', error));
+    ]).catch((error: unknown) => logger.warn('Could not store the reading settings', error));
   }, []);
 
   const toggleFavorite = useCallback(() => {

@@ -17,7 +17,7 @@ const newSeed = () => Math.floor(Math.random() * 2 ** 31);
 
 /** The practice screen's state: the song (its stored favourite copy when offline), the round, the answers. */
 export function usePractice({ route }: Props) {
-  const record = useLyricsRecord(route.params as { model?: unknown; id?: unknown } | undefined, {
+  const record = useLyricsRecord(route.params, {
     preferFavorite: true,
   });
   const { lyrics } = record;

@@ -13,6 +13,7 @@ import {
   type SearchResult,
 } from '@/services';
 import { isOutDatedApp, showAlert } from '@/utils';
+import { logger } from '@/utils/logger';
 
 import { renewSearchHandle } from './searchCancel';
 
@@ -61,7 +62,7 @@ export function useSearch() {
         }
       })
       .catch((error: unknown) => {
-        console.warn(error);
+        logger.warn(error);
         setServiceState(ImageState.NoService);
         setIsShowed(true);
       });
@@ -101,7 +102,7 @@ export function useSearch() {
         })
         .catch((error: unknown) => {
           setSearching(false);
-          if (!handle.signal.aborted) console.warn('Search failed', error);
+          if (!handle.signal.aborted) logger.warn('Search failed', error);
         });
     }, SEARCH_DELAY_MS);
   }, []);

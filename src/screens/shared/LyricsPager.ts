@@ -1,4 +1,5 @@
 import { asLyricsPage, type ApiResponse, type Lyrics } from '@/services';
+import { logger } from '@/utils/logger';
 
 import type { ScrollMetrics } from './flingStarts';
 
@@ -187,7 +188,7 @@ export class LyricsPager {
     const failed = (error: unknown) => {
       if (!settle()) return;
       // No rows and the connection-lost state; a retry or the next focus asks again.
-      console.warn('Could not load the first page', error);
+      logger.warn('Could not load the first page', error);
       this.set({ firstLoad: false, firstPageFailed: true });
     };
     let request: Promise<ApiResponse>;
@@ -243,7 +244,7 @@ export class LyricsPager {
       try {
         this.options.onLaterPageError(error);
       } catch (reportFailure) {
-        console.warn('Could not report a failed page', reportFailure);
+        logger.warn('Could not report a failed page', reportFailure);
       }
     };
     const apply = (answer: ApiResponse) => {
@@ -279,7 +280,7 @@ export class LyricsPager {
     }
     request.then(apply, fail).catch((error: unknown) => {
       done();
-      console.warn('Could not apply a page', error);
+      logger.warn('Could not apply a page', error);
     });
   }
 }

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { STORAGE_KEYS } from '@/config';
 import { useRequest } from '@/utils';
+import { logger } from '@/utils/logger';
 
 const HIDDEN = 'hidden';
 
@@ -18,13 +19,13 @@ export function useVowelMarks() {
   const [chosen, setChosen] = useState<boolean | null>(null);
   const readFailure = stored.status === 'failed' ? stored.error : null;
   useEffect(() => {
-    if (readFailure) console.warn('Could not read the vowel marks setting', readFailure);
+    if (readFailure) logger.warn('Could not read the vowel marks setting', readFailure);
   }, [readFailure]);
 
   const setShowMarks = useCallback((show: boolean) => {
     setChosen(show);
     AsyncStorage.setItem(STORAGE_KEYS.vowelMarks, show ? 'shown' : HIDDEN).catch((error: unknown) =>
-      console.warn('Could not store the vowel marks setting', error),
+      logger.warn('Could not store the vowel marks setting', error),
     );
   }, []);
 

@@ -13,7 +13,6 @@ type Props = ContentScreenProps<'TagDetailsScreen'>;
 /** The tag's end of the list: paging fires with the end within this distance. */
 export const TAG_END_ZONE = 20;
 
-
 /** The tag from the route: the record handed over, or only its id when opened from a web address. */
 export function tagFromParams(params: unknown): { record: Tag | null; id: number | null } {
   const { record, id } = tagRouteParams(params);

@@ -2,12 +2,12 @@ import { Linking, Pressable, StyleSheet, View } from 'react-native';
 
 import { ImageState, NoData, PrimaryButton, Text } from '@/components';
 import { BASE_URL } from '@/config';
-import { FIXED_TEXTS } from '@/localization';
+import { FIXED_TEXTS, useLocalization } from '@/localization';
 import { DashboardService } from '@/services';
 import { useTheme } from '@/theme';
 import { showAlert } from '@/utils';
 
-import { judgeService } from './serviceCheck';
+import { readServiceFlags } from './serviceCheck';
 
 const TEXTS = FIXED_TEXTS.shared.gate;
 
@@ -24,20 +24,14 @@ export function checkService(setShowed: () => void): Promise<void> {
   return DashboardService.getDashboardItems()
     .then((answer) => {
       console.log(answer.data);
-      switch (judgeService(answer.data)) {
-        case 'outdated':
-          showAlert(TEXTS.outdatedTitle, TEXTS.outdatedText);
-          break;
-        case 'maintenance':
-          showAlert(TEXTS.maintenanceTitle, TEXTS.stillMaintenanceText);
-          break;
-        case 'healthy':
-          showAlert(TEXTS.fixedTitle, TEXTS.fixedText);
-          setShowed();
-          break;
-        default:
-          showAlert(TEXTS.unknownTitle, TEXTS.unknownText);
-      }
+      const { gate, dashboard } = readServiceFlags(answer.data);
+      if (gate === ImageState.Outdated) return showAlert(TEXTS.outdatedTitle, TEXTS.outdatedText);
+      if (gate === ImageState.Maintenance)
+        return showAlert(TEXTS.maintenanceTitle, TEXTS.stillMaintenanceText);
+      // A list of trending singers is the sign of a service that works again.
+      if (dashboard.trendSingers === null) return showAlert(TEXTS.unknownTitle, TEXTS.unknownText);
+      showAlert(TEXTS.fixedTitle, TEXTS.fixedText);
+      setShowed();
     })
     .catch((error) => {
       console.warn(error);
@@ -49,18 +43,37 @@ export function gotoWebsite(): void {
   Linking.openURL(SITE).catch((e) => console.warn(e));
 }
 
-type Props = { isShowed: boolean; serviceState: ImageState; setShowed: () => void };
+type Props = {
+  isShowed: boolean;
+  serviceState: ImageState;
+  setShowed: () => void;
+  /** The platform says it has no connection: the no-service state tells that instead. */
+  offline?: boolean;
+  /** Leads to the favourites tab, which works without a connection. */
+  onOpenFavorites?: () => void;
+};
 
-export function NoService({ isShowed, serviceState, setShowed }: Props) {
+export function NoService({ isShowed, serviceState, setShowed, offline = false, onOpenFavorites }: Props) {
   const { colors } = useTheme();
+  const { getString } = useLocalization();
   if (!isShowed) return null;
-  const texts = GATE_TEXTS[serviceState];
+  const saysOffline = offline && serviceState === ImageState.NoService;
+  const texts = saysOffline
+    ? { title: getString('offline_title'), subTitle: getString('offline_text'), retry: true }
+    : GATE_TEXTS[serviceState];
   return (
     <View style={[styles.layer, { backgroundColor: colors.windowBackground }]} testID="service-gate">
       <View style={styles.column}>
         {texts ? (
           <>
             <NoData state={serviceState} title={texts.title} subTitle={texts.subTitle} />
+            {saysOffline && onOpenFavorites ? (
+              <PrimaryButton
+                title={getString('offline_open_favorites')}
+                onPress={onOpenFavorites}
+                style={styles.retry}
+              />
+            ) : null}
             {texts.retry ? (
               <PrimaryButton
                 title={TEXTS.retry}

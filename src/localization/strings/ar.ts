@@ -93,6 +93,13 @@ export const ar = {
   practice_right: 'صحيح',
   practice_wrong: 'خطأ',
   practice_offline: 'تعذّر الوصول إلى الخادم: أضف الأغنية إلى المفضلة لتتدرّب عليها دون اتصال',
+  // The service gate while the device says it has no connection, and the home and search screens' empty and failed states
+  offline_title: 'لا يوجد اتصال',
+  offline_text: 'أنت غير متصل بالإنترنت؛ المفضلة والتدريب يعملان دون اتصال',
+  offline_open_favorites: 'افتح المفضلة',
+  home_empty: 'لم يُضف أي محتوى بعد، عد لاحقاً',
+  home_section_empty: 'لا يوجد شيء هنا بعد',
+  search_connection_lost: 'الاتصال مفقود',
 } as const;
 
 export type TranslationKey = keyof typeof ar;

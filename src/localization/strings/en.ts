@@ -94,4 +94,11 @@ export const en: TranslationTable = {
   practice_right: 'Correct',
   practice_wrong: 'Wrong',
   practice_offline: 'The server cannot be reached: add the song to your favourites to practise it offline',
+  // The service gate while the device says it has no connection, and the home and search screens' empty and failed states
+  offline_title: 'No connection',
+  offline_text: "You're offline; your favourites and practice work without a connection",
+  offline_open_favorites: 'Open favourites',
+  home_empty: 'Nothing has been added yet; come back later',
+  home_section_empty: 'Nothing here yet',
+  search_connection_lost: 'Connection lost',
 };

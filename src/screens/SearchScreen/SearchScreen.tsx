@@ -13,6 +13,7 @@ import {
   Separator,
   SingersSkeleton,
   SearchField,
+  Text,
   WebviewModel,
 } from '@/components';
 import { BASE_URL } from '@/config';
@@ -35,10 +36,18 @@ function LyricsCell({ item }: { item: Lyrics }) {
   return item.singer ? <CardLyrics item={item} /> : null;
 }
 
-function Idle({ onSearch }: { onSearch: () => void }) {
+/** Before any answer; `lost` adds the line that the last search could not be answered. */
+function Idle({ onSearch, lost = false }: { onSearch: () => void; lost?: boolean }) {
+  const { getString } = useLocalization();
+  const { colors } = useTheme();
   return (
     <View style={styles.centred}>
       <NoData title={TEXTS.idleTitle} subTitle={TEXTS.idleSubtitle} />
+      {lost ? (
+        <Text accessibilityRole="alert" style={[styles.lost, { color: colors.gray }]}>
+          {getString('search_connection_lost')}
+        </Text>
+      ) : null}
       <PrimaryButton
         title={TEXTS.focusButton}
         iconName="search"
@@ -95,21 +104,18 @@ export function SearchScreen() {
   const {
     inputRef,
     query,
-    results,
+    answered,
     searching,
+    lost,
     addSheetShown,
-    serviceState,
-    isShowed,
+    gate,
     onChangeText,
     focusField,
     showAddSheet,
     hideAddSheet,
-    hideGate,
   } = useSearch();
 
-  if (isShowed) {
-    return <NoService isShowed serviceState={serviceState} setShowed={hideGate} />;
-  }
+  if (gate.isShowed) return <NoService {...gate} />;
 
   return (
     <SafeAreaView
@@ -133,8 +139,10 @@ export function SearchScreen() {
             <SingersSkeleton />
             <LyricsSkeleton type="card" />
           </>
+        ) : answered ? (
+          <Results results={answered.results} query={answered.query} onAdd={showAddSheet} />
         ) : (
-          <Results results={results} query={query} onAdd={showAddSheet} />
+          <Idle onSearch={focusField} lost={lost} />
         )}
       </ScrollView>
     </SafeAreaView>
@@ -149,4 +157,5 @@ const styles = StyleSheet.create({
   addButton: { width: '100%', maxWidth: 300 },
   singers: { paddingHorizontal: 16, paddingVertical: 12 },
   grid: { marginTop: 20 },
+  lost: { fontSize: 16, textAlign: 'center', marginBottom: 12 },
 });

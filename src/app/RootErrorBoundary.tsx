@@ -5,13 +5,13 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/components';
 import { FIXED_TEXTS } from '@/localization';
 import { Themes } from '@/theme';
-import { reportError } from '@/utils';
+import { logger } from '@/utils/logger';
 
 function reload(): void {
   try {
-    reloadAppAsync().catch((error: unknown) => console.warn('Could not reload the app', error));
+    reloadAppAsync().catch((error: unknown) => logger.warn('Could not reload the app', error));
   } catch (error) {
-    console.warn('Could not reload the app', error);
+    logger.warn('Could not reload the app', error);
   }
 }
 
@@ -29,8 +29,7 @@ export class RootErrorBoundary extends Component<Props, { failed: boolean }> {
   }
 
   componentDidCatch(error: unknown, info: ErrorInfo) {
-    console.warn('The app could not be drawn', error, info.componentStack);
-    reportError(error);
+    logger.error('The app could not be drawn', error, info.componentStack);
   }
 
   tryAgain = () => this.setState({ failed: false });

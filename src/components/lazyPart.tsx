@@ -11,7 +11,7 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 
 import { FIXED_TEXTS } from '@/localization/strings/fixed';
 import { useTheme } from '@/theme';
-import { reportError } from '@/utils/crashReporter';
+import { logger } from '@/utils/logger';
 
 import { chunkLoader } from './lazyChunks';
 import { Text } from './Text';
@@ -32,8 +32,7 @@ class PartBoundary extends Component<BoundaryProps, { failed: boolean }> {
   }
 
   componentDidCatch(error: unknown, info: ErrorInfo) {
-    console.warn('A part of the screen could not be drawn', error, info.componentStack);
-    reportError(error);
+    logger.error('A part of the screen could not be drawn', error, info.componentStack);
   }
 
   componentDidUpdate(previous: BoundaryProps) {

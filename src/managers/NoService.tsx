@@ -6,6 +6,7 @@ import { FIXED_TEXTS, useLocalization } from '@/localization';
 import { DashboardService } from '@/services';
 import { useTheme } from '@/theme';
 import { showAlert } from '@/utils';
+import { logger } from '@/utils/logger';
 
 import { readServiceFlags } from './serviceCheck';
 
@@ -23,7 +24,7 @@ const SITE = BASE_URL.replace(/\/$/, '');
 export function checkService(setShowed: () => void): Promise<void> {
   return DashboardService.getDashboardItems()
     .then((answer) => {
-      console.log(answer.data);
+      logger.log(answer.data);
       const { gate, dashboard } = readServiceFlags(answer.data);
       if (gate === ImageState.Outdated) return showAlert(TEXTS.outdatedTitle, TEXTS.outdatedText);
       if (gate === ImageState.Maintenance)
@@ -34,13 +35,13 @@ export function checkService(setShowed: () => void): Promise<void> {
       setShowed();
     })
     .catch((error) => {
-      console.warn(error);
+      logger.warn(error);
       showAlert(TEXTS.stillFailingTitle, TEXTS.stillFailingText);
     });
 }
 
 export function gotoWebsite(): void {
-  Linking.openURL(SITE).catch((e) => console.warn(e));
+  Linking.openURL(SITE).catch((e) => logger.warn(e));
 }
 
 type Props = {

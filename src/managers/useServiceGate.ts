@@ -4,6 +4,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { ImageState } from '@/components/ImageState';
 import { Routes, type TabParamList } from '@/navigation';
 import { useOffline, watchReconnect } from '@/utils';
+import { logger } from '@/utils/logger';
 
 import type { FlagGateState } from './serviceCheck';
 
@@ -49,7 +50,7 @@ export function useServiceGate(check: ServiceCheck): GateProps {
         setIsShowed(true);
       },
       (error: unknown) => {
-        console.warn(error);
+        logger.warn(error);
         setServiceState(ImageState.NoService);
         setIsShowed(true);
       },

@@ -2,10 +2,11 @@
  * The device's network state in tests: connected unless a test says otherwise. The library's own
  * mock is made of jest.fn()s, which a test's restoreAllMocks would leave returning nothing.
  */
-type State = { type: string; isConnected: boolean | null; isInternetReachable: boolean | null };
+// Only the fields the app reads.
+type State = { isConnected: boolean | null; isInternetReachable: boolean | null };
 type Listener = (state: State) => void;
 
-const CONNECTED: State = { type: 'wifi', isConnected: true, isInternetReachable: true };
+const CONNECTED: State = { isConnected: true, isInternetReachable: true };
 let state = CONNECTED;
 const listeners = new Set<Listener>();
 

@@ -4,11 +4,10 @@ import { Linking } from 'react-native';
 import { FIXED_TEXTS } from '@/localization/strings/fixed';
 
 import { showAlert } from './alert';
-import { reportError } from './crashReporter';
+import { logger } from './logger';
 
 export function reportOpenFailure(error: unknown): void {
-  console.warn(error);
-  reportError(error);
+  logger.error(error);
 }
 
 /** Tells the user that an app cannot be had for this platform, offering its site when there is one. */

@@ -93,6 +93,10 @@ export const ar = {
   practice_right: 'صحيح',
   practice_wrong: 'خطأ',
   practice_offline: 'تعذّر الوصول إلى الخادم: أضف الأغنية إلى المفضلة لتتدرّب عليها دون اتصال',
+  // Singer, tag and practice pages
+  list_retry: 'إعادة المحاولة',
+  practice_more_gaps: 'فراغات أكثر',
+  practice_no_arabic: 'لا توجد في هذه الأغنية كلمات عربية للتدريب',
   // The service gate while the device says it has no connection, and the home and search screens' empty and failed states
   offline_title: 'لا يوجد اتصال',
   offline_text: 'أنت غير متصل بالإنترنت؛ المفضلة والتدريب يعملان دون اتصال',

@@ -94,6 +94,10 @@ export const en: TranslationTable = {
   practice_right: 'Correct',
   practice_wrong: 'Wrong',
   practice_offline: 'The server cannot be reached: add the song to your favourites to practise it offline',
+  // Singer, tag and practice pages
+  list_retry: 'Try again',
+  practice_more_gaps: 'more gaps',
+  practice_no_arabic: 'This song has no Arabic words to practise',
   // The service gate while the device says it has no connection, and the home and search screens' empty and failed states
   offline_title: 'No connection',
   offline_text: "You're offline; your favourites and practice work without a connection",

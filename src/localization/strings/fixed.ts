@@ -145,5 +145,14 @@ export const FIXED_TEXTS = {
     retry: 'إعادة المحاولة',
     close: 'إغلاق',
     favoriteNotSaved: 'تعذر حفظ التغيير في المفضلة، بقيت كما كانت.',
+    favoritesElsewhere:
+      'قاعدة المفضلة لا تستجيب الآن، فقد لا يظهر بعضها. تغييراتك محفوظة وستنضم إليها لاحقا.',
+  },
+
+  // The first launch's choice of language: shown before any language is chosen, so each language
+  // speaks for itself in its own words whatever the interface will be.
+  languageChoice: {
+    ar: { name: 'العربية', title: 'اختر لغة التطبيق', go: 'متابعة' },
+    en: { name: 'English', title: "Choose the app's language", go: 'Continue' },
   },
 } as const;

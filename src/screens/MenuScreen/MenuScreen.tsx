@@ -17,6 +17,7 @@ import { APP_VERSION, OTHER_APPS, URGENT_CONTACT_EMAIL, type OtherApp } from '@/
 import { FIXED_TEXTS } from '@/localization';
 import type { MenuScreenProps } from '@/navigation';
 import { useTheme } from '@/theme';
+import { logger } from '@/utils/logger';
 
 import { SettingsBottomSheet } from './components/SettingsBottomSheet';
 import { openOtherApp, useMenu, type MenuAction, type MenuRow } from './useMenu';
@@ -147,7 +148,7 @@ export function MenuScreen({ navigation }: MenuScreenProps<'MenuScreen'>) {
           accessibilityRole="link"
           style={{ color: colors.primaryColor }}
           onPress={() => {
-            Linking.openURL('mailto:' + URGENT_CONTACT_EMAIL).catch(() => {});
+            Linking.openURL('mailto:' + URGENT_CONTACT_EMAIL).catch(logger.ignore('unsupported'));
           }}
         >
           {URGENT_CONTACT_EMAIL}

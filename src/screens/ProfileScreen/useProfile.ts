@@ -6,6 +6,7 @@ import { FIXED_TEXTS, useLocalization } from '@/localization';
 import { errorMessage, ProfileService, type User } from '@/services';
 import { useAuthentication } from '@/state';
 import { showAlert } from '@/utils';
+import { logger } from '@/utils/logger';
 
 // Only iOS asks for the photo library before opening the picker.
 const ASKS_LIBRARY_PERMISSION = Platform.OS === 'ios';
@@ -40,7 +41,7 @@ export function useProfile() {
         if (live) setShown(fresh);
       })
       // The last shown record stays; the picture and names are still right enough to show.
-      .catch(() => {});
+      .catch(logger.ignore('fallback'));
     return () => {
       live = false;
     };
@@ -56,7 +57,7 @@ export function useProfile() {
       [
         {
           text: getString('GoToSettings'),
-          onPress: () => void Linking.openURL('app-settings:').catch(() => {}),
+          onPress: () => void Linking.openURL('app-settings:').catch(logger.ignore('unsupported')),
         },
         { text: getString('Cancel'), style: 'cancel' },
       ],

@@ -12,6 +12,7 @@ import {
 } from '@/services';
 import { useAuthentication } from '@/state';
 import { showAlert } from '@/utils';
+import { logger } from '@/utils/logger';
 
 import { useSubmitOnce } from '../shared';
 
@@ -68,7 +69,7 @@ export function useRegister(navigation: Navigation) {
         if (live) setTerms(userTermsPage(data));
       })
       // Without the settings the sheet stays empty; the confirmation still works.
-      .catch(() => {});
+      .catch(logger.ignore('fallback'));
     return () => {
       live = false;
     };

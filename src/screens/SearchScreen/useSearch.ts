@@ -6,6 +6,7 @@ import { FIXED_TEXTS } from '@/localization';
 import { readServiceFlags, useServiceGate } from '@/managers';
 import { asSearchResult, DashboardService, LyricsService, type SearchResult } from '@/services';
 import { showAlert } from '@/utils';
+import { logger } from '@/utils/logger';
 
 import { renewSearchHandle } from './searchCancel';
 
@@ -103,7 +104,7 @@ export function useSearch() {
         .catch((error: unknown) => {
           const cancelled = handle.signal.aborted;
           // Without typed failure kinds, a failure that is not a cancel is told as a lost connection.
-          if (!cancelled) console.warn('Search failed', error);
+          if (!cancelled) logger.warn('Search failed', error);
           dispatch({ type: 'fail', cancelled, superseded: cancelled && ownHandle.current !== handle });
         });
     }, SEARCH_DELAY_MS);

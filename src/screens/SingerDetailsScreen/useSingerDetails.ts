@@ -4,6 +4,7 @@ import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { BASE_URL } from '@/config';
 import type { ContentScreenProps } from '@/navigation';
 import { asSinger, LyricsService, type Lyrics, type Singer } from '@/services';
+import { logger } from '@/utils/logger';
 
 import { HEADER_FADE_RANGE, shareLink, usePagedLyrics, useHeaderFade } from '../shared';
 
@@ -55,7 +56,7 @@ export function useSingerDetails({ route }: Props) {
     endZone: SINGER_END_ZONE,
     cancelFirstPageOnBlur: true,
     dropLaterPagesWhileUnfocused: true,
-    onLaterPageError: (error) => console.log('error', error),
+    onLaterPageError: (error) => logger.log('error', error),
     enabled: id !== null,
   });
 

@@ -14,9 +14,10 @@ export {
   LyricsService,
   ProfileService,
   SingerService,
-  isAccountCreatedFailure,
 } from './services';
-export type { ApiResponse } from './services';
+export type { ApiResponse, RequestOptions, RequestObserver } from './apiClient';
+export { failureOf, isAccountCreatedFailure, type Failure, type FailureKind } from './failures';
+export { AccountCreatedError, RefusedError, RequestTimeoutError } from './clientErrors';
 export { prefetchDashboard, takePrefetchedDashboard } from './dashboardPrefetch';
 export { saveSession, saveUser, readSession, clearSession } from './tokenStore';
 export type { StoredSession } from './tokenStore';
@@ -38,6 +39,7 @@ export {
   isDebugOn,
   isTrueLike,
   isPlainObject,
+  BadDataError,
 } from './guards';
 export { getImageUrl } from './imageUrl';
 export { errorMessage } from './errorMessage';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { asLyrics, errorMessage, LyricsService, type Lyrics } from '@/services';
+import { asLyrics, errorMessage, failureOf, LyricsService, type Lyrics } from '@/services';
 import { useFavorites } from '@/state';
 
 /**
@@ -28,7 +28,7 @@ function idOf(params: Params): number | 'bad' | null {
 }
 
 function isNotFound(error: unknown): boolean {
-  return (error as { response?: { status?: unknown } } | null)?.response?.status === 404;
+  return failureOf(error).kind === 'notFound';
 }
 
 /**

@@ -54,6 +54,7 @@ export const ICON_GLYPHS = {
     apps: 58819,
     'arrow-back': 58820,
     'arrow-left': 58846,
+    backup: 59492,
     bookmark: 59494,
     'bookmark-border': 59495,
     cancel: 58825,

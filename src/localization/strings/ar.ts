@@ -101,6 +101,10 @@ export const ar = {
   failure_server_error: 'حدث خلل في الخادم. حاول مرة أخرى لاحقاً',
   failure_cancelled: 'أُلغي الطلب',
   failure_unknown: 'حدث خطأ غير متوقع',
+  // Singer, tag and practice pages
+  list_retry: 'إعادة المحاولة',
+  practice_more_gaps: 'فراغات أكثر',
+  practice_no_arabic: 'لا توجد في هذه الأغنية كلمات عربية للتدريب',
 } as const;
 
 export type TranslationKey = keyof typeof ar;

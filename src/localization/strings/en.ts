@@ -102,4 +102,8 @@ export const en: TranslationTable = {
   failure_server_error: 'The server ran into a problem. Try again later',
   failure_cancelled: 'The request was cancelled',
   failure_unknown: 'Something went wrong',
+  // Singer, tag and practice pages
+  list_retry: 'Try again',
+  practice_more_gaps: 'more gaps',
+  practice_no_arabic: 'This song has no Arabic words to practise',
 };

@@ -7,7 +7,7 @@ import { STORAGE_KEYS } from '@/config';
 import { Routes, type ContentScreenProps } from '@/navigation';
 import type { Tag } from '@/services';
 import { useFavoriteActions, useIsFavorite } from '@/state';
-import { stripVowelMarksFromHtml } from '@/utils';
+import { stripVowelMarksFromHtml, useRequest } from '@/utils';
 import { logger } from '@/utils/logger';
 
 import { shareLink, useHeaderFade, useLyricsRecord, useVowelMarks, type LyricsTextData } from '../shared';
@@ -15,6 +15,12 @@ import { shareLink, useHeaderFade, useLyricsRecord, useVowelMarks, type LyricsTe
 import { DEFAULT_TEXT_DATA, withFontSize, withLineHeight, withStoredValues } from './readingSettings';
 
 type Props = ContentScreenProps<'LyricsDetailsScreen'>;
+
+async function readStoredTextData() {
+  const pairs = await AsyncStorage.multiGet([STORAGE_KEYS.fontSize, STORAGE_KEYS.lineHight]);
+  const stored = Object.fromEntries(pairs) as Record<string, string | null>;
+  return { fontSize: stored[STORAGE_KEYS.fontSize], lineHight: stored[STORAGE_KEYS.lineHight] };
+}
 
 /**
  * A stack rebuilt from a web address has no record to show: go back to the stack's first
@@ -69,24 +75,16 @@ export function useLyricsDetails({ navigation, route }: Props) {
     if (record.status === 'missing') leaveToStackStart(navigation, route.name);
   }, [record.status, navigation, route.name]);
 
+  // The stored values, once: a slider moved before they arrive keeps its value for the other one.
+  const stored = useRequest(STORAGE_KEYS.fontSize, readStoredTextData);
+  const storedData = stored.status === 'ready' ? stored.data : null;
+  const storedError = stored.status === 'failed' ? stored.error : null;
   useEffect(() => {
-    let mounted = true;
-    AsyncStorage.multiGet([STORAGE_KEYS.fontSize, STORAGE_KEYS.lineHight])
-      .then((pairs) => {
-        if (!mounted) return;
-        const stored = Object.fromEntries(pairs) as Record<string, string | null>;
-        applyText((current) =>
-          withStoredValues(current, {
-            fontSize: stored[STORAGE_KEYS.fontSize],
-            lineHight: stored[STORAGE_KEYS.lineHight],
-          }),
-        );
-      })
-      .catch((error: unknown) => logger.warn('Could not read the reading settings', error));
-    return () => {
-      mounted = false;
-    };
-  }, [applyText]);
+    if (storedData) applyText((current) => withStoredValues(current, storedData));
+  }, [storedData, applyText]);
+  useEffect(() => {
+    if (storedError) logger.warn('Could not read the reading settings', storedError);
+  }, [storedError]);
 
   const changeFontSize = useCallback(
     (value: number) => applyText((c) => withFontSize(c, value)),

@@ -23,7 +23,7 @@ import type { ContentScreenProps } from '@/navigation';
 import type { Lyrics, Singer } from '@/services';
 import { useTheme } from '@/theme';
 
-import { LIST_WINDOWING } from '../shared';
+import { ConnectionLost, LIST_WINDOWING } from '../shared';
 
 import { useSingerDetails } from './useSingerDetails';
 
@@ -75,12 +75,12 @@ const SingerHead = memo(function SingerHead({ singer, showSectionTitle, sectionT
   );
 });
 
-type FootProps = { loadError: boolean; atEnd: boolean; onAddLyrics: () => void };
+type FootProps = { loadError: boolean; atEnd: boolean; onAddLyrics: () => void; onRetry: () => void };
 
-function SingerFoot({ loadError, atEnd, onAddLyrics }: FootProps) {
+function SingerFoot({ loadError, atEnd, onAddLyrics, onRetry }: FootProps) {
   return (
     <View>
-      {loadError ? <NoData title={T.connectionLost} subTitle={T.lyricsLoadFailed} /> : null}
+      {loadError ? <ConnectionLost onRetry={onRetry} /> : null}
       {atEnd ? (
         <View style={styles.end}>
           <Separator />
@@ -107,7 +107,11 @@ export function SingerDetailsScreen(props: Props) {
   const { colors } = useTheme();
   const { getString } = useLocalization();
   const details = useSingerDetails(props);
-  const { singer, fade, share, noData, firstLoad, page, overLayer } = details;
+  const { singer, fade, share, firstLoad, page, overLayer } = details;
+  // Page 1 had nothing: its "no_data" marker, or an empty list.
+  const noData = details.noData || details.emptyFirstPage;
+  // Page 1 failed (offline, or the server away): the foot says so and offers to ask again.
+  const loadError = details.loadError || (details.firstPageFailed && details.items.length === 0);
 
   const listShown = !noData && !firstLoad && singer !== null;
   // The white header sits on the picture (or its placeholder); without one it takes the page's colours.
@@ -183,7 +187,7 @@ export function SingerDetailsScreen(props: Props) {
     );
   } else if (!listShown || singer === null) {
     // Opened from a web address and page 1 failed: there is no record to draw a head from.
-    body = <NoData title={T.connectionLost} subTitle={T.lyricsLoadFailed} />;
+    body = <ConnectionLost onRetry={details.retry} style={styles.lost} />;
   } else {
     body = (
       <FlatList<Lyrics>
@@ -195,17 +199,14 @@ export function SingerDetailsScreen(props: Props) {
         keyExtractor={keyOfRow}
         ItemSeparatorComponent={RowSeparator}
         ListHeaderComponent={
-          <SingerHead
-            singer={singer}
-            showSectionTitle={!details.loadError}
-            sectionTitle={getString('the_lyrics')}
-          />
+          <SingerHead singer={singer} showSectionTitle={!loadError} sectionTitle={getString('the_lyrics')} />
         }
         ListFooterComponent={
           <SingerFoot
-            loadError={details.loadError}
+            loadError={loadError}
             atEnd={details.atEnd}
             onAddLyrics={details.openAddLyrics}
+            onRetry={details.retry}
           />
         }
         showsVerticalScrollIndicator={false}
@@ -245,4 +246,5 @@ const styles = StyleSheet.create({
   noData: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
   stretch: { alignSelf: 'stretch' },
   placeholders: { flex: 1, overflow: 'hidden' },
+  lost: { flex: 1, justifyContent: 'center' },
 });

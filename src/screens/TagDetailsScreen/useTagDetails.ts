@@ -3,7 +3,7 @@ import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
 import { FIXED_TEXTS } from '@/localization';
 import type { ContentScreenProps } from '@/navigation';
 import { asTag, LyricsService, type Lyrics, type Tag } from '@/services';
-import { hashtag } from '@/utils';
+import { clipForLayout, hashtag } from '@/utils';
 import { logger } from '@/utils/logger';
 
 import { usePagedLyrics } from '../shared';
@@ -38,14 +38,21 @@ function tagOfRows(rows: Lyrics[], id: number | null): Tag | null {
   return null;
 }
 
-/** The header's two lines: "#name" and the count as the server sent it ("نتائج البحث (4)"). */
-export function tagHeaderTexts(tag: Tag | null): { title: string; subTitle: string } {
-  if (!tag) return { title: 'hashtag', subTitle: T.searchResults };
+// A count is a few characters; a damaged one must not fill the header.
+const COUNT_LIMIT = 24;
+
+/**
+ * The header's two lines, shown as plain text: "#name" (null before the tag is known) and the
+ * count as the server sent it, a number or a text ("نتائج البحث (4)").
+ */
+export function tagHeaderTexts(tag: Tag | null): { title: string | null; subTitle: string } {
+  if (!tag) return { title: null, subTitle: T.searchResults };
   const count = tag.count;
-  const shown = typeof count === 'number' || typeof count === 'string' ? String(count) : '';
+  const shown = typeof count === 'number' || typeof count === 'string' ? String(count).trim() : '';
   return {
     title: hashtag(tag.name),
-    subTitle: shown === '' ? T.searchResults : T.searchResults + ' (' + shown + ')',
+    subTitle:
+      shown === '' ? T.searchResults : T.searchResults + ' (' + clipForLayout(shown, COUNT_LIMIT) + ')',
   };
 }
 

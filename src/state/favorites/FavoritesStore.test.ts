@@ -67,7 +67,7 @@ describe('key-value favourites store', () => {
         ...makeLyrics(3),
         link: { href: 'x' },
         content: 12,
-        tags: [{ term_id: 1, name: 'a', count: 'many' }],
+        tags: [{ term_id: 1, name: 'a', count: { n: 3 } }],
       }),
     );
     const [record] = await store.loadAll();

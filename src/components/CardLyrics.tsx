@@ -11,7 +11,7 @@ import {
 
 import { FIXED_TEXTS, useLocalization } from '@/localization';
 import { Routes, type ContentNavigation } from '@/navigation';
-import type { Lyrics } from '@/services/types';
+import type { Lyrics } from '@/services/records';
 import { useFavoriteActions, useIsFavorite } from '@/state';
 import { useTheme } from '@/theme';
 

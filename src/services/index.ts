@@ -1,4 +1,4 @@
-export * from './types';
+export * from './records';
 export {
   apiClient,
   installLoadingInterceptors,
@@ -21,25 +21,4 @@ export { AccountCreatedError, RefusedError, RequestTimeoutError } from './client
 export { prefetchDashboard, takePrefetchedDashboard } from './dashboardPrefetch';
 export { saveSession, saveUser, readSession, clearSession } from './tokenStore';
 export type { StoredSession } from './tokenStore';
-export {
-  asDashboard,
-  asSearchResult,
-  asLyricsPage,
-  asAppSettings,
-  asLyrics,
-  asLyricsList,
-  asStoredLyrics,
-  asSinger,
-  asSingerList,
-  asTag,
-  asTagList,
-  asUser,
-  isApiError,
-  apiErrorMessage,
-  isDebugOn,
-  isTrueLike,
-  isPlainObject,
-  BadDataError,
-} from './guards';
-export { getImageUrl } from './imageUrl';
 export { errorMessage } from './errorMessage';

@@ -14,11 +14,10 @@ import {
 } from '@/components';
 import { FIXED_TEXTS, useLocalization } from '@/localization';
 import { useTheme, type ThemeGradients } from '@/theme';
-import { truncate } from '@/utils';
+import { plainText, truncate } from '@/utils';
 
 import { LearnerControls } from './LearnerControls';
 import { LtrSlider } from './LtrSlider';
-import { plainText } from './plainText';
 import { settingsAddresses, type SettingsAddresses } from './settingsAddresses';
 import {
   FONT_SIZE_RANGE,

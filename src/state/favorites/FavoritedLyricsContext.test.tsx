@@ -3,7 +3,7 @@ import { act, render, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
 import { FIXED_TEXTS } from '@/localization/strings/fixed';
-import type { Lyrics } from '@/services/types';
+import type { Lyrics } from '@/services/records';
 import { showAlert } from '@/utils/alert';
 
 import {

@@ -11,7 +11,7 @@ import {
 } from 'react';
 
 import { FIXED_TEXTS } from '@/localization/strings/fixed';
-import type { Lyrics } from '@/services/types';
+import type { Lyrics } from '@/services/records';
 import { showAlert } from '@/utils/alert';
 import { logger } from '@/utils/logger';
 

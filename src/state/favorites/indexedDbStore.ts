@@ -1,6 +1,6 @@
 import { openDB } from 'idb';
 
-import { asStoredLyrics } from '@/services/guards';
+import { asStoredLyrics } from '@/services/records';
 import { logger } from '@/utils/logger';
 
 import type { FavoritesStore } from './FavoritesStore';

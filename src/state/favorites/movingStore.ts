@@ -1,5 +1,5 @@
 import { STORAGE_KEYS } from '@/config/storageKeys';
-import type { Lyrics } from '@/services/types';
+import type { Lyrics } from '@/services/records';
 import { logger } from '@/utils/logger';
 
 import {

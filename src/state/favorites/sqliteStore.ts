@@ -1,4 +1,4 @@
-import { asStoredLyrics } from '@/services/guards';
+import { asStoredLyrics } from '@/services/records';
 import { logger } from '@/utils/logger';
 
 import type { FavoritesStore } from './FavoritesStore';

@@ -4,7 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import Database from 'better-sqlite3';
 import { openDB } from 'idb';
 
-import type { Lyrics } from '@/services/types';
+import type { Lyrics } from '@/services/records';
 
 import type { FavoritesStore, KeyValueStorage } from './FavoritesStore';
 import { openIndexedDbFavoritesStore } from './indexedDbStore';

@@ -39,58 +39,63 @@ const NATIVE_CYCLES = defineConfig([
   },
 ]);
 
-module.exports = NATIVE
-  ? NATIVE_CYCLES
-  : defineConfig([
-      expoConfig,
-      {
-        ignores: ['dist/*', 'dist-*/*', 'bench/floor/dist/*', 'node_modules/*', 'coverage/*'],
-      },
-      {
-        settings: { 'import/internal-regex': '^@/', 'import/resolver': RESOLVER },
-        rules: {
-          'react-hooks/exhaustive-deps': 'error',
-          // One fixed import order everywhere: node, packages, then our own modules from far to near.
-          'import/order': [
-            'error',
+const ALL_RULES = defineConfig([
+  expoConfig,
+  {
+    ignores: ['dist/*', 'dist-*/*', 'bench/floor/dist/*', 'node_modules/*', 'coverage/*'],
+  },
+  {
+    settings: { 'import/internal-regex': '^@/', 'import/resolver': RESOLVER },
+    rules: {
+      'react-hooks/exhaustive-deps': 'error',
+      // One fixed import order everywhere: node, packages, then our own modules from far to near.
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', 'parent', 'sibling', 'index'],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [NO_DEEP_RELATIVE] }],
+      // Layers point down only; a cycle means a module evaluates before what it needs.
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  {
+    // jest.mock factories run before imports, so tests and their helpers load modules with require.
+    files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts', '**/testing/**', '**/testUtils.tsx'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    // Screens draw text through the kit so direction and theme stay right.
+    files: ['src/screens/**/*.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
             {
-              groups: ['builtin', 'external', 'internal', 'parent', 'sibling', 'index'],
-              'newlines-between': 'always',
-              alphabetize: { order: 'asc', caseInsensitive: true },
+              name: 'react-native',
+              importNames: ['Text', 'TextInput'],
+              message: 'Use Text / TextInput from src/components.',
             },
           ],
+          patterns: [NO_DEEP_RELATIVE],
         },
-      },
-      {
-        files: ['src/**/*.ts', 'src/**/*.tsx'],
-        rules: {
-          'no-restricted-imports': ['error', { patterns: [NO_DEEP_RELATIVE] }],
-          // Layers point down only; a cycle means a module evaluates before what it needs.
-          'import/no-cycle': ['error', { ignoreExternal: true }],
-        },
-      },
-      {
-        // jest.mock factories run before imports, so tests and their helpers load modules with require.
-        files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts', '**/testing/**', '**/testUtils.tsx'],
-        rules: { '@typescript-eslint/no-require-imports': 'off' },
-      },
-      {
-        // Screens draw text through the kit so direction and theme stay right.
-        files: ['src/screens/**/*.tsx'],
-        rules: {
-          'no-restricted-imports': [
-            'error',
-            {
-              paths: [
-                {
-                  name: 'react-native',
-                  importNames: ['Text', 'TextInput'],
-                  message: 'Use Text / TextInput from src/components.',
-                },
-              ],
-              patterns: [NO_DEEP_RELATIVE],
-            },
-          ],
-        },
-      },
-    ]);
+      ],
+    },
+  },
+  {
+    // A platform types file names './x' and './x.web' apart; the web-first resolver sees one file twice.
+    files: ['src/**/*.types.ts'],
+    rules: { 'import/no-duplicates': 'off' },
+  },
+]);
+
+module.exports = NATIVE ? NATIVE_CYCLES : ALL_RULES;

@@ -93,6 +93,14 @@ export const ar = {
   practice_right: 'صحيح',
   practice_wrong: 'خطأ',
   practice_offline: 'تعذّر الوصول إلى الخادم: أضف الأغنية إلى المفضلة لتتدرّب عليها دون اتصال',
+  // Failures a person sees, by kind
+  failure_offline: 'تعذّر الاتصال بالخادم. تحقّق من اتصالك بالإنترنت وحاول مرة أخرى',
+  failure_not_found: 'لم يُعثر على ما طلبته',
+  failure_refused: 'رفض الخادم الطلب',
+  failure_bad_data: 'وصل من الخادم ردّ لا يمكن قراءته',
+  failure_server_error: 'حدث خلل في الخادم. حاول مرة أخرى لاحقاً',
+  failure_cancelled: 'أُلغي الطلب',
+  failure_unknown: 'حدث خطأ غير متوقع',
   // Singer, tag and practice pages
   list_retry: 'إعادة المحاولة',
   practice_more_gaps: 'فراغات أكثر',

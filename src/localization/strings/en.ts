@@ -94,6 +94,14 @@ export const en: TranslationTable = {
   practice_right: 'Correct',
   practice_wrong: 'Wrong',
   practice_offline: 'The server cannot be reached: add the song to your favourites to practise it offline',
+  // Failures a person sees, by kind
+  failure_offline: 'The server cannot be reached. Check your connection and try again',
+  failure_not_found: 'What you asked for was not found',
+  failure_refused: 'The server refused the request',
+  failure_bad_data: 'The server sent an answer that cannot be read',
+  failure_server_error: 'The server ran into a problem. Try again later',
+  failure_cancelled: 'The request was cancelled',
+  failure_unknown: 'Something went wrong',
   // Singer, tag and practice pages
   list_retry: 'Try again',
   practice_more_gaps: 'more gaps',

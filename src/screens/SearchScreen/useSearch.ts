@@ -3,7 +3,7 @@ import type { TextInput as NativeTextInput } from 'react-native';
 
 import { ImageState } from '@/components';
 import { isBlockedSearch } from '@/config';
-import { FIXED_TEXTS } from '@/localization';
+import { translate } from '@/localization';
 import {
   asSearchResult,
   DashboardService,
@@ -93,7 +93,7 @@ export function useSearch() {
     timer.current = setTimeout(() => {
       timer.current = null;
       // The placeholders stay until the text changes again.
-      if (isBlockedSearch(text)) return showAlert(FIXED_TEXTS.search.blockedWord);
+      if (isBlockedSearch(text)) return showAlert(translate('search_blocked_word'));
       LyricsService.searchAll(text, handle.signal)
         .then((answer) => {
           setSearching(false);

@@ -23,6 +23,8 @@ jest.mock('expo-image-picker', () => {
     launchCameraAsync: jest.fn(async () => ({ canceled: true, assets: null })),
   };
 });
+// The device's favourites engine on better-sqlite3, so jest tests SQLite, not the fallback.
+jest.mock('expo-sqlite', () => require('./src/testing/sqliteAdapter').expoSqliteMock);
 jest.mock('@sentry/react-native', () => ({
   init: jest.fn(),
   captureException: jest.fn(),

@@ -1,15 +1,26 @@
 import assert from 'node:assert/strict';
-import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
+import { spawnSync } from 'node:child_process';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import Database from 'better-sqlite3';
 
 import { hashToken } from './auth';
 import { CONTROL_HEADER } from './control';
 import { encodePng } from './png';
+import { precompressBuild } from './precompress';
 import { buildServer, type RunningServer, type ServerOptions } from './server';
 import { API, control, getJson, postJson, signedInUser, testServer } from './testSupport';
 import { addressKey } from './throttle';
@@ -470,11 +481,48 @@ describe('links and picture addresses come from the public origin', () => {
     }
   });
 
-  for (const bad of ['ftp://x.test', 'http://x.test/app/', 'http://u:p@x.test', 'not a url']) {
+  for (const bad of [
+    'ftp://x.test',
+    'http://x.test/app/',
+    'http://u:p@x.test',
+    'not a url',
+    'http://a;b.test',
+    'http://a"b.test:8080',
+    "http://a'b.test",
+    'http://a,b.test',
+  ]) {
     test(`refuses --public-url ${bad}`, async () => {
       await assert.rejects(testServer({ publicUrl: bad }), /--public-url/);
+      await assert.rejects(testServer({ appOrigins: [bad] }), /--app-origin/);
     });
   }
+
+  test('names, IPv6 and international origins are taken, and every site page still answers', async () => {
+    const server = await testServer({
+      publicUrl: 'http://مثال.test:8080',
+      appOrigins: ['http://[::1]:8081', 'https://App.Example.test'],
+    });
+    try {
+      assert.equal(server.publicOrigin, 'http://xn--mgbh0fb.test:8080');
+      for (const p of ['add-lyrics/', 'edit-lyrics/?id=101', 'translate/?text=x', `${API}homepage/`]) {
+        const res = await fetch(server.url + p);
+        assert.equal(res.status, 200, p);
+        assert.match(res.headers.get('content-security-policy') ?? '', /xn--mgbh0fb\.test:8080|none/);
+      }
+    } finally {
+      await server.close();
+    }
+  });
+
+  test('the command line stops at once with the reason for a bad origin', () => {
+    const run = spawnSync(
+      process.execPath,
+      ['--import', 'tsx', 'devserver/main.ts', '--port', '0', '--public-url', 'http://a;b.test'],
+      { cwd: path.resolve(__dirname, '..'), encoding: 'utf8', timeout: 60_000 },
+    );
+    assert.equal(run.status, 1);
+    assert.match(run.stderr, /--public-url must name a host/);
+  });
 
   test('refuses an --app-origin that would add to the policy', async () => {
     await assert.rejects(
@@ -559,13 +607,15 @@ describe('security headers, compression and caching', () => {
     }
   });
 
-  test('hashed chunks are compressed and cached for a year; other files revalidate', async () => {
+  test('hashed chunks are compressed and cached for a year; other files revalidate; answers are brotli’d', async () => {
     const chunk = '_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
-    for (const encoding of ['gzip', 'br']) {
-      const h = await headersOf(chunk, { 'accept-encoding': encoding });
-      assert.equal(h.get('content-encoding'), encoding);
-      assert.equal(h.get('cache-control'), 'public, max-age=31536000, immutable');
-    }
+    const h = await headersOf(chunk, { 'accept-encoding': 'gzip, br' });
+    assert.equal(h.get('content-encoding'), 'gzip');
+    assert.equal(h.get('cache-control'), 'public, max-age=31536000, immutable');
+    assert.equal(
+      (await headersOf(`${API}homepage/`, { 'accept-encoding': 'br' })).get('content-encoding'),
+      'br',
+    );
     const plain = await fetch(server.url + chunk, { headers: { 'accept-encoding': 'identity' } });
     assert.equal(plain.headers.get('content-encoding'), null);
     assert.equal((await plain.text()).length, 'console.log("app");\n'.length * 400);
@@ -573,6 +623,81 @@ describe('security headers, compression and caching', () => {
       (await headersOf('metadata.json')).get('cache-control'),
       'public, max-age=0, must-revalidate',
     );
+  });
+});
+
+describe('precompressed build files', () => {
+  let dir: string;
+  let server: RunningServer;
+  const CHUNK = '_expo/static/js/web/entry-0123456789abcdef0123456789abcdef.js';
+  const LONE = '_expo/static/js/web/lone-fedcba9876543210fedcba9876543210.js';
+  before(async () => {
+    dir = mkdtempSync(path.join(os.tmpdir(), 'lirano-precompressed-'));
+    mkdirSync(path.join(dir, '_expo/static/js/web'), { recursive: true });
+    writeFileSync(path.join(dir, 'index.html'), '<!doctype html><div id="root"></div>'.repeat(60));
+    writeFileSync(
+      path.join(dir, CHUNK),
+      Array.from({ length: 3000 }, (_, i) => `var v${i}=${i * 7};`).join(''),
+    );
+    precompressBuild(dir);
+    // A file the build left without siblings.
+    writeFileSync(path.join(dir, LONE), 'console.log("lone");\n'.repeat(400));
+    server = await testServer({ staticDir: dir });
+  });
+  after(async () => {
+    await server.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  /** The bytes as sent (fetch would decode them), and the headers. */
+  const raw = (p: string, headers: Record<string, string>) =>
+    new Promise<{ headers: http.IncomingHttpHeaders; body: Buffer }>((resolve, reject) => {
+      http
+        .get(server.url + p, { headers }, (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (c: Buffer) => chunks.push(c));
+          res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
+        })
+        .on('error', reject);
+    });
+
+  const cases: [string, string, string, 'br' | 'gz' | 'plain'][] = [
+    ['a browser', CHUNK, 'gzip, deflate, br', 'br'],
+    ['a client of gzip only', CHUNK, 'gzip', 'gz'],
+    ['a client that refuses br', CHUNK, 'br;q=0, gzip', 'gz'],
+    ['a client of nothing', CHUNK, 'identity', 'plain'],
+    ['the page itself', 'index.html', 'br', 'br'],
+  ];
+  for (const [name, file, accept, served] of cases) {
+    test(`${name} (${accept}) gets the ${served} file of ${path.basename(file)}, cached as before`, async () => {
+      const { headers, body } = await raw(file, { 'accept-encoding': accept, accept: '*/*' });
+      const onDisk = readFileSync(path.join(dir, served === 'plain' ? file : `${file}.${served}`));
+      assert.ok(body.equals(onDisk), 'the stored bytes, not a fresh compression');
+      assert.equal(headers['content-encoding'], { br: 'br', gz: 'gzip', plain: undefined }[served]);
+      assert.match(headers['content-type'] ?? '', file.endsWith('.js') ? /javascript/ : /text\/html/);
+      assert.match(String(headers.vary), /accept-encoding/i);
+      assert.equal(
+        headers['cache-control'],
+        file.endsWith('.js') ? 'public, max-age=31536000, immutable' : 'no-cache',
+      );
+    });
+  }
+
+  test('a file without siblings is never brotli’d on the fly, and gzipped only when asked', async () => {
+    const onlyBr = await raw(LONE, { 'accept-encoding': 'br' });
+    assert.equal(onlyBr.headers['content-encoding'], undefined);
+    assert.ok(onlyBr.body.equals(readFileSync(path.join(dir, LONE))));
+    const browser = await raw(LONE, { 'accept-encoding': 'gzip, deflate, br' });
+    assert.equal(browser.headers['content-encoding'], 'gzip');
+    assert.equal(browser.headers['cache-control'], 'public, max-age=31536000, immutable');
+    assert.ok(gunzipSync(browser.body).equals(readFileSync(path.join(dir, LONE))));
+  });
+
+  test('a deep link gets the page, precompressed', async () => {
+    const { headers, body } = await raw('search/x', { 'accept-encoding': 'br', accept: 'text/html' });
+    assert.equal(headers['content-encoding'], 'br');
+    assert.equal(headers['cache-control'], 'no-cache');
+    assert.ok(brotliDecompressSync(body).toString().includes('id="root"'));
   });
 });
 

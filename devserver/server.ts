@@ -9,6 +9,7 @@ import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
+import { AnswerCache } from './answerCache';
 import { API_PREFIX, DEBUG_API_PREFIX, registerApi } from './api';
 import { Accounts, Refusal } from './auth';
 import { Control, registerControl, type LogEntry, type Namespace } from './control';
@@ -53,6 +54,8 @@ export type ServerOptions = {
   tokenTtlDays?: number;
   /** Sign-in and registration back-off; each rule given replaces the default one. */
   throttle?: Partial<ThrottleSettings>;
+  /** How long a dashboard or search answer is reused while the content stays the same; 0 turns it off. Default 5 s. */
+  answerCacheMs?: number;
   /** Clock in milliseconds, for tests of expiry and back-off. Default Date.now. */
   now?: () => number;
 };
@@ -69,6 +72,8 @@ export type RunningServer = {
 };
 
 const PICTURE_CACHE = 'public, max-age=3600';
+/** Dashboard and search answers are rebuilt at most this often, unless the content changes first. */
+const DEFAULT_ANSWER_CACHE_MS = 5000;
 const DEFAULT_TOKEN_DAYS = 30;
 /** Expo's web dev server (npm run web), which frames the site pages when it serves the app. */
 const DEV_APP_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8081'];
@@ -174,6 +179,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<BuiltSer
     staticDir: options.staticDir,
   });
 
+  // A build file without a precompressed sibling is gzipped on the fly, never brotli'd: brotli of a
+  // large bundle per request costs far more than sending it. (Runs before compress's own hook.)
+  app.addHook('onRoute', (route) => {
+    if (route.url === '/*') route.compress = { encodings: ['gzip', 'deflate'] };
+  });
   await app.register(fastifyCompress, { global: true });
   await app.register(fastifyHelmet, { global: true, ...policy.api });
 
@@ -227,7 +237,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<BuiltSer
     if (options.logRequests) console.log(`${request.method} ${request.url} ${reply.statusCode}`);
   });
 
-  const deps = { store, accounts, uploads, control, origin: () => origin.value };
+  const cache = new AnswerCache(options.answerCacheMs ?? DEFAULT_ANSWER_CACHE_MS, 500);
+  const deps = { store, accounts, uploads, control, cache, origin: () => origin.value };
   registerApi(app, API_PREFIX, 'regular', deps);
   registerApi(app, DEBUG_API_PREFIX, 'debug', deps);
   registerPages(app, store, {
@@ -291,7 +302,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<BuiltSer
         prefix: '/',
         wildcard: true,
         cacheControl: false,
-        setHeaders: (reply, file) => reply.header('cache-control', staticCacheControl(file)),
+        // The build's .br and .gz beside each file, picked by Accept-Encoding; the plain file otherwise.
+        preCompressed: true,
+        // A precompressed sibling is cached by the name of the file it stands for.
+        setHeaders: (reply, file) =>
+          reply.header('cache-control', staticCacheControl(file.replace(/\.(?:br|gz)$/, ''))),
       });
     });
   }

@@ -15,6 +15,7 @@ import { AppNavigator } from '@/navigation/AppNavigator';
 import type { User } from '@/services';
 import { AuthenticationProvider, FavoritedLyricsProvider } from '@/state';
 import { applyNativeTheme, ThemeContext, Themes, type Theme } from '@/theme';
+import { logger } from '@/utils/logger';
 
 import { DirectionRoot } from './DirectionRoot';
 import { chooseFirstLanguage, launchedBefore } from './firstLaunch';
@@ -64,17 +65,17 @@ export function App() {
     const stopKeepingAwake = keepScreenAwake();
     readStoredTheme()
       .then((dark) => setTheme(dark ? Themes.dark : Themes.light))
-      .catch(() => {})
+      .catch(logger.ignore('fallback'))
       .finally(() => setThemeKnown(true));
     restoreSignIn()
       .then((restored) => restored && setUser(restored))
-      .catch(() => {});
+      .catch(logger.ignore('fallback'));
     // The parts that load on first use are fetched once the first screen has settled, so one
     // opened later still works without a connection.
     let shown = true;
     whenIdle(3000)
       .then(() => (shown ? prefetchLazyParts() : undefined))
-      .catch(() => {});
+      .catch(logger.ignore('prefetch'));
     return () => {
       shown = false;
       stopKeepingAwake();
@@ -100,7 +101,7 @@ export function App() {
     chooseFirstLanguage(language)
       .then((restart) => setLaunch(restart ? 'restarting' : 'ready'))
       .catch((error: unknown) => {
-        console.warn('Could not take the chosen language', error);
+        logger.warn('Could not take the chosen language', error);
         setLaunch('ready');
       });
   }, []);
@@ -109,7 +110,7 @@ export function App() {
   const restart = useCallback(() => {
     reloadAppAsync().catch((error: unknown) => {
       // The chosen direction then applies from the next start; the app goes on meanwhile.
-      console.warn('Could not reload the app', error);
+      logger.warn('Could not reload the app', error);
       setLaunch('ready');
     });
   }, []);
@@ -122,7 +123,7 @@ export function App() {
   }, []);
 
   const changeTheme = useCallback((isDark: boolean) => {
-    AsyncStorage.setItem(STORAGE_KEYS.THEME, isDark ? 'dark' : 'light').catch(() => {});
+    AsyncStorage.setItem(STORAGE_KEYS.THEME, isDark ? 'dark' : 'light').catch(logger.ignore('best-effort'));
     setTheme(isDark ? Themes.dark : Themes.light);
   }, []);
 

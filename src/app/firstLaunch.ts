@@ -10,6 +10,7 @@ import {
   startDirections,
   type Direction,
 } from '@/localization';
+import { logger } from '@/utils/logger';
 
 export type FirstLaunchCase = {
   platform: typeof Platform.OS;
@@ -38,7 +39,7 @@ export async function launchedBefore(): Promise<boolean> {
   try {
     return (await AsyncStorage.getItem(STORAGE_KEYS.alreadyLaunched)) === 'true';
   } catch (error) {
-    console.warn('Could not read the first-launch marker', error);
+    logger.warn('Could not read the first-launch marker', error);
     return true;
   }
 }
@@ -51,13 +52,13 @@ export async function launchedBefore(): Promise<boolean> {
 export async function chooseFirstLanguage(chosen: Language): Promise<boolean> {
   const reload = reloadsAfterChoice({ platform: Platform.OS, ...startDirections(), chosen });
   await AsyncStorage.setItem(STORAGE_KEYS.APP_LANGUAGE, chosen.lang).catch((error: unknown) =>
-    console.warn('Could not store the language', error),
+    logger.warn('Could not store the language', error),
   );
   forceLayoutDirection(chosen.isRTL);
   // Written after the direction, so a start cut short in between asks again rather than running
   // in the wrong direction for good.
   await AsyncStorage.setItem(STORAGE_KEYS.alreadyLaunched, 'true').catch((error: unknown) =>
-    console.warn('Could not store the first-launch marker', error),
+    logger.warn('Could not store the first-launch marker', error),
   );
   if (!reload) {
     adoptLayoutDirection(chosen.isRTL);

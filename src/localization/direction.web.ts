@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { getLang, LANGUAGES, STORAGE_KEYS } from '@/config';
+import { logger } from '@/utils/logger';
 
 // The browser has no native direction switch: the direction is stored and applied to the page at load.
 let appliedRTL: boolean | undefined;
@@ -15,7 +16,7 @@ export function getIsRTL(): boolean {
 export function forceLayoutDirection(isRTL: boolean): void {
   // AsyncStorage writes localStorage synchronously on the web, so a reload right after keeps the value.
   AsyncStorage.setItem(STORAGE_KEYS.LAYOUT_DIRECTION, isRTL ? 'rtl' : 'ltr').catch((error: unknown) => {
-    console.warn('Could not store the layout direction', error);
+    logger.warn('Could not store the layout direction', error);
   });
 }
 

@@ -3,6 +3,7 @@ import i18next, { type LanguageDetectorAsyncModule } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
 import { STORAGE_KEYS } from '@/config';
+import { logger } from '@/utils/logger';
 
 import { applyStoredDirection, setDocumentLanguage } from './direction';
 import { ar } from './strings/ar';
@@ -23,7 +24,7 @@ const languageDetector: LanguageDetectorAsyncModule = {
         (stored) => stored,
         (error: unknown) => {
           // Without an answer the app would wait for texts forever; start in the default language instead.
-          console.warn('Could not read the stored language', error);
+          logger.warn('Could not read the stored language', error);
           return null;
         },
       )
@@ -31,7 +32,7 @@ const languageDetector: LanguageDetectorAsyncModule = {
       .then((stored) => deliver(stored ? stored : 'ar'));
   },
   cacheUserLanguage(code) {
-    AsyncStorage.setItem(STORAGE_KEYS.APP_LANGUAGE, code).catch(() => {});
+    AsyncStorage.setItem(STORAGE_KEYS.APP_LANGUAGE, code).catch(logger.ignore('best-effort'));
   },
 };
 
@@ -57,6 +58,6 @@ i18n
     interpolation: { escapeValue: false },
     returnEmptyString: true,
   })
-  .catch((error: unknown) => console.warn('Localization set-up failed', error));
+  .catch((error: unknown) => logger.warn('Localization set-up failed', error));
 
 export default i18n;

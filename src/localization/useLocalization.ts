@@ -4,6 +4,7 @@ import { useCallback, useMemo, useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { getLang, STORAGE_KEYS, type Language } from '@/config';
+import { logger } from '@/utils/logger';
 
 import { forceLayoutDirection } from './direction';
 import i18n from './i18n';
@@ -23,7 +24,7 @@ AsyncStorage.getItem(STORAGE_KEYS.APP_LANGUAGE)
   .then((code) => {
     languageStoredAtLoad ??= getLang(code);
   })
-  .catch((error: unknown) => console.warn('Could not read the stored language', error));
+  .catch((error: unknown) => logger.warn('Could not read the stored language', error));
 
 /**
  * The first launch's choice of language, when this start already runs in its direction: a later
@@ -38,9 +39,9 @@ function setDateLocale(_lang: string): void {}
 
 function reloadApp(): void {
   try {
-    reloadAppAsync().catch((error: unknown) => console.warn('Could not reload the app', error));
+    reloadAppAsync().catch((error: unknown) => logger.warn('Could not reload the app', error));
   } catch (error) {
-    console.warn('Could not reload the app', error);
+    logger.warn('Could not reload the app', error);
   }
 }
 
@@ -58,7 +59,7 @@ function changeLanguage(language: Language): void {
       // A change that could not be stored is dropped: the language stays as it is.
       () => {},
     )
-    .catch((error: unknown) => console.warn('Could not change the language', error));
+    .catch((error: unknown) => logger.warn('Could not change the language', error));
 }
 
 function currentLanguage(): string {

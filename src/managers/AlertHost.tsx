@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { FIXED_TEXTS } from '@/localization';
+import { FIXED_TEXTS, translate } from '@/localization';
 import { useTheme } from '@/theme';
 import { dismissAlert, subscribeAlerts, type AlertButton, type AlertRequest } from '@/utils';
 
@@ -38,7 +38,7 @@ export function AlertHost() {
       <View style={styles.backdrop}>
         <Pressable
           style={StyleSheet.absoluteFill}
-          accessibilityLabel={FIXED_TEXTS.shared.close}
+          accessibilityLabel={translate('close')}
           onPress={alert.cancelable ? () => press(cancel) : undefined}
           testID="alert-backdrop"
         />

@@ -2,19 +2,24 @@ import { Linking, Pressable, StyleSheet, View } from 'react-native';
 
 import { ImageState, NoData, PrimaryButton, Text } from '@/components';
 import { BASE_URL } from '@/config';
-import { FIXED_TEXTS } from '@/localization';
+import { translate, useLocalization, type TranslationKey } from '@/localization';
 import { DashboardService } from '@/services';
 import { useTheme } from '@/theme';
 import { showAlert } from '@/utils';
+import { logger } from '@/utils/logger';
 
 import { judgeService } from './serviceCheck';
 
-const TEXTS = FIXED_TEXTS.shared.gate;
+type GateTexts = { title: TranslationKey; subTitle: TranslationKey; retry: boolean };
 
-const GATE_TEXTS: Partial<Record<ImageState, { title: string; subTitle: string; retry: boolean }>> = {
-  [ImageState.Maintenance]: { title: TEXTS.maintenanceTitle, subTitle: TEXTS.maintenanceText, retry: true },
-  [ImageState.Outdated]: { title: TEXTS.outdatedTitle, subTitle: TEXTS.outdatedText, retry: false },
-  [ImageState.NoService]: { title: TEXTS.noServiceTitle, subTitle: TEXTS.noServiceText, retry: true },
+const GATE_TEXTS: Partial<Record<ImageState, GateTexts>> = {
+  [ImageState.Maintenance]: {
+    title: 'gate_maintenance_title',
+    subTitle: 'gate_maintenance_text',
+    retry: true,
+  },
+  [ImageState.Outdated]: { title: 'gate_outdated_title', subTitle: 'gate_outdated_text', retry: false },
+  [ImageState.NoService]: { title: 'gate_no_service_title', subTitle: 'gate_no_service_text', retry: true },
 };
 
 const SITE = BASE_URL.replace(/\/$/, '');
@@ -23,36 +28,37 @@ const SITE = BASE_URL.replace(/\/$/, '');
 export function checkService(setShowed: () => void): Promise<void> {
   return DashboardService.getDashboardItems()
     .then((answer) => {
-      console.log(answer.data);
+      logger.log(answer.data);
       switch (judgeService(answer.data)) {
         case 'outdated':
-          showAlert(TEXTS.outdatedTitle, TEXTS.outdatedText);
+          showAlert(translate('gate_outdated_title'), translate('gate_outdated_text'));
           break;
         case 'maintenance':
-          showAlert(TEXTS.maintenanceTitle, TEXTS.stillMaintenanceText);
+          showAlert(translate('gate_maintenance_title'), translate('gate_still_maintenance_text'));
           break;
         case 'healthy':
-          showAlert(TEXTS.fixedTitle, TEXTS.fixedText);
+          showAlert(translate('gate_fixed_title'), translate('gate_fixed_text'));
           setShowed();
           break;
         default:
-          showAlert(TEXTS.unknownTitle, TEXTS.unknownText);
+          showAlert(translate('gate_unknown_title'), translate('gate_unknown_text'));
       }
     })
     .catch((error) => {
-      console.warn(error);
-      showAlert(TEXTS.stillFailingTitle, TEXTS.stillFailingText);
+      logger.warn(error);
+      showAlert(translate('gate_still_failing_title'), translate('gate_still_failing_text'));
     });
 }
 
 export function gotoWebsite(): void {
-  Linking.openURL(SITE).catch((e) => console.warn(e));
+  Linking.openURL(SITE).catch((e) => logger.warn(e));
 }
 
 type Props = { isShowed: boolean; serviceState: ImageState; setShowed: () => void };
 
 export function NoService({ isShowed, serviceState, setShowed }: Props) {
   const { colors } = useTheme();
+  const { getString } = useLocalization();
   if (!isShowed) return null;
   const texts = GATE_TEXTS[serviceState];
   return (
@@ -60,10 +66,14 @@ export function NoService({ isShowed, serviceState, setShowed }: Props) {
       <View style={styles.column}>
         {texts ? (
           <>
-            <NoData state={serviceState} title={texts.title} subTitle={texts.subTitle} />
+            <NoData
+              state={serviceState}
+              title={getString(texts.title)}
+              subTitle={getString(texts.subTitle)}
+            />
             {texts.retry ? (
               <PrimaryButton
-                title={TEXTS.retry}
+                title={getString('gate_retry')}
                 onPress={() => void checkService(setShowed)}
                 style={styles.retry}
               />

@@ -1,3 +1,5 @@
+import { logger } from '@/utils/logger';
+
 import { DashboardService, type ApiResponse } from './services';
 
 let pending: Promise<ApiResponse> | null = null;
@@ -10,7 +12,7 @@ export function prefetchDashboard(): void {
   if (pending) return;
   const request = DashboardService.getDashboardItems();
   // The load that takes the request reports its failure; until then it is not an unhandled one.
-  request.catch(() => {});
+  request.catch(logger.ignore('prefetch'));
   pending = request;
 }
 

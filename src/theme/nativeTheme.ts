@@ -1,6 +1,8 @@
 import * as SystemUI from 'expo-system-ui';
 import { Appearance } from 'react-native';
 
+import { logger } from '@/utils/logger';
+
 import type { Theme } from './Themes';
 
 /** The system's colour scheme that matches the app's own theme. */
@@ -17,6 +19,6 @@ export function applyNativeTheme(theme: Theme): void {
   // The browser build has no system colour scheme to set.
   if (typeof Appearance.setColorScheme === 'function') Appearance.setColorScheme(nativeColorScheme(theme));
   SystemUI.setBackgroundColorAsync(theme.colors.windowBackground).catch((error: unknown) =>
-    console.warn('Could not set the window background', error),
+    logger.warn('Could not set the window background', error),
   );
 }

@@ -15,6 +15,7 @@ import {
   type Tag,
 } from '@/services';
 import { isOutDatedApp } from '@/utils';
+import { logger } from '@/utils/logger';
 
 export const EMPTY_DASHBOARD: Dashboard = {
   appSettings: {},
@@ -69,7 +70,7 @@ export function useHome() {
       setIsShowed(true);
     };
     const fail = (error: unknown) => {
-      console.warn(error);
+      logger.warn(error);
       showGate(ImageState.NoService);
     };
     const show = (next: Dashboard) => {

@@ -16,14 +16,13 @@ import {
   WebviewModel,
 } from '@/components';
 import { BASE_URL } from '@/config';
-import { FIXED_TEXTS, useLocalization } from '@/localization';
+import { translate, useLocalization } from '@/localization';
 import { NoService } from '@/managers';
 import type { Lyrics, SearchResult, Singer } from '@/services';
 import { useTheme } from '@/theme';
 
 import { useSearch } from './useSearch';
 
-const TEXTS = FIXED_TEXTS.search;
 const ADD_LYRICS_URL = BASE_URL + 'add-lyrics/';
 
 function SingerSeparator() {
@@ -38,9 +37,9 @@ function LyricsCell({ item }: { item: Lyrics }) {
 function Idle({ onSearch }: { onSearch: () => void }) {
   return (
     <View style={styles.centred}>
-      <NoData title={TEXTS.idleTitle} subTitle={TEXTS.idleSubtitle} />
+      <NoData title={translate('search_idle_title')} subTitle={translate('search_idle_subtitle')} />
       <PrimaryButton
-        title={TEXTS.focusButton}
+        title={translate('search_focus_button')}
         iconName="search"
         onPress={onSearch}
         style={styles.idleButton}
@@ -80,10 +79,15 @@ function Results({ results, query, onAdd }: { results: SearchResult; query: stri
       {singerSearch.length === 0 && lyricsSearch.length === 0 ? (
         <View style={styles.centred}>
           <NoData
-            title={TEXTS.noResultsTitle}
-            subTitle={TEXTS.noResultsBefore + query + TEXTS.noResultsAfter}
+            title={getString('search_no_results_title')}
+            subTitle={getString('search_no_results_before') + query + getString('search_no_results_after')}
           />
-          <PrimaryButton title={TEXTS.addLyrics} iconName="plus" onPress={onAdd} style={styles.addButton} />
+          <PrimaryButton
+            title={getString('search_add_lyrics')}
+            iconName="plus"
+            onPress={onAdd}
+            style={styles.addButton}
+          />
         </View>
       ) : null}
     </>

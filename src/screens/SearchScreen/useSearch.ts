@@ -3,7 +3,7 @@ import type { TextInput as NativeTextInput } from 'react-native';
 
 import { ImageState } from '@/components';
 import { isBlockedSearch } from '@/config';
-import { FIXED_TEXTS } from '@/localization';
+import { translate } from '@/localization';
 import {
   asSearchResult,
   DashboardService,
@@ -13,6 +13,7 @@ import {
   type SearchResult,
 } from '@/services';
 import { isOutDatedApp, showAlert } from '@/utils';
+import { logger } from '@/utils/logger';
 
 import { renewSearchHandle } from './searchCancel';
 
@@ -61,7 +62,7 @@ export function useSearch() {
         }
       })
       .catch((error: unknown) => {
-        console.warn(error);
+        logger.warn(error);
         setServiceState(ImageState.NoService);
         setIsShowed(true);
       });
@@ -92,7 +93,7 @@ export function useSearch() {
     timer.current = setTimeout(() => {
       timer.current = null;
       // The placeholders stay until the text changes again.
-      if (isBlockedSearch(text)) return showAlert(FIXED_TEXTS.search.blockedWord);
+      if (isBlockedSearch(text)) return showAlert(translate('search_blocked_word'));
       LyricsService.searchAll(text, handle.signal)
         .then((answer) => {
           setSearching(false);
@@ -101,7 +102,7 @@ export function useSearch() {
         })
         .catch((error: unknown) => {
           setSearching(false);
-          if (!handle.signal.aborted) console.warn('Search failed', error);
+          if (!handle.signal.aborted) logger.warn('Search failed', error);
         });
     }, SEARCH_DELAY_MS);
   }, []);

@@ -82,6 +82,7 @@ export const ar = {
   tab_search: 'البحث',
   tab_favorites: 'المفضلة',
   tab_menu: 'القائمة',
+  back: 'رجوع',
   tab_profile: 'الملف الشخصي',
   // Learners' tools
   vowel_marks: 'التشكيل',

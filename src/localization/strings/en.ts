@@ -83,6 +83,7 @@ export const en: TranslationTable = {
   tab_search: 'Search',
   tab_favorites: 'Favourites',
   tab_menu: 'Menu',
+  back: 'Back',
   tab_profile: 'Profile',
   // Learners' tools
   vowel_marks: 'Vowel marks',

@@ -17,7 +17,7 @@ export {
   isAccountCreatedFailure,
 } from './services';
 export type { ApiResponse } from './services';
-export { prefetchDashboard, takePrefetchedDashboard } from './dashboardPrefetch';
+export { handOverDashboard, prefetchDashboard, takePrefetchedDashboard } from './dashboardPrefetch';
 export { saveSession, saveUser, readSession, clearSession } from './tokenStore';
 export type { StoredSession } from './tokenStore';
 export {

@@ -158,7 +158,6 @@ export const ICON_GLYPHS = {
     columns: 61764,
     download: 61787,
     edit: 61791,
-    feather: 61799,
     file: 61801,
     flag: 61807,
     heart: 61825,

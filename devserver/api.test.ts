@@ -1,8 +1,14 @@
 import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
+import Database from 'better-sqlite3';
+
+import { Store } from './db';
 import type { RunningServer } from './server';
-import { API, DEBUG_API, getJson, testServer } from './testSupport';
+import { API, DEBUG_API, control, getJson, testServer } from './testSupport';
 
 let server: RunningServer;
 before(async () => {
@@ -207,6 +213,69 @@ describe('search', () => {
     });
   }
 
+  // Learners type words as they hear them: the server folds both sides the way the app does.
+  const typed: { name: string; q: string; lyricsTitle?: string; singer?: string }[] = [
+    { name: 'vowelled', q: 'قِفَا نَبْكِ', lyricsTitle: 'قفا نبك' },
+    { name: 'with tatweel', q: 'قفـــا', lyricsTitle: 'قفا نبك' },
+    { name: 'hamza-less alef', q: 'اذا غامرت', lyricsTitle: 'إذا غامرت في شرف مروم' },
+    { name: 'hamza-less singer name', q: 'ابو تمام', singer: 'أبو تمام' },
+    { name: 'ي for ى', q: 'علي قدر اهل', lyricsTitle: 'على قدر أهل العزم' },
+    { name: 'ه for ة', q: 'اللغه العربيه', lyricsTitle: 'اللغة العربية تنعى حظها' },
+    { name: 'a vowelled ة written ه', q: 'مَدْرَسَه', lyricsTitle: 'الأم مدرسة' },
+    { name: 'Latin in another case', q: 'LAYLA', singer: 'Layla Nour' },
+  ];
+  for (const c of typed) {
+    test(`typed ${c.name} (${c.q}) finds it`, async () => {
+      const body = await search(c.q);
+      if (c.lyricsTitle)
+        assert.ok(
+          body.lyricsSearch.some((l: any) => l.title === c.lyricsTitle),
+          JSON.stringify(body.lyricsSearch.map((l: any) => l.title)),
+        );
+      if (c.singer) assert.ok(body.singerSearch.some((s: any) => s.title === c.singer));
+    });
+  }
+
+  test('a tag name finds every record that carries it, also those whose words do not hold it', async () => {
+    const tagged: any[] = [];
+    for (let n = 1; ; n++) {
+      const page = (await getJson(server, `${API}get_lyrics_by_tag_id/212/${n}/`)).body;
+      if (!Array.isArray(page)) break;
+      tagged.push(...page);
+    }
+    const found = (await search('ليل وسهر')).lyricsSearch.map((l: any) => l.id);
+    assert.ok(tagged.length > 0);
+    assert.deepEqual(
+      tagged.map((l) => l.id).filter((id) => !found.includes(id)),
+      [],
+    );
+    assert.ok(tagged.some((l) => !l.title.includes('ليل') && !l.content.includes('ليل وسهر')));
+  });
+
+  test('a singer’s name also finds their lyrics, and a title match comes first', async () => {
+    const body = await search('ابو تمام');
+    assert.ok(body.lyricsSearch.length > 0);
+    assert.ok(body.lyricsSearch.every((l: any) => l.singer?.title === 'أبو تمام'));
+    const fajr = (await search('الفجر')).lyricsSearch.map((l: any) => l.title.includes('الفجر'));
+    assert.deepEqual(
+      fajr,
+      [...fajr].sort((a, b) => Number(b) - Number(a)),
+    );
+  });
+
+  test('a planted record is found by its folded words at once, despite the answer cache', async () => {
+    assert.deepEqual((await search('مرحبا بالقمر')).lyricsSearch, []);
+    await control(
+      server,
+      { title: 'مَرْحَباً بِالقَمَرِ', content: '<p>كلمات</p>', singerId: null },
+      '__control/lyrics',
+    );
+    assert.deepEqual(
+      (await search('مرحبا بالقمر')).lyricsSearch.map((l: any) => l.title),
+      ['مَرْحَباً بِالقَمَرِ'],
+    );
+  });
+
   const nothing = ["%' OR 1=1 --", '_', '%', '"', '', '   ', 'a&b=c#d+e', 'font-family'];
   for (const q of nothing) {
     test(`${JSON.stringify(q)} matches nothing`, async () => {
@@ -239,4 +308,39 @@ describe('service state flags', () => {
   test('without control the control endpoint does not exist', async () => {
     assert.equal((await getJson(flagged, '__control')).status, 404);
   });
+});
+
+test('a database from before the comparable columns gets them filled on opening', () => {
+  const dir = mkdtempSync(path.join(os.tmpdir(), 'lirano-cmp-'));
+  try {
+    const file = path.join(dir, 'old.db');
+    const old = new Database(file);
+    old.exec(`CREATE TABLE singers (id INTEGER PRIMARY KEY, title TEXT NOT NULL, image_path TEXT,
+        content TEXT NOT NULL DEFAULT '', trend_rank INTEGER);
+      CREATE TABLE tags (term_id INTEGER PRIMARY KEY, name TEXT NOT NULL, color TEXT);
+      CREATE TABLE lyrics (id INTEGER PRIMARY KEY, title TEXT NOT NULL, content TEXT NOT NULL,
+        content_text TEXT NOT NULL, singer_id INTEGER REFERENCES singers(id), trend_rank INTEGER, random_rank INTEGER);
+      INSERT INTO singers VALUES (1, 'أبو تمام', NULL, '', NULL);
+      INSERT INTO lyrics VALUES (7, 'إذا غامرت', '<p>على قدر</p>', 'على قدر', 1, NULL, NULL);`);
+    old.close();
+    const store = new Store(file);
+    try {
+      assert.deepEqual(
+        store.searchLyrics('اذا', 5).map((l) => l.id),
+        [7],
+      );
+      assert.deepEqual(
+        store.searchLyrics('علي قدر', 5).map((l) => l.id),
+        [7],
+      );
+      assert.deepEqual(
+        store.searchSingers('ابو', 5).map((s) => s.id),
+        [1],
+      );
+    } finally {
+      store.close();
+    }
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
 });

@@ -1,5 +1,8 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { comparableText } from '../src/utils/arabicMarks';
+
+import type { AnswerCache } from './answerCache';
 import { Refusal, Throttled, publicUser, type Accounts } from './auth';
 import type { Control, Namespace } from './control';
 import type { LyricsItem, SingerRow, Store, TagRow } from './db';
@@ -12,6 +15,8 @@ export const DEBUG_API_PREFIX = '/debug/wp-json/lirano/v1';
 export const PAGE_SIZE = 10;
 export const DB_VERSION: Record<Namespace, number> = { regular: 42, debug: 9042 };
 const SEARCH_LIMIT = { singers: 20, lyrics: 50 };
+/** Longer than any query a person types; a longer one is cut, not refused. */
+const MAX_QUERY_LENGTH = 200;
 
 function absolute(origin: string, address: string): string {
   return /^https?:\/\//.test(address) ? address : origin + address;
@@ -67,6 +72,8 @@ type Deps = {
   control: Control;
   /** The configured public origin (no closing "/"); never taken from the request's Host. */
   origin: () => string;
+  /** Short-lived serialised dashboard and search answers. */
+  cache: AnswerCache;
 };
 
 const UPLOAD_PATH = '/profile/updateprofileimage';
@@ -85,7 +92,9 @@ type Params = Record<string, string>;
 
 /** One REST namespace; the debug one serves the same content under its own version and marker. */
 export function registerApi(app: FastifyInstance, prefix: string, namespace: Namespace, deps: Deps): void {
-  const { store, accounts, uploads, control, origin: originOf } = deps;
+  const { store, accounts, uploads, control, origin: originOf, cache } = deps;
+  const json = (reply: FastifyReply, text: string) =>
+    reply.type('application/json; charset=utf-8').send(text);
 
   app.register(
     async (api) => {
@@ -129,9 +138,17 @@ export function registerApi(app: FastifyInstance, prefix: string, namespace: Nam
         return user;
       };
 
-      api.get('/homepage', async (request) => {
+      api.get('/homepage', async (_request, reply) => {
         const origin = originOf();
         const { state } = control;
+        const key = `homepage|${namespace}|${origin}|${JSON.stringify(state)}`;
+        return json(
+          reply,
+          cache.get(key, store.contentVersion, () => dashboard(origin, state)),
+        );
+      });
+
+      const dashboard = (origin: string, state: Control['state']) => {
         const trendSingers = store.trendSingers().map((s) => singerJson(s, origin));
         if (namespace === 'debug' && trendSingers.length > 0) {
           // Visible sign that the app moved to the debug namespace.
@@ -149,7 +166,7 @@ export function registerApi(app: FastifyInstance, prefix: string, namespace: Nam
           tags: store.tags().map(tagJson),
           randomLarycs: store.randomLyrics().map((l) => lyricsJson(l, origin)),
         };
-      });
+      };
 
       api.get('/appsettings', async () => {
         const pages = Object.fromEntries(
@@ -183,15 +200,19 @@ export function registerApi(app: FastifyInstance, prefix: string, namespace: Nam
         return lyricsJson(lyrics, originOf());
       });
 
-      api.get<{ Querystring: { q?: string | string[] } }>('/search_all', async (request) => {
+      api.get<{ Querystring: { q?: string | string[] } }>('/search_all', async (request, reply) => {
         const raw = request.query.q;
-        const q = (Array.isArray(raw) ? raw[0] : (raw ?? '')).trim();
+        const q = comparableText((Array.isArray(raw) ? raw[0] : (raw ?? '')).slice(0, MAX_QUERY_LENGTH));
         if (q === '') return { singerSearch: [], lyricsSearch: [] };
         const origin = originOf();
-        return {
-          singerSearch: store.searchSingers(q, SEARCH_LIMIT.singers).map((s) => singerJson(s, origin)),
-          lyricsSearch: store.searchLyrics(q, SEARCH_LIMIT.lyrics).map((l) => lyricsJson(l, origin)),
-        };
+        // Keyed by the folded query: every spelling of one word shares one answer.
+        return json(
+          reply,
+          cache.get(`search|${origin}|${q}`, store.contentVersion, () => ({
+            singerSearch: store.searchSingers(q, SEARCH_LIMIT.singers).map((s) => singerJson(s, origin)),
+            lyricsSearch: store.searchLyrics(q, SEARCH_LIMIT.lyrics).map((l) => lyricsJson(l, origin)),
+          })),
+        );
       });
 
       api.get('/get_trend_singers', async (request) => {

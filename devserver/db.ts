@@ -1,5 +1,8 @@
 import Database from 'better-sqlite3';
 
+// The app's own comparable form, imported directly so the server matches exactly as the app folds.
+import { comparableText } from '../src/utils/arabicMarks';
+
 import { htmlToText } from './html';
 
 export type SingerRow = {
@@ -62,12 +65,14 @@ CREATE TABLE IF NOT EXISTS singers (
   title TEXT NOT NULL,
   image_path TEXT,
   content TEXT NOT NULL DEFAULT '',
-  trend_rank INTEGER
+  trend_rank INTEGER,
+  title_cmp TEXT NOT NULL DEFAULT ''
 );
 CREATE TABLE IF NOT EXISTS tags (
   term_id INTEGER PRIMARY KEY,
   name TEXT NOT NULL,
-  color TEXT
+  color TEXT,
+  name_cmp TEXT NOT NULL DEFAULT ''
 );
 CREATE TABLE IF NOT EXISTS lyrics (
   id INTEGER PRIMARY KEY,
@@ -76,7 +81,9 @@ CREATE TABLE IF NOT EXISTS lyrics (
   content_text TEXT NOT NULL,
   singer_id INTEGER REFERENCES singers(id),
   trend_rank INTEGER,
-  random_rank INTEGER
+  random_rank INTEGER,
+  title_cmp TEXT NOT NULL DEFAULT '',
+  content_cmp TEXT NOT NULL DEFAULT ''
 );
 CREATE INDEX IF NOT EXISTS lyrics_singer ON lyrics(singer_id, id);
 CREATE TABLE IF NOT EXISTS lyrics_tags (
@@ -143,6 +150,9 @@ const MAX_TOKENS_PER_USER = 20;
 
 type LyricsRow = { id: number; title: string; content: string; singer_id: number | null };
 
+/** Every letter form, mark and case the comparable form folds; its folded form tells one folding from another. */
+const COMPARABLE_PROBE = 'أإآٱؤئىة ـ َُِّْٰ AZ   ء';
+
 /** The content, accounts and site submissions, on one SQLite file. */
 export class Store {
   readonly db: Database.Database;
@@ -153,6 +163,43 @@ export class Store {
     this.db.pragma('foreign_keys = ON');
     this.migrateTokens();
     this.db.exec(SCHEMA);
+    this.migrateComparable();
+  }
+
+  /** Bumped by every write of content, so cached answers know when they are stale. */
+  contentVersion = 0;
+
+  /**
+   * The comparable columns that search reads. Files made before them get the columns; every file
+   * gets them refilled whenever the folding itself has changed (its output on a probe differs).
+   */
+  private migrateComparable(): void {
+    const add = (table: string, columns: string[]) => {
+      const have = new Set(
+        (this.db.prepare(`SELECT name FROM pragma_table_info('${table}')`).all() as { name: string }[]).map(
+          (c) => c.name,
+        ),
+      );
+      for (const c of columns.filter((name) => !have.has(name)))
+        this.db.exec(`ALTER TABLE ${table} ADD COLUMN ${c} TEXT NOT NULL DEFAULT ''`);
+    };
+    add('singers', ['title_cmp']);
+    add('tags', ['name_cmp']);
+    add('lyrics', ['title_cmp', 'content_cmp']);
+    const fingerprint = comparableText(COMPARABLE_PROBE);
+    if (this.meta('comparable_form') === fingerprint) return;
+    this.transaction(() => {
+      const singer = this.db.prepare('UPDATE singers SET title_cmp = ? WHERE id = ?');
+      for (const s of this.db.prepare('SELECT id, title FROM singers').all() as SingerRow[])
+        singer.run(comparableText(s.title), s.id);
+      const tag = this.db.prepare('UPDATE tags SET name_cmp = ? WHERE term_id = ?');
+      for (const t of this.db.prepare('SELECT term_id, name FROM tags').all() as TagRow[])
+        tag.run(comparableText(t.name), t.term_id);
+      const lyrics = this.db.prepare('UPDATE lyrics SET title_cmp = ?, content_cmp = ? WHERE id = ?');
+      for (const l of this.db.prepare('SELECT id, title, content FROM lyrics').all() as LyricsRow[])
+        lyrics.run(comparableText(l.title), comparableText(htmlToText(l.content)), l.id);
+      this.setMeta('comparable_form', fingerprint);
+    });
   }
 
   /** Files made before tokens expired get the column; their tokens count from their creation. */
@@ -200,31 +247,40 @@ export class Store {
 
   insertSinger(s: SingerRow & { trendRank?: number | null }): void {
     this.db
-      .prepare('INSERT INTO singers (id, title, image_path, content, trend_rank) VALUES (?, ?, ?, ?, ?)')
-      .run(s.id, s.title, s.image_path, s.content, s.trendRank ?? null);
+      .prepare(
+        'INSERT INTO singers (id, title, image_path, content, trend_rank, title_cmp) VALUES (?, ?, ?, ?, ?, ?)',
+      )
+      .run(s.id, s.title, s.image_path, s.content, s.trendRank ?? null, comparableText(s.title));
+    this.contentVersion += 1;
   }
 
   insertTag(t: { term_id: number; name: string; color: string | null }): void {
     this.db
-      .prepare('INSERT INTO tags (term_id, name, color) VALUES (?, ?, ?)')
-      .run(t.term_id, t.name, t.color);
+      .prepare('INSERT INTO tags (term_id, name, color, name_cmp) VALUES (?, ?, ?, ?)')
+      .run(t.term_id, t.name, t.color, comparableText(t.name));
+    this.contentVersion += 1;
   }
 
   /** Returns the new record's id. */
   insertLyrics(l: NewLyrics): number {
+    this.contentVersion += 1;
+    const text = htmlToText(l.content);
     return this.transaction(() => {
       const info = this.db
         .prepare(
-          'INSERT INTO lyrics (id, title, content, content_text, singer_id, trend_rank, random_rank) VALUES (?, ?, ?, ?, ?, ?, ?)',
+          `INSERT INTO lyrics (id, title, content, content_text, singer_id, trend_rank, random_rank, title_cmp, content_cmp)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
         )
         .run(
           l.id ?? null,
           l.title,
           l.content,
-          htmlToText(l.content),
+          text,
           l.singerId,
           l.trendRank ?? null,
           l.randomRank ?? null,
+          comparableText(l.title),
+          comparableText(text),
         );
       const id = Number(info.lastInsertRowid);
       const link = this.db.prepare('INSERT INTO lyrics_tags (lyrics_id, term_id, position) VALUES (?, ?, ?)');
@@ -237,6 +293,7 @@ export class Store {
     this.db
       .prepare('INSERT INTO pages (key, title, content) VALUES (?, ?, ?)')
       .run(p.key, p.title, p.content);
+    this.contentVersion += 1;
   }
 
   singer(id: number): SingerRow | undefined {
@@ -310,23 +367,35 @@ export class Store {
     return this.hydrate(rows);
   }
 
-  /** Plain substring matching (instr), so %, _ and quotes in the query are ordinary characters. */
+  /**
+   * Matching as learners type: the query and the stored columns are both in the app's comparable
+   * form (no vowel marks or tatweel, one alef, ى as ي, ة as ه, Latin in lower case), compared as
+   * plain substrings (instr), so %, _ and quotes in the query are ordinary characters.
+   */
   searchSingers(query: string, limit: number): SingerRow[] {
+    const q = comparableText(query);
+    if (q === '') return [];
     return this.db
       .prepare(
-        `SELECT ${SINGER_COLUMNS} FROM singers WHERE instr(lower(title), lower(@q)) > 0 ORDER BY id LIMIT @limit`,
+        `SELECT ${SINGER_COLUMNS} FROM singers WHERE instr(title_cmp, @q) > 0 ORDER BY id LIMIT @limit`,
       )
-      .all({ q: query, limit }) as SingerRow[];
+      .all({ q, limit }) as SingerRow[];
   }
 
+  /** Lyrics whose title, words, singer's name or one of whose tag names holds the query; title matches first. */
   searchLyrics(query: string, limit: number): LyricsItem[] {
+    const q = comparableText(query);
+    if (q === '') return [];
     const rows = this.db
       .prepare(
-        `SELECT id, title, content, singer_id FROM lyrics
-         WHERE instr(lower(title), lower(@q)) > 0 OR instr(lower(content_text), lower(@q)) > 0
-         ORDER BY instr(lower(title), lower(@q)) = 0, id LIMIT @limit`,
+        `SELECT l.id, l.title, l.content, l.singer_id FROM lyrics l
+         LEFT JOIN singers s ON s.id = l.singer_id
+         WHERE instr(l.title_cmp, @q) > 0 OR instr(l.content_cmp, @q) > 0 OR instr(s.title_cmp, @q) > 0
+           OR EXISTS (SELECT 1 FROM lyrics_tags lt JOIN tags t ON t.term_id = lt.term_id
+                      WHERE lt.lyrics_id = l.id AND instr(t.name_cmp, @q) > 0)
+         ORDER BY instr(l.title_cmp, @q) = 0, l.id LIMIT @limit`,
       )
-      .all({ q: query, limit }) as LyricsRow[];
+      .all({ q, limit }) as LyricsRow[];
     return this.hydrate(rows);
   }
 
@@ -508,6 +577,17 @@ export class Store {
         new Date().toISOString(),
       );
     return Number(info.lastInsertRowid);
+  }
+
+  /** How many submissions are kept, and their characters over every stored field. */
+  submissionTotals(): { count: number; chars: number } {
+    return this.db
+      .prepare(
+        `SELECT COUNT(*) AS count, COALESCE(SUM(COALESCE(length(singer_name), 0) + COALESCE(length(title), 0)
+           + COALESCE(length(content), 0) + COALESCE(length(reason), 0) + COALESCE(length(contact), 0)), 0) AS chars
+         FROM submissions`,
+      )
+      .get() as { count: number; chars: number };
   }
 
   submissions(): (Submission & { id: number })[] {

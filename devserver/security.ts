@@ -126,6 +126,10 @@ export function staticCacheControl(file: string): string {
   return 'public, max-age=0, must-revalidate';
 }
 
+const HOST_NAME =
+  /^(?=.{1,253}$)[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?)*$/;
+const IPV6_LITERAL = /^\[[0-9a-f:.]+\]$/;
+
 /**
  * "http://host:port" of a --public-url or --app-origin; refuses anything that is not a bare http(s)
  * origin, so nothing but an origin ever reaches a header.
@@ -140,5 +144,10 @@ export function parseOrigin(text: string, flag = '--public-url'): string {
   if (!/^https?:$/.test(url.protocol)) throw new Error(`${flag} must start with http:// or https://`);
   if (url.username || url.password || url.search || url.hash || (url.pathname !== '/' && url.pathname !== ''))
     throw new Error(`${flag} must be an origin only (scheme, host and port), not "${text}"`);
+  // URL lets through host names with ; " ' , and the like, which would break every header naming the origin.
+  if (!HOST_NAME.test(url.hostname) && !IPV6_LITERAL.test(url.hostname))
+    throw new Error(
+      `${flag} must name a host of letters, digits, "-" and "." (or an IPv6 address in brackets), not "${text}"`,
+    );
   return url.origin;
 }

@@ -84,7 +84,7 @@ test('headers speak the language in force: back is named, and no route name show
   ]) {
     await page.goto(app.url + path);
     await page.getByRole('heading', { name: title }).first().waitFor();
-    await page.getByRole('button', { name: 'رجوع', exact: true }).waitFor();
+    await page.getByRole('button', { name: 'عودة', exact: true }).waitFor();
     const shown = await page.evaluate(() => {
       const labels = Array.from(document.querySelectorAll('[aria-label]')).map((e) =>
         e.getAttribute('aria-label'),
@@ -94,7 +94,7 @@ test('headers speak the language in force: back is named, and no route name show
     assert.doesNotMatch(shown, routeNames, path);
   }
   // Opened from its address, the practice stands above the home screen.
-  await page.getByRole('button', { name: 'رجوع', exact: true }).click();
+  await page.getByRole('button', { name: 'عودة', exact: true }).click();
   await page.getByText('اخترنا لكم', { exact: true }).waitFor();
   assert.deepEqual(app.errors, []);
 });

@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { getIsRTL } from '@/localization';
+import { logger } from '@/utils/logger';
 
 import { ICON_GLYPHS } from './iconGlyphs';
 import {
@@ -96,7 +97,7 @@ export function Icon({
 }: IconProps) {
   const resolved = resolveIcon(group, name);
   const mirrored = getIsRTL() && !ignoreRTL;
-  if (!resolved && __DEV__) console.warn(`Icon: no font holds "${name}"`);
+  if (!resolved && __DEV__) logger.warn(`Icon: no font holds "${name}"`);
   const Font = resolved ? FONTS[resolved.group] : null;
   return (
     <View

@@ -1,3 +1,5 @@
+import { logger } from '@/utils/logger';
+
 import { DashboardService, type ApiResponse } from './services';
 
 let pending: Promise<ApiResponse> | null = null;
@@ -18,7 +20,7 @@ export function prefetchDashboard(): void {
 export function handOverDashboard(request: Promise<{ data: unknown; status: number }>): void {
   if (pending) return;
   // The load that takes the request reports its failure; until then it is not an unhandled one.
-  request.catch(() => {});
+  request.catch(logger.ignore('prefetch'));
   pending = request as Promise<ApiResponse>;
 }
 

@@ -72,8 +72,8 @@ export function asTag(value: unknown): Tag | null {
   if (termId === null) return null;
   const { count, color, ...rest } = value;
   const tag: Tag = { ...rest, term_id: termId, name: asText(value.name) };
-  const whole = asId(count);
-  if (whole !== null && Number.isInteger(whole) && whole >= 0) tag.count = whole;
+  // Shown as the server sent it: a number, or a text such as "٣٠" or "30+".
+  if ((typeof count === 'number' && Number.isFinite(count)) || typeof count === 'string') tag.count = count;
   const colour = asColor(color);
   if (colour !== null) tag.color = colour;
   return tag;

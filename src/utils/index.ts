@@ -5,6 +5,7 @@ export { maybeOpenURL } from './openUrl';
 export { showAlert, subscribeAlerts, dismissAlert } from './alert';
 export type { AlertButton, AlertOptions, AlertRequest } from './alertTypes';
 export { initCrashReporting, reportError } from './crashReporter';
+export { logger, type IgnoreReason, type LogEntry, type LogTransport } from './logger';
 export { getImageUrl } from '@/services/imageUrl';
 export {
   comparableText,
@@ -16,3 +17,6 @@ export {
 } from './arabicMarks';
 export { firstStrongDirection } from './direction';
 export { useRequest, type RequestState, type RequestStatus } from './useRequest';
+export { connection } from './connection';
+export type { ConnectionSource } from './connectionTypes';
+export { useOffline, watchReconnect } from './useOffline';

@@ -82,7 +82,6 @@ export const ar = {
   tab_search: 'البحث',
   tab_favorites: 'المفضلة',
   tab_menu: 'القائمة',
-  back: 'رجوع',
   tab_profile: 'الملف الشخصي',
   // Learners' tools
   vowel_marks: 'التشكيل',
@@ -94,6 +93,113 @@ export const ar = {
   practice_right: 'صحيح',
   practice_wrong: 'خطأ',
   practice_offline: 'تعذّر الوصول إلى الخادم: أضف الأغنية إلى المفضلة لتتدرّب عليها دون اتصال',
+  // Singer, tag and practice pages
+  list_retry: 'إعادة المحاولة',
+  practice_more_gaps: 'فراغات أكثر',
+  practice_no_arabic: 'لا توجد في هذه الأغنية كلمات عربية للتدريب',
+  // Texts that read in the language in force, once fixed in Arabic in both
+  // Kit, navigation and alerts
+  back: 'عودة',
+  close: 'إغلاق',
+  loading: 'جار التحميل',
+  share: 'مشاركة',
+  // Service gate and its retry check
+  gate_outdated_title: 'إصدار قديم',
+  gate_outdated_text: 'الإصدار المستخدم حالياً قديم جداً وأصبح غير مدعوم, يرجى تحديث التطبيق',
+  gate_maintenance_title: 'وضع الصيانة',
+  gate_maintenance_text: 'التطبيق حالياً في وضع الصيانة, سيعود التطبيق للعمل قريباً.. نعتذر عن الإزعاج',
+  gate_still_maintenance_text: 'لا يزال التطبيق في وضع الصيانة, سيعود التطبيق للعمل قريباً.. نعتذر عن الإزعاج',
+  gate_no_service_title: 'الخدمة متوقفة',
+  gate_no_service_text: 'يواجه التطبيق خلل فني غير معروف. يرجى معاودة تصفح التطبيق في وقت آخر',
+  gate_retry: 'المحاولة مرة اخرى',
+  gate_fixed_title: 'تم إصلاح المشكلة ',
+  gate_fixed_text: 'يمكنك الآن الاستمتاع بتصفح التطبيق بدون مشاكل, نعتذر عن التأخير',
+  gate_unknown_title: 'خطأ x001',
+  gate_unknown_text:
+    'يوجد خطأ غير معروف.. قد يكون هناك تحديث جديد للتطبيق أو ان التطبيق متوقف عن العمل حالياً',
+  gate_still_failing_title: 'خطأ x002',
+  gate_still_failing_text: 'لا تزال المشكلة مستمرة, نعتذر عن الإزعاج',
+  // Opening another app that is not installed
+  open_app_sorry: 'المعذرة',
+  open_app_unavailable_for: 'هذا التطبيق غير متاح لأجهزة ',
+  open_app_hide: 'اخفاء',
+  open_app_visit_site: 'زيارة موقع التطبيق',
+  open_app_not_in_store: 'المعذرة: هذا التطبيق غير متوفر في متجر التطبيقات',
+  // Sharing where the browser has no share sheet
+  share_link_copied: 'تم نسخ الرابط',
+  share_link_copy_it: 'انسخ الرابط',
+  share_link_none: 'لا يوجد رابط للمشاركة',
+  // Lyrics reading panel
+  panel_report: 'ابلاغ',
+  panel_edit: 'تعديل',
+  panel_font_size: 'حجم الخط',
+  panel_line_height: 'ارتفاع الخط',
+  panel_translate: 'Translate',
+  // Search
+  search_idle_title: 'البحث المطور',
+  search_idle_subtitle: 'قم بالبحث عن الكلمات او المؤديين',
+  search_focus_button: 'بحث',
+  search_no_results_title: 'لا توجد نتائج',
+  // The query goes between these two, as typed.
+  search_no_results_before: 'لم يتم العثور على (',
+  search_no_results_after: ') ساهم معنا بإضافة هذه الكلمات للتطبيق',
+  search_add_lyrics: 'اضافة كلمات',
+  search_blocked_word: 'ليه كذا؟ 😂',
+  // Favourites filter; the query goes between the first two, as typed.
+  favorites_no_match_before: 'قد تجد نتائج بحثك عن: (',
+  favorites_no_match_after: ') عند استخدامك البحث المطور',
+  favorites_advanced_search: 'البحث المطور',
+  // Singer and tag pages
+  singer_no_data: 'عذراً, لا توجد لدينا بيانات لهذا المؤدي',
+  lists_contribute: 'ساهم معنا',
+  connection_lost: 'الاتصال مفقود',
+  lyrics_load_failed: 'خطأ اثناء استيراد كلمات الأغاني',
+  no_more_results: 'لا توجد نتائج أخرى',
+  contribute_more: 'ساهم معنا بإضافة المزيد من الكلمات',
+  lists_add_lyrics: 'اضافة كلمات',
+  search_results: 'نتائج البحث',
+  tag_page_error: 'خطأ: ',
+  // Menu, app settings and server pages
+  menu_greeting: 'شكراً لإستخدامك تطبيق Lirano v',
+  menu_slogan: 'أول تطبيق تفاعلي *لتعلم اللغة العربية* من خلال الكلمات 🎵',
+  menu_other_apps: 'تطبيقاتنا',
+  menu_urgent_contact: 'اذا كانت لديك رسالة مهمة يرجى ارسالها مباشرة الى الإيميل: ',
+  menu_download: 'تحميل',
+  theme_light: 'فاتح',
+  theme_dark: 'ليلي',
+  clear_favorites_title: 'تأكيد الحذف',
+  clear_favorites_message: 'سيؤدي هذا الخيار الى حذف جميع الكلمات من المفضلة, هل ترغب بالإستمرار؟',
+  clear_favorites_cancel: 'الغاء',
+  clear_favorites_confirm: 'تأكيد الحذف',
+  favorites_cleared: 'تم حذف جميع الكلمات من المفضلة بنجاح',
+  page_not_found_title: 'خطأ 404',
+  page_not_found_message: 'حدث خطأ اثناء تحميل بيانات الصفحة',
+  page_not_found_ok: 'حسناً',
+  // Sign-in, registration and profile
+  account_created_sign_in_failed:
+    'تم إنشاء حسابك، لكن تعذر تسجيل الدخول. عد إلى تسجيل الدخول وحاول مرة أخرى.',
+  change_picture: 'تغيير الصورة',
+  profile_picture: 'صورة الملف الشخصي',
+  sign_in_to_see_profile: 'سجل الدخول لترى ملفك الشخصي',
+  upload_without_name: 'لم يرسل الخادم اسم الصورة الجديدة',
+  welcome_signed_in: 'أهلاً بك! لقد سجلت الدخول',
+  // When something fails: the app's own error screens and notices
+  crash_title: 'حدث خطأ غير متوقع',
+  crash_message: 'نأسف لذلك، يمكنك المحاولة مجددا أو إعادة تحميل التطبيق.',
+  crash_try_again: 'حاول مجددا',
+  crash_reload: 'إعادة تحميل',
+  part_failed: 'تعذر تحميل هذا الجزء، تحقق من الاتصال.',
+  part_retry: 'إعادة المحاولة',
+  favorites_kept_elsewhere:
+    'قاعدة المفضلة لا تستجيب الآن، فقد لا يظهر بعضها. تغييراتك محفوظة وستنضم إليها لاحقا.',
+  favorite_not_saved: 'تعذر حفظ التغيير في المفضلة، بقيت كما كانت.',
+  // The service gate while the device says it has no connection, and the home and search screens' empty and failed states
+  offline_title: 'لا يوجد اتصال',
+  offline_text: 'أنت غير متصل بالإنترنت؛ المفضلة والتدريب يعملان دون اتصال',
+  offline_open_favorites: 'افتح المفضلة',
+  home_empty: 'لم يُضف أي محتوى بعد، عد لاحقاً',
+  home_section_empty: 'لا يوجد شيء هنا بعد',
+  search_connection_lost: 'الاتصال مفقود',
 } as const;
 
 export type TranslationKey = keyof typeof ar;

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { FIXED_TEXTS, useLocalization } from '@/localization';
+import { useLocalization } from '@/localization';
 import type { LoginStackScreenProps } from '@/navigation';
 import {
   AppSettingsService,
@@ -12,6 +12,7 @@ import {
 } from '@/services';
 import { useAuthentication } from '@/state';
 import { showAlert } from '@/utils';
+import { logger } from '@/utils/logger';
 
 import { useSubmitOnce } from '../shared';
 
@@ -68,7 +69,7 @@ export function useRegister(navigation: Navigation) {
         if (live) setTerms(userTermsPage(data));
       })
       // Without the settings the sheet stays empty; the confirmation still works.
-      .catch(() => {});
+      .catch(logger.ignore('fallback'));
     return () => {
       live = false;
     };
@@ -98,11 +99,10 @@ export function useRegister(navigation: Navigation) {
           navigation.goBack();
           navigation.goBack();
         }
+        showAlert(getString('welcome_signed_in'));
       } catch (error) {
         // A second tap on "register" would only hear that the name is taken: say what is left to do.
-        const next = isAccountCreatedFailure(error)
-          ? FIXED_TEXTS.account.accountCreatedSignInFailed
-          : undefined;
+        const next = isAccountCreatedFailure(error) ? getString('account_created_sign_in_failed') : undefined;
         showAlert(errorMessage(error), next);
       }
     },

@@ -4,6 +4,7 @@ import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { BASE_URL } from '@/config';
 import { singerRouteParams, type ContentScreenProps } from '@/navigation';
 import { LyricsService, type Lyrics, type Singer } from '@/services';
+import { logger } from '@/utils/logger';
 
 import { HEADER_FADE_RANGE, shareLink, usePagedLyrics, useHeaderFade } from '../shared';
 
@@ -46,7 +47,7 @@ export function useSingerDetails({ route }: Props) {
     endZone: SINGER_END_ZONE,
     cancelFirstPageOnBlur: true,
     dropLaterPagesWhileUnfocused: true,
-    onLaterPageError: (error) => console.log('error', error),
+    onLaterPageError: (error) => logger.log('error', error),
     enabled: id !== null,
   });
 

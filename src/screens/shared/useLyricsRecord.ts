@@ -1,8 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
 import { lyricsRouteParams } from '@/navigation';
 import { asLyrics, errorMessage, LyricsService, type Lyrics } from '@/services';
 import { useFavorites } from '@/state';
+import { useRequest } from '@/utils';
 
 /**
  * - `ready`: a record to show.
@@ -15,10 +16,18 @@ export type LyricsRecordStatus = 'ready' | 'loading' | 'unknown' | 'failed' | 'm
 
 export type LyricsRecord = { lyrics: Lyrics | null; status: LyricsRecordStatus; message?: string };
 
-type Fetched = { status: 'loading' | 'ready' | 'unknown' | 'failed'; lyrics?: Lyrics; message?: string };
-
 function isNotFound(error: unknown): boolean {
   return (error as { response?: { status?: unknown } } | null)?.response?.status === 404;
+}
+
+/** The record an id names, or null when the server has none under it (an odd body reads as none). */
+async function fetchLyrics(id: number): Promise<Lyrics | null> {
+  try {
+    return asLyrics((await LyricsService.getLyrics(id)).data);
+  } catch (error) {
+    if (isNotFound(error)) return null;
+    throw error;
+  }
 }
 
 /**
@@ -37,35 +46,23 @@ export function useLyricsRecord(params: unknown, { preferFavorite = false } = {}
   const favorite = typeof id === 'number' ? (favoritedLyrics[id] ?? null) : null;
   const [favoriteAtStart] = useState(favorite);
 
-  const [fetched, setFetched] = useState<Fetched>({ status: 'loading' });
   const skipFetch = typeof id !== 'number' || (preferFavorite && favoriteAtStart !== null);
-
-  useEffect(() => {
-    if (skipFetch || typeof id !== 'number') return;
-    let mounted = true;
-    LyricsService.getLyrics(id)
-      .then((answer) => {
-        if (!mounted) return;
-        const lyrics = asLyrics(answer.data);
-        setFetched(lyrics ? { status: 'ready', lyrics } : { status: 'unknown' });
-      })
-      .catch((error: unknown) => {
-        if (!mounted) return;
-        if (isNotFound(error)) setFetched({ status: 'unknown' });
-        else setFetched({ status: 'failed', message: errorMessage(error) });
-      });
-    return () => {
-      mounted = false;
-    };
-  }, [id, skipFetch]);
+  const fetched = useRequest(typeof id === 'number' ? id : null, () => fetchLyrics(id as number), {
+    enabled: !skipFetch,
+  });
 
   if (model) return { lyrics: model, status: 'ready' };
   if (id === null) return { lyrics: null, status: 'missing' };
   if (id === 'bad') return { lyrics: null, status: 'unknown' };
   if (preferFavorite && favorite) return { lyrics: favorite, status: 'ready' };
-  if (fetched.status === 'ready' && fetched.lyrics) return { lyrics: fetched.lyrics, status: 'ready' };
-  // Offline, the device's copy of a favourite still reads.
-  if (fetched.status === 'failed' && favorite) return { lyrics: favorite, status: 'ready' };
-  if (preferFavorite && skipFetch) return { lyrics: null, status: 'unknown' };
-  return { lyrics: null, status: fetched.status, message: fetched.message };
+  if (skipFetch) return { lyrics: null, status: 'unknown' };
+  if (fetched.status === 'ready') {
+    return fetched.data ? { lyrics: fetched.data, status: 'ready' } : { lyrics: null, status: 'unknown' };
+  }
+  if (fetched.status === 'failed') {
+    // Offline, the device's copy of a favourite still reads.
+    if (favorite) return { lyrics: favorite, status: 'ready' };
+    return { lyrics: null, status: 'failed', message: errorMessage(fetched.error) };
+  }
+  return { lyrics: null, status: 'loading' };
 }

@@ -48,7 +48,6 @@ export const ICON_GLYPHS = {
     trash: 62962,
   },
   MaterialIcons: {
-    abc: 60308,
     add: 57669,
     android: 59481,
     apps: 58819,
@@ -162,7 +161,6 @@ export const ICON_GLYPHS = {
     columns: 61764,
     download: 61787,
     edit: 61791,
-    feather: 61799,
     file: 61801,
     flag: 61807,
     heart: 61825,

@@ -7,9 +7,11 @@ import { apiClient, installLoadingInterceptors } from '@/services';
 import { initCrashReporting } from '@/utils';
 
 import { startDashboardPrefetch } from './prefetch';
+import { registerServiceWorker } from './serviceWorker';
 
 initCrashReporting();
 apiClient.defaults.baseURL = API_URL;
 installLoadingInterceptors();
 // After the client is set up, so the early request is built like the home screen's own.
 startDashboardPrefetch();
+registerServiceWorker();

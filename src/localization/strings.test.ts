@@ -37,8 +37,10 @@ describe('string tables', () => {
   });
 
   // What reads the same in both languages: the app's name, marks, and each language's own name.
-  test('the fixed texts hold no Arabic but the name of the language', () => {
-    expect(leaves(FIXED_TEXTS).filter(([, text]) => ARABIC.test(text))).toEqual([['menu.arabic', 'عربي']]);
+  test('the fixed texts hold no Arabic but the names of the language and the first launch words', () => {
+    expect(
+      leaves(FIXED_TEXTS).filter(([key, text]) => ARABIC.test(text) && !key.startsWith('languageChoice.ar.')),
+    ).toEqual([['menu.arabic', 'عربي']]);
   });
 
   test.each`

@@ -8,7 +8,7 @@ import { useTheme } from '@/theme';
 import { showAlert } from '@/utils';
 import { logger } from '@/utils/logger';
 
-import { judgeService } from './serviceCheck';
+import { readServiceFlags } from './serviceCheck';
 
 type GateTexts = { title: TranslationKey; subTitle: TranslationKey; retry: boolean };
 
@@ -29,20 +29,16 @@ export function checkService(setShowed: () => void): Promise<void> {
   return DashboardService.getDashboardItems()
     .then((answer) => {
       logger.log(answer.data);
-      switch (judgeService(answer.data)) {
-        case 'outdated':
-          showAlert(translate('gate_outdated_title'), translate('gate_outdated_text'));
-          break;
-        case 'maintenance':
-          showAlert(translate('gate_maintenance_title'), translate('gate_still_maintenance_text'));
-          break;
-        case 'healthy':
-          showAlert(translate('gate_fixed_title'), translate('gate_fixed_text'));
-          setShowed();
-          break;
-        default:
-          showAlert(translate('gate_unknown_title'), translate('gate_unknown_text'));
-      }
+      const { gate, dashboard } = readServiceFlags(answer.data);
+      if (gate === ImageState.Outdated)
+        return showAlert(translate('gate_outdated_title'), translate('gate_outdated_text'));
+      if (gate === ImageState.Maintenance)
+        return showAlert(translate('gate_maintenance_title'), translate('gate_still_maintenance_text'));
+      // A list of trending singers is the sign of a service that works again.
+      if (dashboard.trendSingers === null)
+        return showAlert(translate('gate_unknown_title'), translate('gate_unknown_text'));
+      showAlert(translate('gate_fixed_title'), translate('gate_fixed_text'));
+      setShowed();
     })
     .catch((error) => {
       logger.warn(error);
@@ -54,23 +50,38 @@ export function gotoWebsite(): void {
   Linking.openURL(SITE).catch((e) => logger.warn(e));
 }
 
-type Props = { isShowed: boolean; serviceState: ImageState; setShowed: () => void };
+type Props = {
+  isShowed: boolean;
+  serviceState: ImageState;
+  setShowed: () => void;
+  /** The platform says it has no connection: the no-service state tells that instead. */
+  offline?: boolean;
+  /** Leads to the favourites tab, which works without a connection. */
+  onOpenFavorites?: () => void;
+};
 
-export function NoService({ isShowed, serviceState, setShowed }: Props) {
+export function NoService({ isShowed, serviceState, setShowed, offline = false, onOpenFavorites }: Props) {
   const { colors } = useTheme();
   const { getString } = useLocalization();
   if (!isShowed) return null;
-  const texts = GATE_TEXTS[serviceState];
+  const saysOffline = offline && serviceState === ImageState.NoService;
+  const keys = GATE_TEXTS[serviceState];
+  const texts = saysOffline
+    ? { title: getString('offline_title'), subTitle: getString('offline_text'), retry: true }
+    : keys && { title: getString(keys.title), subTitle: getString(keys.subTitle), retry: keys.retry };
   return (
     <View style={[styles.layer, { backgroundColor: colors.windowBackground }]} testID="service-gate">
       <View style={styles.column}>
         {texts ? (
           <>
-            <NoData
-              state={serviceState}
-              title={getString(texts.title)}
-              subTitle={getString(texts.subTitle)}
-            />
+            <NoData state={serviceState} title={texts.title} subTitle={texts.subTitle} />
+            {saysOffline && onOpenFavorites ? (
+              <PrimaryButton
+                title={getString('offline_open_favorites')}
+                onPress={onOpenFavorites}
+                style={styles.retry}
+              />
+            ) : null}
             {texts.retry ? (
               <PrimaryButton
                 title={getString('gate_retry')}

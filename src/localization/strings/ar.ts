@@ -190,7 +190,16 @@ export const ar = {
   crash_reload: 'إعادة تحميل',
   part_failed: 'تعذر تحميل هذا الجزء، تحقق من الاتصال.',
   part_retry: 'إعادة المحاولة',
+  favorites_kept_elsewhere:
+    'قاعدة المفضلة لا تستجيب الآن، فقد لا يظهر بعضها. تغييراتك محفوظة وستنضم إليها لاحقا.',
   favorite_not_saved: 'تعذر حفظ التغيير في المفضلة، بقيت كما كانت.',
+  // The service gate while the device says it has no connection, and the home and search screens' empty and failed states
+  offline_title: 'لا يوجد اتصال',
+  offline_text: 'أنت غير متصل بالإنترنت؛ المفضلة والتدريب يعملان دون اتصال',
+  offline_open_favorites: 'افتح المفضلة',
+  home_empty: 'لم يُضف أي محتوى بعد، عد لاحقاً',
+  home_section_empty: 'لا يوجد شيء هنا بعد',
+  search_connection_lost: 'الاتصال مفقود',
 } as const;
 
 export type TranslationKey = keyof typeof ar;

@@ -192,5 +192,14 @@ export const en: TranslationTable = {
   crash_reload: 'Reload',
   part_failed: 'This part could not be loaded. Check the connection.',
   part_retry: 'Retry',
+  favorites_kept_elsewhere:
+    'The favourites database is not answering now, so some may not show. Your changes are kept and will join them later.',
   favorite_not_saved: 'The change to your favourites could not be saved; they stay as they were.',
+  // The service gate while the device says it has no connection, and the home and search screens' empty and failed states
+  offline_title: 'No connection',
+  offline_text: "You're offline; your favourites and practice work without a connection",
+  offline_open_favorites: 'Open favourites',
+  home_empty: 'Nothing has been added yet; come back later',
+  home_section_empty: 'Nothing here yet',
+  search_connection_lost: 'Connection lost',
 };

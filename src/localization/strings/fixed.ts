@@ -26,4 +26,11 @@ export const FIXED_TEXTS = {
     /** The practice progress, "3 / 12". */
     progressSeparator: ' / ',
   },
+
+  // The first launch's choice of language: shown before any language is chosen, so each language
+  // speaks for itself in its own words whatever the interface will be.
+  languageChoice: {
+    ar: { name: 'العربية', title: 'اختر لغة التطبيق', go: 'متابعة' },
+    en: { name: 'English', title: "Choose the app's language", go: 'Continue' },
+  },
 } as const;

@@ -33,7 +33,7 @@ export function FavoriteScreen() {
   const { getString } = useLocalization();
   const { colors } = useTheme();
   const { favoritesList } = useFavorites();
-  const { inputRef, query, matches, rows, onFilter } = useFavoriteFilter(favoritesList);
+  const { inputRef, query, noMatch, rows, onFilter } = useFavoriteFilter(favoritesList);
 
   useLayoutEffect(() => {
     navigation.setOptions({ headerShown: false });
@@ -46,7 +46,7 @@ export function FavoriteScreen() {
       {favoritesList.length === 0 ? (
         <NoData title={getString('empty_favorites')} subTitle={getString('empty_favorites_subtitle')} />
       ) : null}
-      {matches.length === 0 && query !== '' ? (
+      {noMatch ? (
         <View style={styles.noMatch}>
           <NoData
             title={getString('no_match_favorites')}

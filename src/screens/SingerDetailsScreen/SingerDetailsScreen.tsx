@@ -6,7 +6,7 @@ import {
   Divider,
   H2,
   H3,
-  hitArea,
+  hitPadding,
   HtmlView,
   Icon,
   LyricsListItem,
@@ -23,7 +23,7 @@ import type { ContentScreenProps } from '@/navigation';
 import type { Lyrics, Singer } from '@/services';
 import { useTheme } from '@/theme';
 
-import { ConnectionLost, LIST_WINDOWING } from '../shared';
+import { ConnectionLost, LIST_WINDOWING, usePictureFrame } from '../shared';
 
 import { useSingerDetails } from './useSingerDetails';
 
@@ -43,15 +43,18 @@ type HeadProps = { singer: Singer; showSectionTitle: boolean; sectionTitle: stri
 const SingerHead = memo(function SingerHead({ singer, showSectionTitle, sectionTitle }: HeadProps) {
   const [imagesMaxWidth] = useState(() => Dimensions.get('window').width - 32);
   const picture = pictureOf(singer);
+  const frame = usePictureFrame(picture);
   return (
     <View>
       {picture !== null ? (
-        <Image
-          source={{ uri: picture, cache: 'force-cache' }}
-          style={styles.picture}
-          resizeMode="cover"
-          accessibilityLabel={singer.title}
-        />
+        <View style={styles.pictureBack}>
+          <Image
+            source={{ uri: picture, cache: 'force-cache' }}
+            style={frame}
+            resizeMode="cover"
+            accessibilityLabel={singer.title}
+          />
+        </View>
       ) : null}
       <View style={styles.about}>
         <H2 style={styles.name}>{singer.title}</H2>
@@ -148,24 +151,14 @@ export function SingerDetailsScreen(props: Props) {
           <Pressable
             onPress={share}
             accessibilityRole="button"
-            accessibilityLabel={getString('share')}
-            style={hitArea(24)}
+            accessibilityLabel={translate('share')}
+            style={styles.share}
           >
             <Icon name="md-share" size={24} color={tint} ignoreRTL />
           </Pressable>
         ) : null,
     });
-  }, [
-    navigation,
-    singer,
-    overPicture,
-    overLayer,
-    fade,
-    share,
-    colors.darkGray,
-    colors.windowBackground,
-    getString,
-  ]);
+  }, [navigation, singer, overPicture, overLayer, fade, share, colors.darkGray, colors.windowBackground]);
 
   const renderRow = useCallback(
     ({ item }: { item: Lyrics }) => (
@@ -180,10 +173,10 @@ export function SingerDetailsScreen(props: Props) {
   if (noData) {
     body = (
       <SafeAreaView style={styles.noData}>
-        <NoData title={singer?.title} subTitle={getString('singer_no_data')} style={styles.stretch} />
+        <NoData title={singer?.title} subTitle={translate('singer_no_data')} style={styles.stretch} />
         {details.singerId !== null ? (
           <PrimaryButton
-            title={getString('lists_contribute')}
+            title={translate('lists_contribute')}
             iconName="plus"
             onPress={details.openAddLyrics}
             style={styles.button}
@@ -249,6 +242,10 @@ const styles = StyleSheet.create({
   headerTitle: { flexShrink: 1 },
   headerTitleText: { fontWeight: 'bold', fontSize: 18 },
   picture: { width: '100%', height: 400 },
+  // Seen only in a wide window, around a picture smaller than the page.
+  pictureBack: { backgroundColor: '#333' },
+  // The press area grows inwards only, so the button stays inside the screen at its edge.
+  share: { padding: hitPadding(24) },
   about: { paddingHorizontal: 16 },
   name: { fontSize: 22, marginTop: 14 },
   description: { marginTop: 8 },

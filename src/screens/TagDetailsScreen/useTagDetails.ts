@@ -1,8 +1,8 @@
 import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
 
 import { translate } from '@/localization';
-import type { ContentScreenProps } from '@/navigation';
-import { asTag, LyricsService, type Lyrics, type Tag } from '@/services';
+import { tagRouteParams, type ContentScreenProps } from '@/navigation';
+import { LyricsService, type Lyrics, type Tag } from '@/services';
 import { clipForLayout, hashtag } from '@/utils';
 import { logger } from '@/utils/logger';
 
@@ -13,18 +13,10 @@ type Props = ContentScreenProps<'TagDetailsScreen'>;
 /** The tag's end of the list: paging fires with the end within this distance. */
 export const TAG_END_ZONE = 20;
 
-function idFromAddress(value: unknown): number | null {
-  if (typeof value === 'number' && Number.isInteger(value) && value > 0) return value;
-  if (typeof value === 'string' && /^\d{1,9}$/.test(value) && Number(value) > 0) return Number(value);
-  return null;
-}
-
 /** The tag from the route: the record handed over, or only its id when opened from a web address. */
 export function tagFromParams(params: unknown): { record: Tag | null; id: number | null } {
-  const p = (params ?? {}) as { tagParams?: unknown; id?: unknown };
-  const record = asTag(p.tagParams);
-  if (record) return { record, id: record.term_id };
-  return { record: null, id: idFromAddress(p.id) };
+  const { record, id } = tagRouteParams(params);
+  return { record, id };
 }
 
 /** The tag as the lyrics of its pages carry it, for a page opened by id. */

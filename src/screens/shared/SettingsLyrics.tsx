@@ -19,6 +19,7 @@ import { truncate } from '@/utils';
 import { LearnerControls } from './LearnerControls';
 import { LtrSlider } from './LtrSlider';
 import { plainText } from './plainText';
+import { useReadingColumn } from './readingColumn';
 import { settingsAddresses, type SettingsAddresses } from './settingsAddresses';
 import {
   FONT_SIZE_RANGE,
@@ -94,6 +95,8 @@ export function SettingsLyrics({
   const [webShown, setWebShown] = useState(false);
   const [webHref, setWebHref] = useState('');
   const singer = lyrics?.singer ?? null;
+  // In a wide window the sheet is a centred column, so its sliders are no wider than the text.
+  const { columnStyle } = useReadingColumn();
 
   const openPage = (page: keyof SettingsAddresses) => {
     if (!lyrics) return;
@@ -109,7 +112,10 @@ export function SettingsLyrics({
       onBackButtonPress={onDismissModal}
       style={styles.modal}
     >
-      <SafeAreaView edges={['bottom']} style={[styles.sheet, { backgroundColor: colors.windowBackground }]}>
+      <SafeAreaView
+        edges={['bottom']}
+        style={[styles.sheet, columnStyle, { backgroundColor: colors.windowBackground }]}
+      >
         {lyrics ? (
           <>
             {singer ? (

@@ -3,6 +3,7 @@
 import '@/localization';
 
 import { API_URL } from '@/config';
+import { LoadingManager } from '@/managers/LoadingManager';
 import { apiClient, installLoadingInterceptors } from '@/services';
 import { initCrashReporting } from '@/utils';
 
@@ -11,7 +12,7 @@ import { registerServiceWorker } from './serviceWorker';
 
 initCrashReporting();
 apiClient.defaults.baseURL = API_URL;
-installLoadingInterceptors();
+installLoadingInterceptors(LoadingManager);
 // After the client is set up, so the early request is built like the home screen's own.
 startDashboardPrefetch();
 registerServiceWorker();

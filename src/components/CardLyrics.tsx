@@ -8,9 +8,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { FIXED_TEXTS } from '@/localization';
+import { translate } from '@/localization';
 import { Routes, type ContentNavigation } from '@/navigation';
-import type { Lyrics } from '@/services/types';
+import type { Lyrics } from '@/services/records';
 import { useFavoriteActions, useIsFavorite } from '@/state';
 import { useTheme } from '@/theme';
 
@@ -54,11 +54,7 @@ export function CardLyrics({ item, style }: CardLyricsProps) {
             <SingerPicture address={address} picture={picture} style={styles.picture} label={singer?.title} />
             {picture.isLoading ? (
               <View style={cardStyles.loading}>
-                <ActivityIndicator
-                  size="large"
-                  color="white"
-                  accessibilityLabel={FIXED_TEXTS.shared.loading}
-                />
+                <ActivityIndicator size="large" color="white" accessibilityLabel={translate('loading')} />
               </View>
             ) : null}
           </View>

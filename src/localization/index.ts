@@ -13,6 +13,7 @@ export { ar } from './strings/ar';
 export { en } from './strings/en';
 export { FIXED_TEXTS } from './strings/fixed';
 export type { TranslationKey, TranslationTable } from './strings/ar';
+export { translate } from './translate';
 export {
   isI18nReady,
   settleLanguageOfThisStart,

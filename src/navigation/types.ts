@@ -1,7 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { Lyrics, Singer, Tag, WebPage } from '@/services/types';
+import type { Lyrics, Singer, Tag, WebPage } from '@/services/records';
 
 /** Screens that every content tab's stack can show. */
 export type ContentStackParamList = {

@@ -11,7 +11,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, screen } from '@testing-library/react-native';
 import type { ComponentType, ReactElement, ReactNode } from 'react';
 
-import type { Lyrics, Singer, Tag } from '@/services/types';
+import type { Lyrics, Singer, Tag } from '@/services/records';
 import { createMemoryFavoritesStore, FavoritedLyricsProvider, type FavoritesStore } from '@/state';
 import { ThemeContext, Themes } from '@/theme';
 

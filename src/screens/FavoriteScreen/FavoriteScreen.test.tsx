@@ -187,7 +187,7 @@ describe('FavoriteScreen', () => {
     expect(opened).toEqual([{ name: 'LyricsDetailsScreen', params: { model: favourites[1] } }]);
   });
 
-  test('in English the titles follow the language, the fixed texts stay Arabic', async () => {
+  test('in English every text reads in English', async () => {
     await act(() => i18n.changeLanguage('en'));
     await renderFavorites([]);
     // Title and subtitle read the same in English.
@@ -195,7 +195,7 @@ describe('FavoriteScreen', () => {
     await act(async () => favorites.favoriteLyrics(favourites[0], true));
     await filter('zzz');
     expect(screen.getByText('No Result')).toBeTruthy();
-    expect(screen.getByText('قد تجد نتائج بحثك عن: (zzz) عند استخدامك البحث المطور')).toBeTruthy();
-    expect(screen.getByRole('button', { name: ADVANCED })).toBeTruthy();
+    expect(screen.getByText('You may find results for: (zzz) with the advanced search')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Advanced search' })).toBeTruthy();
   });
 });

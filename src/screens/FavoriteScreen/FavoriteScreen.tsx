@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Header, LyricsListItem, NoData, PrimaryButton, SearchField, Separator } from '@/components';
-import { FIXED_TEXTS, useLocalization } from '@/localization';
+import { useLocalization } from '@/localization';
 import { Routes, type ContentNavigation } from '@/navigation';
 import type { Lyrics } from '@/services';
 import { useFavorites } from '@/state';
@@ -12,7 +12,6 @@ import { useTheme } from '@/theme';
 
 import { useFavoriteFilter } from './useFavoriteFilter';
 
-const TEXTS = FIXED_TEXTS.favorites;
 const ROW_HEIGHT = 100;
 const GAP = 16;
 
@@ -51,9 +50,13 @@ export function FavoriteScreen() {
         <View style={styles.noMatch}>
           <NoData
             title={getString('no_match_favorites')}
-            subTitle={TEXTS.noMatchBefore + query + TEXTS.noMatchAfter}
+            subTitle={getString('favorites_no_match_before') + query + getString('favorites_no_match_after')}
           />
-          <PrimaryButton title={TEXTS.advancedSearch} onPress={openSearch} style={styles.searchButton} />
+          <PrimaryButton
+            title={getString('favorites_advanced_search')}
+            onPress={openSearch}
+            style={styles.searchButton}
+          />
         </View>
       ) : null}
     </>

@@ -12,7 +12,7 @@ import {
   Tag,
   type PictureState,
 } from '@/components';
-import { FIXED_TEXTS, useLocalization } from '@/localization';
+import { translate, useLocalization } from '@/localization';
 import type { Lyrics, Tag as TagRecord } from '@/services';
 import { useTheme } from '@/theme';
 
@@ -49,11 +49,7 @@ export function LyricsTop({ lyrics, picture, isFavorite, onToggleFavorite, onMor
             />
             {picture.isLoading ? (
               <View style={styles.pictureLoading} testID="picture-loading">
-                <ActivityIndicator
-                  size="large"
-                  color="white"
-                  accessibilityLabel={FIXED_TEXTS.shared.loading}
-                />
+                <ActivityIndicator size="large" color="white" accessibilityLabel={translate('loading')} />
               </View>
             ) : null}
           </View>

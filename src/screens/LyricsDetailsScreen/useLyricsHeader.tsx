@@ -2,7 +2,7 @@ import { useLayoutEffect } from 'react';
 import { Animated, Pressable, StyleSheet } from 'react-native';
 
 import { hitPadding, Icon, Text } from '@/components';
-import { FIXED_TEXTS } from '@/localization';
+import { translate } from '@/localization';
 import type { ContentScreenProps } from '@/navigation';
 import type { Lyrics } from '@/services';
 
@@ -48,7 +48,7 @@ export function useLyricsHeader(
         <Pressable
           onPress={share}
           accessibilityRole="button"
-          accessibilityLabel={FIXED_TEXTS.shared.share}
+          accessibilityLabel={translate('share')}
           style={styles.share}
         >
           <Icon name="share" size={SHARE_ICON_SIZE} color="white" ignoreRTL />

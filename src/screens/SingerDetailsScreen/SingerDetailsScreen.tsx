@@ -18,7 +18,7 @@ import {
   Text,
   WebviewModel,
 } from '@/components';
-import { FIXED_TEXTS, useLocalization } from '@/localization';
+import { translate, useLocalization } from '@/localization';
 import type { ContentScreenProps } from '@/navigation';
 import type { Lyrics, Singer } from '@/services';
 import { useTheme } from '@/theme';
@@ -29,7 +29,6 @@ import { useSingerDetails } from './useSingerDetails';
 
 type Props = ContentScreenProps<'SingerDetailsScreen'>;
 
-const T = FIXED_TEXTS.lists;
 /** Header texts and buttons once the light blue layer is behind them, in both themes. */
 const LAYER_TINT = '#333';
 
@@ -88,10 +87,15 @@ function SingerFoot({ loadError, atEnd, onAddLyrics, onRetry }: FootProps) {
         <View style={styles.end}>
           <Separator />
           <Separator />
-          <H3 style={styles.centred}>{T.noMoreResults}</H3>
+          <H3 style={styles.centred}>{translate('no_more_results')}</H3>
           <Separator />
-          <Text style={styles.centred}>{T.contributeMore}</Text>
-          <PrimaryButton title={T.addLyrics} iconName="plus" onPress={onAddLyrics} style={styles.button} />
+          <Text style={styles.centred}>{translate('contribute_more')}</Text>
+          <PrimaryButton
+            title={translate('lists_add_lyrics')}
+            iconName="plus"
+            onPress={onAddLyrics}
+            style={styles.button}
+          />
         </View>
       ) : null}
       <Separator />
@@ -147,7 +151,7 @@ export function SingerDetailsScreen(props: Props) {
           <Pressable
             onPress={share}
             accessibilityRole="button"
-            accessibilityLabel={T.share}
+            accessibilityLabel={translate('share')}
             style={styles.share}
           >
             <Icon name="md-share" size={24} color={tint} ignoreRTL />
@@ -169,10 +173,10 @@ export function SingerDetailsScreen(props: Props) {
   if (noData) {
     body = (
       <SafeAreaView style={styles.noData}>
-        <NoData title={singer?.title} subTitle={T.singerNoData} style={styles.stretch} />
+        <NoData title={singer?.title} subTitle={translate('singer_no_data')} style={styles.stretch} />
         {details.singerId !== null ? (
           <PrimaryButton
-            title={T.contribute}
+            title={translate('lists_contribute')}
             iconName="plus"
             onPress={details.openAddLyrics}
             style={styles.button}

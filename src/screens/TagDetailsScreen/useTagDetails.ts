@@ -1,6 +1,6 @@
 import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
 
-import { FIXED_TEXTS } from '@/localization';
+import { translate } from '@/localization';
 import { tagRouteParams, type ContentScreenProps } from '@/navigation';
 import { LyricsService, type Lyrics, type Tag } from '@/services';
 import { clipForLayout, hashtag } from '@/utils';
@@ -12,8 +12,6 @@ type Props = ContentScreenProps<'TagDetailsScreen'>;
 
 /** The tag's end of the list: paging fires with the end within this distance. */
 export const TAG_END_ZONE = 20;
-
-const T = FIXED_TEXTS.lists;
 
 /** The tag from the route: the record handed over, or only its id when opened from a web address. */
 export function tagFromParams(params: unknown): { record: Tag | null; id: number | null } {
@@ -38,13 +36,15 @@ const COUNT_LIMIT = 24;
  * count as the server sent it, a number or a text ("نتائج البحث (4)").
  */
 export function tagHeaderTexts(tag: Tag | null): { title: string | null; subTitle: string } {
-  if (!tag) return { title: null, subTitle: T.searchResults };
+  if (!tag) return { title: null, subTitle: translate('search_results') };
   const count = tag.count;
   const shown = typeof count === 'number' || typeof count === 'string' ? String(count).trim() : '';
   return {
     title: hashtag(tag.name),
     subTitle:
-      shown === '' ? T.searchResults : T.searchResults + ' (' + clipForLayout(shown, COUNT_LIMIT) + ')',
+      shown === ''
+        ? translate('search_results')
+        : translate('search_results') + ' (' + clipForLayout(shown, COUNT_LIMIT) + ')',
   };
 }
 
@@ -66,7 +66,7 @@ export function useTagDetails({ navigation, route }: Props) {
     endZone: TAG_END_ZONE,
     cancelFirstPageOnBlur: false,
     dropLaterPagesWhileUnfocused: false,
-    onLaterPageError: (error) => logger.log(T.tagPageError, error),
+    onLaterPageError: (error) => logger.log(translate('tag_page_error'), error),
     enabled: id !== null,
   });
 

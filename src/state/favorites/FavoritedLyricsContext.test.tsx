@@ -4,7 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
-import { FIXED_TEXTS } from '@/localization/strings/fixed';
+import { ar } from '@/localization/strings/ar';
 import type { Lyrics } from '@/services/types';
 import { forgetSqliteFiles } from '@/testing/sqliteAdapter';
 import { showAlert } from '@/utils/alert';
@@ -225,7 +225,7 @@ describe('FavoritedLyricsProvider', () => {
       expect(ids()).toEqual(expected);
       expect(latest.favoritedLyrics[expected[0]].title).toBe(`قصيدة ${expected[0]}`);
       expect(showAlert).toHaveBeenCalledTimes(1);
-      expect(showAlert).toHaveBeenCalledWith(FIXED_TEXTS.recovery.favoriteNotSaved);
+      expect(showAlert).toHaveBeenCalledWith(ar.favorite_not_saved);
     });
 
     it('leaves a later toggle of the same record alone', async () => {
@@ -268,7 +268,7 @@ describe('FavoritedLyricsProvider', () => {
       const name = await heldIn([makeLyrics(101), makeLyrics(125)]);
       const first = mount(webStore(() => new Promise(() => {})));
       act(() => latest.favoriteLyrics(makeLyrics(117), true));
-      await waitFor(() => expect(showAlert).toHaveBeenCalledWith(FIXED_TEXTS.recovery.favoritesElsewhere));
+      await waitFor(() => expect(showAlert).toHaveBeenCalledWith(ar.favorites_kept_elsewhere));
       act(() => latest.favoriteLyrics(makeLyrics(118), true));
       await settle();
       expect(ids()).toEqual([117, 118]);

@@ -9,7 +9,7 @@ import {
   type ReactNode,
 } from 'react';
 
-import { FIXED_TEXTS } from '@/localization/strings/fixed';
+import { translate } from '@/localization/translate';
 import type { Lyrics } from '@/services/types';
 import { showAlert } from '@/utils/alert';
 import { logger } from '@/utils/logger';
@@ -61,8 +61,8 @@ const FavoriteActionsContext = createContext<ActionsValue>({
 });
 
 const NOTICES: FavoritesNotices = {
-  notSaved: () => showAlert(FIXED_TEXTS.recovery.favoriteNotSaved),
-  keptElsewhere: () => showAlert(FIXED_TEXTS.recovery.favoritesElsewhere),
+  notSaved: () => showAlert(translate('favorite_not_saved')),
+  keptElsewhere: () => showAlert(translate('favorites_kept_elsewhere')),
 };
 
 type Props = {

@@ -238,6 +238,94 @@ describe('sign-in throttling', () => {
   });
 });
 
+describe('fair sign-in and registration', () => {
+  test('probing names and e-mails meets the registration back-off before any "already taken"', async () => {
+    const s = await injected();
+    try {
+      await s.register('existing', '192.0.2.10');
+      const messages: string[] = [];
+      for (const probe of [
+        'existing',
+        'nobody1',
+        'existing',
+        'nobody2',
+        'existing',
+        'existing',
+        'nobody3',
+        'existing',
+      ])
+        messages.push((await s.register(probe, '198.51.100.90')).json().error?.message ?? 'created');
+      assert.equal(messages.filter((m) => /already taken/.test(m)).length, 3);
+      assert.deepEqual(
+        messages.slice(5).map((m) => /Too many new accounts/.test(m)),
+        [true, true, true],
+      );
+    } finally {
+      await dispose(s.built);
+    }
+  });
+
+  test('someone whose first choice is taken picks another name and gets in', async () => {
+    const s = await injected();
+    try {
+      await s.register('layla', '192.0.2.11');
+      assert.match((await s.register('layla', '198.51.100.91')).json().error.message, /already taken/);
+      assert.ok((await s.register('layla_n', '198.51.100.91')).json().user);
+    } finally {
+      await dispose(s.built);
+    }
+  });
+
+  test('25 parallel correct sign-ins from one address all get in; none counts as a failure', async () => {
+    const s = await injected();
+    try {
+      await s.register('busy_bee', '198.51.100.92');
+      const answers = await Promise.all(
+        Array.from({ length: 25 }, () => s.login('busy_bee', PASSWORD, '198.51.100.92')),
+      );
+      assert.deepEqual(
+        answers.map((a) => a.json().error?.message ?? 'token'),
+        Array(25).fill('token'),
+      );
+      assert.ok((await s.login('busy_bee', PASSWORD, '198.51.100.92')).json().token);
+    } finally {
+      await dispose(s.built);
+    }
+  });
+
+  test('a spray from many addresses waits behind an address that signed in before, and is turned away unhashed past a short queue', async () => {
+    const s = await injected({ passwordChecks: { concurrent: 1, queued: 2 } });
+    try {
+      await s.register('regular', '192.0.2.20');
+      assert.ok((await s.login('regular', PASSWORD, '192.0.2.20')).json().token);
+      const done: string[] = [];
+      const spray = Array.from({ length: 20 }, (_, i) =>
+        s.login(`random${i}`, 'guess', `203.0.113.${i + 1}`).then((a) => {
+          const message = a.json().error.message as string;
+          if (!message.startsWith('The server is busy')) done.push(`spray${i}`);
+          return message;
+        }),
+      );
+      const honest = s.login('regular', PASSWORD, '192.0.2.20').then((a) => {
+        done.push('honest');
+        return a.json();
+      });
+      const [messages, own] = await Promise.all([Promise.all(spray), honest]);
+      assert.ok(own.token);
+      // Of the checks that ran, the honest one came first or right after the one already running.
+      assert.ok(done.indexOf('honest') <= 1, done.join(' '));
+      const busy = messages.filter((m) => m === 'The server is busy. Please try again in a moment.');
+      assert.ok(busy.length >= 17, `${busy.length} of 20 turned away`);
+      // Being turned away is no failed attempt: the address keeps all its tries.
+      const turnedAway = messages.findIndex((m) => m.startsWith('The server is busy'));
+      const row = s.built.store.throttleRow(`login-address:203.0.113.${turnedAway + 1}`);
+      assert.equal(row?.failures ?? 0, 0);
+    } finally {
+      await dispose(s.built);
+    }
+  });
+});
+
 describe('tokens expire and can be revoked', () => {
   test('a token lasts the configured days, then profile calls get 401', async () => {
     const s = await injected({ tokenTtlDays: 30 });

@@ -15,6 +15,7 @@ import { Accounts, Refusal } from './auth';
 import { Control, registerControl, type LogEntry, type Namespace } from './control';
 import { Store } from './db';
 import { DEFAULT_FORM_SETTINGS, registerPages, type FormSettings } from './pages';
+import { DEFAULT_PASSWORD_CHECKS, type PasswordCheckSettings } from './passwordGate';
 import { SamplePictures } from './pictures';
 import { parseOrigin, securityPolicies, staticCacheControl } from './security';
 import { seedContent } from './seed';
@@ -52,6 +53,8 @@ export type ServerOptions = {
   appOrigins?: string[];
   /** How long a sign-in token lasts, in days. Default 30. */
   tokenTtlDays?: number;
+  /** Password hashes at once and the queues before them; each one given replaces the default. */
+  passwordChecks?: Partial<PasswordCheckSettings>;
   /** Sign-in and registration back-off; each rule given replaces the default one. */
   throttle?: Partial<ThrottleSettings>;
   /** Picture size, per-account rate and byte quota, and the total kept; each one given replaces the default. */
@@ -184,6 +187,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<BuiltSer
     now: options.now ?? Date.now,
     tokenTtlMs: tokenDays * 86_400_000,
     throttle: { ...DEFAULT_THROTTLE, ...options.throttle },
+    passwordChecks: { ...DEFAULT_PASSWORD_CHECKS, ...options.passwordChecks },
   });
   const demoPassword = options.demoPassword ?? process.env.DEVSERVER_DEMO_PASSWORD;
   if (demoPassword) await createDemoUser(accounts, demoPassword);

@@ -106,6 +106,7 @@ export const ar = {
   my_words_due: 'للمراجعة: {{count}}',
   my_words_session_only: 'تعذّر فتح مخزن الكلمات على هذا الجهاز: ستبقى كلماتك حتى إغلاق التطبيق فقط',
   my_words_open: 'كلماتي ({{count}})',
+  word_card_close: 'إغلاق',
   word_keep: 'احفظ في كلماتي',
   word_kept: 'محفوظة في كلماتي',
   word_remove: 'احذف من كلماتي',

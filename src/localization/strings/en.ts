@@ -107,6 +107,7 @@ export const en: TranslationTable = {
   my_words_due: 'Due: {{count}}',
   my_words_session_only: 'The word store could not be opened on this device: your words last until the app closes',
   my_words_open: 'My words ({{count}})',
+  word_card_close: 'Close',
   word_keep: 'Keep in My words',
   word_kept: 'Kept in My words',
   word_remove: 'Remove from My words',

@@ -15,6 +15,7 @@ import { aspectImageRenderer } from './AspectImage';
 import { boundHtml } from './htmlBounds';
 import { DIRECTION_CLASSES_STYLES, DIRECTION_TEXT_PROPS, markParagraphDirection } from './htmlDirection';
 import { DOM_VISITORS, IGNORED_DOM_TAGS, openSafeLink } from './htmlSafety';
+import { WORD_RENDERERS, WordPressContext, wordSpans, type WordPressHandler } from './htmlWords';
 import { LYRICS_FONT_FAMILY } from './lyricsFont';
 import { Text } from './Text';
 
@@ -27,6 +28,11 @@ export type HtmlViewProps = {
   tagsStyles?: MixedStyleRecord;
   /** Draws every picture at this width-to-height ratio. */
   imageAspectRatio?: number;
+  /**
+   * Makes each word of the text pressable, through the renderer's own text hooks (devices, where
+   * native text gives no character for a point). Links keep their own press.
+   */
+  onWordPress?: WordPressHandler;
 };
 
 const headingMargins = { marginTop: 12, marginBottom: 2 };
@@ -61,6 +67,7 @@ function HtmlRendererInner({
   imagesMaxWidthOffset,
   tagsStyles = TAGS_STYLES,
   imageAspectRatio,
+  onWordPress,
 }: HtmlViewProps) {
   const { colors, isDark } = useTheme();
   const { width } = useWindowDimensions();
@@ -97,10 +104,11 @@ function HtmlRendererInner({
     [imagesMaxWidthOffset],
   );
 
-  const renderers = useMemo(
-    () => (imageAspectRatio ? { img: aspectImageRenderer(imageAspectRatio) } : undefined),
-    [imageAspectRatio],
-  );
+  const wordTaps = onWordPress !== undefined;
+  const renderers = useMemo(() => {
+    const images = imageAspectRatio ? { img: aspectImageRenderer(imageAspectRatio) } : undefined;
+    return wordTaps ? { ...WORD_RENDERERS, ...images } : images;
+  }, [imageAspectRatio, wordTaps]);
 
   if (!htmlContent) return null;
   if (bounded.kind === 'text') {
@@ -109,13 +117,13 @@ function HtmlRendererInner({
       <View>
         {bounded.paragraphs.map((paragraph, index) => (
           <Text key={index} autoDirection style={fallbackStyle}>
-            {paragraph}
+            {onWordPress ? wordSpans(paragraph, paragraph, 0, onWordPress) : paragraph}
           </Text>
         ))}
       </View>
     );
   }
-  return (
+  const html = (
     <RenderHTML
       source={source}
       contentWidth={width}
@@ -131,6 +139,11 @@ function HtmlRendererInner({
       renderers={renderers}
       computeEmbeddedMaxWidth={computeEmbeddedMaxWidth}
     />
+  );
+  return onWordPress ? (
+    <WordPressContext.Provider value={onWordPress}>{html}</WordPressContext.Provider>
+  ) : (
+    html
   );
 }
 

@@ -41,3 +41,4 @@ export { LYRICS_FONT_FAMILY, loadLyricsFont, useLyricsFontFamily } from './lyric
 
 export { lazyPart, PartRetry, SheetRetry, type LazyPartOptions } from './lazyPart';
 export { prefetchLazyParts, whenIdle } from './lazyChunks';
+export type { PressedWord, WordPressHandler } from './htmlWords';

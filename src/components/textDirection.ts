@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { isValidElement, type ReactNode } from 'react';
 import type { TextStyle } from 'react-native';
 
 import { firstStrongDirection } from '@/utils/direction';
@@ -7,6 +7,8 @@ import { firstStrongDirection } from '@/utils/direction';
 function childrenText(children: ReactNode): string {
   if (typeof children === 'string' || typeof children === 'number') return String(children);
   if (Array.isArray(children)) return children.map(childrenText).join('');
+  // Nested runs (a word drawn as its own span) count with their text.
+  if (isValidElement<{ children?: ReactNode }>(children)) return childrenText(children.props.children);
   return '';
 }
 

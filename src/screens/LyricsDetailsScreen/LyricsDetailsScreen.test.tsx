@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Share, StyleSheet } from 'react-native';
+import { Linking, Share, StyleSheet } from 'react-native';
 
 import { LyricsService, type Lyrics } from '@/services';
 import { createMemoryWordsStore } from '@/state/words';
@@ -304,8 +304,10 @@ describe('for learners', () => {
 });
 
 describe('picking a word', () => {
-  test('a tap on the text turns it into words; a word opens its card, which keeps it and searches for it', async () => {
-    const lyrics = makeLyrics({ content: '<p>عَلى قَدرِ أَهلِ العَزمِ، تَأتي</p>' });
+  test('a tapped word opens its card, which keeps it and searches for it; links keep working', async () => {
+    const lyrics = makeLyrics({
+      content: '<p>عَلى قَدرِ <a href="https://example.org/x">أَهلِ</a> العَزمِ، تَأتي<br>Habibi يا</p>',
+    });
     const words = createMemoryWordsStore();
     const { opened } = renderInStack({
       screens: { LyricsDetailsScreen },
@@ -314,11 +316,8 @@ describe('picking a word', () => {
     });
     await shown(lyrics);
     expect(screen.queryByTestId('word-card')).toBeNull();
-    const text = await screen.findByTestId('lyrics-text', {}, TIMEOUT);
-    fireEvent(text, 'responderRelease', { nativeEvent: { pageX: 10, pageY: 10 } });
-
-    // The punctuation after a word is not part of it.
-    fireEvent.press(await screen.findByRole('button', { name: 'العَزمِ' }, TIMEOUT));
+    // Each word is its own span on devices; the punctuation after a word is not part of it.
+    fireEvent.press(await screen.findByText('العَزمِ', {}, TIMEOUT));
     const card = await screen.findByTestId('word-card', {}, TIMEOUT);
     expect(within(card).getByText('بلا تشكيل: العزم')).toBeTruthy();
     fireEvent.press(within(card).getByRole('button', { name: 'احفظ في كلماتي' }));
@@ -326,8 +325,29 @@ describe('picking a word', () => {
     expect(await words.loadAll()).toEqual([
       expect.objectContaining({ word: 'العَزمِ', line: 'عَلى قَدرِ أَهلِ العَزمِ، تَأتي', lyricsId: lyrics.id }),
     ]);
+    fireEvent.press(within(card).getByRole('button', { name: 'إغلاق' }));
+    await waitFor(() => expect(screen.queryByTestId('word-card')).toBeNull());
 
-    fireEvent.press(within(card).getByRole('button', { name: 'ابحث عن الكلمة' }));
+    // A Latin word after a line break has the line after the break.
+    fireEvent.press(screen.getByText('Habibi'));
+    const latin = await screen.findByTestId('word-card', {}, TIMEOUT);
+    fireEvent.press(within(latin).getByRole('button', { name: 'احفظ في كلماتي' }));
+    await within(latin).findByRole('button', { name: 'احذف من كلماتي' }, TIMEOUT);
+    expect(await words.get('habibi')).toMatchObject({ word: 'Habibi', line: 'Habibi يا' });
+    fireEvent.press(within(latin).getByRole('button', { name: 'إغلاق' }));
+    await waitFor(() => expect(screen.queryByTestId('word-card')).toBeNull());
+
+    // The link's own press: it opens the link, not a card.
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    fireEvent.press(screen.getByText('أَهلِ'));
+    await waitFor(() => expect(openURL).toHaveBeenCalledWith('https://example.org/x'));
+    expect(screen.queryByTestId('word-card')).toBeNull();
+    openURL.mockRestore();
+
+    fireEvent.press(screen.getByText('العَزمِ'));
+    const again = await screen.findByTestId('word-card', {}, TIMEOUT);
+
+    fireEvent.press(within(again).getByRole('button', { name: 'ابحث عن الكلمة' }));
     await waitFor(() => expect(opened).toContainEqual({ name: 'SearchScreen', params: { query: 'العزم' } }));
   });
 

@@ -65,6 +65,7 @@ export function LyricsDetailsScreen(props: Props) {
                 textData={textData}
                 imagesMaxWidth={details.imagesMaxWidth}
                 onTextPress={words.onTextPress}
+                onWordPress={words.onWordPress}
               />
             )}
           </View>

@@ -27,4 +27,23 @@ describe('the lyrics text', () => {
     await screen.findByText('يا ليل الصب', {}, TIMEOUT);
     expect(screen.queryByTestId('lyrics-text')).toBeNull();
   });
+
+  test('on devices each word takes a press, in the renderer and in its bounded plain fallback', async () => {
+    // Past the renderer's paragraph bound, drawn as clipped plain text.
+    const long = 'غده متى ' + 'ا'.repeat(4100);
+    for (const [html, line] of [
+      ['<p>قِفا نَبكِ، <b>مِن</b> ذِكرى متى</p>', 'قِفا نَبكِ، مِن ذِكرى متى'],
+      [`<p>${long}</p>`, long.slice(0, 4000) + '…'],
+    ] as const) {
+      const onWordPress = jest.fn();
+      const view = renderWithProviders(
+        <LyricsText html={html} textData={TEXT} imagesMaxWidth={300} onWordPress={onWordPress} />,
+      );
+      fireEvent.press(await screen.findByText('متى', {}, TIMEOUT));
+      expect(onWordPress).toHaveBeenCalledWith(
+        expect.objectContaining({ word: 'متى', line, start: line.lastIndexOf('متى') }),
+      );
+      view.unmount();
+    }
+  });
 });

@@ -1,7 +1,7 @@
 import { memo, useMemo } from 'react';
 import { View, type GestureResponderEvent } from 'react-native';
 
-import { HtmlView, useLyricsFontFamily } from '@/components';
+import { HtmlView, useLyricsFontFamily, type WordPressHandler } from '@/components';
 
 import type { LyricsTextData } from '../shared';
 
@@ -17,12 +17,14 @@ export type LyricsTextProps = {
    * from which the word can be found. Without it the text takes no presses at all.
    */
   onTextPress?: (event: GestureResponderEvent) => void;
+  /** A press on one word of the text, where the text draws each word as its own span (devices). */
+  onWordPress?: WordPressHandler;
 };
 
 const claimPress = () => true;
 
 /** The one place the lyrics' HTML is drawn: the reader's face, size and line height, centred. */
-function LyricsTextInner({ html, textData, imagesMaxWidth, onTextPress }: LyricsTextProps) {
+function LyricsTextInner({ html, textData, imagesMaxWidth, onTextPress, onWordPress }: LyricsTextProps) {
   const fontFamily = useLyricsFontFamily();
   const fontStyle = useMemo(
     () => ({
@@ -34,7 +36,14 @@ function LyricsTextInner({ html, textData, imagesMaxWidth, onTextPress }: Lyrics
     [textData.fontSize, textData.lineHight, fontFamily],
   );
   // Server HTML is drawn only by the kit's renderer, which never runs it.
-  const text = <HtmlView htmlContent={html} fontStyle={fontStyle} imagesMaxWidthOffset={imagesMaxWidth} />;
+  const text = (
+    <HtmlView
+      htmlContent={html}
+      fontStyle={fontStyle}
+      imagesMaxWidthOffset={imagesMaxWidth}
+      onWordPress={onWordPress}
+    />
+  );
   if (!onTextPress) return text;
   // A tap, not a scroll: the scroll view takes the gesture over as soon as it moves.
   return (

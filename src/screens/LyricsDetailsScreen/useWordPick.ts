@@ -6,7 +6,7 @@ import { Routes, type ContentScreenProps, type RootStackParamList } from '@/navi
 import type { PickedWord } from '@/screens/shared/words/WordCard';
 import type { Lyrics } from '@/services';
 
-import { songLines, songWordOf } from './songWord';
+import { songLines, songWordOf, type DrawnWord } from './songWord';
 import { WORD_TAPS_IN_TEXT, wordOfPress } from './wordTap';
 
 /** A word of the song with its line and place, as the card takes it. */
@@ -46,18 +46,19 @@ export function useWordPick(navigation: Navigation, lyrics: Lyrics | null, close
     [lyrics],
   );
 
-  const onTextPress = useCallback(
-    (event: GestureResponderEvent) => {
-      if (!lyrics) return;
-      if (!WORD_TAPS_IN_TEXT) {
-        // Native text tells no character for a point: the tap turns the text into words to pick.
-        setWordsMode(true);
-        return;
-      }
-      const drawn = wordOfPress(event);
-      if (drawn) pick(songWordOf(drawn, songLines(lyrics.content)));
+  const pickDrawn = useCallback(
+    (drawn: DrawnWord) => {
+      if (lyrics) pick(songWordOf(drawn, songLines(lyrics.content)));
     },
     [lyrics, pick],
+  );
+  // The web finds the word under a press in the drawn text; devices draw each word as a span.
+  const onTextPress = useCallback(
+    (event: GestureResponderEvent) => {
+      const drawn = wordOfPress(event);
+      if (drawn) pickDrawn(drawn);
+    },
+    [pickDrawn],
   );
 
   return {
@@ -65,7 +66,8 @@ export function useWordPick(navigation: Navigation, lyrics: Lyrics | null, close
     cardMounted,
     lines,
     wordsMode,
-    onTextPress,
+    onTextPress: WORD_TAPS_IN_TEXT ? onTextPress : undefined,
+    onWordPress: WORD_TAPS_IN_TEXT ? undefined : pickDrawn,
     pick,
     closeCard: useCallback(() => setPicked(null), []),
     startWordsMode: useCallback(() => setWordsMode(true), []),

@@ -2,8 +2,8 @@ import type { GestureResponderEvent } from 'react-native';
 
 import type { DrawnWord } from './songWord';
 
-// Native text gives no character offset for a point: on devices each word of the text is its own
-// pressable span, drawn by the HTML renderer's text hook (see `wordSpans`), so no point is read here.
+// Native text gives no character for a point: on devices each word of the text is its own
+// pressable span, drawn through the HTML renderer's hooks (components/htmlWords), so no point is read here.
 export function wordOfPress(_event: GestureResponderEvent): DrawnWord | null {
   return null;
 }

@@ -18,7 +18,7 @@ export {
 export type { ApiResponse, RequestOptions, RequestObserver } from './apiClient';
 export { failureOf, isAccountCreatedFailure, type Failure, type FailureKind } from './failures';
 export { AccountCreatedError, RefusedError, RequestTimeoutError } from './clientErrors';
-export { prefetchDashboard, takePrefetchedDashboard } from './dashboardPrefetch';
+export { handOverDashboard, prefetchDashboard, takePrefetchedDashboard } from './dashboardPrefetch';
 export { saveSession, saveUser, readSession, clearSession } from './tokenStore';
 export type { StoredSession } from './tokenStore';
 export { errorMessage } from './errorMessage';

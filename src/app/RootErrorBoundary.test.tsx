@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { reloadAppAsync } from 'expo';
 import { Text } from 'react-native';
 
-import { FIXED_TEXTS } from '@/localization';
+import { ar } from '@/localization';
 import { reportError } from '@/utils/crashReporter';
 
 import { RootErrorBoundary } from './RootErrorBoundary';
@@ -10,7 +10,7 @@ import { RootErrorBoundary } from './RootErrorBoundary';
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), reloadAppAsync: jest.fn(async () => {}) }));
 jest.mock('@/utils/crashReporter', () => ({ reportError: jest.fn(), initCrashReporting: jest.fn() }));
 
-const texts = FIXED_TEXTS.recovery;
+const texts = { crashTitle: ar.crash_title, reload: ar.crash_reload, tryAgain: ar.crash_try_again };
 let failing = true;
 function Screen() {
   if (failing) throw new Error('Objects are not valid as a React child');

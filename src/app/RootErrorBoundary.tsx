@@ -3,15 +3,15 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components';
-import { FIXED_TEXTS } from '@/localization';
+import { translate } from '@/localization';
 import { Themes } from '@/theme';
-import { reportError } from '@/utils';
+import { logger } from '@/utils/logger';
 
 function reload(): void {
   try {
-    reloadAppAsync().catch((error: unknown) => console.warn('Could not reload the app', error));
+    reloadAppAsync().catch((error: unknown) => logger.warn('Could not reload the app', error));
   } catch (error) {
-    console.warn('Could not reload the app', error);
+    logger.warn('Could not reload the app', error);
   }
 }
 
@@ -29,36 +29,36 @@ export class RootErrorBoundary extends Component<Props, { failed: boolean }> {
   }
 
   componentDidCatch(error: unknown, info: ErrorInfo) {
-    console.warn('The app could not be drawn', error, info.componentStack);
-    reportError(error);
+    logger.error('The app could not be drawn', error, info.componentStack);
   }
 
   tryAgain = () => this.setState({ failed: false });
 
   render() {
     if (!this.state.failed) return this.props.children;
-    const texts = FIXED_TEXTS.recovery;
     const { colors } = Themes.light;
     return (
       <View style={[styles.root, { backgroundColor: colors.windowBackground }]} accessibilityRole="alert">
         <Text accessibilityRole="header" style={[styles.title, { color: colors.darkGray }]}>
-          {texts.crashTitle}
+          {translate('crash_title')}
         </Text>
-        <Text style={[styles.message, { color: colors.gray }]}>{texts.crashMessage}</Text>
+        <Text style={[styles.message, { color: colors.gray }]}>{translate('crash_message')}</Text>
         <View style={styles.buttons}>
           <Pressable
             onPress={this.tryAgain}
             accessibilityRole="button"
             style={[styles.button, { backgroundColor: colors.primaryColor }]}
           >
-            <Text style={[styles.buttonText, styles.onPrimary]}>{texts.tryAgain}</Text>
+            <Text style={[styles.buttonText, styles.onPrimary]}>{translate('crash_try_again')}</Text>
           </Pressable>
           <Pressable
             onPress={reload}
             accessibilityRole="button"
             style={[styles.button, styles.outlined, { borderColor: colors.primaryColor }]}
           >
-            <Text style={[styles.buttonText, { color: colors.primaryColor }]}>{texts.reload}</Text>
+            <Text style={[styles.buttonText, { color: colors.primaryColor }]}>
+              {translate('crash_reload')}
+            </Text>
           </Pressable>
         </View>
       </View>

@@ -1,7 +1,9 @@
 import { activateKeepAwakeAsync } from 'expo-keep-awake';
 
+import { logger } from '@/utils/logger';
+
 /** The screen stays awake for as long as the app runs; devices keep the lock themselves. */
 export function keepScreenAwake(): () => void {
-  activateKeepAwakeAsync().catch(() => {});
+  activateKeepAwakeAsync().catch(logger.ignore('unsupported'));
   return () => {};
 }

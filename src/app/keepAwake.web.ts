@@ -1,8 +1,10 @@
 import { activateKeepAwakeAsync } from 'expo-keep-awake';
 
+import { logger } from '@/utils/logger';
+
 function takeLock(): void {
   // Refused while the tab is hidden or where the browser has no wake lock: nothing to do then.
-  activateKeepAwakeAsync().catch(() => {});
+  activateKeepAwakeAsync().catch(logger.ignore('unsupported'));
 }
 
 /**

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { FIXED_TEXTS, useLocalization } from '@/localization';
+import { useLocalization, type TranslationKey } from '@/localization';
 import { useTheme } from '@/theme';
 
 import { hitArea, hitPadding } from './hitArea';
@@ -10,14 +10,26 @@ import { Images, LOGO_LABEL } from './images';
 import { Text } from './Text';
 
 export type HeaderProps = {
-  /** Translation key, or a plain text. */
-  title?: string;
-  /** Translation key, or a plain text. */
-  subTitle?: string;
+  /** Translation key of the title. */
+  title?: TranslationKey;
+  /** Translation key of the subtitle. */
+  subTitle?: TranslationKey;
+  /**
+   * Texts shown exactly as given, in place of the keys: server text (a tag's name) never goes
+   * through the translation function, which would read "$t(...)" or "ns:key" in it.
+   */
+  titleText?: string;
+  subTitleText?: string;
   allowBack?: boolean;
 };
 
-export function Header({ title = 'app_name_string', subTitle = 'slogan', allowBack = false }: HeaderProps) {
+export function Header({
+  title = 'app_name_string',
+  subTitle = 'slogan',
+  titleText,
+  subTitleText,
+  allowBack = false,
+}: HeaderProps) {
   const { getString } = useLocalization();
   const { colors } = useTheme();
   const navigation = useNavigation();
@@ -38,15 +50,15 @@ export function Header({ title = 'app_name_string', subTitle = 'slogan', allowBa
       </View>
       <View style={styles.texts}>
         <Text style={styles.title} numberOfLines={1}>
-          {getString(title)}
+          {titleText ?? getString(title)}
         </Text>
-        <Text style={[styles.subTitle, { color: colors.gray }]}>{getString(subTitle)}</Text>
+        <Text style={[styles.subTitle, { color: colors.gray }]}>{subTitleText ?? getString(subTitle)}</Text>
       </View>
       {allowBack ? (
         <Pressable
           onPress={goBack}
           accessibilityRole="button"
-          accessibilityLabel={FIXED_TEXTS.shared.back}
+          accessibilityLabel={getString('back')}
           style={styles.back}
         >
           <Icon name="arrow-left" size={BACK_ICON_SIZE} color={colors.gray} ignoreRTL />

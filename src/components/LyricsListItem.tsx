@@ -2,12 +2,12 @@ import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { ActivityIndicator, Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { FIXED_TEXTS } from '@/localization';
+import { translate } from '@/localization';
 import { Routes, type ContentNavigation } from '@/navigation';
-import { plainText } from '@/screens/shared/plainText';
-import type { Lyrics } from '@/services/types';
+import type { Lyrics } from '@/services/records';
 import { useTheme } from '@/theme';
 import { truncate } from '@/utils';
+import { plainText } from '@/utils/plainText';
 
 import { cardStyles } from './cardStyles';
 import { PRESSED_OPACITY } from './feedback';
@@ -94,7 +94,7 @@ export function LyricsListItem({ item, page }: LyricsListItemProps) {
         />
         {loading ? (
           <View style={cardStyles.loading}>
-            <ActivityIndicator size="large" color="white" accessibilityLabel={FIXED_TEXTS.shared.loading} />
+            <ActivityIndicator size="large" color="white" accessibilityLabel={translate('loading')} />
           </View>
         ) : null}
       </View>

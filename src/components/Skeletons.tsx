@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useTheme } from '@/theme';
+import { logger } from '@/utils/logger';
 
 import { cardStyles } from './cardStyles';
 import { isTabletAsync } from './deviceKind';
@@ -69,7 +70,7 @@ export function LyricsSkeleton({ type = 'card' }: LyricsSkeletonProps) {
       .then((tablet) => {
         if (shown && tablet) setCards(TABLET_CARDS);
       })
-      .catch(() => {});
+      .catch(logger.ignore('fallback'));
     return () => {
       shown = false;
     };

@@ -1,6 +1,8 @@
 import { Linking } from 'react-native';
 import type { DomVisitorCallbacks } from 'react-native-render-html';
 
+import { logger } from '@/utils/logger';
+
 /**
  * Server HTML is untrusted. The renderer draws native views and never runs scripts, but these
  * tags carry nothing worth drawing and could run code if anything ever handed them to a browser.
@@ -55,5 +57,5 @@ export const DOM_VISITORS: DomVisitorCallbacks = { onElement: stripUnsafeAttribu
 /** Replaces the renderer's default, which would hand any address (a `javascript:` one too) to the platform. */
 export function openSafeLink(_event: unknown, href: string): void {
   if (!isSafeLink(href)) return;
-  Linking.openURL(href).catch((error: unknown) => console.warn('Could not open link', error));
+  Linking.openURL(href).catch((error: unknown) => logger.warn('Could not open link', error));
 }

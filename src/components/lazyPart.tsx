@@ -9,9 +9,9 @@ import {
 } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { FIXED_TEXTS } from '@/localization/strings/fixed';
+import { translate } from '@/localization/translate';
 import { useTheme } from '@/theme';
-import { reportError } from '@/utils/crashReporter';
+import { logger } from '@/utils/logger';
 
 import { chunkLoader } from './lazyChunks';
 import { Text } from './Text';
@@ -32,8 +32,7 @@ class PartBoundary extends Component<BoundaryProps, { failed: boolean }> {
   }
 
   componentDidCatch(error: unknown, info: ErrorInfo) {
-    console.warn('A part of the screen could not be drawn', error, info.componentStack);
-    reportError(error);
+    logger.error('A part of the screen could not be drawn', error, info.componentStack);
   }
 
   componentDidUpdate(previous: BoundaryProps) {
@@ -55,6 +54,8 @@ export type LazyPartOptions<P> = {
   fallback?: (retry: () => void, props: P) => ReactNode;
   /** A value of the props that, when it changes after a failure, makes the part try again. */
   resetKey?: (props: P) => unknown;
+  /** What shows while the part's chunk is on its way; nothing by default. */
+  loading?: (props: P) => ReactNode;
 };
 
 /**
@@ -87,7 +88,7 @@ export function lazyPart<P extends object>(
           redraw();
         }}
       >
-        <Suspense fallback={null}>
+        <Suspense fallback={options.loading?.(props) ?? null}>
           <Current {...props} />
         </Suspense>
       </PartBoundary>
@@ -101,17 +102,16 @@ type PartRetryProps = { onRetry: () => void; style?: StyleProp<ViewStyle>; child
 /** A part that could not load: a short notice and a retry button, in the part's own place. */
 export function PartRetry({ onRetry, style, children }: PartRetryProps) {
   const { colors } = useTheme();
-  const texts = FIXED_TEXTS.recovery;
   return (
     <View style={[styles.retry, style]} accessibilityRole="alert">
       {children}
-      <Text style={[styles.notice, { color: colors.gray }]}>{texts.partFailed}</Text>
+      <Text style={[styles.notice, { color: colors.gray }]}>{translate('part_failed')}</Text>
       <Pressable
         onPress={onRetry}
         accessibilityRole="button"
         style={[styles.button, { borderColor: colors.primaryColor }]}
       >
-        <Text style={[styles.buttonText, { color: colors.primaryColor }]}>{texts.retry}</Text>
+        <Text style={[styles.buttonText, { color: colors.primaryColor }]}>{translate('part_retry')}</Text>
       </Pressable>
     </View>
   );
@@ -128,7 +128,7 @@ export function SheetRetry({ onRetry, onClose }: SheetRetryProps) {
         style={styles.backdrop}
         onPress={onClose}
         accessibilityRole="button"
-        accessibilityLabel={FIXED_TEXTS.recovery.close}
+        accessibilityLabel={translate('close')}
       />
       <View style={[styles.sheet, { backgroundColor: colors.windowBackground }]}>
         <PartRetry onRetry={onRetry} />

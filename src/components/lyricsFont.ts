@@ -1,5 +1,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
 
+import { logger } from '@/utils/logger';
+
 import { loadFace } from './loadLyricsFace';
 
 /** Family name of the face drawn for lyrics text; UI text keeps the system face. */
@@ -19,7 +21,7 @@ export function loadLyricsFont(): Promise<void> {
       loaded = true;
       listeners.forEach((listener) => listener());
     })
-    .catch((error: unknown) => console.warn('Could not load the lyrics face', error));
+    .catch((error: unknown) => logger.warn('Could not load the lyrics face', error));
   return loading;
 }
 

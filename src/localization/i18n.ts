@@ -3,25 +3,14 @@ import i18next, { type LanguageDetectorAsyncModule } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
 import { STORAGE_KEYS } from '@/config';
+import { logger } from '@/utils/logger';
 
-import { applyStoredDirection, forceLayoutDirection, setDocumentLanguage } from './direction';
+import { applyStoredDirection, setDocumentLanguage } from './direction';
 import { ar } from './strings/ar';
 import { en } from './strings/en';
 
 // On the web the direction has to be on the page before the first frame; devices do this themselves.
 applyStoredDirection();
-
-/** Forces right to left once per installation; the platform applies it from the next start. */
-function forceRightToLeftOnFirstLaunch(): void {
-  AsyncStorage.getItem(STORAGE_KEYS.alreadyLaunched)
-    .then((marker) => {
-      if (marker === 'true') return;
-      console.log('change UI to Arabic');
-      forceLayoutDirection(true);
-      AsyncStorage.setItem(STORAGE_KEYS.alreadyLaunched, 'true').catch(() => {});
-    })
-    .catch((error: unknown) => console.warn('Could not read the first-launch marker', error));
-}
 
 const languageDetector: LanguageDetectorAsyncModule = {
   type: 'languageDetector',
@@ -35,17 +24,15 @@ const languageDetector: LanguageDetectorAsyncModule = {
         (stored) => stored,
         (error: unknown) => {
           // Without an answer the app would wait for texts forever; start in the default language instead.
-          console.warn('Could not read the stored language', error);
+          logger.warn('Could not read the stored language', error);
           return null;
         },
       )
-      .then((stored) => {
-        forceRightToLeftOnFirstLaunch();
-        deliver(stored ? stored : 'ar');
-      });
+      // The first launch's direction follows the language chosen on its first screen (the app root).
+      .then((stored) => deliver(stored ? stored : 'ar'));
   },
   cacheUserLanguage(code) {
-    AsyncStorage.setItem(STORAGE_KEYS.APP_LANGUAGE, code).catch(() => {});
+    AsyncStorage.setItem(STORAGE_KEYS.APP_LANGUAGE, code).catch(logger.ignore('best-effort'));
   },
 };
 
@@ -71,6 +58,6 @@ i18n
     interpolation: { escapeValue: false },
     returnEmptyString: true,
   })
-  .catch((error: unknown) => console.warn('Localization set-up failed', error));
+  .catch((error: unknown) => logger.warn('Localization set-up failed', error));
 
 export default i18n;

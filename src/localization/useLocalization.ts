@@ -4,6 +4,7 @@ import { useCallback, useMemo, useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { getLang, STORAGE_KEYS, type Language } from '@/config';
+import { logger } from '@/utils/logger';
 
 import { forceLayoutDirection } from './direction';
 import i18n from './i18n';
@@ -21,18 +22,26 @@ export type Localization = {
 let languageStoredAtLoad: Language | undefined;
 AsyncStorage.getItem(STORAGE_KEYS.APP_LANGUAGE)
   .then((code) => {
-    languageStoredAtLoad = getLang(code);
+    languageStoredAtLoad ??= getLang(code);
   })
-  .catch((error: unknown) => console.warn('Could not read the stored language', error));
+  .catch((error: unknown) => logger.warn('Could not read the stored language', error));
+
+/**
+ * The first launch's choice of language, when this start already runs in its direction: a later
+ * change reloads when it leaves that direction, not the one of the language stored at load.
+ */
+export function settleLanguageOfThisStart(language: Language): void {
+  languageStoredAtLoad = language;
+}
 
 // No screen formats dates and the app carries no date library; a date library would take its locale here.
 function setDateLocale(_lang: string): void {}
 
 function reloadApp(): void {
   try {
-    reloadAppAsync().catch((error: unknown) => console.warn('Could not reload the app', error));
+    reloadAppAsync().catch((error: unknown) => logger.warn('Could not reload the app', error));
   } catch (error) {
-    console.warn('Could not reload the app', error);
+    logger.warn('Could not reload the app', error);
   }
 }
 
@@ -50,7 +59,7 @@ function changeLanguage(language: Language): void {
       // A change that could not be stored is dropped: the language stays as it is.
       () => {},
     )
-    .catch((error: unknown) => console.warn('Could not change the language', error));
+    .catch((error: unknown) => logger.warn('Could not change the language', error));
 }
 
 function currentLanguage(): string {

@@ -134,9 +134,10 @@ describe('odd field values', () => {
   });
 
   test.each([
-    ['a count as decimal text', { count: '12' }, { count: 12 }],
-    ['a negative count', { count: -1 }, {}],
-    ['a fractional count', { count: 1.5 }, {}],
+    // The count is only shown, as the server sent it.
+    ['a count as decimal text', { count: '12' }, { count: '12' }],
+    ['a count in Arabic digits', { count: '٣٠' }, { count: '٣٠' }],
+    ['a count that is no number', { count: NaN }, {}],
     ['a hex colour', { color: '#a1b2c3' }, { color: '#a1b2c3' }],
     ['an rgb colour', { color: 'rgb(1, 2, 3)' }, { color: 'rgb(1, 2, 3)' }],
     ['a named colour', { color: 'teal' }, { color: 'teal' }],

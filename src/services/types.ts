@@ -12,7 +12,8 @@ export type Singer = {
 export type Tag = {
   term_id: number;
   name: string;
-  count?: number;
+  /** As the server sent it; only shown, never counted with. */
+  count?: number | string;
   color?: string | null;
   [extra: string]: unknown;
 };

@@ -1,6 +1,7 @@
 import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 
 import { AuthService, clearSession, getAuthToken, readSession, setAuthToken, type User } from '@/services';
+import { logger } from '@/utils/logger';
 
 export type Authentication = {
   isLoggedIn: boolean;
@@ -47,9 +48,9 @@ export function AuthenticationProvider({
     setAuthToken(null);
     setUser(null);
     // Removed from storage too, so a sign-out survives a restart.
-    clearSession().catch((e) => console.warn('sign-out could not clear the stored session', e));
+    clearSession().catch((e) => logger.warn('sign-out could not clear the stored session', e));
     // The server forgets the token when it can be reached; offline the device is signed out all the same.
-    if (token) AuthService.logout(token).catch(() => {});
+    if (token) AuthService.logout(token).catch(logger.ignore('best-effort'));
   }, []);
 
   const setUserImageName = useCallback((imageName: string) => {

@@ -5,7 +5,8 @@ export { maybeOpenURL } from './openUrl';
 export { showAlert, subscribeAlerts, dismissAlert } from './alert';
 export type { AlertButton, AlertOptions, AlertRequest } from './alertTypes';
 export { initCrashReporting, reportError } from './crashReporter';
-export { getImageUrl } from '@/services/imageUrl';
+export { logger, type IgnoreReason, type LogEntry, type LogTransport } from './logger';
+export { getImageUrl } from '@/services/records';
 export {
   comparableText,
   comparableWord,
@@ -15,4 +16,8 @@ export {
   stripVowelMarksFromHtml,
 } from './arabicMarks';
 export { firstStrongDirection } from './direction';
+export { plainText } from './plainText';
 export { useRequest, type RequestState, type RequestStatus } from './useRequest';
+export { connection } from './connection';
+export type { ConnectionSource } from './connectionTypes';
+export { useOffline, watchReconnect } from './useOffline';

@@ -1,31 +1,32 @@
 import { Linking } from 'react-native';
 
 // Straight from the file: the localization index starts the language set-up, which the helpers do not need.
-import { FIXED_TEXTS } from '@/localization/strings/fixed';
+import { translate } from '@/localization/translate';
 
 import { showAlert } from './alert';
-import { reportError } from './crashReporter';
+import { logger } from './logger';
 
 export function reportOpenFailure(error: unknown): void {
-  console.warn(error);
-  reportError(error);
+  logger.error(error);
 }
 
 /** Tells the user that an app cannot be had for this platform, offering its site when there is one. */
-const TEXTS = FIXED_TEXTS.shared.openApp;
 
 export function unavailableNotice(platformName: string, website: string): void {
   if (website) {
     showAlert(
-      TEXTS.sorry,
-      TEXTS.unavailableFor + platformName,
+      translate('open_app_sorry'),
+      translate('open_app_unavailable_for') + platformName,
       [
-        { text: TEXTS.hide, style: 'cancel' },
-        { text: TEXTS.visitSite, onPress: () => void Linking.openURL(website).catch(reportOpenFailure) },
+        { text: translate('open_app_hide'), style: 'cancel' },
+        {
+          text: translate('open_app_visit_site'),
+          onPress: () => void Linking.openURL(website).catch(reportOpenFailure),
+        },
       ],
       { cancelable: false },
     );
   } else {
-    showAlert(TEXTS.notInStore);
+    showAlert(translate('open_app_not_in_store'));
   }
 }

@@ -1,19 +1,33 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Dimensions } from 'react-native';
+import { Animated } from 'react-native';
 
 import { usePictureState } from '@/components';
 import { STORAGE_KEYS } from '@/config';
 import { Routes, type ContentScreenProps } from '@/navigation';
 import type { Tag } from '@/services';
 import { useFavoriteActions, useIsFavorite } from '@/state';
-import { stripVowelMarksFromHtml } from '@/utils';
+import { stripVowelMarksFromHtml, useRequest } from '@/utils';
+import { logger } from '@/utils/logger';
 
-import { shareLink, useHeaderFade, useLyricsRecord, useVowelMarks, type LyricsTextData } from '../shared';
+import {
+  shareLink,
+  useHeaderFade,
+  useLyricsRecord,
+  useReadingColumn,
+  useVowelMarks,
+  type LyricsTextData,
+} from '../shared';
 
 import { DEFAULT_TEXT_DATA, withFontSize, withLineHeight, withStoredValues } from './readingSettings';
 
 type Props = ContentScreenProps<'LyricsDetailsScreen'>;
+
+async function readStoredTextData() {
+  const pairs = await AsyncStorage.multiGet([STORAGE_KEYS.fontSize, STORAGE_KEYS.lineHight]);
+  const stored = Object.fromEntries(pairs) as Record<string, string | null>;
+  return { fontSize: stored[STORAGE_KEYS.fontSize], lineHight: stored[STORAGE_KEYS.lineHight] };
+}
 
 /**
  * A stack rebuilt from a web address has no record to show: go back to the stack's first
@@ -34,7 +48,7 @@ function leaveToStackStart(navigation: Props['navigation'], self: string): void 
 /** The lyrics reader's state: the record, reading settings, picture progress, panel and header fade. */
 export function useLyricsDetails({ navigation, route }: Props) {
   // The record in hand, or the one an address names, fetched by its id.
-  const record = useLyricsRecord(route.params as { model?: unknown; id?: unknown } | undefined);
+  const record = useLyricsRecord(route.params);
   const { lyrics } = record;
   const { favoriteLyrics } = useFavoriteActions();
   const isFavorite = useIsFavorite(lyrics?.id);
@@ -55,7 +69,9 @@ export function useLyricsDetails({ navigation, route }: Props) {
 
   const [isPanelShown, setPanelShown] = useState(false);
   const picture = usePictureState();
-  const [imagesMaxWidth] = useState(() => Dimensions.get('window').width - 32);
+  // Images in the text stay within the reading column, insets apart.
+  const column = useReadingColumn();
+  const imagesMaxWidth = column.width - 32;
 
   const { scrollY, fade } = useHeaderFade();
   // The header lives in the navigator's tree; a JS-driven value reaches it on every platform.
@@ -68,24 +84,16 @@ export function useLyricsDetails({ navigation, route }: Props) {
     if (record.status === 'missing') leaveToStackStart(navigation, route.name);
   }, [record.status, navigation, route.name]);
 
+  // The stored values, once: a slider moved before they arrive keeps its value for the other one.
+  const stored = useRequest(STORAGE_KEYS.fontSize, readStoredTextData);
+  const storedData = stored.status === 'ready' ? stored.data : null;
+  const storedError = stored.status === 'failed' ? stored.error : null;
   useEffect(() => {
-    let mounted = true;
-    AsyncStorage.multiGet([STORAGE_KEYS.fontSize, STORAGE_KEYS.lineHight])
-      .then((pairs) => {
-        if (!mounted) return;
-        const stored = Object.fromEntries(pairs) as Record<string, string | null>;
-        applyText((current) =>
-          withStoredValues(current, {
-            fontSize: stored[STORAGE_KEYS.fontSize],
-            lineHight: stored[STORAGE_KEYS.lineHight],
-          }),
-        );
-      })
-      .catch((error: unknown) => console.warn('Could not read the reading settings', error));
-    return () => {
-      mounted = false;
-    };
-  }, [applyText]);
+    if (storedData) applyText((current) => withStoredValues(current, storedData));
+  }, [storedData, applyText]);
+  useEffect(() => {
+    if (storedError) logger.warn('Could not read the reading settings', storedError);
+  }, [storedError]);
 
   const changeFontSize = useCallback(
     (value: number) => applyText((c) => withFontSize(c, value)),
@@ -100,7 +108,7 @@ export function useLyricsDetails({ navigation, route }: Props) {
     AsyncStorage.multiSet([
       [STORAGE_KEYS.fontSize, String(fontSize)],
       [STORAGE_KEYS.lineHight, String(lineHight)],
-    ]).catch((error: unknown) => console.warn('Could not store the reading settings', error));
+    ]).catch((error: unknown) => logger.warn('Could not store the reading settings', error));
   }, []);
 
   const toggleFavorite = useCallback(() => {
@@ -143,6 +151,7 @@ export function useLyricsDetails({ navigation, route }: Props) {
     openTag,
     picture,
     imagesMaxWidth,
+    columnStyle: column.columnStyle,
     fade,
     onScroll,
   };

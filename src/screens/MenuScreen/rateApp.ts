@@ -3,9 +3,10 @@ import * as StoreReview from 'expo-store-review';
 import { Linking, Platform } from 'react-native';
 
 import { APP_PACKAGE_ID, APP_STORE_ID, IOS_REVIEW_URL, reviewAskedKey } from '@/config';
+import { logger } from '@/utils/logger';
 
 function warn(error: unknown) {
-  console.warn('Could not ask for a review', error);
+  logger.warn('Could not ask for a review', error);
 }
 
 /** The store's page for writing a review of this app. */

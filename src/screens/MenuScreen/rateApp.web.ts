@@ -1,6 +1,7 @@
 import { Linking } from 'react-native';
 
 import { ANDROID_STORE_URL, APP_PACKAGE_ID, APP_STORE_ID, IOS_REVIEW_URL } from '@/config';
+import { logger } from '@/utils/logger';
 
 const APPLE_DEVICE = /iPhone|iPad|iPod|Macintosh/;
 
@@ -14,5 +15,5 @@ export function reviewPageUrl(): string {
 
 /** Browsers have no in-app review prompt: every request opens the store's review page. */
 export function rateApp(): void {
-  Linking.openURL(reviewPageUrl()).catch((error: unknown) => console.warn('Could not open the store', error));
+  Linking.openURL(reviewPageUrl()).catch((error: unknown) => logger.warn('Could not open the store', error));
 }

@@ -18,10 +18,11 @@ import {
   type OtherAppAction,
 } from '@/config';
 import { FIXED_TEXTS, useLocalization, type GetString } from '@/localization';
-import type { MenuStackParamList } from '@/navigation';
+import { Routes, type MenuStackParamList } from '@/navigation';
 import { AppSettingsService, asAppSettings, type AppSettings } from '@/services';
 import { useAuthentication } from '@/state';
-import { maybeOpenURL, showAlert } from '@/utils';
+import { maybeOpenURL, showAlert, useRequest } from '@/utils';
+import { logger } from '@/utils/logger';
 
 import { rateApp } from './rateApp';
 
@@ -109,7 +110,7 @@ export function menuBoxes(rows: MenuRow[]): MenuRow[][] {
 }
 
 function warnOpen(error: unknown) {
-  console.warn('Could not open the link', error);
+  logger.warn('Could not open the link', error);
 }
 
 /** Runs the download button of another application. */
@@ -129,28 +130,25 @@ export function openOtherApp(app: OtherApp): void {
   }
 }
 
-type Navigation = NativeStackNavigationProp<MenuStackParamList, 'MenuScreen'>;
+async function fetchAppSettings(): Promise<AppSettings> {
+  return asAppSettings((await AppSettingsService.getAppSettings()).data);
+}
+
+type Navigation = NativeStackNavigationProp<MenuStackParamList, typeof Routes.MenuScreen>;
 
 /** The menu's state: the app settings (fetched once), the settings sheet, and what each row does. */
 export function useMenu(navigation: Navigation) {
   const { getString } = useLocalization();
   const { isLoggedIn, logout } = useAuthentication();
-  const [appSettings, setAppSettings] = useState<AppSettings | null>(null);
+  const settingsRequest = useRequest('appSettings', fetchAppSettings);
+  const appSettings = settingsRequest.data ?? null;
   const [isSettingsVisible, setSettingsVisible] = useState(false);
 
   useEffect(() => {
-    let live = true;
-    AppSettingsService.getAppSettings()
-      .then((answer) => {
-        const settings = asAppSettings(answer.data);
-        if (live) setAppSettings(settings);
-      })
-      // Without settings the page rows stay silent and the database version reads "?".
-      .catch((error: unknown) => console.warn('Menu: could not load the app settings', error));
-    return () => {
-      live = false;
-    };
-  }, []);
+    // Without settings the page rows stay silent and the database version reads "?".
+    if (settingsRequest.status === 'failed')
+      logger.warn('Menu: could not load the app settings', settingsRequest.error);
+  }, [settingsRequest.status, settingsRequest.error]);
 
   const confirmLogout = useCallback(() => {
     showAlert(
@@ -172,7 +170,7 @@ export function useMenu(navigation: Navigation) {
         case 'copyright':
         case 'privacyPolicy': {
           const page = appSettings?.[action];
-          if (page) navigation.navigate('WebScreen', { webParams: page });
+          if (page) navigation.navigate(Routes.WebScreen, { webParams: page });
           return;
         }
         case 'requestReview':

@@ -1,6 +1,7 @@
 import type { ComponentProps, ComponentType } from 'react';
 
 import { lazyPart } from '@/components';
+import { logger } from '@/utils/logger';
 
 import type { PracticeScreen as Screen } from './PracticeScreen';
 
@@ -21,5 +22,5 @@ export const PracticeScreen = lazyPart<Props>(load);
 
 /** Fetches the practice screen ahead of use, so a song can be practised after the server has gone. */
 export function preloadPracticeScreen(): void {
-  load().catch(() => {});
+  load().catch(logger.ignore('prefetch'));
 }

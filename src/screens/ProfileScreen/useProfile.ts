@@ -2,10 +2,11 @@ import * as ImagePicker from 'expo-image-picker';
 import { useCallback, useEffect, useState } from 'react';
 import { Linking, Platform } from 'react-native';
 
-import { FIXED_TEXTS, useLocalization } from '@/localization';
+import { useLocalization } from '@/localization';
 import { errorMessage, ProfileService, type User } from '@/services';
 import { useAuthentication } from '@/state';
 import { showAlert } from '@/utils';
+import { logger } from '@/utils/logger';
 
 // Only iOS asks for the photo library before opening the picker.
 const ASKS_LIBRARY_PERMISSION = Platform.OS === 'ios';
@@ -40,7 +41,7 @@ export function useProfile() {
         if (live) setShown(fresh);
       })
       // The last shown record stays; the picture and names are still right enough to show.
-      .catch(() => {});
+      .catch(logger.ignore('fallback'));
     return () => {
       live = false;
     };
@@ -56,7 +57,7 @@ export function useProfile() {
       [
         {
           text: getString('GoToSettings'),
-          onPress: () => void Linking.openURL('app-settings:').catch(() => {}),
+          onPress: () => void Linking.openURL('app-settings:').catch(logger.ignore('unsupported')),
         },
         { text: getString('Cancel'), style: 'cancel' },
       ],
@@ -73,7 +74,7 @@ export function useProfile() {
       if (!asset) return;
       const imageName = await ProfileService.updateProfileImage(asset.uri, asset.file ?? undefined);
       if (typeof imageName !== 'string' || imageName === '') {
-        throw new Error(FIXED_TEXTS.account.uploadWithoutName);
+        throw new Error(getString('upload_without_name'));
       }
       // Into the context too, so every later reader of the user sees the new picture.
       setUserImageName(imageName);
@@ -81,7 +82,7 @@ export function useProfile() {
     } catch (error) {
       showAlert(errorMessage(error));
     }
-  }, [askLibraryPermission, setUserImageName]);
+  }, [askLibraryPermission, setUserImageName, getString]);
 
   return { user: shown, isLoggedIn, changePicture };
 }

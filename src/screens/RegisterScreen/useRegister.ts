@@ -1,6 +1,6 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 
-import { FIXED_TEXTS, useLocalization } from '@/localization';
+import { useLocalization } from '@/localization';
 import type { LoginStackScreenProps } from '@/navigation';
 import {
   AppSettingsService,
@@ -11,7 +11,7 @@ import {
   isPlainObject,
 } from '@/services';
 import { useAuthentication } from '@/state';
-import { showAlert } from '@/utils';
+import { showAlert, useRequest } from '@/utils';
 
 import { useSubmitOnce } from '../shared';
 
@@ -52,27 +52,20 @@ export function userTermsPage(body: unknown): UserTerms {
   }
 }
 
+async function fetchTerms(): Promise<UserTerms> {
+  return userTermsPage((await AppSettingsService.getAppSettings()).data);
+}
+
 /** The registration form, the terms and their confirmation, and the registration that signs in. */
 export function useRegister(navigation: Navigation) {
   const { getString } = useLocalization();
   const { login } = useAuthentication();
   const [fields, setFields] = useState<RegistrationFields>(EMPTY_FIELDS);
-  const [terms, setTerms] = useState<UserTerms>(NO_TERMS);
   const [isTermsVisible, setTermsVisible] = useState(false);
   const [isTermsConfirmed, setTermsConfirmed] = useState(false);
 
-  useEffect(() => {
-    let live = true;
-    AppSettingsService.getAppSettings()
-      .then(({ data }) => {
-        if (live) setTerms(userTermsPage(data));
-      })
-      // Without the settings the sheet stays empty; the confirmation still works.
-      .catch(() => {});
-    return () => {
-      live = false;
-    };
-  }, []);
+  // Without the settings the sheet stays empty; the confirmation still works.
+  const terms = useRequest('userTerms', fetchTerms).data ?? NO_TERMS;
 
   const setField = useCallback(
     (name: keyof RegistrationFields) => (value: string) => setFields((f) => ({ ...f, [name]: value })),
@@ -98,11 +91,10 @@ export function useRegister(navigation: Navigation) {
           navigation.goBack();
           navigation.goBack();
         }
+        showAlert(getString('welcome_signed_in'));
       } catch (error) {
         // A second tap on "register" would only hear that the name is taken: say what is left to do.
-        const next = isAccountCreatedFailure(error)
-          ? FIXED_TEXTS.account.accountCreatedSignInFailed
-          : undefined;
+        const next = isAccountCreatedFailure(error) ? getString('account_created_sign_in_failed') : undefined;
         showAlert(errorMessage(error), next);
       }
     },

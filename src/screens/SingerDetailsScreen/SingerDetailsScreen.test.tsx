@@ -15,6 +15,8 @@ import {
 } from '@/testing/pagingTestUtils';
 import { makeSinger, renderInStack } from '@/testing/testUtils';
 
+import { FAILED_PAGE_PAUSE_MS } from '../shared';
+
 import { SingerDetailsScreen } from './SingerDetailsScreen';
 
 const TIMEOUT = { timeout: 5000 };
@@ -138,7 +140,8 @@ describe('later pages', () => {
     expect(calls).toHaveLength(2);
   });
 
-  test('a failed later page shows the error, hides the section title, and the next fling asks for it again', async () => {
+  test('a failed later page shows the error and a retry, hides the section title; flings ask again only after a pause', async () => {
+    const now = jest.spyOn(Date, 'now').mockReturnValue(1_000_000);
     await shownWithFirstPage();
     beginFling(LIST);
     scrollTo(LIST, 0);
@@ -148,10 +151,21 @@ describe('later pages', () => {
     expect(screen.queryByText('الكلمات')).toBeNull();
     expect(console.log).toHaveBeenCalledWith('error', expect.any(Error));
 
+    for (let i = 0; i < 5; i++) {
+      beginFling(LIST);
+      scrollTo(LIST, 0);
+    }
+    expect(calls).toHaveLength(2);
+    now.mockReturnValue(1_000_000 + FAILED_PAGE_PAUSE_MS);
     beginFling(LIST);
     scrollTo(LIST, 0);
     expect(calls.map((c) => c.page)).toEqual([1, 2, 2]);
-    await calls[2].answer(pageOf(2));
+    await calls[2].fail();
+
+    // The button asks at once, pause or not.
+    fireEvent.press(await screen.findByRole('button', { name: 'إعادة المحاولة' }, TIMEOUT));
+    expect(calls.map((c) => c.page)).toEqual([1, 2, 2, 2]);
+    await calls[3].answer(pageOf(2));
     await waitFor(() => expect(screen.queryByText('الاتصال مفقود')).toBeNull());
     expect(screen.getByText('الكلمات')).toBeTruthy();
     expect(listedTitles()).toEqual([...pageOf(1), ...pageOf(2)].map((l) => l.title));
@@ -168,18 +182,49 @@ describe('later pages', () => {
     expect(calls.map((c) => c.page)).toEqual([1, 2, 2]);
   });
 
-  test('answers are applied in page order', async () => {
+  test('while a page is outstanding further flings ask for nothing', async () => {
     await shownWithFirstPage();
-    beginFling(LIST);
-    scrollTo(LIST, 0);
+    for (let i = 0; i < 6; i++) {
+      beginFling(LIST);
+      scrollTo(LIST, 0);
+    }
+    expect(calls.map((c) => c.page)).toEqual([1, 2]);
+    await calls[1].answer(pageOf(2));
     beginFling(LIST);
     scrollTo(LIST, 0);
     expect(calls.map((c) => c.page)).toEqual([1, 2, 3]);
-    await calls[2].answer(pageOf(3));
-    await calls[1].answer(pageOf(2));
-    await waitFor(() =>
-      expect(listedTitles()).toEqual([...pageOf(1), ...pageOf(2), ...pageOf(3)].map((l) => l.title)),
-    );
+  });
+
+  test('records a later page repeats are listed once', async () => {
+    await shownWithFirstPage();
+    beginFling(LIST);
+    scrollTo(LIST, 0);
+    // The server's pages shifted: page 2 starts with the last record of page 1.
+    await calls[1].answer([pageOf(1)[2], ...pageOf(2), pageOf(2)[0]]);
+    await waitFor(() => expect(listedTitles()).toEqual([...pageOf(1), ...pageOf(2)].map((l) => l.title)));
+    beginFling(LIST);
+    scrollTo(LIST, 0);
+    await calls[2].answer(pageOf(1));
+    expect(listedTitles()).toEqual([...pageOf(1), ...pageOf(2)].map((l) => l.title));
+    expect(screen.queryByText('لا توجد نتائج أخرى')).toBeNull();
+  });
+});
+
+describe('offline', () => {
+  test.each([
+    ['with the record in hand', { singerParams: singer }],
+    ['opened from a web address', { id: '7' }],
+  ])('page 1 that fails %s shows the connection lost with a retry that asks again', async (_, params) => {
+    renderSinger(params);
+    await waitFor(() => expect(calls).toHaveLength(1), TIMEOUT);
+    await calls[0].fail();
+    expect(await screen.findByText('الاتصال مفقود', {}, TIMEOUT)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+    expect(calls.map((c) => c.page)).toEqual([1, 1]);
+    await calls[1].answer(pageOf(1, 3, { singer }));
+    expect(await screen.findByText('صفحة 1 سطر 0', {}, TIMEOUT)).toBeTruthy();
+    expect(screen.queryByText('الاتصال مفقود')).toBeNull();
+    expect(screen.getByRole('header', { name: 'المتنبي' })).toBeTruthy();
   });
 });
 

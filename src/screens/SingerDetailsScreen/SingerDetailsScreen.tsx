@@ -6,7 +6,7 @@ import {
   Divider,
   H2,
   H3,
-  hitArea,
+  hitPadding,
   HtmlView,
   Icon,
   LyricsListItem,
@@ -18,18 +18,17 @@ import {
   Text,
   WebviewModel,
 } from '@/components';
-import { FIXED_TEXTS, useLocalization } from '@/localization';
+import { translate, useLocalization } from '@/localization';
 import type { ContentScreenProps } from '@/navigation';
 import type { Lyrics, Singer } from '@/services';
 import { useTheme } from '@/theme';
 
-import { LIST_WINDOWING } from '../shared';
+import { ConnectionLost, LIST_WINDOWING, usePictureFrame } from '../shared';
 
 import { useSingerDetails } from './useSingerDetails';
 
 type Props = ContentScreenProps<'SingerDetailsScreen'>;
 
-const T = FIXED_TEXTS.lists;
 /** Header texts and buttons once the light blue layer is behind them, in both themes. */
 const LAYER_TINT = '#333';
 
@@ -44,15 +43,18 @@ type HeadProps = { singer: Singer; showSectionTitle: boolean; sectionTitle: stri
 const SingerHead = memo(function SingerHead({ singer, showSectionTitle, sectionTitle }: HeadProps) {
   const [imagesMaxWidth] = useState(() => Dimensions.get('window').width - 32);
   const picture = pictureOf(singer);
+  const frame = usePictureFrame(picture);
   return (
     <View>
       {picture !== null ? (
-        <Image
-          source={{ uri: picture, cache: 'force-cache' }}
-          style={styles.picture}
-          resizeMode="cover"
-          accessibilityLabel={singer.title}
-        />
+        <View style={styles.pictureBack}>
+          <Image
+            source={{ uri: picture, cache: 'force-cache' }}
+            style={frame}
+            resizeMode="cover"
+            accessibilityLabel={singer.title}
+          />
+        </View>
       ) : null}
       <View style={styles.about}>
         <H2 style={styles.name}>{singer.title}</H2>
@@ -75,20 +77,25 @@ const SingerHead = memo(function SingerHead({ singer, showSectionTitle, sectionT
   );
 });
 
-type FootProps = { loadError: boolean; atEnd: boolean; onAddLyrics: () => void };
+type FootProps = { loadError: boolean; atEnd: boolean; onAddLyrics: () => void; onRetry: () => void };
 
-function SingerFoot({ loadError, atEnd, onAddLyrics }: FootProps) {
+function SingerFoot({ loadError, atEnd, onAddLyrics, onRetry }: FootProps) {
   return (
     <View>
-      {loadError ? <NoData title={T.connectionLost} subTitle={T.lyricsLoadFailed} /> : null}
+      {loadError ? <ConnectionLost onRetry={onRetry} /> : null}
       {atEnd ? (
         <View style={styles.end}>
           <Separator />
           <Separator />
-          <H3 style={styles.centred}>{T.noMoreResults}</H3>
+          <H3 style={styles.centred}>{translate('no_more_results')}</H3>
           <Separator />
-          <Text style={styles.centred}>{T.contributeMore}</Text>
-          <PrimaryButton title={T.addLyrics} iconName="plus" onPress={onAddLyrics} style={styles.button} />
+          <Text style={styles.centred}>{translate('contribute_more')}</Text>
+          <PrimaryButton
+            title={translate('lists_add_lyrics')}
+            iconName="plus"
+            onPress={onAddLyrics}
+            style={styles.button}
+          />
         </View>
       ) : null}
       <Separator />
@@ -107,7 +114,11 @@ export function SingerDetailsScreen(props: Props) {
   const { colors } = useTheme();
   const { getString } = useLocalization();
   const details = useSingerDetails(props);
-  const { singer, fade, share, noData, firstLoad, page, overLayer } = details;
+  const { singer, fade, share, firstLoad, page, overLayer } = details;
+  // Page 1 had nothing: its "no_data" marker, or an empty list.
+  const noData = details.noData || details.emptyFirstPage;
+  // Page 1 failed (offline, or the server away): the foot says so and offers to ask again.
+  const loadError = details.loadError || (details.firstPageFailed && details.items.length === 0);
 
   const listShown = !noData && !firstLoad && singer !== null;
   // The white header sits on the picture (or its placeholder); without one it takes the page's colours.
@@ -140,8 +151,8 @@ export function SingerDetailsScreen(props: Props) {
           <Pressable
             onPress={share}
             accessibilityRole="button"
-            accessibilityLabel={T.share}
-            style={hitArea(24)}
+            accessibilityLabel={translate('share')}
+            style={styles.share}
           >
             <Icon name="md-share" size={24} color={tint} ignoreRTL />
           </Pressable>
@@ -162,10 +173,10 @@ export function SingerDetailsScreen(props: Props) {
   if (noData) {
     body = (
       <SafeAreaView style={styles.noData}>
-        <NoData title={singer?.title} subTitle={T.singerNoData} style={styles.stretch} />
+        <NoData title={singer?.title} subTitle={translate('singer_no_data')} style={styles.stretch} />
         {details.singerId !== null ? (
           <PrimaryButton
-            title={T.contribute}
+            title={translate('lists_contribute')}
             iconName="plus"
             onPress={details.openAddLyrics}
             style={styles.button}
@@ -183,7 +194,7 @@ export function SingerDetailsScreen(props: Props) {
     );
   } else if (!listShown || singer === null) {
     // Opened from a web address and page 1 failed: there is no record to draw a head from.
-    body = <NoData title={T.connectionLost} subTitle={T.lyricsLoadFailed} />;
+    body = <ConnectionLost onRetry={details.retry} style={styles.lost} />;
   } else {
     body = (
       <FlatList<Lyrics>
@@ -195,17 +206,14 @@ export function SingerDetailsScreen(props: Props) {
         keyExtractor={keyOfRow}
         ItemSeparatorComponent={RowSeparator}
         ListHeaderComponent={
-          <SingerHead
-            singer={singer}
-            showSectionTitle={!details.loadError}
-            sectionTitle={getString('the_lyrics')}
-          />
+          <SingerHead singer={singer} showSectionTitle={!loadError} sectionTitle={getString('the_lyrics')} />
         }
         ListFooterComponent={
           <SingerFoot
-            loadError={details.loadError}
+            loadError={loadError}
             atEnd={details.atEnd}
             onAddLyrics={details.openAddLyrics}
+            onRetry={details.retry}
           />
         }
         showsVerticalScrollIndicator={false}
@@ -234,6 +242,10 @@ const styles = StyleSheet.create({
   headerTitle: { flexShrink: 1 },
   headerTitleText: { fontWeight: 'bold', fontSize: 18 },
   picture: { width: '100%', height: 400 },
+  // Seen only in a wide window, around a picture smaller than the page.
+  pictureBack: { backgroundColor: '#333' },
+  // The press area grows inwards only, so the button stays inside the screen at its edge.
+  share: { padding: hitPadding(24) },
   about: { paddingHorizontal: 16 },
   name: { fontSize: 22, marginTop: 14 },
   description: { marginTop: 8 },
@@ -245,4 +257,5 @@ const styles = StyleSheet.create({
   noData: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
   stretch: { alignSelf: 'stretch' },
   placeholders: { flex: 1, overflow: 'hidden' },
+  lost: { flex: 1, justifyContent: 'center' },
 });

@@ -12,6 +12,8 @@ import {
 } from '@/testing/pagingTestUtils';
 import { makeTag, renderInStack } from '@/testing/testUtils';
 
+import { FAILED_PAGE_PAUSE_MS } from '../shared';
+
 import { TagDetailsScreen } from './TagDetailsScreen';
 
 const TIMEOUT = { timeout: 5000 };
@@ -45,14 +47,24 @@ async function shownWithFirstPage(params?: object) {
 describe('header', () => {
   test.each([
     ['a number', 250, 'نتائج البحث (250)'],
-    // A count is a whole number; the guards drop any other value rather than show it.
-    ['a text, which is no count', '٣٠', 'نتائج البحث'],
+    ['a text in Arabic digits', '٣٠', 'نتائج البحث (٣٠)'],
+    ['a text that is no number', '30+', 'نتائج البحث (30+)'],
   ])(
     '"#", only the first of two spaces as "_", and the count as sent (%s), whatever is loaded',
     async (_, count, shown) => {
-      await shownWithFirstPage({ tagParams: makeTag({ name: 'شعر قديم جدا', count: count as number }) });
+      await shownWithFirstPage({ tagParams: makeTag({ name: 'شعر قديم جدا', count }) });
       expect(screen.getByText('#شعر_قديم جدا')).toBeTruthy();
       expect(screen.getByText(shown)).toBeTruthy();
+    },
+  );
+
+  // The translation function reads "$t(key)", "{{value}}" and "ns:key" in what it is given.
+  test.each(['$t(search)', '{{count}}', 'favorite:x', 'no_data'])(
+    'a tag named %p shows its name as sent, never translated',
+    async (name) => {
+      await shownWithFirstPage({ tagParams: makeTag({ name, count: '$t(favorite)' }) });
+      expect(screen.getByText('#' + name)).toBeTruthy();
+      expect(screen.getByText('نتائج البحث ($t(favorite))')).toBeTruthy();
     },
   );
 
@@ -84,7 +96,8 @@ describe('pages', () => {
     expect(calls.map((c) => c.page)).toEqual([1, 2]);
   });
 
-  test('a failed page goes to the console and the next fling asks for it again; "no_data" then ends paging', async () => {
+  test('a failed page goes to the console; flings ask for it again after a pause; "no_data" then ends paging', async () => {
+    const now = jest.spyOn(Date, 'now').mockReturnValue(1_000_000);
     await shownWithFirstPage();
     beginFling(LIST);
     scrollTo(LIST, 0);
@@ -92,6 +105,13 @@ describe('pages', () => {
     expect(console.log).toHaveBeenCalledWith('خطأ: ', expect.any(Error));
     expect(screen.queryByText('الاتصال مفقود')).toBeNull();
 
+    // A burst of gestures right after the failure is not a burst of requests.
+    for (let i = 0; i < 5; i++) {
+      beginFling(LIST);
+      scrollTo(LIST, 0);
+    }
+    expect(calls).toHaveLength(2);
+    now.mockReturnValue(1_000_000 + FAILED_PAGE_PAUSE_MS);
     beginFling(LIST);
     scrollTo(LIST, 0);
     expect(calls.map((c) => c.page)).toEqual([1, 2, 2]);
@@ -100,6 +120,29 @@ describe('pages', () => {
     scrollTo(LIST, 0);
     expect(calls).toHaveLength(3);
     expect(screen.queryByText('لا توجد نتائج أخرى')).toBeNull();
+  });
+
+  test('page 1 with an empty list shows nothing below the header', async () => {
+    renderTag({ tagParams: makeTag({ name: 'حنين', count: 4 }) });
+    await waitFor(() => expect(calls).toHaveLength(1), TIMEOUT);
+    await calls[0].answer([]);
+    await waitFor(() => expect(screen.queryAllByTestId('skeleton-bar')).toHaveLength(0));
+    expect(screen.getByText('نتائج البحث (4)')).toBeTruthy();
+    expect(screen.queryByText('لا توجد بيانات')).toBeNull();
+    expect(screen.queryByText('الاتصال مفقود')).toBeNull();
+    expect(screen.queryByTestId(LIST)).toBeNull();
+  });
+
+  test('page 1 that fails says the connection is lost, and its button asks again', async () => {
+    renderTag();
+    await waitFor(() => expect(calls).toHaveLength(1), TIMEOUT);
+    await calls[0].fail();
+    expect(await screen.findByText('الاتصال مفقود', {}, TIMEOUT)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+    expect(calls.map((c) => c.page)).toEqual([1, 1]);
+    await calls[1].answer(pageOf(1));
+    expect(await screen.findByText('صفحة 1 سطر 0', {}, TIMEOUT)).toBeTruthy();
+    expect(screen.queryByText('الاتصال مفقود')).toBeNull();
   });
 
   test('a return to the page keeps its list and asks for nothing', async () => {

@@ -7,7 +7,7 @@ import type { ContentScreenProps } from '@/navigation';
 import type { Lyrics } from '@/services';
 import { useTheme } from '@/theme';
 
-import { LIST_WINDOWING } from '../shared';
+import { ConnectionLost, LIST_WINDOWING } from '../shared';
 
 import { useTagDetails } from './useTagDetails';
 
@@ -22,13 +22,16 @@ const keyOfRow = (_: Lyrics, index: number) => 'otherNewsItemKey' + index;
 export function TagDetailsScreen(props: Props) {
   const { colors } = useTheme();
   const details = useTagDetails(props);
-  const { header, noData, firstLoad, items } = details;
+  const { header, noData, firstLoad, items, firstPageFailed } = details;
 
   const renderRow = useCallback(({ item }: { item: Lyrics }) => <LyricsListItem item={item} />, []);
 
   let body = null;
   if (firstLoad) body = <LyricsSkeleton type="list" />;
   else if (noData) body = <NoData />;
+  // Offline, or the server away: say so rather than leave the count over an empty page.
+  else if (firstPageFailed && items.length === 0)
+    body = <ConnectionLost onRetry={details.retry} style={styles.lost} />;
   else if (items.length > 0) {
     body = (
       <FlatList<Lyrics>
@@ -50,7 +53,12 @@ export function TagDetailsScreen(props: Props) {
       edges={['top', 'left', 'right']}
       style={[styles.root, { backgroundColor: colors.windowBackground }]}
     >
-      <Header title={header.title} subTitle={header.subTitle} allowBack />
+      <Header
+        title="hashtag"
+        titleText={header.title ?? undefined}
+        subTitleText={header.subTitle}
+        allowBack
+      />
       <View style={styles.body}>{body}</View>
     </SafeAreaView>
   );
@@ -60,4 +68,5 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   body: { flex: 1, overflow: 'hidden' },
   list: { padding: 16 },
+  lost: { flex: 1, justifyContent: 'center' },
 });

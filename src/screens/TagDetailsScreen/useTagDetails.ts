@@ -1,9 +1,10 @@
 import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
 
-import { FIXED_TEXTS } from '@/localization';
-import type { ContentScreenProps } from '@/navigation';
-import { asTag, LyricsService, type Lyrics, type Tag } from '@/services';
-import { hashtag } from '@/utils';
+import { translate } from '@/localization';
+import { tagRouteParams, type ContentScreenProps } from '@/navigation';
+import { LyricsService, type Lyrics, type Tag } from '@/services';
+import { clipForLayout, hashtag } from '@/utils';
+import { logger } from '@/utils/logger';
 
 import { usePagedLyrics } from '../shared';
 
@@ -12,20 +13,10 @@ type Props = ContentScreenProps<'TagDetailsScreen'>;
 /** The tag's end of the list: paging fires with the end within this distance. */
 export const TAG_END_ZONE = 20;
 
-const T = FIXED_TEXTS.lists;
-
-function idFromAddress(value: unknown): number | null {
-  if (typeof value === 'number' && Number.isInteger(value) && value > 0) return value;
-  if (typeof value === 'string' && /^\d{1,9}$/.test(value) && Number(value) > 0) return Number(value);
-  return null;
-}
-
 /** The tag from the route: the record handed over, or only its id when opened from a web address. */
 export function tagFromParams(params: unknown): { record: Tag | null; id: number | null } {
-  const p = (params ?? {}) as { tagParams?: unknown; id?: unknown };
-  const record = asTag(p.tagParams);
-  if (record) return { record, id: record.term_id };
-  return { record: null, id: idFromAddress(p.id) };
+  const { record, id } = tagRouteParams(params);
+  return { record, id };
 }
 
 /** The tag as the lyrics of its pages carry it, for a page opened by id. */
@@ -37,14 +28,23 @@ function tagOfRows(rows: Lyrics[], id: number | null): Tag | null {
   return null;
 }
 
-/** The header's two lines: "#name" and the count as the server sent it ("نتائج البحث (4)"). */
-export function tagHeaderTexts(tag: Tag | null): { title: string; subTitle: string } {
-  if (!tag) return { title: 'hashtag', subTitle: T.searchResults };
+// A count is a few characters; a damaged one must not fill the header.
+const COUNT_LIMIT = 24;
+
+/**
+ * The header's two lines, shown as plain text: "#name" (null before the tag is known) and the
+ * count as the server sent it, a number or a text ("نتائج البحث (4)").
+ */
+export function tagHeaderTexts(tag: Tag | null): { title: string | null; subTitle: string } {
+  if (!tag) return { title: null, subTitle: translate('search_results') };
   const count = tag.count;
-  const shown = typeof count === 'number' || typeof count === 'string' ? String(count) : '';
+  const shown = typeof count === 'number' || typeof count === 'string' ? String(count).trim() : '';
   return {
     title: hashtag(tag.name),
-    subTitle: shown === '' ? T.searchResults : T.searchResults + ' (' + shown + ')',
+    subTitle:
+      shown === ''
+        ? translate('search_results')
+        : translate('search_results') + ' (' + clipForLayout(shown, COUNT_LIMIT) + ')',
   };
 }
 
@@ -66,7 +66,7 @@ export function useTagDetails({ navigation, route }: Props) {
     endZone: TAG_END_ZONE,
     cancelFirstPageOnBlur: false,
     dropLaterPagesWhileUnfocused: false,
-    onLaterPageError: (error) => console.log(T.tagPageError, error),
+    onLaterPageError: (error) => logger.log(translate('tag_page_error'), error),
     enabled: id !== null,
   });
 

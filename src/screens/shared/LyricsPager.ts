@@ -1,4 +1,5 @@
 import { asLyricsPage, type ApiResponse, type Lyrics } from '@/services';
+import { logger } from '@/utils/logger';
 
 import type { ScrollMetrics } from './flingStarts';
 
@@ -15,14 +16,20 @@ export type LyricsPagerOptions = {
   onLaterPageError: (error: unknown) => void;
   /** False when there is nothing to ask for (an id that cannot be one): nothing is requested. */
   enabled?: boolean;
+  /** The clock of the pause after a failed page; tests pass their own. */
+  now?: () => number;
 };
 
 export type LyricsPagerState = {
   items: Lyrics[];
-  /** Page 1 had nothing (its "no_data" marker or an empty list), or there is nothing to ask for. */
+  /** Page 1 answered the "no_data" marker, or there is nothing to ask for. */
   noData: boolean;
+  /** Page 1 answered an empty list. */
+  emptyFirstPage: boolean;
   /** A page 1 request is outstanding. */
   firstLoad: boolean;
+  /** The last page 1 request failed (or was cancelled); `retry` or the next focus asks again. */
+  firstPageFailed: boolean;
   /** Number of the last page asked for and not given up on. */
   page: number;
   /** A later page answered "no_data": nothing more is asked. */
@@ -30,6 +37,9 @@ export type LyricsPagerState = {
   /** The last later-page request failed; the next answer clears it. */
   loadError: boolean;
 };
+
+/** After a later page fails, flings wait this long before asking it again (a retry button does not). */
+export const FAILED_PAGE_PAUSE_MS = 3000;
 
 /** True when the end of the scrolled content is within `zone` of the visible bottom. */
 export function isEndWithin(event: ScrollMetrics, zone: number): boolean {
@@ -40,9 +50,10 @@ export function isEndWithin(event: ScrollMetrics, zone: number): boolean {
 /**
  * The paged list of a singer's or a tag's lyrics, outside React so that its flags are always the
  * latest. Page 1 is asked for on focus while the list is still empty; a later page when a fling
- * brings the end within the zone, one page per fling, never past the end. A later page that
- * fails (or is dropped) is given up on, so the next fling asks for it again instead of leaving a
- * hole; answers are applied in page order.
+ * brings the end within the zone, one page per fling, at most one page in flight, never past the
+ * end. A later page that fails (or is dropped) is given up on, so a later fling asks for it again
+ * instead of leaving a hole, after a short pause so that a storm of gestures is not a storm of
+ * requests. A record already listed is not listed again when a later page repeats it.
  */
 export class LyricsPager {
   private state: LyricsPagerState;
@@ -51,13 +62,22 @@ export class LyricsPager {
   private focused = false;
   private armed = false;
   private firstPending: AbortController | null = null;
-  // Bumped when a later page is given up on: answers to requests sent before are dropped.
-  private epoch = 0;
-  private applied: Promise<unknown> = Promise.resolve();
+  private laterPending = false;
+  private pausedUntil = -Infinity;
+  private readonly listed = new Set<number>();
 
   constructor(private options: LyricsPagerOptions) {
     const enabled = options.enabled ?? true;
-    this.state = { items: [], noData: !enabled, firstLoad: enabled, page: 1, atEnd: false, loadError: false };
+    this.state = {
+      items: [],
+      noData: !enabled,
+      emptyFirstPage: false,
+      firstLoad: enabled,
+      firstPageFailed: false,
+      page: 1,
+      atEnd: false,
+      loadError: false,
+    };
   }
 
   setOptions(options: LyricsPagerOptions): void {
@@ -77,10 +97,13 @@ export class LyricsPager {
     this.listeners.forEach((l) => l());
   }
 
+  private now(): number {
+    return (this.options.now ?? Date.now)();
+  }
+
   focus(): void {
     this.focused = true;
-    const { items, noData } = this.state;
-    if (items.length === 0 && !noData && !this.firstPending) this.requestFirst();
+    this.askFirstIfNeeded();
   }
 
   blur(): void {
@@ -88,7 +111,7 @@ export class LyricsPager {
     if (this.options.cancelFirstPageOnBlur && this.firstPending) {
       const pending = this.firstPending;
       this.firstPending = null;
-      this.set({ firstLoad: false });
+      this.set({ firstLoad: false, firstPageFailed: true });
       pending.abort();
     }
   }
@@ -115,74 +138,149 @@ export class LyricsPager {
   };
 
   scrolled(metrics: ScrollMetrics): void {
-    const { atEnd, noData, items } = this.state;
-    if (!this.armed || atEnd || noData || items.length === 0) return;
+    if (!this.armed || !this.canAskNext() || this.now() < this.pausedUntil) return;
     if (isEndWithin(metrics, this.options.endZone)) this.requestNext();
+  }
+
+  /**
+   * A person's retry: page 1 when it failed, else the later page that failed, at once. A
+   * connection that comes back may call it too.
+   */
+  retry = (): void => {
+    if (this.state.items.length === 0) {
+      this.askFirstIfNeeded();
+      return;
+    }
+    if (this.state.loadError && this.canAskNext()) this.requestNext();
+  };
+
+  private canAskNext(): boolean {
+    const { atEnd, noData, items } = this.state;
+    return !atEnd && !noData && items.length > 0 && !this.laterPending;
+  }
+
+  private askFirstIfNeeded(): void {
+    const { items, noData, emptyFirstPage } = this.state;
+    if (items.length === 0 && !noData && !emptyFirstPage && !this.firstPending) this.requestFirst();
+  }
+
+  /** The records of an answer that the list does not hold yet, each once. */
+  private unlisted(items: Lyrics[]): Lyrics[] {
+    const fresh: Lyrics[] = [];
+    for (const item of items) {
+      if (this.listed.has(item.id)) continue;
+      this.listed.add(item.id);
+      fresh.push(item);
+    }
+    return fresh;
   }
 
   private requestFirst(): void {
     const controller = new AbortController();
     this.firstPending = controller;
-    this.set({ firstLoad: true });
+    this.set({ firstLoad: true, firstPageFailed: false });
     const { fetchPage, cancelFirstPageOnBlur } = this.options;
     const settle = () => {
       if (this.firstPending !== controller) return false;
       this.firstPending = null;
-      this.set({ firstLoad: false });
       return true;
     };
-    fetchPage(1, cancelFirstPageOnBlur ? controller.signal : undefined)
-      .then(
-        (answer) => {
-          if (!settle() || !this.focused) return;
-          const body = asLyricsPage(answer.data);
-          if (body.noData || body.items.length === 0) this.set({ noData: true });
-          else this.set({ items: body.items });
-        },
-        // A page 1 that fails shows no rows and no message; the next focus asks again.
-        (error: unknown) => {
-          if (settle()) console.warn('Could not load the first page', error);
-        },
-      )
-      // A body of the wrong shape reads like a failed request.
-      .catch((error: unknown) => console.warn('Could not read the first page', error));
+    const failed = (error: unknown) => {
+      if (!settle()) return;
+      // No rows and the connection-lost state; a retry or the next focus asks again.
+      logger.warn('Could not load the first page', error);
+      this.set({ firstLoad: false, firstPageFailed: true });
+    };
+    let request: Promise<ApiResponse>;
+    try {
+      request = fetchPage(1, cancelFirstPageOnBlur ? controller.signal : undefined);
+    } catch (error) {
+      request = Promise.reject(error);
+    }
+    request.then((answer) => {
+      if (this.firstPending !== controller) return;
+      if (!this.focused) {
+        // Dropped: the next focus asks again.
+        settle();
+        this.set({ firstLoad: false });
+        return;
+      }
+      try {
+        // A body of the wrong shape reads like a failed request.
+        const body = asLyricsPage(answer.data);
+        settle();
+        if (body.noData) this.set({ firstLoad: false, noData: true });
+        else {
+          const items = this.unlisted(body.items);
+          this.set(
+            items.length === 0 ? { firstLoad: false, emptyFirstPage: true } : { firstLoad: false, items },
+          );
+        }
+      } catch (error) {
+        failed(error);
+      }
+    }, failed);
   }
 
   private giveUp(requested: number): void {
-    this.epoch += 1;
     this.set({ page: requested - 1 });
   }
 
   private requestNext(): void {
     const requested = this.state.page + 1;
-    this.set({ page: requested });
+    this.laterPending = true;
     this.armed = false;
-    const epoch = this.epoch;
-    const request = this.options.fetchPage(requested);
+    this.set({ page: requested });
 
+    const done = () => {
+      this.laterPending = false;
+    };
     const fail = (error: unknown) => {
-      if (!this.alive || epoch !== this.epoch) return;
-      this.set({ loadError: true });
-      this.options.onLaterPageError(error);
+      done();
+      if (!this.alive) return;
+      this.pausedUntil = this.now() + FAILED_PAGE_PAUSE_MS;
       this.giveUp(requested);
+      this.set({ loadError: true });
+      try {
+        this.options.onLaterPageError(error);
+      } catch (reportFailure) {
+        logger.warn('Could not report a failed page', reportFailure);
+      }
     };
     const apply = (answer: ApiResponse) => {
-      if (!this.alive || epoch !== this.epoch) return;
+      if (!this.alive) return done();
       if (this.options.dropLaterPagesWhileUnfocused && !this.focused) {
+        done();
         this.giveUp(requested);
         return;
       }
-      let body: ReturnType<typeof asLyricsPage>;
+      // Whatever goes wrong while applying a page (an odd body, a listener that throws) counts as
+      // that page failing, so paging never stops without a word.
       try {
-        body = asLyricsPage(answer.data);
+        const body = asLyricsPage(answer.data);
+        if (body.noData || body.items.length === 0) this.set({ loadError: false, atEnd: true });
+        else {
+          const fresh = this.unlisted(body.items);
+          this.set({
+            loadError: false,
+            items: fresh.length > 0 ? this.state.items.concat(fresh) : this.state.items,
+          });
+        }
+        done();
       } catch (error) {
         fail(error);
-        return;
       }
-      if (body.noData || body.items.length === 0) this.set({ loadError: false, atEnd: true });
-      else this.set({ loadError: false, items: this.state.items.concat(body.items) });
     };
-    // Each answer waits for the one asked before it, so the rows keep the server's order.
-    this.applied = this.applied.then(() => request.then(apply, fail));
+
+    let request: Promise<ApiResponse>;
+    try {
+      request = this.options.fetchPage(requested);
+    } catch (error) {
+      request = Promise.reject(error);
+    }
+    request.then(apply, fail).catch((error: unknown) => {
+      done();
+      logger.warn('Could not apply a page', error);
+    });
   }
 }

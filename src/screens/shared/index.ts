@@ -6,7 +6,6 @@ export {
   type LyricsTextData,
 } from './settingsLyricsProps';
 export { settingsAddresses, type SettingsAddresses } from './settingsAddresses';
-export { plainText } from './plainText';
 export { useLyricsRecord, type LyricsRecord, type LyricsRecordStatus } from './useLyricsRecord';
 export { useVowelMarks } from './useVowelMarks';
 export { HEADER_FADE_RANGE, useHeaderFade } from './useHeaderFade';
@@ -16,4 +15,17 @@ export { useSubmitOnce } from './useSubmitOnce';
 export { useSettingsPage, EMPTY_PAGE_HTML } from './useSettingsPage';
 export { SettingsPageView } from './SettingsPageView';
 export { usePagedLyrics, LIST_WINDOWING, type PagedLyrics } from './usePagedLyrics';
-export { LyricsPager, isEndWithin, type LyricsPagerOptions, type LyricsPagerState } from './LyricsPager';
+export {
+  LyricsPager,
+  isEndWithin,
+  FAILED_PAGE_PAUSE_MS,
+  type LyricsPagerOptions,
+  type LyricsPagerState,
+} from './LyricsPager';
+export { ConnectionLost } from './ConnectionLost';
+export {
+  HEADER_PICTURE_HEIGHT,
+  useReadingColumn,
+  usePictureFrame,
+  type ReadingColumn,
+} from './readingColumn';

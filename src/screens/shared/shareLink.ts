@@ -1,5 +1,7 @@
 import { Share } from 'react-native';
 
+import { logger } from '@/utils/logger';
+
 import { shareableLink, tellNoLink } from './shareableLink';
 
 /** Opens the system share sheet with the link as the shared text; nothing is reported back. */
@@ -11,6 +13,6 @@ export function shareLink(title: string, link: unknown): Promise<void> {
   }
   return Share.share({ title, message }, { dialogTitle: title, subject: title }).then(
     () => undefined,
-    (error: unknown) => console.warn('Could not share', error),
+    (error: unknown) => logger.warn('Could not share', error),
   );
 }

@@ -1,7 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
-import { asLyrics, errorMessage, LyricsService, type Lyrics } from '@/services';
+import { lyricsRouteParams } from '@/navigation';
+import { asLyrics, errorMessage, failureOf, LyricsService, type Lyrics } from '@/services';
 import { useFavorites } from '@/state';
+import { useRequest } from '@/utils';
 
 /**
  * - `ready`: a record to show.
@@ -14,21 +16,18 @@ export type LyricsRecordStatus = 'ready' | 'loading' | 'unknown' | 'failed' | 'm
 
 export type LyricsRecord = { lyrics: Lyrics | null; status: LyricsRecordStatus; message?: string };
 
-type Params = { model?: unknown; id?: unknown } | undefined;
-
-type Fetched = { status: 'loading' | 'ready' | 'unknown' | 'failed'; lyrics?: Lyrics; message?: string };
-
-/** A decimal id from an address, or null when the route has none; "bad" when it is not one. */
-function idOf(params: Params): number | 'bad' | null {
-  const raw = params?.id;
-  if (raw === undefined || raw === null) return null;
-  const text = String(raw);
-  if (!/^\d{1,15}$/.test(text) || Number(text) === 0) return 'bad';
-  return Number(text);
+function isNotFound(error: unknown): boolean {
+  return failureOf(error).kind === 'notFound';
 }
 
-function isNotFound(error: unknown): boolean {
-  return (error as { response?: { status?: unknown } } | null)?.response?.status === 404;
+/** The record an id names, or null when the server has none under it (an odd body reads as none). */
+async function fetchLyrics(id: number): Promise<Lyrics | null> {
+  try {
+    return asLyrics((await LyricsService.getLyrics(id)).data);
+  } catch (error) {
+    if (isNotFound(error)) return null;
+    throw error;
+  }
 }
 
 /**
@@ -36,43 +35,34 @@ function isNotFound(error: unknown): boolean {
  * one its id names, fetched once. A stored favourite stands in when the server cannot be reached;
  * with `preferFavorite` it is used first, so the server is not asked at all.
  */
-export function useLyricsRecord(params: Params, { preferFavorite = false } = {}): LyricsRecord {
+export function useLyricsRecord(params: unknown, { preferFavorite = false } = {}): LyricsRecord {
   // A record that survived a web reload as plain text, or came with an odd shape, reads as null.
-  const [model] = useState(() => asLyrics(params?.model));
-  const [id] = useState(() => (model ? null : idOf(params)));
+  const [{ model, id }] = useState(() => {
+    const parsed = lyricsRouteParams(params);
+    if (parsed.record) return { model: parsed.record, id: null };
+    return { model: null, id: parsed.badId ? ('bad' as const) : parsed.id };
+  });
   const { favoritedLyrics } = useFavorites();
   const favorite = typeof id === 'number' ? (favoritedLyrics[id] ?? null) : null;
   const [favoriteAtStart] = useState(favorite);
 
-  const [fetched, setFetched] = useState<Fetched>({ status: 'loading' });
   const skipFetch = typeof id !== 'number' || (preferFavorite && favoriteAtStart !== null);
-
-  useEffect(() => {
-    if (skipFetch || typeof id !== 'number') return;
-    let mounted = true;
-    LyricsService.getLyrics(id)
-      .then((answer) => {
-        if (!mounted) return;
-        const lyrics = asLyrics(answer.data);
-        setFetched(lyrics ? { status: 'ready', lyrics } : { status: 'unknown' });
-      })
-      .catch((error: unknown) => {
-        if (!mounted) return;
-        if (isNotFound(error)) setFetched({ status: 'unknown' });
-        else setFetched({ status: 'failed', message: errorMessage(error) });
-      });
-    return () => {
-      mounted = false;
-    };
-  }, [id, skipFetch]);
+  const fetched = useRequest(typeof id === 'number' ? id : null, () => fetchLyrics(id as number), {
+    enabled: !skipFetch,
+  });
 
   if (model) return { lyrics: model, status: 'ready' };
   if (id === null) return { lyrics: null, status: 'missing' };
   if (id === 'bad') return { lyrics: null, status: 'unknown' };
   if (preferFavorite && favorite) return { lyrics: favorite, status: 'ready' };
-  if (fetched.status === 'ready' && fetched.lyrics) return { lyrics: fetched.lyrics, status: 'ready' };
-  // Offline, the device's copy of a favourite still reads.
-  if (fetched.status === 'failed' && favorite) return { lyrics: favorite, status: 'ready' };
-  if (preferFavorite && skipFetch) return { lyrics: null, status: 'unknown' };
-  return { lyrics: null, status: fetched.status, message: fetched.message };
+  if (skipFetch) return { lyrics: null, status: 'unknown' };
+  if (fetched.status === 'ready') {
+    return fetched.data ? { lyrics: fetched.data, status: 'ready' } : { lyrics: null, status: 'unknown' };
+  }
+  if (fetched.status === 'failed') {
+    // Offline, the device's copy of a favourite still reads.
+    if (favorite) return { lyrics: favorite, status: 'ready' };
+    return { lyrics: null, status: 'failed', message: errorMessage(fetched.error) };
+  }
+  return { lyrics: null, status: 'loading' };
 }

@@ -14,6 +14,8 @@ export const LIST_WINDOWING = {
 } as const;
 
 export type PagedLyrics = LyricsPagerState & {
+  /** Asks again for the page that failed (page 1, or the later page), at once. */
+  retry: () => void;
   /** Props for the list: its scroll handler and what marks the start of a fling. */
   listProps: ReturnType<typeof flingStartProps> & {
     onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
@@ -52,5 +54,5 @@ export function usePagedLyrics(options: LyricsPagerOptions): PagedLyrics {
     [pager],
   );
 
-  return { ...state, listProps };
+  return { ...state, retry: pager.retry, listProps };
 }

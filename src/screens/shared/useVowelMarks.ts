@@ -1,38 +1,34 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { STORAGE_KEYS } from '@/config';
+import { useRequest } from '@/utils';
+import { logger } from '@/utils/logger';
 
 const HIDDEN = 'hidden';
+
+const readStored = () => AsyncStorage.getItem(STORAGE_KEYS.vowelMarks);
 
 /**
  * Whether lyrics show their vowel marks (the default, as the server sent them), kept beside the
  * other reading settings. Only what is drawn changes; stored records keep their marks.
  */
 export function useVowelMarks() {
-  const [showMarks, setShown] = useState(true);
+  const stored = useRequest(STORAGE_KEYS.vowelMarks, readStored);
   // A choice made before the stored one arrives wins over it.
-  const chosen = useRef(false);
-
+  const [chosen, setChosen] = useState<boolean | null>(null);
+  const readFailure = stored.status === 'failed' ? stored.error : null;
   useEffect(() => {
-    let mounted = true;
-    AsyncStorage.getItem(STORAGE_KEYS.vowelMarks)
-      .then((stored) => {
-        if (mounted && !chosen.current) setShown(stored !== HIDDEN);
-      })
-      .catch((error: unknown) => console.warn('Could not read the vowel marks setting', error));
-    return () => {
-      mounted = false;
-    };
-  }, []);
+    if (readFailure) logger.warn('Could not read the vowel marks setting', readFailure);
+  }, [readFailure]);
 
   const setShowMarks = useCallback((show: boolean) => {
-    chosen.current = true;
-    setShown(show);
+    setChosen(show);
     AsyncStorage.setItem(STORAGE_KEYS.vowelMarks, show ? 'shown' : HIDDEN).catch((error: unknown) =>
-      console.warn('Could not store the vowel marks setting', error),
+      logger.warn('Could not store the vowel marks setting', error),
     );
   }, []);
 
+  const showMarks = chosen ?? (stored.status === 'ready' ? stored.data !== HIDDEN : true);
   return { showMarks, setShowMarks };
 }

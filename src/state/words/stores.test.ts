@@ -1,0 +1,112 @@
+import 'fake-indexeddb/auto';
+
+import Database from 'better-sqlite3';
+
+import { openIndexedDbWordsStore } from './indexedDbWords';
+import { makeKeptWord, type KeptWord } from './keptWord';
+import { createMemoryWordsStore } from './memoryWords';
+import { gradeReview } from './schedule';
+import { createSqliteWordsStore, type WordsSqlDatabase } from './sqliteWords';
+import type { WordsStore } from './WordsStore';
+
+/** expo-sqlite's calls, served by an in-memory SQLite database. */
+function sqlite(db = new Database(':memory:')): WordsSqlDatabase & { raw: Database.Database } {
+  return {
+    raw: db,
+    execAsync: async (source) => void db.exec(source),
+    runAsync: async (source, params) => db.prepare(source).run(...params),
+    getAllAsync: async <T>(source: string, params: (string | number | null)[]) =>
+      db.prepare(source).all(...params) as T[],
+  };
+}
+
+let dbCount = 0;
+const T0 = Date.UTC(2026, 0, 1);
+const HOUR = 3600 * 1000;
+
+const word = (text: string, at: number): KeptWord =>
+  makeKeptWord({ word: text, line: `يا ${text}`, lyricsId: 3, title: 'قفا نبك' }, at)!;
+
+type Engine = {
+  name: string;
+  open: () => Promise<{ store: WordsStore; plant: (key: string, value: string) => void | Promise<void> }>;
+};
+
+const engines: Engine[] = [
+  {
+    name: 'IndexedDB',
+    open: async () => {
+      const name = `words-test-${++dbCount}`;
+      const store = await openIndexedDbWordsStore(name);
+      return {
+        store,
+        plant: async (key, value) => {
+          const { openDB } = require('idb') as typeof import('idb');
+          const db = await openDB(name);
+          await db.put('words', { key, keptAt: T0 + 99 * HOUR, review: { due: 0 }, junk: value });
+          db.close();
+        },
+      };
+    },
+  },
+  {
+    name: 'SQLite',
+    open: async () => {
+      const db = sqlite();
+      const store = await createSqliteWordsStore(db);
+      return {
+        store,
+        plant: (key, value) => {
+          db.raw
+            .prepare('INSERT INTO words (key, kept_at, due, record) VALUES (?, ?, ?, ?)')
+            .run(key, T0 + 99 * HOUR, 0, value);
+        },
+      };
+    },
+  },
+  { name: 'memory', open: async () => ({ store: createMemoryWordsStore(), plant: () => {} }) },
+];
+
+describe.each(engines)('kept words in $name', ({ name, open }) => {
+  let warn: jest.SpyInstance;
+  beforeEach(() => {
+    warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  });
+  afterEach(() => warn.mockRestore());
+
+  test('one record per word: newest first, replaced in place, removed by key', async () => {
+    const { store } = await open();
+    await store.put(word('قَلبي', T0));
+    await store.put(word('ليلى', T0 + HOUR));
+    await store.put({ ...word('قلبي', T0), line: 'the second copy' });
+    expect((await store.loadAll()).map((w) => w.word)).toEqual(['ليلى', 'قلبي']);
+    expect((await store.get(word('قلبي', T0).key))?.line).toBe('the second copy');
+    await store.remove(word('ليلى', T0).key);
+    expect((await store.loadAll()).map((w) => w.word)).toEqual(['قلبي']);
+    expect(await store.get('nothing')).toBeNull();
+  });
+
+  test('the review queue: only due words, soonest first, and their count', async () => {
+    const { store } = await open();
+    const a = word('امل', T0);
+    const b = { ...word('نور', T0), review: gradeReview(word('نور', T0).review, 'easy', T0) };
+    const c = { ...word('بحر', T0 - HOUR) };
+    await store.putMany([a, b, c]);
+    expect((await store.nextDue(T0))?.word).toBe('بحر');
+    expect(await store.dueCount(T0)).toBe(2);
+    expect(await store.dueCount(T0 - 2 * HOUR)).toBe(0);
+    expect(await store.nextDue(T0 - 2 * HOUR)).toBeNull();
+    expect(await store.dueCount(b.review.due)).toBe(3);
+  });
+
+  if (name !== 'memory') {
+    test('a damaged record costs only itself', async () => {
+      const { store, plant } = await open();
+      await store.put(word('قمر', T0));
+      await plant('bad', '{not json');
+      expect((await store.loadAll()).map((w) => w.word)).toEqual(['قمر']);
+      expect(await store.nextDue(T0 + HOUR)).toMatchObject({ word: 'قمر' });
+      expect(warn).toHaveBeenCalled();
+    });
+  }
+});

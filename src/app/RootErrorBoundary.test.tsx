@@ -4,11 +4,14 @@ import { Text } from 'react-native';
 
 import { FIXED_TEXTS } from '@/localization';
 import { reportError } from '@/utils/crashReporter';
+import { crashReportTransport, logger } from '@/utils/logger';
 
 import { RootErrorBoundary } from './RootErrorBoundary';
 
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), reloadAppAsync: jest.fn(async () => {}) }));
 jest.mock('@/utils/crashReporter', () => ({ reportError: jest.fn(), initCrashReporting: jest.fn() }));
+// As start-up does: errors the logger hears reach the (mocked) crash reporter.
+logger.addTransport(crashReportTransport(reportError));
 
 const texts = FIXED_TEXTS.recovery;
 let failing = true;

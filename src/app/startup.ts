@@ -5,11 +5,12 @@ import '@/localization';
 import { API_URL } from '@/config';
 import { LoadingManager } from '@/managers/LoadingManager';
 import { apiClient, installLoadingInterceptors } from '@/services';
-import { initCrashReporting } from '@/utils';
+import { crashReportTransport, initCrashReporting, logger, reportError } from '@/utils';
 
 import { startDashboardPrefetch } from './prefetch';
 
 initCrashReporting();
+logger.addTransport(crashReportTransport(reportError));
 apiClient.defaults.baseURL = API_URL;
 installLoadingInterceptors(LoadingManager);
 // After the client is set up, so the early request is built like the home screen's own.

@@ -22,3 +22,4 @@ export { prefetchDashboard, takePrefetchedDashboard } from './dashboardPrefetch'
 export { saveSession, saveUser, readSession, clearSession } from './tokenStore';
 export type { StoredSession } from './tokenStore';
 export { errorMessage } from './errorMessage';
+export { getImageUrl } from './imageUrl';

@@ -1,4 +1,3 @@
-
 import { htmlToText } from '../../devserver/html';
 
 import { decodeEntities, htmlToVisibleText } from './htmlText';

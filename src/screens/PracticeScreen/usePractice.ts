@@ -1,8 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
 
 import type { ContentScreenProps } from '@/navigation';
-import { sameWord , plainText } from '@/utils';
-
+import { sameWord, plainText } from '@/utils';
 
 import { useLyricsRecord, useVowelMarks } from '../shared';
 

@@ -17,7 +17,7 @@ const RESOLVER = {
 
 // Across folders of src, imports go through the '@/' alias; '../../' chains break when files move.
 const NO_DEEP_RELATIVE = {
-  group: ['../../*', '!../../assets', '!../../tools', '!../../devserver'],
+  group: ['../../*', '!../../assets', '!../../tools', '!../../devserver', '!../../app.json'],
   message: "Import from '@/…' instead.",
 };
 

@@ -2,6 +2,7 @@
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+jest.mock('@react-native-community/netinfo', () => require('./src/testing/netInfoMock').netInfoMock);
 jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
@@ -23,6 +24,8 @@ jest.mock('expo-image-picker', () => {
     launchCameraAsync: jest.fn(async () => ({ canceled: true, assets: null })),
   };
 });
+// The device's favourites engine on better-sqlite3, so jest tests SQLite, not the fallback.
+jest.mock('expo-sqlite', () => require('./src/testing/sqliteAdapter').expoSqliteMock);
 jest.mock('@sentry/react-native', () => ({
   init: jest.fn(),
   captureException: jest.fn(),

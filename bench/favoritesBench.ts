@@ -17,13 +17,13 @@ import Database from 'better-sqlite3';
 
 import { filterFavorites, indexFavorites } from '../src/screens/FavoriteScreen/filterFavorites';
 import type { Lyrics } from '../src/services/records';
+import { FAVORITES_TABLE } from '../src/state/favorites/FavoritesStore';
 import {
-  createKeyValueFavoritesStore,
-  favoriteKey,
-  type FavoritesStore,
+  createKeyValueJournal,
+  openSqliteTable,
   type KeyValueStorage,
-} from '../src/state/favorites/FavoritesStore';
-import { createSqliteFavoritesStore, type SqlDatabase } from '../src/state/favorites/sqliteStore';
+  type SqlDatabase,
+} from '../src/state/favorites/tables';
 
 import { measureWeb } from './favoritesWeb';
 import { makeLyrics, makeRecords, utf8Length } from './records';
@@ -73,16 +73,18 @@ class CountingStorage implements KeyValueStorage {
   }
 }
 
+/** What a toggle needs of an engine. */
+type Writes = { put(lyrics: Lyrics): Promise<void>; remove(id: number): Promise<void> };
+
+const favoriteKey = (id: number) => FAVORITES_TABLE.keyValue.prefix + String(id);
+
 /** The baseline: every toggle rewrites the whole collection. */
 const WHOLE_KEY = 'favorites';
 
-function createWholeCollectionStore(storage: KeyValueStorage): FavoritesStore {
+function createWholeCollectionStore(storage: KeyValueStorage): Writes {
   const read = async (): Promise<Record<string, Lyrics>> =>
     JSON.parse((await storage.getItem(WHOLE_KEY)) ?? '{}');
   return {
-    async loadAll() {
-      return Object.values(await read()).sort((a, b) => a.id - b.id);
-    },
     async put(lyrics) {
       const all = await read();
       all[lyrics.id] = lyrics;
@@ -92,9 +94,6 @@ function createWholeCollectionStore(storage: KeyValueStorage): FavoritesStore {
       const all = await read();
       delete all[id];
       await storage.setItem(WHOLE_KEY, JSON.stringify(all));
-    },
-    async clear() {
-      await storage.removeItem(WHOLE_KEY);
     },
   };
 }
@@ -127,7 +126,7 @@ const median = (values: number[]) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
-type Filled = { store: FavoritesStore; bytesWritten: () => number; close?: () => void };
+type Filled = { store: Writes; bytesWritten: () => number; close?: () => void };
 type Engine = { name: string; app: boolean; fill: (records: Lyrics[]) => Promise<Filled> };
 type ToggleFigures = { bytes: number; ms: number; samples: number };
 
@@ -166,7 +165,10 @@ function engines(tempDir: string): Engine[] {
       fill: async (records) => {
         const storage = new CountingStorage();
         for (const r of records) await storage.setItem(favoriteKey(r.id), JSON.stringify(r));
-        return { store: createKeyValueFavoritesStore(storage), bytesWritten: () => storage.bytesWritten };
+        return {
+          store: createKeyValueJournal(storage, FAVORITES_TABLE),
+          bytesWritten: () => storage.bytesWritten,
+        };
       },
     },
     {
@@ -186,7 +188,7 @@ function engines(tempDir: string): Engine[] {
       fill: async (records) => {
         const file = path.join(tempDir, `favorites-${records.length}-${Date.now()}.db`);
         const db = sqliteFile(file);
-        const store = await createSqliteFavoritesStore(db);
+        const store = await openSqliteTable(db, FAVORITES_TABLE);
         const insert = db.raw.prepare('INSERT INTO favorites (id, record) VALUES (?, ?)');
         db.raw.transaction(() => records.forEach((r) => insert.run(r.id, JSON.stringify(r))))();
         db.raw.pragma('wal_checkpoint(TRUNCATE)');

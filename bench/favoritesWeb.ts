@@ -36,6 +36,23 @@ async function bundle(): Promise<string> {
     loader: { '.png': 'empty', '.jpg': 'empty' },
     // The app's settings read Expo's inlined variables; none of them matters to the favourites.
     banner: { js: 'var process = { env: { NODE_ENV: "production" } };' },
+    // The logger's crash transport plays no part either; its React Native module cannot be bundled here.
+    plugins: [
+      {
+        name: 'crash-reporter-stand-in',
+        setup(on) {
+          on.onResolve({ filter: /^@sentry\/react-native$/ }, () => ({
+            path: 'sentry',
+            namespace: 'stand-in',
+          }));
+          on.onLoad({ filter: /.*/, namespace: 'stand-in' }, () => ({
+            contents:
+              'export const init = () => {}; export const captureException = () => {}; export const wrap = (c) => c;',
+            loader: 'js',
+          }));
+        },
+      },
+    ],
     logLevel: 'error',
   });
   return result.outputFiles[0].text;

@@ -7,7 +7,6 @@
  * the build's source maps). Then the same timings under a slow phone's conditions (about 1.6 Mbps
  * down with a 150 ms round trip, CPU slowed four times), with the time to the first drawn pixel.
  */
-import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -16,7 +15,7 @@ import { chromium, type Browser } from 'playwright-core';
 
 import { startServer } from '../devserver/server';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/browser';
-import { ROOT } from '../e2e/build';
+import { exportWeb, postbuild, ROOT } from '../e2e/build';
 
 const RUNS = 5;
 const TOP_PACKAGES = 12;
@@ -25,23 +24,12 @@ const JS_DIR = '_expo/static/js/web';
 type LoadedScript = { file: string; bytes: number; gzip: number };
 
 /**
- * The same export as the browser tests' build (relative addresses), plus source maps. The maps only
- * add a trailing comment to each chunk; the browser never fetches them.
+ * The same export as the browser tests' build (production, tree-shaken, with its post-build steps),
+ * plus source maps. The maps only add a trailing comment to each chunk; the browser never fetches them.
  */
-function exportWeb(cwd: string, outDir: string, env: Record<string, string>): void {
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--source-maps'],
-    {
-      cwd,
-      stdio: 'inherit',
-      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', ...env },
-      timeout: 10 * 60_000,
-    },
-  );
-  if (result.status !== 0 || !existsSync(path.join(cwd, outDir, 'index.html'))) {
-    throw new Error(`web build in ${cwd} failed (${result.status ?? result.signal})`);
-  }
+function buildFor(cwd: string, outDir: string, env: Record<string, string>): void {
+  exportWeb(cwd, outDir, env, ['--source-maps']);
+  postbuild(path.resolve(cwd, outDir));
 }
 
 function median(xs: number[]): number {
@@ -313,9 +301,9 @@ function describeScripts(label: string, scripts: LoadedScript[]): string {
 
 async function main() {
   const appOut = 'dist-bench';
-  exportWeb(ROOT, appOut, { EXPO_PUBLIC_BASE_URL: '/', EXPO_PUBLIC_TRANSLATE_URL: '/translate/' });
+  buildFor(ROOT, appOut, { EXPO_PUBLIC_BASE_URL: '/', EXPO_PUBLIC_TRANSLATE_URL: '/translate/' });
   const floorDir = path.join(ROOT, 'bench/floor');
-  exportWeb(floorDir, 'dist', {});
+  buildFor(floorDir, 'dist', {});
 
   const appDist = path.join(ROOT, appOut);
   const floorDist = path.join(floorDir, 'dist');

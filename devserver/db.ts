@@ -579,6 +579,17 @@ export class Store {
     return Number(info.lastInsertRowid);
   }
 
+  /** How many submissions are kept, and their characters over every stored field. */
+  submissionTotals(): { count: number; chars: number } {
+    return this.db
+      .prepare(
+        `SELECT COUNT(*) AS count, COALESCE(SUM(COALESCE(length(singer_name), 0) + COALESCE(length(title), 0)
+           + COALESCE(length(content), 0) + COALESCE(length(reason), 0) + COALESCE(length(contact), 0)), 0) AS chars
+         FROM submissions`,
+      )
+      .get() as { count: number; chars: number };
+  }
+
   submissions(): (Submission & { id: number })[] {
     return this.db
       .prepare(

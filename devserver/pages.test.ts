@@ -84,15 +84,27 @@ describe('site pages', () => {
     assert.equal((await page('add-lyrics/')).status, 200);
   });
 
-  test('the translation stand-in shows the languages and the text, escaped', async () => {
-    const text = `<p>${'كلمات طويلة '.repeat(3000)}</p>`;
+  const shownText = (html: string) => /<div id="translate-text"[^>]*>([\s\S]*?)<\/div>/.exec(html)?.[1];
+  const escaped = (text: string) => text.replace(/</g, '&lt;').replace(/>/g, '&gt;');
+
+  test('the translation stand-in shows the languages and the text of its query, escaped', async () => {
+    // About as long as the longest song, which the app sends in the address.
+    const text = `<p>${'كلمات طويلة '.repeat(300)}</p>`;
     const { status, html } = await page(
       `translate/?sl=ar&tl=${encodeURIComponent('<b>en')}&text=${encodeURIComponent(text)}`,
     );
     assert.equal(status, 200);
     assert.match(html, /<strong id="translate-tl" dir="ltr">&lt;b&gt;en<\/strong>/);
-    const shown = /<div id="translate-text"[^>]*>([\s\S]*?)<\/div>/.exec(html)?.[1];
-    assert.equal(shown, text.replace(/</g, '&lt;').replace(/>/g, '&gt;'));
+    assert.equal(shownText(html), escaped(text));
+    assert.doesNotMatch(html, /translate-cut/);
+  });
+
+  test('a longer text comes as a form body and is shown up to its bound, saying so', async () => {
+    const text = `<p>${'كلمات طويلة '.repeat(3000)}</p>`;
+    const { status, html } = await postForm('translate/?sl=ar&tl=en', { text });
+    assert.equal(status, 200);
+    assert.equal(shownText(html), escaped(text.slice(0, 10_000)));
+    assert.match(html, /id="translate-cut"/);
   });
 
   test('without a web build the site root and the shared links are plain pages', async () => {

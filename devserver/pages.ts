@@ -1,8 +1,27 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import type { LyricsItem, SingerRow, Store } from './db';
+import type { LyricsItem, SingerRow, Store, Submission } from './db';
 import { escapeHtml as e, htmlToText } from './html';
 import type { HelmetPolicy } from './security';
+import { addressKey, type BackOff, type Throttle } from './throttle';
+
+/** What the site forms take before they stop storing. */
+export type FormSettings = {
+  /** Stored submissions from one address. */
+  perAddress: BackOff;
+  /** Submissions kept in all; past it the forms say they are closed for now. */
+  maxStored: number;
+  /** Characters kept in all, over every field of every submission. */
+  maxStoredChars: number;
+};
+
+export const DEFAULT_FORM_SETTINGS: FormSettings = {
+  perAddress: { free: 10, baseMs: 60_000, maxMs: 60 * 60_000, forgetMs: 60 * 60_000 },
+  maxStored: 2000,
+  maxStoredChars: 10_000_000,
+};
+
+const FORM_TYPE = 'application/x-www-form-urlencoded';
 
 const STYLE = `
 body { font-family: Tahoma, Arial, sans-serif; margin: 0; background: #f6f4ef; color: #222; line-height: 1.7; }
@@ -63,11 +82,13 @@ function first(v: string | string[] | undefined): string | undefined {
   return Array.isArray(v) ? v[0] : v;
 }
 
+/** Every field is text: anything else (there is nothing else in a form body) reads as empty. */
 function field(form: Form, name: string, max: number): string {
-  return (form[name] ?? '').slice(0, max);
+  const value = form[name];
+  return typeof value === 'string' ? value.slice(0, max) : '';
 }
 
-const LIMITS = { title: 200, content: 50_000, short: 200, note: 5_000 };
+const LIMITS = { title: 200, content: 50_000, short: 200, note: 5_000, translate: 10_000 };
 
 function errorBox(error?: string): string {
   return error ? `<p class="error" role="alert">${e(error)}</p>` : '';
@@ -154,7 +175,29 @@ export type PageOptions = {
   translatePage: boolean;
   /** Security headers of every page: no scripts run, and only the app may frame them. */
   helmet: HelmetPolicy;
+  /** Counts submissions per address (kept in the database, like the sign-in counts). */
+  throttle: Throttle;
+  forms: FormSettings;
 };
+
+/** "2:05": a wait that reads the same in any language's grammar. */
+function clock(ms: number): string {
+  const seconds = Math.max(1, Math.ceil(ms / 1000));
+  return `${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, '0')}`;
+}
+
+function mediaType(request: FastifyRequest): string {
+  return (request.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+}
+
+function hasBody(request: FastifyRequest): boolean {
+  const length = request.headers['content-length'];
+  return request.headers['transfer-encoding'] !== undefined || (length !== undefined && length !== '0');
+}
+
+function submissionChars(s: Submission): number {
+  return [s.singerName, s.title, s.content, s.reason, s.contact].reduce((n, v) => n + (v?.length ?? 0), 0);
+}
 
 /** Server-rendered site pages: the three forms, the translation stand-in and plain pages for shared links. */
 export function registerPages(root: FastifyInstance, store: Store, options: PageOptions): void {
@@ -165,9 +208,10 @@ function sitePages(app: FastifyInstance, store: Store, options: PageOptions): vo
   app.addHook('onRoute', (route) => {
     route.config = { ...(route.config as object), helmet: options.helmet } as typeof route.config;
   });
-  // Only the site's own forms post form bodies; the API parses JSON alone.
+  // The forms take form bodies only: a page posts nothing else, and every field arrives as text.
+  app.removeAllContentTypeParsers();
   app.addContentTypeParser(
-    'application/x-www-form-urlencoded',
+    FORM_TYPE,
     { parseAs: 'string', bodyLimit: 256 * 1024 },
     (_request, body, done) => {
       const form: Form = {};
@@ -175,6 +219,77 @@ function sitePages(app: FastifyInstance, store: Store, options: PageOptions): vo
       done(null, form);
     },
   );
+  app.addHook('onRequest', async (request, reply) => {
+    if (request.method !== 'POST') return;
+    // A browser says when a post comes from a page of another site; the forms are this site's own.
+    if (request.headers['sec-fetch-site'] === 'cross-site') {
+      return send(
+        reply,
+        403,
+        'غير مسموح',
+        '<h1>غير مسموح</h1><p class="error" role="alert">لا يقبل هذا النموذج إلا ما يرسل من صفحات الموقع نفسه.</p>',
+      );
+    }
+    if (!hasBody(request) || mediaType(request) === FORM_TYPE) return;
+    return send(
+      reply,
+      400,
+      'طلب غير مقبول',
+      `<h1>طلب غير مقبول</h1><p class="error" role="alert">يقبل هذا النموذج بيانات نموذج عادية فقط (${FORM_TYPE})، لا JSON ولا غيرها.</p>`,
+    );
+  });
+  // A body the form parser refuses (too large, unreadable) gets the same plain page, never an internal message.
+  app.setErrorHandler(async (error: { statusCode?: number }, _request, reply) => {
+    const status =
+      error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
+    return send(
+      reply,
+      status,
+      'طلب غير مقبول',
+      `<h1>طلب غير مقبول</h1><p class="error" role="alert">${
+        status === 413
+          ? 'البيانات المرسلة أكبر من المسموح.'
+          : status < 500
+            ? 'تعذرت قراءة البيانات المرسلة.'
+            : 'حدث خطأ في الخادم.'
+      }</p>`,
+    );
+  });
+
+  /**
+   * Stores one submission unless its address has sent too many or the store is full; answers the
+   * refusal page itself and returns false then.
+   */
+  const keep = (request: FastifyRequest, reply: FastifyReply, submission: Submission): boolean => {
+    const totals = store.submissionTotals();
+    if (
+      totals.count >= options.forms.maxStored ||
+      totals.chars + submissionChars(submission) > options.forms.maxStoredChars
+    ) {
+      void send(
+        reply,
+        503,
+        'مغلق مؤقتاً',
+        '<h1>لا نستقبل مشاركات جديدة الآن</h1><p class="error" role="alert">صندوق المراجعة ممتلئ. يرجى المحاولة لاحقاً.</p>',
+      );
+      return false;
+    }
+    const taken = options.throttle.take([
+      { key: `form:${addressKey(request.socket.remoteAddress)}`, rule: options.forms.perAddress },
+    ]);
+    if (!taken.ok) {
+      void reply.header('retry-after', String(Math.ceil(taken.waitMs / 1000)));
+      void send(
+        reply,
+        429,
+        'مهلاً',
+        `<h1>مهلاً</h1><p class="error" role="alert">وصلتنا منك مشاركات كثيرة في وقت قصير. يرجى الانتظار (${clock(taken.waitMs)}) ثم المحاولة مرة أخرى.</p>`,
+      );
+      return false;
+    }
+    store.insertSubmission(submission);
+    return true;
+  };
 
   const formOf = (request: FastifyRequest): Form =>
     request.body && typeof request.body === 'object' ? (request.body as Form) : {};
@@ -222,7 +337,7 @@ function sitePages(app: FastifyInstance, store: Store, options: PageOptions): vo
     else if (singerIdText !== '' && !singer) error = 'المؤدي المختار غير موجود.';
     if (error)
       return send(reply, 400, 'إضافة كلمات', addForm(store.allSingers(), found.selected, form, error));
-    store.insertSubmission({
+    const stored = keep(request, reply, {
       kind: 'add',
       singerId: singer?.id ?? null,
       singerName: field(form, 'singerName', LIMITS.short) || null,
@@ -230,6 +345,7 @@ function sitePages(app: FastifyInstance, store: Store, options: PageOptions): vo
       content,
       contact: field(form, 'contact', LIMITS.short) || null,
     });
+    if (!stored) return reply;
     return thanks(reply, 'وصلتنا الكلمات، وسنراجعها قبل نشرها.');
   });
 
@@ -249,13 +365,14 @@ function sitePages(app: FastifyInstance, store: Store, options: PageOptions): vo
     if (!REASONS.includes(reason)) {
       return send(reply, 400, 'الإبلاغ عن كلمات', reportForm(lyrics, form, 'يرجى اختيار سبب الإبلاغ.'));
     }
-    store.insertSubmission({
+    const stored = keep(request, reply, {
       kind: 'report',
       lyricsId: lyrics.id,
       reason,
       content: field(form, 'details', LIMITS.note) || null,
       contact: field(form, 'contact', LIMITS.short) || null,
     });
+    if (!stored) return reply;
     return thanks(reply, 'وصلنا بلاغك، وسنراجع الكلمات في أقرب وقت.');
   });
 
@@ -275,7 +392,7 @@ function sitePages(app: FastifyInstance, store: Store, options: PageOptions): vo
     if (content.trim() === '') {
       return send(reply, 400, 'تعديل الكلمات', editForm(lyrics, form, 'يرجى كتابة الكلمات المقترحة.'));
     }
-    store.insertSubmission({
+    const stored = keep(request, reply, {
       kind: 'edit',
       lyricsId: lyrics.id,
       title: lyrics.title,
@@ -283,23 +400,41 @@ function sitePages(app: FastifyInstance, store: Store, options: PageOptions): vo
       reason: field(form, 'note', LIMITS.short) || null,
       contact: field(form, 'contact', LIMITS.short) || null,
     });
+    if (!stored) return reply;
     return thanks(reply, 'وصلنا اقتراحك، وسنراجع التعديل قبل نشره.');
   });
 
   if (options.translatePage) {
-    app.get<{ Querystring: Query }>('/translate', async (request, reply) => {
-      const sl = first(request.query.sl) ?? '';
-      const tl = first(request.query.tl) ?? '';
-      const text = first(request.query.text) ?? '';
+    // The text comes in the query (what the app sends) or in a form body, and is shown up to a bound.
+    const translatePage = (reply: FastifyReply, sl: string, tl: string, text: string) => {
+      const cut = text.length > LIMITS.translate;
       return send(
         reply,
         200,
         'ترجمة',
         `<h1>ترجمة</h1>
 <p class="note">صفحة ترجمة تجريبية على الخادم المحلي؛ لا تترجم شيئاً، بل تعرض ما وصلها.</p>
-<p>من: <strong id="translate-sl" dir="ltr">${e(sl)}</strong> — إلى: <strong id="translate-tl" dir="ltr">${e(tl)}</strong></p>
-<div id="translate-text" class="text" dir="auto">${e(text)}</div>`,
+<p>من: <strong id="translate-sl" dir="ltr">${e(sl.slice(0, 20))}</strong> — إلى: <strong id="translate-tl" dir="ltr">${e(tl.slice(0, 20))}</strong></p>
+<div id="translate-text" class="text" dir="auto">${e(text.slice(0, LIMITS.translate))}</div>${
+          cut
+            ? `<p class="note" id="translate-cut">النص أطول من ${LIMITS.translate} حرف؛ عُرض أوله فقط.</p>`
+            : ''
+        }`,
       );
+    };
+    app.get<{ Querystring: Query }>('/translate', async (request, reply) =>
+      translatePage(
+        reply,
+        first(request.query.sl) ?? '',
+        first(request.query.tl) ?? '',
+        first(request.query.text) ?? '',
+      ),
+    );
+    app.post<{ Querystring: Query }>('/translate', async (request, reply) => {
+      const form = formOf(request);
+      const from = (name: 'sl' | 'tl') =>
+        field(form, name, LIMITS.short) || (first(request.query[name]) ?? '');
+      return translatePage(reply, from('sl'), from('tl'), field(form, 'text', LIMITS.translate + 1));
     });
   }
 

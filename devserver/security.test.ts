@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { spawnSync } from 'node:child_process';
 import {
   existsSync,
   mkdirSync,
@@ -8,8 +9,8 @@ import {
   rmSync,
   writeFileSync,
 } from 'node:fs';
-import { spawnSync } from 'node:child_process';
 import http from 'node:http';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
@@ -701,16 +702,243 @@ describe('precompressed build files', () => {
   });
 });
 
+describe('headers and connections are bounded', () => {
+  /** Sockets from one address that send a request line and part of a header, then idle. */
+  const idleSockets = (server: RunningServer, count: number, localAddress: string, headerBytes = 4096) =>
+    Promise.all(
+      Array.from(
+        { length: count },
+        () =>
+          new Promise<net.Socket>((resolve) => {
+            const socket = net.connect({ port: server.port, host: '127.0.0.1', localAddress }, () => {
+              socket.write(`GET / HTTP/1.1\r\nHost: x\r\nX-Pad: ${'a'.repeat(headerBytes)}`);
+              resolve(socket);
+            });
+            socket.on('error', () => resolve(socket));
+            // Reading, so the server's closing is seen.
+            socket.resume();
+          }),
+      ),
+    );
+  const closed = (socket: net.Socket) =>
+    socket.destroyed ? Promise.resolve() : new Promise<void>((r) => socket.once('close', () => r()));
+
+  test('a 512 KB header is refused; a long translate address still opens', async () => {
+    const server = await testServer();
+    try {
+      const status = await new Promise<number>((resolve, reject) => {
+        http
+          .get(`${server.url}translate/`, { headers: { 'x-pad': 'a'.repeat(512 * 1024) } }, (res) => {
+            res.resume();
+            resolve(res.statusCode ?? 0);
+          })
+          .on('error', reject);
+      });
+      assert.equal(status, 431);
+      const text = 'كلمات '.repeat(500);
+      const res = await fetch(`${server.url}translate/?sl=ar&tl=en&text=${encodeURIComponent(text)}`);
+      assert.equal(res.status, 200);
+      assert.ok((await res.text()).includes(text.trim()));
+    } finally {
+      await server.close();
+    }
+  });
+
+  test('idle sockets past one host’s share are closed at once, the rest after the header time-out; others are served', async () => {
+    const server = await testServer({ limits: { maxConnectionsPerAddress: 20, headersTimeoutMs: 500 } });
+    try {
+      const sockets = await idleSockets(server, 60, '127.0.0.2');
+      await new Promise((r) => setTimeout(r, 100));
+      const open = sockets.filter((s) => !s.destroyed).length;
+      assert.ok(open <= 20, `${open} of 60 still open`);
+      // Someone else meanwhile: served as usual.
+      assert.equal((await getJson(server, `${API}homepage/`)).status, 200);
+      await Promise.all(sockets.map(closed));
+    } finally {
+      await server.close();
+    }
+  });
+
+  test('a host that keeps its connections below its share is served on all of them', async () => {
+    const server = await testServer();
+    try {
+      const agent = new http.Agent({ keepAlive: true, maxSockets: 40 });
+      const answers = await Promise.all(
+        Array.from(
+          { length: 40 },
+          () =>
+            new Promise<number>((resolve, reject) => {
+              http
+                .get(`${server.url}${API}appsettings/`, { agent }, (res) => {
+                  res.resume();
+                  resolve(res.statusCode ?? 0);
+                })
+                .on('error', reject);
+            }),
+        ),
+      );
+      agent.destroy();
+      assert.deepEqual(new Set(answers), new Set([200]));
+    } finally {
+      await server.close();
+    }
+  });
+});
+
+describe('site forms refuse junk', () => {
+  const form = (fields: Record<string, string>) => new URLSearchParams(fields).toString();
+  const FORM = { 'content-type': 'application/x-www-form-urlencoded' };
+  const add = { title: 'عنوان', content: 'كلمات' };
+
+  const refused: [string, string, Record<string, string>, string, number, RegExp][] = [
+    [
+      'a JSON body with a number field',
+      'add-lyrics/',
+      { 'content-type': 'application/json' },
+      JSON.stringify({ title: 5, content: 7 }),
+      400,
+      /بيانات نموذج عادية فقط/,
+    ],
+    [
+      'a JSON edit',
+      'edit-lyrics/?id=101',
+      { 'content-type': 'application/json' },
+      '{"content":["x"]}',
+      400,
+      /بيانات نموذج عادية فقط/,
+    ],
+    [
+      'a text body',
+      'add-lyrics/',
+      { 'content-type': 'text/plain' },
+      'title=x&content=y',
+      400,
+      /بيانات نموذج عادية فقط/,
+    ],
+    [
+      'a multipart body',
+      'add-lyrics/',
+      { 'content-type': 'multipart/form-data; boundary=x' },
+      '--x--',
+      400,
+      /بيانات نموذج عادية فقط/,
+    ],
+    [
+      'a post from another site',
+      'add-lyrics/',
+      { ...FORM, 'sec-fetch-site': 'cross-site' },
+      form(add),
+      403,
+      /صفحات الموقع نفسه/,
+    ],
+    [
+      'a form body over 256 KB',
+      'add-lyrics/',
+      FORM,
+      form({ title: 'x', content: 'y'.repeat(300 * 1024) }),
+      413,
+      /أكبر من المسموح/,
+    ],
+  ];
+  for (const [name, p, headers, body, status, message] of refused) {
+    test(`${name} gets ${status} with a plain page and stores nothing`, async () => {
+      const server = await testServer();
+      try {
+        const res = await fetch(server.url + p, { method: 'POST', headers, body });
+        const html = await res.text();
+        assert.equal(res.status, status);
+        assert.match(res.headers.get('content-type') ?? '', /text\/html/);
+        assert.match(html, message);
+        assert.doesNotMatch(html, /Error|TypeError|slice|stack/);
+        assert.deepEqual(server.store.submissions(), []);
+      } finally {
+        await server.close();
+      }
+    });
+  }
+
+  test('the same post from the site’s own page (or a client that says nothing) is stored', async () => {
+    const server = await testServer();
+    try {
+      for (const site of ['same-origin', undefined]) {
+        const res = await fetch(`${server.url}add-lyrics/`, {
+          method: 'POST',
+          headers: { ...FORM, ...(site ? { 'sec-fetch-site': site } : {}) },
+          body: form(add),
+        });
+        assert.equal(res.status, 200);
+      }
+      assert.equal(server.store.submissions().length, 2);
+    } finally {
+      await server.close();
+    }
+  });
+
+  test('one address posting on and on is slowed down; another address still gets in', async () => {
+    const s = await injected();
+    try {
+      const post = (remoteAddress: string) =>
+        s.built.app.inject({
+          method: 'POST',
+          url: '/add-lyrics/',
+          headers: FORM,
+          payload: form(add),
+          remoteAddress,
+        });
+      const statuses: number[] = [];
+      for (let i = 0; i < 30; i++) statuses.push((await post('198.51.100.60')).statusCode);
+      assert.deepEqual(statuses.slice(0, 10), Array(10).fill(200));
+      assert.deepEqual(new Set(statuses.slice(10)), new Set([429]));
+      const refusal = await post('198.51.100.60');
+      assert.match(refusal.headers['retry-after'] as string, /^\d+$/);
+      assert.match(refusal.body, /يرجى الانتظار \(\d+:\d\d\)/);
+      assert.equal((await post('198.51.100.61')).statusCode, 200);
+      assert.equal(s.built.store.submissions().length, 11);
+    } finally {
+      await dispose(s.built);
+    }
+  });
+
+  test('the store of submissions is capped, by count and by characters', async () => {
+    const s = await injected({ forms: { maxStored: 3, maxStoredChars: 30_000 } });
+    try {
+      const post = (i: number, content = 'كلمات') =>
+        s.built.app.inject({
+          method: 'POST',
+          url: '/add-lyrics/',
+          headers: FORM,
+          payload: form({ title: 'ع', content }),
+          remoteAddress: `203.0.113.${i}`,
+        });
+      assert.equal((await post(1, 'ك'.repeat(25_000))).statusCode, 200);
+      const tooMuch = await post(2, 'ك'.repeat(10_000));
+      assert.equal(tooMuch.statusCode, 503);
+      assert.match(tooMuch.body, /لا نستقبل مشاركات جديدة الآن/);
+      assert.equal((await post(3)).statusCode, 200);
+      assert.equal((await post(4)).statusCode, 200);
+      assert.equal((await post(5)).statusCode, 503);
+      assert.equal(s.built.store.submissions().length, 3);
+    } finally {
+      await dispose(s.built);
+    }
+  });
+});
+
 describe('sample pictures', () => {
   test('only names the content uses are drawn, once, and kept on disk', async () => {
     const server = await testServer();
     try {
       const pictures = path.join(path.dirname(server.dbPath), 'pictures');
-      const missing = await Promise.all(
-        Array.from({ length: 300 }, (_, i) =>
-          fetch(`${server.url}wp-content/uploads/singers/${i + 100}.png`),
-        ),
-      );
+      const missing: Response[] = [];
+      for (let batch = 0; batch < 300; batch += 30) {
+        missing.push(
+          ...(await Promise.all(
+            Array.from({ length: 30 }, (_, i) =>
+              fetch(`${server.url}wp-content/uploads/singers/${batch + i + 100}.png`),
+            ),
+          )),
+        );
+      }
       assert.ok(missing.every((r) => r.status === 404));
       assert.equal((await fetch(`${server.url}wp-content/uploads/art/77.png`)).status, 404);
       assert.deepEqual(readdirSync(pictures), []);

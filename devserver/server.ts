@@ -14,11 +14,11 @@ import { API_PREFIX, DEBUG_API_PREFIX, registerApi } from './api';
 import { Accounts, Refusal } from './auth';
 import { Control, registerControl, type LogEntry, type Namespace } from './control';
 import { Store } from './db';
-import { registerPages } from './pages';
+import { DEFAULT_FORM_SETTINGS, registerPages, type FormSettings } from './pages';
 import { SamplePictures } from './pictures';
 import { parseOrigin, securityPolicies, staticCacheControl } from './security';
 import { seedContent } from './seed';
-import { DEFAULT_THROTTLE, type ThrottleSettings } from './throttle';
+import { DEFAULT_THROTTLE, Throttle, addressKey, type ThrottleSettings } from './throttle';
 import { MAX_UPLOAD_BYTES, Uploads, pictureType } from './uploads';
 
 export type ServerOptions = {
@@ -54,6 +54,10 @@ export type ServerOptions = {
   tokenTtlDays?: number;
   /** Sign-in and registration back-off; each rule given replaces the default one. */
   throttle?: Partial<ThrottleSettings>;
+  /** Per-address rate and stored caps of the site forms; each one given replaces the default. */
+  forms?: Partial<FormSettings>;
+  /** Header size, connection cap and time-outs; each one given replaces the default. */
+  limits?: Partial<ConnectionLimits>;
   /** How long a dashboard or search answer is reused while the content stays the same; 0 turns it off. Default 5 s. */
   answerCacheMs?: number;
   /** Clock in milliseconds, for tests of expiry and back-off. Default Date.now. */
@@ -72,6 +76,27 @@ export type RunningServer = {
 };
 
 const PICTURE_CACHE = 'public, max-age=3600';
+
+export type ConnectionLimits = {
+  /** Request line and headers together. */
+  maxHeaderBytes: number;
+  /** Open connections at once; more are closed on arrival. */
+  maxConnections: number;
+  /** Open connections at once from one host (IPv6: one /64). */
+  maxConnectionsPerAddress: number;
+  /** Time a client has to send its headers. */
+  headersTimeoutMs: number;
+  /** Time a client has to send its whole request. */
+  requestTimeoutMs: number;
+};
+
+export const DEFAULT_CONNECTION_LIMITS: ConnectionLimits = {
+  maxHeaderBytes: 32 * 1024,
+  maxConnections: 1024,
+  maxConnectionsPerAddress: 64,
+  headersTimeoutMs: 10_000,
+  requestTimeoutMs: 120_000,
+};
 /** Dashboard and search answers are rebuilt at most this often, unless the content changes first. */
 const DEFAULT_ANSWER_CACHE_MS = 5000;
 const DEFAULT_TOKEN_DAYS = 30;
@@ -166,11 +191,35 @@ export async function buildServer(options: ServerOptions = {}): Promise<BuiltSer
     debugSwitch: options.debugSwitch ?? false,
   });
 
+  const limits = { ...DEFAULT_CONNECTION_LIMITS, ...options.limits };
   const app = Fastify({
     logger: false,
     routerOptions: { ignoreTrailingSlash: true },
-    // The translate page carries a whole lyrics body in its query.
-    http: { maxHeaderSize: 512 * 1024 },
+    // A slow upload may take a while; a request whose headers dawdle is dropped much sooner.
+    requestTimeout: limits.requestTimeoutMs,
+    http: {
+      maxHeaderSize: limits.maxHeaderBytes,
+      headersTimeout: limits.headersTimeoutMs,
+      connectionsCheckingInterval: Math.min(1000, limits.headersTimeoutMs),
+    },
+  });
+  // Connections past either cap are closed as they arrive, so idle sockets cannot pile up memory,
+  // and one host holding its share open leaves room for everyone else.
+  app.server.maxConnections = limits.maxConnections;
+  const openPerAddress = new Map<string, number>();
+  app.server.on('connection', (socket) => {
+    const key = addressKey(socket.remoteAddress);
+    const open = (openPerAddress.get(key) ?? 0) + 1;
+    if (open > limits.maxConnectionsPerAddress) {
+      socket.destroy();
+      return;
+    }
+    openPerAddress.set(key, open);
+    socket.once('close', () => {
+      const left = (openPerAddress.get(key) ?? 1) - 1;
+      if (left > 0) openPerAddress.set(key, left);
+      else openPerAddress.delete(key);
+    });
   });
 
   const policy = securityPolicies({
@@ -245,6 +294,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<BuiltSer
     standalone: !options.staticDir,
     translatePage: options.translatePage ?? true,
     helmet: policy.page,
+    throttle: new Throttle(store, options.now ?? Date.now),
+    forms: { ...DEFAULT_FORM_SETTINGS, ...options.forms },
   });
   if (options.control) registerControl(app, control, store);
 

@@ -19,8 +19,16 @@ export type AppSession = {
   close(): Promise<void>;
 };
 
+type PageOptions = {
+  /** The build's offline worker is kept out of the way unless a test asks for it: every load is a cold one. */
+  serviceWorkers?: 'allow' | 'block';
+};
+
 /** A fresh server (own database, free port) serving the built app, and a browser page on it. */
-export async function openApp(options: Partial<ServerOptions> = {}): Promise<AppSession> {
+export async function openApp(
+  options: Partial<ServerOptions> = {},
+  { serviceWorkers = 'block' }: PageOptions = {},
+): Promise<AppSession> {
   const dist = process.env.E2E_DIST;
   if (!dist) throw new Error('E2E_DIST is not set: run the browser tests through npm run test:e2e');
   const server = await startServer({ port: 0, control: true, staticDir: dist, ...options } as ServerOptions);
@@ -29,7 +37,11 @@ export async function openApp(options: Partial<ServerOptions> = {}): Promise<App
     args: CHROMIUM_ARGS,
     timeout: 60_000,
   });
-  const context = await browser.newContext({ viewport: { width: 414, height: 860 }, locale: 'ar' });
+  const context = await browser.newContext({
+    viewport: { width: 414, height: 860 },
+    locale: 'ar',
+    serviceWorkers,
+  });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('console', (m: ConsoleMessage) => {

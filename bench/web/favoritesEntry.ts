@@ -1,7 +1,6 @@
 /* Runs inside Chromium: the app's web favourites engine, and a bare IndexedDB read of the same records. */
 import { createDefaultFavoritesStore } from '../../src/state/favorites/defaultStore.web';
-import type { FavoritesStore } from '../../src/state/favorites/FavoritesStore';
-import { FAVORITES_DB_NAME } from '../../src/state/favorites/indexedDbStore';
+import { FAVORITES_DB_NAME, type FavoritesStore } from '../../src/state/favorites/FavoritesStore';
 import { makeLyrics, makeRecords } from '../records';
 
 const RECORDS = 'favorites';
@@ -33,7 +32,7 @@ const api = {
   /** The app at start: its engine opened, the move from local storage checked, every record read and checked. */
   async appLoad() {
     const start = performance.now();
-    const all = await appStore().loadAll();
+    const { records: all } = await appStore().load();
     return { ms: performance.now() - start, count: all.length };
   },
 

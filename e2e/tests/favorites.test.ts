@@ -207,6 +207,152 @@ describe('favourites with local storage full', () => {
   });
 });
 
+/** Puts records straight into the app's IndexedDB store; the app must have opened it once. */
+async function seedKept(page: Page, records: object[]) {
+  await page.evaluate(async (list) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const open = indexedDB.open('lirano-favorites');
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    });
+    const tx = db.transaction('favorites', 'readwrite');
+    for (const record of list) tx.objectStore('favorites').put(record);
+    await new Promise((resolve) => (tx.oncomplete = resolve));
+    db.close();
+  }, records);
+}
+
+describe('the favourites filter as learners type', () => {
+  let app: AppSession;
+  before(async () => {
+    app = await openApp();
+  });
+  after(async () => app?.close());
+
+  test('a vowelled query and one without hamza find the song', async () => {
+    const { page } = app;
+    await page.goto(app.url + 'favorites');
+    await page.getByText('المفضلة فارغة', { exact: true }).waitFor();
+    // Abu al-Atahiya's line, public domain; stored without vowel marks, with hamza.
+    const poem = {
+      id: 424242,
+      title: 'ألا ليت الشباب يعود يوما',
+      content: '<p>فأخبره بما فعل المشيب</p>',
+      singer: { id: 77, title: 'أبو العتاهية', image: null },
+    };
+    const other = { ...poem, id: 424243, title: 'قصيدة أخرى', content: '<p>نص</p>', singer: null };
+    await seedKept(page, [poem, other]);
+    await page.reload();
+    await rowOf(page, poem.title).waitFor();
+    const box = page.getByRole('textbox', { name: 'بحث' });
+    for (const query of ['الشَّبابُ', 'الا ليت', 'ابو العتاهيه']) {
+      await box.fill(query);
+      await rowOf(page, other.title).waitFor({ state: 'detached' });
+      assert.equal(await rowOf(page, poem.title).count(), 1, query);
+      await box.fill('');
+      await rowOf(page, other.title).waitFor();
+    }
+  });
+});
+
+describe('favourites with a database left by a newer version', () => {
+  let app: AppSession;
+  before(async () => {
+    app = await openApp();
+  });
+  after(async () => app?.close());
+
+  test('local storage stands in, says so, and keeps what is added, without a page error', async () => {
+    const { page } = app;
+    const [pick] = await randomWithSingers(app);
+    await page.goto(app.url);
+    await page.getByText('اخترنا لكم', { exact: true }).waitFor();
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve, reject) => {
+          indexedDB.deleteDatabase('lirano-favorites');
+          const open = indexedDB.open('lirano-favorites', 7);
+          open.onupgradeneeded = () => open.result.createObjectStore('favorites', { keyPath: 'id' });
+          open.onsuccess = () => (open.result.close(), resolve());
+          open.onerror = () => reject(open.error);
+        }),
+    );
+    const errorsBefore = app.errors.length;
+    await page.reload();
+    await page.getByText('قاعدة المفضلة لا تستجيب الآن', { exact: false }).waitFor();
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
+    await addFromHome(page, pick);
+    await openFavoritesTab(page);
+    await rowOf(page, pick.title).waitFor();
+    assert.ok(
+      await page.evaluate((id) => localStorage.getItem(`favorite:${id}`) !== null, pick.id),
+      'kept in local storage until the database opens again',
+    );
+    assert.deepEqual(
+      app.errors.slice(errorsBefore).filter((e) => !e.includes('Failed to load resource')),
+      [],
+    );
+    assert.equal(await page.getByText('تعذر حفظ التغيير في المفضلة', { exact: false }).count(), 0);
+  });
+});
+
+describe('favourites while their database hangs', () => {
+  let app: AppSession;
+  before(async () => {
+    app = await openApp();
+  });
+  after(async () => app?.close());
+
+  test('a favourite added meanwhile is kept and joins the others once the database answers', async () => {
+    const { page } = app;
+    const [a, b, c] = (await randomWithSingers(app)).slice(0, 3).sort((x, y) => x.id - y.id);
+    // While the tab's flag is set, the favourites' open waits behind a connection that never
+    // lets go, as when another tab holds the database.
+    await page.addInitScript(() => {
+      if (sessionStorage.getItem('hold-favorites') !== '1') return;
+      const open = IDBFactory.prototype.open;
+      const holder = open.call(indexedDB, 'favorites-holder', 1);
+      // Kept reachable, so the connection is never collected and let go.
+      (window as { heldFavorites?: unknown }).heldFavorites = holder;
+      holder.onsuccess = () => ((window as { heldFavorites?: unknown }).heldFavorites = holder.result);
+      IDBFactory.prototype.open = function (name: string, version?: number) {
+        return name === 'lirano-favorites'
+          ? open.call(this, 'favorites-holder', 2)
+          : open.call(this, name, version);
+      };
+    });
+    await page.goto(app.url + 'favorites');
+    await page.getByText('المفضلة فارغة', { exact: true }).waitFor();
+    await seedKept(page, [a, c]);
+
+    await page.evaluate(() => sessionStorage.setItem('hold-favorites', '1'));
+    await page.goto(app.url);
+    await page.getByText('اخترنا لكم', { exact: true }).waitFor();
+    await addFromHome(page, b);
+    await page.getByText('قاعدة المفضلة لا تستجيب الآن', { exact: false }).waitFor({ timeout: 15_000 });
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
+    await openFavoritesTab(page);
+    await rowOf(page, b.title).first().waitFor();
+    assert.equal(await page.getByTestId('lyrics-row').count(), 1, 'only what this session could keep');
+    assert.equal(await page.getByText('تعذر حفظ التغيير في المفضلة', { exact: false }).count(), 0);
+
+    await page.evaluate(() => sessionStorage.removeItem('hold-favorites'));
+    await page.reload();
+    await openFavoritesTab(page);
+    await waitForKept(page, 3);
+    await page.getByTestId('lyrics-row').nth(2).waitFor();
+    const shown = await page
+      .getByTestId('lyrics-row')
+      .evaluateAll((els) => els.map((el) => el.textContent ?? ''));
+    assert.equal(shown.length, 3);
+    [a, b, c].forEach((l, i) => assert.ok(shown[i].includes(l.title), `row ${i} shows ${l.title}`));
+    assert.deepEqual(
+      await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('favorite'))),
+      [],
+    );
+  });
+});
+
 describe('favourites accessibility', () => {
   let app: AppSession;
   before(async () => {

@@ -37,6 +37,55 @@ describe('home from the server', () => {
   });
 });
 
+describe('the trending carousel', () => {
+  let app: AppSession;
+  before(async () => {
+    app = await openApp();
+  });
+  after(async () => app?.close());
+
+  /** How far the carousel's list is scrolled. */
+  const offset = (app: AppSession) =>
+    app.page.getByTestId('carousel').evaluate((root) => {
+      const scroller = [root, ...Array.from(root.querySelectorAll('*'))].find(
+        (el) => el.scrollWidth > el.clientWidth,
+      );
+      return scroller ? scroller.scrollLeft : -1;
+    });
+
+  test('holds still while one of its cards has the focus, and moves on once it leaves', async () => {
+    const { page } = app;
+    await page.goto(app.url);
+    await page.getByText('ترند', { exact: true }).waitFor();
+    // Away from the carousel, so no pointer rests on it.
+    await page.mouse.move(0, 0);
+    await page.getByTestId('carousel').getByRole('button').first().focus();
+    // Focusing may bring the card into view once; after that nothing moves.
+    await page.waitForTimeout(400);
+    const held = await offset(app);
+    assert.ok(held >= 0, 'the carousel scrolls');
+    await page.waitForTimeout(2500);
+    assert.equal(await offset(app), held, 'no step while a card has the focus');
+    assert.ok(
+      await page.getByTestId('carousel').evaluate((root) => root.contains(document.activeElement)),
+      'the focus is still on the card',
+    );
+
+    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+    await page.waitForFunction(
+      (start) => {
+        const root = document.querySelector('[data-testid="carousel"]');
+        const scroller =
+          root &&
+          [root, ...Array.from(root.querySelectorAll('*'))].find((el) => el.scrollWidth > el.clientWidth);
+        return scroller && scroller.scrollLeft !== start;
+      },
+      held,
+      { timeout: 5000 },
+    );
+  });
+});
+
 describe('maintenance', () => {
   let app: AppSession;
   before(async () => {

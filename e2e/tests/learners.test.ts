@@ -77,6 +77,60 @@ describe('learners', () => {
     assert.deepEqual(app.errors, []);
   });
 
+  test('the vowel marks label toggles its switch', async () => {
+    const { page } = app;
+    await page.goto(app.url + 'lyrics/' + id);
+    await page.getByRole('heading', { name: TITLE }).waitFor();
+    await openPanel(page);
+    const toggle = page.getByRole('switch', { name: 'التشكيل' });
+    const before = await toggle.isChecked();
+    await page.getByText('التشكيل', { exact: true }).click();
+    await page.waitForFunction((was) => {
+      const el = document.querySelector('[role="switch"]') as HTMLInputElement | null;
+      return !!el && el.checked !== was;
+    }, before);
+    await page.getByText('التشكيل', { exact: true }).click();
+    await page.waitForFunction((was) => {
+      const el = document.querySelector('[role="switch"]') as HTMLInputElement | null;
+      return !!el && el.checked === was;
+    }, before);
+  });
+
+  test('practice by keyboard: Space answers and the focus stays on the choices; only Arabic is asked; the counter reads 1 / n', async () => {
+    const { page } = app;
+    await page.goto(app.url + `lyrics/${id}/practice`);
+    const progress = page.getByText(/^\d+ \/ \d+$/);
+    await progress.waitFor();
+    const total = Number((await progress.textContent())!.split('/')[1]);
+    // Read left to right in the Arabic layout: "1" stands left of the total.
+    assert.equal(await progress.evaluate((el) => getComputedStyle(el).direction), 'ltr');
+    assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
+
+    const footer = () => page.getByText(/^\d+ \/ \d+$/).locator('..');
+    await footer().getByRole('button').first().focus();
+    for (let i = 1; i <= total; i++) {
+      await page.getByText(`${i} / ${total}`, { exact: true }).waitFor();
+      const labels = await footer()
+        .getByRole('button')
+        .evaluateAll((els) => els.map((el) => el.getAttribute('aria-label') ?? ''));
+      // The mixed line's "Habibi" is never a gap nor a choice.
+      for (const label of labels) assert.match(label, /\p{Script=Arabic}/u, `choice ${label}`);
+      assert.equal(
+        await page.evaluate(() => document.activeElement?.getAttribute('role')),
+        'button',
+        `focus after ${i - 1} answers`,
+      );
+      await page.keyboard.press('Space');
+    }
+    await page.getByText(/^النتيجة: \d+ من \d+$/).waitFor();
+    assert.notEqual(
+      await page.evaluate(() => document.activeElement?.tagName),
+      'BODY',
+      'the focus stays on the screen',
+    );
+    assert.ok(await page.getByText('Habibi', { exact: false }).first().isVisible());
+  });
+
   test('/lyrics/<id> opened directly fetches the song once, and back leads to the home screen', async () => {
     const { page } = app;
     await app.control({}, '/__control/reset');
@@ -103,8 +157,8 @@ describe('learners', () => {
     const { page, context } = app;
     await page.goto(app.url + 'lyrics/' + id);
     await page.getByRole('heading', { name: TITLE }).waitFor();
-    await page.getByRole('button', { name: 'المفضلة' }).last().click();
-    await page.waitForFunction(() => document.querySelector('[aria-selected="true"]') !== null);
+    await page.getByRole('button', { name: 'المفضلة: ' + TITLE }).click();
+    await page.getByRole('button', { name: 'المفضلة: ' + TITLE, pressed: true }).waitFor();
     // Let the practice screen's code arrive, as it does while the song is read.
     await page.waitForLoadState('networkidle');
 

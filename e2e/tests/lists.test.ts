@@ -154,6 +154,70 @@ describe('singer page', () => {
   });
 });
 
+describe('singer page under faults', () => {
+  let app: AppSession;
+  let singer: Singer;
+  before(async () => {
+    app = await openApp();
+    singer = (await getJson<Dashboard>(app, API + 'homepage/')).trendSingers[0];
+    await growSinger(app, singer, 45);
+  });
+  after(async () => app?.close());
+
+  async function wheelBurst(times: number, gapMs: number) {
+    const { page } = app;
+    const box = (await page.locator(SINGER_LIST).boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    for (let i = 0; i < times; i++) {
+      await page.mouse.wheel(0, 1_000_000);
+      await page.waitForTimeout(gapMs);
+    }
+  }
+
+  test('while a page is slow, flings ask for nothing more; a failing page is not asked on every gesture', async () => {
+    const pagePath = (n: number) => `get_lyrics_by_singer_id/${singer.id}/${n}/`;
+    await openSingerFromHome(app, singer);
+    await app.control({ faults: [{ kind: 'delay', ms: 2500, count: 1, match: pagePath(2) }] });
+    await wheelBurst(8, 250);
+    assert.deepEqual(await singerPagesAsked(app, singer.id), [1, 2]);
+    await waitUntil(async () =>
+      (await app.apiLog()).every((e) => (e as { status?: unknown }).status !== null),
+    );
+    await app.page.waitForTimeout(300);
+
+    await app.control({ faults: [{ kind: 'status', status: 500, count: 100, match: pagePath(3) }] });
+    await wheelBurst(12, 250);
+    const asked = await singerPagesAsked(app, singer.id);
+    const third = asked.filter((n) => n === 3).length;
+    assert.ok(third >= 1 && third <= 2, `page 3 asked ${third} times in 3 s`);
+    await app.page.getByText('الاتصال مفقود', { exact: true }).waitFor();
+
+    // The retry asks at once, and the page comes.
+    await app.control({}, '/__control/reset');
+    await (await visibleButton(app.page, 'إعادة المحاولة')).click();
+    await app.page.getByText('الاتصال مفقود', { exact: true }).waitFor({ state: 'detached' });
+    assert.deepEqual(await singerPagesAsked(app, singer.id), [3]);
+  });
+
+  test('opened offline it says the connection is lost, and its retry loads it once back online', async () => {
+    const { page, context } = app;
+    await page.goto(app.url);
+    const circle = page.getByRole('button', { name: singer.title, exact: true }).first();
+    await circle.waitFor();
+    await context.setOffline(true);
+    try {
+      await circle.click();
+      await page.getByText('الاتصال مفقود', { exact: true }).waitFor();
+      assert.equal(await page.getByText(/^نتائج البحث/).count(), 0);
+    } finally {
+      await context.setOffline(false);
+    }
+    await (await visibleButton(page, 'إعادة المحاولة')).click();
+    await page.locator(`${SINGER_LIST} [data-testid="lyrics-row"]`).first().waitFor();
+    assert.equal(await page.getByText('الاتصال مفقود', { exact: true }).count(), 0);
+  });
+});
+
 describe('tag pages', () => {
   let app: AppSession;
   let dashboard: Dashboard;

@@ -18,7 +18,10 @@ function laterChunks(): string[] {
   const dir = path.join(dist, '_expo/static/js/web');
   const page = readFileSync(path.join(dist, 'index.html'), 'utf8');
   return readdirSync(dir).filter(
-    (name) => !page.includes(name) && !/sentry/i.test(readFileSync(path.join(dir, name), 'utf8')),
+    (name) =>
+      name.endsWith('.js') &&
+      !page.includes(name) &&
+      !/sentry/i.test(readFileSync(path.join(dir, name), 'utf8')),
   );
 }
 

@@ -140,6 +140,94 @@ describe('reading lyrics', () => {
   });
 });
 
+describe('screen readers and keyboard', () => {
+  let app: AppSession;
+  let pick: Lyrics;
+  before(async () => {
+    app = await openApp();
+    pick = (await dashboard(app)).randomLarycs.find((l) => l.singer)!;
+  });
+  after(async () => app?.close());
+
+  test('a bookmark is named with its song and tells whether it is kept, on the card and the page', async () => {
+    const { page } = app;
+    await page.goto(app.url);
+    await page.getByText('اخترنا لكم', { exact: true }).waitFor();
+    const name = 'المفضلة: ' + pick.title;
+    const onCard = page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
+    assert.equal(await onCard.getAttribute('aria-pressed'), 'false');
+    await onCard.focus();
+    await page.keyboard.press('Enter');
+    await page.getByRole('button', { name, exact: true, pressed: true }).first().waitFor();
+
+    await openLyricsCard(page, pick);
+    const onPage = page.getByRole('button', { name, exact: true }).filter({ visible: true }).last();
+    assert.equal(await onPage.getAttribute('aria-pressed'), 'true');
+    await onPage.click();
+    await page
+      .getByRole('button', { name, exact: true, pressed: false })
+      .filter({ visible: true })
+      .last()
+      .waitFor();
+  });
+});
+
+describe('on a wide screen', () => {
+  let app: AppSession;
+  let pick: Lyrics;
+  before(async () => {
+    app = await openApp();
+    pick = (await dashboard(app)).randomLarycs.find(
+      (l) => l.singer && (l.singer as { image?: string }).image,
+    )!;
+  });
+  after(async () => app?.close());
+
+  test('the text is a centred readable column, the picture is not enlarged, share and sliders stay in bounds', async () => {
+    const { page } = app;
+    await page.setViewportSize({ width: 1440, height: 900 });
+    await page.goto(app.url + 'lyrics/' + pick.id);
+    const heading = page.getByRole('heading', { name: pick.title });
+    await heading.waitFor();
+    await page.waitForTimeout(500);
+
+    const text = (await page.locator('[data-testid="p"]').first().boundingBox())!;
+    assert.ok(text.width <= 720, `text ${text.width} wide`);
+    const title = (await heading.boundingBox())!;
+    const left = title.x;
+    const right = 1440 - (title.x + title.width);
+    assert.ok(left > 300 || right > 300, 'the column does not span the window');
+
+    const picture = page.getByRole('img', { name: pick.singer!.title }).first();
+    const drawn = (await picture.boundingBox())!;
+    const natural = await picture.evaluate((el) => {
+      const img = el.querySelector('img') ?? (el as HTMLImageElement);
+      return {
+        width: (img as HTMLImageElement).naturalWidth,
+        height: (img as HTMLImageElement).naturalHeight,
+      };
+    });
+    assert.ok(natural.width > 0, 'the picture loaded');
+    assert.ok(
+      drawn.width <= natural.width + 1 && drawn.height <= natural.height + 1,
+      `drawn ${drawn.width}x${drawn.height} from ${natural.width}x${natural.height}`,
+    );
+
+    const share = (await page.getByRole('button', { name: 'مشاركة' }).boundingBox())!;
+    assert.ok(share.x >= 0 && share.x + share.width <= 1440, `share at ${share.x}`);
+
+    await page.getByRole('button', { name: 'المزيد' }).last().click();
+    const slider = await settledBox(page, 'حجم الخط');
+    const sheet =
+      (await page
+        .getByText('حجم الخط', { exact: true })
+        .locator('xpath=ancestor::*[@aria-modal="true" or @role="dialog"][1]')
+        .boundingBox()) ?? null;
+    assert.ok(slider.width <= 720, `slider ${slider.width} wide`);
+    if (sheet) assert.ok(slider.x >= sheet.x && slider.x + slider.width <= sheet.x + sheet.width);
+  });
+});
+
 describe('hostile lyrics', () => {
   let app: AppSession;
   before(async () => {

@@ -96,7 +96,7 @@ describe('menu', () => {
   test('clearing the favourites empties them and says so', async () => {
     const { page } = app;
     await page.goto(app.url);
-    const bookmark = page.getByRole('button', { name: 'المفضلة', exact: true }).first();
+    const bookmark = page.getByRole('button', { name: /^المفضلة: / }).first();
     await bookmark.click();
     await page.getByRole('tab', { name: 'المفضلة', exact: true }).click();
     // The kept favourite's row ("title - singer") is listed.
@@ -121,8 +121,8 @@ describe('menu', () => {
     await page.getByRole('tab', { name: 'الرئيسية', exact: true }).click();
     await page.getByText('اخترنا لكم', { exact: true }).waitFor();
     const states = await page
-      .getByRole('button', { name: 'المفضلة', exact: true })
-      .evaluateAll((els) => els.map((el) => el.getAttribute('aria-selected')));
+      .getByRole('button', { name: /^المفضلة: / })
+      .evaluateAll((els) => els.map((el) => el.getAttribute('aria-pressed')));
     assert.ok(!states.includes('true'), 'no card is a favourite any more');
   });
 

@@ -86,6 +86,22 @@ const CASES: Case[] = [
     shows: SECTIONS,
   },
   {
+    // Each section shows what came; the random one says it is empty.
+    name: 'an empty random list',
+    answer: (real) => withRandom(real, []),
+    shows: 'لا يوجد شيء هنا بعد',
+    then: async (page) => {
+      await page.getByText('ترند', { exact: true }).waitFor();
+      await page.getByText('#هاشتاق', { exact: true }).waitFor();
+      await page.getByText(SECTIONS, { exact: true }).waitFor();
+    },
+  },
+  {
+    name: 'an empty catalogue',
+    answer: (real) => json({ ...real, trendSingers: [], trendLyrics: [], tags: [], randomLarycs: [] }),
+    shows: 'لم يُضف أي محتوى بعد، عد لاحقاً',
+  },
+  {
     name: '3,000 random records',
     answer: (real) =>
       withRandom(

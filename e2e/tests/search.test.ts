@@ -95,6 +95,57 @@ describe('search against the local backend', () => {
   });
 });
 
+describe('a failed search', () => {
+  let app: AppSession;
+  before(async () => {
+    app = await openApp();
+  });
+  after(async () => app?.close());
+
+  const LOST = 'الاتصال مفقود';
+
+  test('with nothing answered before: the idle state with the connection-lost line', async () => {
+    const { page } = app;
+    await page.route('**/wp-json/lirano/v1/search_all/**', (route) => route.abort('internetdisconnected'));
+    try {
+      const field = await openSearchTab(app);
+      const failed = page.waitForEvent('requestfailed', (r) => r.url().includes('search_all'));
+      await field.fill('قفا');
+      await failed;
+      await page.getByText(LOST, { exact: true }).waitFor();
+      await page.getByText('البحث المطور', { exact: true }).waitFor();
+      assert.equal(await page.getByText('لا توجد نتائج', { exact: true }).count(), 0, 'no results block');
+      assert.equal(await page.getByRole('button', { name: 'اضافة كلمات' }).count(), 0, 'no invitation');
+    } finally {
+      await page.unroute('**/wp-json/lirano/v1/search_all/**');
+    }
+  });
+
+  test('after results: they stay, without a message', async () => {
+    const { page } = app;
+    const expected = (await (
+      await fetch(`${app.url}wp-json/lirano/v1/search_all/?q=${encodeURIComponent(QUERY)}`)
+    ).json()) as SearchAnswer;
+    const field = await openSearchTab(app);
+    await field.fill(QUERY);
+    const singer = page.getByRole('button', { name: expected.singerSearch[0].title, exact: true });
+    await singer.waitFor();
+
+    await page.route('**/wp-json/lirano/v1/search_all/**', (route) => route.abort('internetdisconnected'));
+    try {
+      const failed = page.waitForEvent('requestfailed', (r) => r.url().includes('search_all'));
+      await field.fill(QUERY + ' نبك');
+      await failed;
+      await page.waitForTimeout(300);
+      assert.ok(await singer.isVisible(), 'the earlier results stay');
+      assert.equal(await page.getByText(LOST, { exact: true }).count(), 0);
+      assert.equal(await page.getByText('لا توجد نتائج', { exact: true }).count(), 0);
+    } finally {
+      await page.unroute('**/wp-json/lirano/v1/search_all/**');
+    }
+  });
+});
+
 describe('search accessibility', () => {
   let app: AppSession;
   before(async () => {

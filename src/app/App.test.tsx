@@ -1,13 +1,23 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { reloadAppAsync } from 'expo';
+import * as SplashScreen from 'expo-splash-screen';
+import * as SystemUI from 'expo-system-ui';
 import { useEffect } from 'react';
-import { Text } from 'react-native';
+import { Appearance, Text } from 'react-native';
 
+import { i18n } from '@/localization';
 import { useAuthentication } from '@/state';
 import { useTheme, type Theme } from '@/theme';
 
 import { App } from './App';
 
+jest.mock('expo', () => ({ ...jest.requireActual('expo'), reloadAppAsync: jest.fn(async () => {}) }));
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(async () => true),
+  hide: jest.fn(),
+}));
+jest.mock('expo-system-ui', () => ({ setBackgroundColorAsync: jest.fn(async () => {}) }));
 jest.mock('expo-secure-store', () => require('@/testing/memorySecureStore').memorySecureStore);
 jest.mock('expo-keep-awake', () => ({ activateKeepAwakeAsync: jest.fn(async () => {}) }));
 jest.mock('expo-status-bar', () => {
@@ -15,52 +25,142 @@ jest.mock('expo-status-bar', () => {
   return { StatusBar: ({ style }: { style: string }) => <T>{`status:${style}`}</T> };
 });
 
-const mockSeen = {} as { theme: Theme };
+const mockSeen = { theme: undefined as unknown as Theme, drawn: [] as string[] };
 function MockProbe() {
   const theme = useTheme();
   const { isLoggedIn, user } = useAuthentication();
+  const text = `${theme.isDark ? 'dark' : 'light'}|${isLoggedIn ? user?.username : 'out'}`;
   useEffect(() => {
     mockSeen.theme = theme;
+    mockSeen.drawn.push(text);
   });
-  return <Text>{`${theme.isDark ? 'dark' : 'light'}|${isLoggedIn ? user?.username : 'out'}`}</Text>;
+  return <Text>{text}</Text>;
 }
 jest.mock('@/navigation/AppNavigator', () => ({ AppNavigator: () => <MockProbe /> }));
 
 const secure = require('@/testing/memorySecureStore').memorySecureStore as {
   items: Map<string, string>;
 };
+const setColorScheme = jest.spyOn(Appearance, 'setColorScheme');
 
 beforeEach(async () => {
   await AsyncStorage.clear();
+  await AsyncStorage.setItem('alreadyLaunched', 'true');
   secure.items.clear();
+  mockSeen.drawn = [];
+  jest.clearAllMocks();
+  await i18n.changeLanguage('ar');
 });
 
-test('first start: light and signed out, and the screen is kept awake', async () => {
-  render(<App />);
-  expect(screen.getByText('light|out')).toBeTruthy();
-  expect(screen.getByText('status:dark')).toBeTruthy();
-  await waitFor(() => expect(require('expo-keep-awake').activateKeepAwakeAsync).toHaveBeenCalled());
+describe('start', () => {
+  test('after a first launch: light and signed out, the screen kept awake, the splash released once drawn', async () => {
+    render(<App />);
+    await screen.findByText('light|out');
+    expect(screen.getByText('status:dark')).toBeTruthy();
+    expect(SplashScreen.hide).not.toHaveBeenCalled();
+    fireEvent(screen.getByText('light|out'), 'layout', { nativeEvent: { layout: {} } });
+    fireEvent(screen.getByText('light|out'), 'layout', { nativeEvent: { layout: {} } });
+    expect(SplashScreen.hide).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(require('expo-keep-awake').activateKeepAwakeAsync).toHaveBeenCalled());
+    expect(screen.queryByRole('radiogroup')).toBeNull();
+  });
+
+  test('a stored dark theme is in force before the first screen is drawn, and the sign-in follows', async () => {
+    await AsyncStorage.setItem('THEME', 'dark');
+    await AsyncStorage.setItem('User', JSON.stringify({ username: 'salma' }));
+    secure.items.set('AccessToken', 'tok');
+    render(<App />);
+    await screen.findByText('dark|salma');
+    expect(screen.getByText('status:light')).toBeTruthy();
+    // Under the splash screen no light frame is ever drawn behind the dark theme.
+    expect(mockSeen.drawn.filter((d) => d.startsWith('light'))).toEqual([]);
+  });
+
+  test('changeTheme switches at once and is restored on the next start', async () => {
+    const first = render(<App />);
+    await screen.findByText('light|out');
+    await act(async () => mockSeen.theme.changeTheme(true));
+    expect(screen.getByText('dark|out')).toBeTruthy();
+    first.unmount();
+    render(<App />);
+    await screen.findByText('dark|out');
+    expect(await AsyncStorage.getItem('THEME')).toBe('dark');
+  });
 });
 
-test('a stored dark theme and sign-in apply after the first frame', async () => {
-  await AsyncStorage.multiSet([
-    ['THEME', 'dark'],
-    ['User', JSON.stringify({ username: 'salma' })],
-  ]);
-  secure.items.set('AccessToken', 'tok');
-  render(<App />);
-  expect(screen.getByText('light|out')).toBeTruthy();
-  await screen.findByText('dark|salma');
-  expect(screen.getByText('status:light')).toBeTruthy();
+describe('what the system draws follows the theme', () => {
+  test.each`
+    stored    | scheme     | window
+    ${null}   | ${'light'} | ${'white'}
+    ${'dark'} | ${'dark'}  | ${'#0d0d0d'}
+    ${'Dark'} | ${'light'} | ${'white'}
+  `('THEME $stored: colour scheme $scheme, window $window', async ({ stored, scheme, window }) => {
+    if (stored) await AsyncStorage.setItem('THEME', stored);
+    render(<App />);
+    await screen.findByText(/\|out$/);
+    expect(setColorScheme).toHaveBeenLastCalledWith(scheme);
+    expect(SystemUI.setBackgroundColorAsync).toHaveBeenLastCalledWith(window);
+  });
+
+  test('a change of theme changes them at once', async () => {
+    render(<App />);
+    await screen.findByText('light|out');
+    await act(async () => mockSeen.theme.changeTheme(true));
+    expect(setColorScheme).toHaveBeenLastCalledWith('dark');
+    expect(SystemUI.setBackgroundColorAsync).toHaveBeenLastCalledWith('#0d0d0d');
+    await act(async () => mockSeen.theme.changeTheme(false));
+    expect(setColorScheme).toHaveBeenLastCalledWith('light');
+    expect(SystemUI.setBackgroundColorAsync).toHaveBeenLastCalledWith('white');
+  });
 });
 
-test('changeTheme switches at once and is restored on the next start', async () => {
-  const first = render(<App />);
-  await screen.findByText('light|out');
-  await act(async () => mockSeen.theme.changeTheme(true));
-  expect(screen.getByText('dark|out')).toBeTruthy();
-  first.unmount();
-  render(<App />);
-  await screen.findByText('dark|out');
-  expect(await AsyncStorage.getItem('THEME')).toBe('dark');
+describe('the first launch asks for the language', () => {
+  beforeEach(() => AsyncStorage.removeItem('alreadyLaunched'));
+
+  /** The splash-like cover that replaces the choice while the app starts again. */
+  async function coverShown() {
+    await waitFor(() => expect(screen.queryByRole('radiogroup')).toBeNull());
+    return screen.getByLabelText('Lirano');
+  }
+
+  // jest runs as a phone laid out left to right, as a new install on an English phone starts.
+  test('Arabic is marked; going on with it restarts once, under a cover, right to left', async () => {
+    const forceRTL = jest.spyOn(require('react-native').I18nManager, 'forceRTL');
+    render(<App />);
+    expect(await screen.findByRole('radio', { name: 'العربية', checked: true })).toBeTruthy();
+    expect(screen.queryByText('light|out')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'متابعة' }));
+    const cover = await coverShown();
+    expect(reloadAppAsync).not.toHaveBeenCalled();
+    fireEvent(cover, 'layout', { nativeEvent: { layout: {} } });
+
+    expect(reloadAppAsync).toHaveBeenCalledTimes(1);
+    expect(forceRTL).toHaveBeenCalledWith(true);
+    expect(await AsyncStorage.getItem('APP_LANGUAGE')).toBe('ar');
+    expect(await AsyncStorage.getItem('alreadyLaunched')).toBe('true');
+    expect(screen.queryByText('light|out')).toBeNull();
+  });
+
+  test('English, in the direction this start already has, goes on at once in English', async () => {
+    render(<App />);
+    fireEvent.press(await screen.findByRole('radio', { name: 'English' }));
+    expect(screen.getByRole('radio', { name: 'English', checked: true })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+
+    await screen.findByText('light|out');
+    expect(reloadAppAsync).not.toHaveBeenCalled();
+    expect(i18n.language).toBe('en');
+    expect(await AsyncStorage.getItem('APP_LANGUAGE')).toBe('en');
+    expect(await AsyncStorage.getItem('alreadyLaunched')).toBe('true');
+  });
+
+  test('a restart that fails goes on in the chosen language rather than staying covered', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    jest.mocked(reloadAppAsync).mockRejectedValueOnce(new Error('no reload here'));
+    render(<App />);
+    fireEvent.press(await screen.findByRole('button', { name: 'متابعة' }));
+    fireEvent(await coverShown(), 'layout', { nativeEvent: { layout: {} } });
+    await screen.findByText('light|out');
+  });
 });

@@ -1,37 +1,72 @@
 import './startup';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { reloadAppAsync } from 'expo';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { loadLyricsFont, prefetchLazyParts, whenIdle } from '@/components';
-import { STORAGE_KEYS } from '@/config';
+import { STORAGE_KEYS, type Language } from '@/config';
+import { i18n } from '@/localization';
 import { AlertHost, LoadingLayout, LoadingManager, type LoadingView } from '@/managers';
 import { AppNavigator } from '@/navigation/AppNavigator';
 import type { User } from '@/services';
 import { AuthenticationProvider, FavoritedLyricsProvider } from '@/state';
-import { ThemeContext, Themes, type Theme } from '@/theme';
+import { applyNativeTheme, ThemeContext, Themes, type Theme } from '@/theme';
 import { logger } from '@/utils/logger';
 
 import { DirectionRoot } from './DirectionRoot';
+import { chooseFirstLanguage, launchedBefore } from './firstLaunch';
 import { keepScreenAwake } from './keepAwake';
+import { LanguageChoice } from './LanguageChoice';
+import { launchedBeforeNow } from './launchMarker';
 import { readStoredTheme, restoreSignIn } from './restore';
 import { RootErrorBoundary } from './RootErrorBoundary';
+import { holdSplash, releaseSplash, START_UNDER_SPLASH } from './splash';
+import { SplashCover } from './SplashCover';
+
+// Called as the module loads, before the native splash screen would hide by itself.
+holdSplash();
 
 // The lyrics face is fetched once the first screen has had time to draw, so start-up never waits
 // for it; a lyrics screen opened sooner asks for it itself.
 const LYRICS_FONT_DELAY_MS = 1500;
 
+/** Where the start is: the first launch asks for the language, and may then start again in its direction. */
+type Launch = 'unknown' | 'ask' | 'restarting' | 'ready';
+
+function launchAtFirstFrame(): Launch {
+  const before = launchedBeforeNow();
+  if (before === undefined) return 'unknown';
+  return before ? 'ready' : 'ask';
+}
+
 export function App() {
   const [user, setUser] = useState<User | null>(null);
   const [theme, setTheme] = useState<Theme>(Themes.light);
+  // Under the splash screen the stored theme is awaited, so a dark theme never starts with a light frame.
+  const [themeKnown, setThemeKnown] = useState(!START_UNDER_SPLASH);
+  const [launch, setLaunch] = useState<Launch>(launchAtFirstFrame);
+
+  useEffect(() => {
+    if (launchedBeforeNow() !== undefined) return;
+    let shown = true;
+    launchedBefore()
+      .then((before) => shown && setLaunch(before ? 'ready' : 'ask'))
+      .catch(() => shown && setLaunch('ready'));
+    return () => {
+      shown = false;
+    };
+  }, []);
 
   useEffect(() => {
     const stopKeepingAwake = keepScreenAwake();
     readStoredTheme()
       .then((dark) => setTheme(dark ? Themes.dark : Themes.light))
-      .catch(logger.ignore('fallback'));
+      .catch(logger.ignore('fallback'))
+      .finally(() => setThemeKnown(true));
     restoreSignIn()
       .then((restored) => restored && setUser(restored))
       .catch(logger.ignore('fallback'));
@@ -60,6 +95,33 @@ export function App() {
     };
   }, []);
 
+  useEffect(() => applyNativeTheme(theme), [theme]);
+
+  const chooseLanguage = useCallback((language: Language) => {
+    chooseFirstLanguage(language)
+      .then((restart) => setLaunch(restart ? 'restarting' : 'ready'))
+      .catch((error: unknown) => {
+        logger.warn('Could not take the chosen language', error);
+        setLaunch('ready');
+      });
+  }, []);
+
+  // The restart waits for the cover to be drawn, so nothing of this start shows through it.
+  const restart = useCallback(() => {
+    reloadAppAsync().catch((error: unknown) => {
+      // The chosen direction then applies from the next start; the app goes on meanwhile.
+      logger.warn('Could not reload the app', error);
+      setLaunch('ready');
+    });
+  }, []);
+
+  const splashReleased = useRef(false);
+  const onFirstLayout = useCallback(() => {
+    if (splashReleased.current) return;
+    splashReleased.current = true;
+    releaseSplash();
+  }, []);
+
   const changeTheme = useCallback((isDark: boolean) => {
     AsyncStorage.setItem(STORAGE_KEYS.THEME, isDark ? 'dark' : 'light').catch(logger.ignore('best-effort'));
     setTheme(isDark ? Themes.dark : Themes.light);
@@ -75,9 +137,22 @@ export function App() {
         <RootErrorBoundary>
           <AuthenticationProvider user={user}>
             <ThemeContext.Provider value={themeValue}>
-              <FavoritedLyricsProvider>
-                <AppNavigator />
-              </FavoritedLyricsProvider>
+              {launch !== 'unknown' && themeKnown && (
+                // Its first layout is the first screen drawn: the splash screen can go.
+                <View style={styles.fill} onLayout={onFirstLayout}>
+                  {launch === 'ready' ? (
+                    <FavoritedLyricsProvider>
+                      <AppNavigator />
+                    </FavoritedLyricsProvider>
+                  ) : launch === 'ask' ? (
+                    <LanguageChoice initial={i18n.language} onChoose={chooseLanguage} />
+                  ) : (
+                    <View style={styles.fill} onLayout={restart}>
+                      <SplashCover />
+                    </View>
+                  )}
+                </View>
+              )}
               <LoadingLayout ref={attachLoading} />
               <AlertHost />
             </ThemeContext.Provider>
@@ -89,3 +164,5 @@ export function App() {
 }
 
 export default App;
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

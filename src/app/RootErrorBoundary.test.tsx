@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { reloadAppAsync } from 'expo';
 import { Text } from 'react-native';
 
-import { FIXED_TEXTS } from '@/localization';
+import { ar } from '@/localization';
 import { reportError } from '@/utils/crashReporter';
 import { crashReportTransport, logger } from '@/utils/logger';
 
@@ -13,7 +13,7 @@ jest.mock('@/utils/crashReporter', () => ({ reportError: jest.fn(), initCrashRep
 // As start-up does: errors the logger hears reach the (mocked) crash reporter.
 logger.addTransport(crashReportTransport(reportError));
 
-const texts = FIXED_TEXTS.recovery;
+const texts = { crashTitle: ar.crash_title, reload: ar.crash_reload, tryAgain: ar.crash_try_again };
 let failing = true;
 function Screen() {
   if (failing) throw new Error('Objects are not valid as a React child');

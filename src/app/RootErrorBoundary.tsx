@@ -3,7 +3,7 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components';
-import { FIXED_TEXTS } from '@/localization';
+import { translate } from '@/localization';
 import { Themes } from '@/theme';
 import { logger } from '@/utils/logger';
 
@@ -36,28 +36,29 @@ export class RootErrorBoundary extends Component<Props, { failed: boolean }> {
 
   render() {
     if (!this.state.failed) return this.props.children;
-    const texts = FIXED_TEXTS.recovery;
     const { colors } = Themes.light;
     return (
       <View style={[styles.root, { backgroundColor: colors.windowBackground }]} accessibilityRole="alert">
         <Text accessibilityRole="header" style={[styles.title, { color: colors.darkGray }]}>
-          {texts.crashTitle}
+          {translate('crash_title')}
         </Text>
-        <Text style={[styles.message, { color: colors.gray }]}>{texts.crashMessage}</Text>
+        <Text style={[styles.message, { color: colors.gray }]}>{translate('crash_message')}</Text>
         <View style={styles.buttons}>
           <Pressable
             onPress={this.tryAgain}
             accessibilityRole="button"
             style={[styles.button, { backgroundColor: colors.primaryColor }]}
           >
-            <Text style={[styles.buttonText, styles.onPrimary]}>{texts.tryAgain}</Text>
+            <Text style={[styles.buttonText, styles.onPrimary]}>{translate('crash_try_again')}</Text>
           </Pressable>
           <Pressable
             onPress={reload}
             accessibilityRole="button"
             style={[styles.button, styles.outlined, { borderColor: colors.primaryColor }]}
           >
-            <Text style={[styles.buttonText, { color: colors.primaryColor }]}>{texts.reload}</Text>
+            <Text style={[styles.buttonText, { color: colors.primaryColor }]}>
+              {translate('crash_reload')}
+            </Text>
           </Pressable>
         </View>
       </View>

@@ -8,6 +8,7 @@ import { apiClient, installLoadingInterceptors } from '@/services';
 import { crashReportTransport, initCrashReporting, logger, reportError } from '@/utils';
 
 import { startDashboardPrefetch } from './prefetch';
+import { registerServiceWorker } from './serviceWorker';
 
 initCrashReporting();
 logger.addTransport(crashReportTransport(reportError));
@@ -15,3 +16,4 @@ apiClient.defaults.baseURL = API_URL;
 installLoadingInterceptors(LoadingManager);
 // After the client is set up, so the early request is built like the home screen's own.
 startDashboardPrefetch();
+registerServiceWorker();

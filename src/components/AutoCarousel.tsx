@@ -26,6 +26,19 @@ export type AutoCarouselProps<T> = {
   keyExtractor?: (item: T, index: number) => string;
 };
 
+type DomNode = { contains(other: unknown): boolean };
+
+/**
+ * On the web, whether `target` (by default the element with the keyboard focus) lies inside
+ * `node`. Elsewhere there is no document to ask, and the focus events alone tell.
+ */
+function containsFocus(node: unknown, target?: unknown): boolean {
+  if (typeof document === 'undefined' || node === null || typeof node !== 'object') return false;
+  if (typeof (node as Partial<DomNode>).contains !== 'function') return false;
+  const focused = target === undefined ? document.activeElement : target;
+  return focused !== null && (node as DomNode).contains(focused);
+}
+
 /**
  * A horizontal list that steps to the next item on a timer and starts again after the last.
  * The list is laid out left to right in every language: scroll offsets of a right-to-left
@@ -42,6 +55,7 @@ export function AutoCarousel<T>({
   keyExtractor,
 }: AutoCarouselProps<T>) {
   const listRef = useRef<FlatList<T>>(null);
+  const rootRef = useRef<View>(null);
   const currentRef = useRef(0);
   const [current, setCurrent] = useState(0);
   // Moving content must be pausable: it holds still while a finger or pointer rests on it or one
@@ -72,6 +86,9 @@ export function AutoCarousel<T>({
   useEffect(() => {
     if (count < 2 || paused) return;
     const step = () => {
+      // A focus the events did not report (moved by a script, or while the card was redrawn)
+      // holds the carousel all the same: a step would pull the focused card away.
+      if (containsFocus(rootRef.current)) return setHolds((h) => (h.focus ? h : { ...h, focus: true }));
       steppedRef.current = true;
       const next = (currentRef.current + 1) % count;
       currentRef.current = next;
@@ -114,6 +131,7 @@ export function AutoCarousel<T>({
 
   return (
     <View
+      ref={rootRef}
       testID="carousel"
       onPointerEnter={(e) => e.nativeEvent.pointerType === 'mouse' && hold('pointer', true)}
       onPointerLeave={() => hold('pointer', false)}
@@ -121,7 +139,11 @@ export function AutoCarousel<T>({
       onTouchEnd={() => hold('touch', false)}
       onTouchCancel={() => hold('touch', false)}
       onFocus={() => hold('focus', true)}
-      onBlur={() => hold('focus', false)}
+      // Focus moving from one card (or its bookmark) to another stays inside: no release between.
+      onBlur={(e) => {
+        const next = (e.nativeEvent as { relatedTarget?: unknown }).relatedTarget ?? null;
+        if (!containsFocus(rootRef.current, next)) hold('focus', false);
+      }}
     >
       <FlatList
         ref={listRef}

@@ -1,7 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import {
   ActivityIndicator,
-  Pressable,
   StyleSheet,
   TouchableOpacity,
   View,
@@ -9,17 +8,15 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { FIXED_TEXTS, useLocalization } from '@/localization';
+import { translate } from '@/localization';
 import { Routes, type ContentNavigation } from '@/navigation';
 import type { Lyrics } from '@/services/records';
 import { useFavoriteActions, useIsFavorite } from '@/state';
 import { useTheme } from '@/theme';
 
-import { Box } from './Box';
+import { BookmarkButton } from './BookmarkButton';
 import { cardStyles } from './cardStyles';
 import { PRESSED_OPACITY } from './feedback';
-import { hitAreaFill } from './hitArea';
-import { Icon } from './Icon';
 import { SingerPicture } from './SingerPicture';
 import { Text } from './Text';
 import { pictureAddress, usePictureState } from './usePictureState';
@@ -34,7 +31,6 @@ export type CardLyricsProps = {
 export function CardLyrics({ item, style }: CardLyricsProps) {
   const navigation = useNavigation<ContentNavigation>();
   const { colors } = useTheme();
-  const { getString } = useLocalization();
   const { favoriteLyrics } = useFavoriteActions();
   const isFavorite = useIsFavorite(item.id);
   const picture = usePictureState();
@@ -58,11 +54,7 @@ export function CardLyrics({ item, style }: CardLyricsProps) {
             <SingerPicture address={address} picture={picture} style={styles.picture} label={singer?.title} />
             {picture.isLoading ? (
               <View style={cardStyles.loading}>
-                <ActivityIndicator
-                  size="large"
-                  color="white"
-                  accessibilityLabel={FIXED_TEXTS.shared.loading}
-                />
+                <ActivityIndicator size="large" color="white" accessibilityLabel={translate('loading')} />
               </View>
             ) : null}
           </View>
@@ -81,22 +73,13 @@ export function CardLyrics({ item, style }: CardLyricsProps) {
           ) : null}
         </TouchableOpacity>
         {/* A sibling of the card, not inside it, so pressing it never opens the lyrics on any platform. */}
-        <Box style={styles.bookmark}>
-          <Pressable
-            onPress={toggleFavorite}
-            accessibilityRole="button"
-            accessibilityLabel={getString('favorite')}
-            accessibilityState={{ selected: isFavorite }}
-            style={styles.bookmarkPress}
-          >
-            <Icon
-              group="MaterialIcons"
-              name={isFavorite ? 'bookmark' : 'bookmark-border'}
-              color="#F6C06D"
-              size={21}
-            />
-          </Pressable>
-        </Box>
+        <BookmarkButton
+          title={item.title}
+          isFavorite={isFavorite}
+          onPress={toggleFavorite}
+          style={styles.bookmark}
+          size={36}
+        />
       </View>
     </View>
   );
@@ -120,5 +103,4 @@ const styles = StyleSheet.create({
     elevation: 14,
     zIndex: 1,
   },
-  bookmarkPress: hitAreaFill(36),
 });

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { ActivityIndicator, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { FIXED_TEXTS } from '@/localization';
+import { translate } from '@/localization';
 import { Routes, type ContentNavigation } from '@/navigation';
 import type { Singer } from '@/services/records';
 import { useTheme } from '@/theme';
@@ -53,7 +53,7 @@ export function CircleSinger({ item, closeModal }: CircleSingerProps) {
         />
         {picture.isLoading ? (
           <View style={styles.loading}>
-            <ActivityIndicator size="small" color="white" accessibilityLabel={FIXED_TEXTS.shared.loading} />
+            <ActivityIndicator size="small" color="white" accessibilityLabel={translate('loading')} />
           </View>
         ) : null}
       </View>

@@ -15,6 +15,8 @@ export type GridListProps<T> = {
   renderItem: (info: { item: T; index: number; itemWidth: number }) => ReactNode;
   /** The least width of one column; as many columns as fit are drawn. */
   itemDimension: number;
+  /** The width the grid is drawn at, when the caller knows it: the grid then measures nothing. */
+  width?: number;
   /** Space between columns and rows, and at the sides. */
   spacing?: number;
   keyExtractor?: (item: T, index: number) => Key;
@@ -52,13 +54,14 @@ const INITIAL_ROWS = 4;
 const WINDOW_SCREENS = 5;
 
 /**
- * A grid that draws only the rows near the screen. It starts from the window's width and
- * follows its own measured width.
+ * A grid that draws only the rows near the screen. Given no width, it starts from the window's
+ * and follows its own measured width.
  */
 export function GridList<T>({
   data,
   renderItem,
   itemDimension,
+  width: knownWidth,
   spacing = 10,
   keyExtractor,
   style,
@@ -68,7 +71,7 @@ export function GridList<T>({
 }: GridListProps<T>) {
   const window = useWindowDimensions();
   const [measured, setMeasured] = useState<number | null>(null);
-  const width = measured ?? window.width;
+  const width = knownWidth ?? measured ?? window.width;
   const { columns, itemWidth } = gridColumns(width, itemDimension, spacing);
   const rows = useMemo(() => toRows(data, columns), [data, columns]);
 
@@ -105,7 +108,7 @@ export function GridList<T>({
       keyExtractor={(row) => `row${row.start}-${itemKey(row.items[0], row.start)}`}
       extraData={itemWidth}
       ListHeaderComponent={header}
-      onLayout={onLayout}
+      onLayout={knownWidth === undefined ? onLayout : undefined}
       style={style}
       scrollEnabled={scrollEnabled}
       showsVerticalScrollIndicator={showsVerticalScrollIndicator}

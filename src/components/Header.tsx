@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { FIXED_TEXTS, useLocalization, type TranslationKey } from '@/localization';
+import { useLocalization, type TranslationKey } from '@/localization';
 import { useTheme } from '@/theme';
 
 import { hitArea, hitPadding } from './hitArea';
@@ -58,7 +58,7 @@ export function Header({
         <Pressable
           onPress={goBack}
           accessibilityRole="button"
-          accessibilityLabel={FIXED_TEXTS.shared.back}
+          accessibilityLabel={getString('back')}
           style={styles.back}
         >
           <Icon name="arrow-left" size={BACK_ICON_SIZE} color={colors.gray} ignoreRTL />

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { ActivityIndicator, Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { FIXED_TEXTS } from '@/localization';
+import { translate } from '@/localization';
 import { Routes, type ContentNavigation } from '@/navigation';
 import type { Lyrics } from '@/services/records';
 import { useTheme } from '@/theme';
@@ -94,7 +94,7 @@ export function LyricsListItem({ item, page }: LyricsListItemProps) {
         />
         {loading ? (
           <View style={cardStyles.loading}>
-            <ActivityIndicator size="large" color="white" accessibilityLabel={FIXED_TEXTS.shared.loading} />
+            <ActivityIndicator size="large" color="white" accessibilityLabel={translate('loading')} />
           </View>
         ) : null}
       </View>

@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { FIXED_TEXTS } from '@/localization';
+import { translate } from '@/localization';
 import { useTheme } from '@/theme';
 
 import { PRESSED_OPACITY } from './feedback';
@@ -65,7 +65,7 @@ export function PrimaryButton({
         style={[styles.gradient, { borderRadius: sizes.boxRadius }]}
       >
         {isLoading ? (
-          <ActivityIndicator size="small" color="white" accessibilityLabel={FIXED_TEXTS.shared.loading} />
+          <ActivityIndicator size="small" color="white" accessibilityLabel={translate('loading')} />
         ) : (
           <View style={styles.content}>
             {title ? (

@@ -1,4 +1,5 @@
 import type { ComponentType, ReactNode } from 'react';
+import { useWindowDimensions } from 'react-native';
 import type { ModalProps } from 'react-native-modal';
 
 import { lazyPart, SheetRetry } from './lazyPart';
@@ -25,9 +26,16 @@ const Modal = lazyPart<SheetModalProps>(
   },
 );
 
+/** Widest a sheet grows: past it, lines of settings and forms get too long to read. */
+const SHEET_MAX_WIDTH = 640;
+
 /** The bottom sheets' modal, with its backdrop and slide-in. */
-export function SheetModal({ label, ...props }: SheetModalProps) {
+export function SheetModal({ label, style, ...props }: SheetModalProps) {
+  const { width } = useWindowDimensions();
+  // A browser window wider than a phone keeps the sheet in a centred column.
+  const bounded =
+    width > SHEET_MAX_WIDTH ? [style, { marginHorizontal: (width - SHEET_MAX_WIDTH) / 2 }] : style;
   // The web modal hands unknown props to its dialog element, which needs a name.
-  const named = { ...props, 'aria-label': label } as SheetModalProps;
+  const named = { ...props, style: bounded, 'aria-label': label } as SheetModalProps;
   return <Modal {...named} />;
 }

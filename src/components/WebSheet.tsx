@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { FIXED_TEXTS, useLocalization } from '@/localization';
+import { useLocalization } from '@/localization';
 import { useTheme } from '@/theme';
 
 import { SheetModal } from './SheetModal';
@@ -34,7 +34,7 @@ export function WebSheet({
           style={styles.backdrop}
           onPress={onDismissModal}
           accessibilityRole="button"
-          accessibilityLabel={FIXED_TEXTS.shared.close}
+          accessibilityLabel={getString('close')}
         />
       }
       style={styles.modal}
@@ -49,7 +49,7 @@ export function WebSheet({
           accessibilityRole="button"
           style={[styles.back, { backgroundColor: colors.windowBackground, borderColor: colors.darkGray }]}
         >
-          <Text style={[styles.backLabel, { color: colors.textColor }]}>{FIXED_TEXTS.shared.back}</Text>
+          <Text style={[styles.backLabel, { color: colors.textColor }]}>{getString('back')}</Text>
         </Pressable>
       </SafeAreaView>
     </SheetModal>

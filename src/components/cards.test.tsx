@@ -85,15 +85,20 @@ describe('where the cards lead', () => {
 describe('card bookmark', () => {
   test('toggles the favourite without opening the lyrics', async () => {
     const onOpen = jest.fn();
-    renderInStack(<CardLyrics item={makeLyrics()} />, onOpen);
-    const bookmark = await screen.findByRole('button', { name: 'المفضلة' }, TIMEOUT);
+    const item = makeLyrics({ title: 'يا ليل الصب' });
+    renderInStack(<CardLyrics item={item} />, onOpen);
+    // Named with the song, so a screen reader says which one it keeps, and whether it does.
+    const bookmark = () => screen.getByRole('togglebutton', { name: 'المفضلة: يا ليل الصب' });
+    await screen.findByRole('togglebutton', {}, TIMEOUT);
     expect(await screen.findByText(glyph('bookmark-border'), {}, TIMEOUT)).toBeTruthy();
+    expect(bookmark().props.accessibilityState).toEqual({ checked: false });
 
-    fireEvent.press(bookmark);
+    fireEvent.press(bookmark());
     expect(await screen.findByText(glyph('bookmark'))).toBeTruthy();
     expect(screen.queryByText(glyph('bookmark-border'))).toBeNull();
+    expect(bookmark().props.accessibilityState).toEqual({ checked: true });
 
-    fireEvent.press(screen.getByRole('button', { name: 'المفضلة' }));
+    fireEvent.press(bookmark());
     expect(await screen.findByText(glyph('bookmark-border'))).toBeTruthy();
     expect(onOpen).not.toHaveBeenCalled();
   });
@@ -107,7 +112,7 @@ describe('card bookmark', () => {
       </>,
       jest.fn(),
     );
-    const [first] = await screen.findAllByRole('button', { name: 'المفضلة' }, TIMEOUT);
+    const [first] = await screen.findAllByRole('togglebutton', { name: /^المفضلة/ }, TIMEOUT);
     fireEvent.press(first);
     expect(await screen.findAllByText(glyph('bookmark'))).toHaveLength(2);
   });

@@ -23,6 +23,7 @@ export { Header, type HeaderProps } from './Header';
 
 export { LyricsListItem, type LyricsListItemProps } from './LyricsListItem';
 export { CardLyrics, type CardLyricsProps } from './CardLyrics';
+export { BookmarkButton, type BookmarkButtonProps } from './BookmarkButton';
 export { CircleSinger, type CircleSingerProps } from './CircleSinger';
 
 export { SingersSkeleton, LyricsSkeleton, type LyricsSkeletonProps } from './Skeletons';

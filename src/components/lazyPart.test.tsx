@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable } from 'react-native';
 
-import { FIXED_TEXTS } from '@/localization/strings/fixed';
+import { ar } from '@/localization/strings/ar';
 import { reportError } from '@/utils/crashReporter';
 import { crashReportTransport, logger } from '@/utils/logger';
 
@@ -15,7 +15,7 @@ jest.mock('@/utils/crashReporter', () => ({ reportError: jest.fn() }));
 logger.addTransport(crashReportTransport(reportError));
 jest.mock('@/localization', () => jest.requireActual('@/testing/testLocalization').localizationMock);
 
-const { retry, partFailed } = FIXED_TEXTS.recovery;
+const { part_retry: retry, part_failed: partFailed } = ar;
 const TIMEOUT = { timeout: 5000 };
 
 function Shown({ label }: { label: string }) {

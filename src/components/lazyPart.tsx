@@ -9,7 +9,7 @@ import {
 } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { FIXED_TEXTS } from '@/localization/strings/fixed';
+import { translate } from '@/localization/translate';
 import { useTheme } from '@/theme';
 import { logger } from '@/utils/logger';
 
@@ -100,17 +100,16 @@ type PartRetryProps = { onRetry: () => void; style?: StyleProp<ViewStyle>; child
 /** A part that could not load: a short notice and a retry button, in the part's own place. */
 export function PartRetry({ onRetry, style, children }: PartRetryProps) {
   const { colors } = useTheme();
-  const texts = FIXED_TEXTS.recovery;
   return (
     <View style={[styles.retry, style]} accessibilityRole="alert">
       {children}
-      <Text style={[styles.notice, { color: colors.gray }]}>{texts.partFailed}</Text>
+      <Text style={[styles.notice, { color: colors.gray }]}>{translate('part_failed')}</Text>
       <Pressable
         onPress={onRetry}
         accessibilityRole="button"
         style={[styles.button, { borderColor: colors.primaryColor }]}
       >
-        <Text style={[styles.buttonText, { color: colors.primaryColor }]}>{texts.retry}</Text>
+        <Text style={[styles.buttonText, { color: colors.primaryColor }]}>{translate('part_retry')}</Text>
       </Pressable>
     </View>
   );
@@ -127,7 +126,7 @@ export function SheetRetry({ onRetry, onClose }: SheetRetryProps) {
         style={styles.backdrop}
         onPress={onClose}
         accessibilityRole="button"
-        accessibilityLabel={FIXED_TEXTS.recovery.close}
+        accessibilityLabel={translate('close')}
       />
       <View style={[styles.sheet, { backgroundColor: colors.windowBackground }]}>
         <PartRetry onRetry={onRetry} />

@@ -16,6 +16,8 @@ export const STORAGE_KEYS = {
   LAYOUT_DIRECTION: 'LAYOUT_DIRECTION',
   /** Prefix of one favourite record per key. */
   FAVORITE_PREFIX: 'favorite:',
+  /** Set when the favourites were cleared while their database could not be reached. */
+  FAVORITES_CLEARED: 'favoritesCleared',
 } as const;
 
 export type StorageKey = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS];

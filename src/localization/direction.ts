@@ -14,6 +14,20 @@ export function forceLayoutDirection(isRTL: boolean): void {
   I18nManager.forceRTL(isRTL);
 }
 
+export type Direction = 'rtl' | 'ltr';
+
+/**
+ * The directions this start was laid out from: `stored`, one the app forced earlier, and `system`,
+ * the one the platform takes without it. The platform folds a forced direction into the one it
+ * reports, so on devices that one is all there is to know.
+ */
+export function startDirections(): { stored: Direction | null; system: Direction } {
+  return { stored: null, system: IS_RTL ? 'rtl' : 'ltr' };
+}
+
+/** Devices cannot turn the running layout around; a new direction needs a new start. */
+export function adoptLayoutDirection(_isRTL: boolean): void {}
+
 /** The platform applies the forced direction itself at start. */
 export function applyStoredDirection(): void {}
 

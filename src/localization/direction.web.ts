@@ -20,6 +20,29 @@ export function forceLayoutDirection(isRTL: boolean): void {
   });
 }
 
+export type Direction = 'rtl' | 'ltr';
+
+/**
+ * The directions this page load was laid out from: `stored`, one forced earlier, and `system`, the
+ * one the page takes without it (the direction of the language in force).
+ */
+export function startDirections(): { stored: Direction | null; system: Direction } {
+  const stored = readStored(STORAGE_KEYS.LAYOUT_DIRECTION);
+  return {
+    stored: stored === 'rtl' || stored === 'ltr' ? stored : null,
+    system: getLang(readStored(STORAGE_KEYS.APP_LANGUAGE)).isRTL ? 'rtl' : 'ltr',
+  };
+}
+
+/**
+ * Lays this page load out in the given direction. Only for the first launch's choice of
+ * language, which comes before the app's first screen: nothing drawn in the old direction stays.
+ */
+export function adoptLayoutDirection(isRTL: boolean): void {
+  appliedRTL = isRTL;
+  if (typeof document !== 'undefined') document.documentElement.dir = isRTL ? 'rtl' : 'ltr';
+}
+
 /** Applies the stored direction to the page, once, before anything is drawn. */
 export function applyStoredDirection(): void {
   if (appliedRTL !== undefined) return;

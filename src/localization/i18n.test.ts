@@ -7,45 +7,25 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const FIRST_LAUNCH_LINE = 'change UI to Arabic';
-
 describe('start-up', () => {
+  // The first launch's direction is set by the language chosen on its first screen (the app root),
+  // so detecting the language never forces a direction nor marks the launch.
   test.each`
-    stored                                              | lang    | search      | forced
-    ${{}}                                               | ${'ar'} | ${'بحث'}    | ${true}
-    ${{ APP_LANGUAGE: 'en' }}                           | ${'en'} | ${'Search'} | ${true}
-    ${{ APP_LANGUAGE: '' }}                             | ${'ar'} | ${'بحث'}    | ${true}
-    ${{ alreadyLaunched: 'true' }}                      | ${'ar'} | ${'بحث'}    | ${false}
-    ${{ APP_LANGUAGE: 'en', alreadyLaunched: 'true' }}  | ${'en'} | ${'Search'} | ${false}
-    ${{ APP_LANGUAGE: 'en', alreadyLaunched: 'false' }} | ${'en'} | ${'Search'} | ${true}
-  `(
-    'with $stored stored: $lang texts, first-launch forcing $forced',
-    async ({ stored, lang, search, forced }) => {
-      const { loc, storage, forceRTL, allowRTL, consoleLog } = await launch(stored);
+    stored                                             | lang    | search
+    ${{}}                                              | ${'ar'} | ${'بحث'}
+    ${{ APP_LANGUAGE: 'en' }}                          | ${'en'} | ${'Search'}
+    ${{ APP_LANGUAGE: '' }}                            | ${'ar'} | ${'بحث'}
+    ${{ alreadyLaunched: 'true' }}                     | ${'ar'} | ${'بحث'}
+    ${{ APP_LANGUAGE: 'en', alreadyLaunched: 'true' }} | ${'en'} | ${'Search'}
+  `('with $stored stored: $lang texts, the direction left alone', async ({ stored, lang, search }) => {
+    const { loc, storage, forceRTL } = await launch(stored);
 
-      expect(loc.isI18nReady()).toBe(true);
-      expect(loc.i18n.language).toBe(lang);
-      expect(loc.i18n.t('search')).toBe(search);
-      // The detected language is cached again under the same key.
-      expect(storage.APP_LANGUAGE).toBe(lang);
-
-      const lines = consoleLog.mock.calls.filter(([line]) => line === FIRST_LAUNCH_LINE);
-      expect(lines).toHaveLength(forced ? 1 : 0);
-      expect(storage.alreadyLaunched).toBe(forced ? 'true' : stored.alreadyLaunched);
-      if (forced) {
-        expect(allowRTL).toHaveBeenCalledWith(true);
-        expect(forceRTL).toHaveBeenCalledWith(true);
-      } else {
-        expect(forceRTL).not.toHaveBeenCalled();
-      }
-    },
-  );
-
-  test('the next start after a first launch forces nothing again', async () => {
-    const first = await launch();
-    const { forceRTL, consoleLog } = await launch({ ...first.storage });
-
-    expect(consoleLog).not.toHaveBeenCalledWith(FIRST_LAUNCH_LINE);
+    expect(loc.isI18nReady()).toBe(true);
+    expect(loc.i18n.language).toBe(lang);
+    expect(loc.i18n.t('search')).toBe(search);
+    // The detected language is cached again under the same key.
+    expect(storage.APP_LANGUAGE).toBe(lang);
+    expect(storage.alreadyLaunched).toBe(stored.alreadyLaunched);
     expect(forceRTL).not.toHaveBeenCalled();
   });
 

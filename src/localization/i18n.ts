@@ -5,24 +5,12 @@ import { initReactI18next } from 'react-i18next';
 import { STORAGE_KEYS } from '@/config';
 import { logger } from '@/utils/logger';
 
-import { applyStoredDirection, forceLayoutDirection, setDocumentLanguage } from './direction';
+import { applyStoredDirection, setDocumentLanguage } from './direction';
 import { ar } from './strings/ar';
 import { en } from './strings/en';
 
 // On the web the direction has to be on the page before the first frame; devices do this themselves.
 applyStoredDirection();
-
-/** Forces right to left once per installation; the platform applies it from the next start. */
-function forceRightToLeftOnFirstLaunch(): void {
-  AsyncStorage.getItem(STORAGE_KEYS.alreadyLaunched)
-    .then((marker) => {
-      if (marker === 'true') return;
-      logger.log('change UI to Arabic');
-      forceLayoutDirection(true);
-      AsyncStorage.setItem(STORAGE_KEYS.alreadyLaunched, 'true').catch(logger.ignore('best-effort'));
-    })
-    .catch((error: unknown) => logger.warn('Could not read the first-launch marker', error));
-}
 
 const languageDetector: LanguageDetectorAsyncModule = {
   type: 'languageDetector',
@@ -40,10 +28,8 @@ const languageDetector: LanguageDetectorAsyncModule = {
           return null;
         },
       )
-      .then((stored) => {
-        forceRightToLeftOnFirstLaunch();
-        deliver(stored ? stored : 'ar');
-      });
+      // The first launch's direction follows the language chosen on its first screen (the app root).
+      .then((stored) => deliver(stored ? stored : 'ar'));
   },
   cacheUserLanguage(code) {
     AsyncStorage.setItem(STORAGE_KEYS.APP_LANGUAGE, code).catch(logger.ignore('best-effort'));

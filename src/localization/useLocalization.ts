@@ -22,9 +22,17 @@ export type Localization = {
 let languageStoredAtLoad: Language | undefined;
 AsyncStorage.getItem(STORAGE_KEYS.APP_LANGUAGE)
   .then((code) => {
-    languageStoredAtLoad = getLang(code);
+    languageStoredAtLoad ??= getLang(code);
   })
   .catch((error: unknown) => logger.warn('Could not read the stored language', error));
+
+/**
+ * The first launch's choice of language, when this start already runs in its direction: a later
+ * change reloads when it leaves that direction, not the one of the language stored at load.
+ */
+export function settleLanguageOfThisStart(language: Language): void {
+  languageStoredAtLoad = language;
+}
 
 // No screen formats dates and the app carries no date library; a date library would take its locale here.
 function setDateLocale(_lang: string): void {}

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { FIXED_TEXTS } from '@/localization';
+import { FIXED_TEXTS, translate } from '@/localization';
 import { useTheme } from '@/theme';
 import { dismissAlert, subscribeAlerts, type AlertButton, type AlertRequest } from '@/utils';
 
@@ -38,7 +38,7 @@ export function AlertHost() {
       <View style={styles.backdrop}>
         <Pressable
           style={StyleSheet.absoluteFill}
-          accessibilityLabel={FIXED_TEXTS.shared.close}
+          accessibilityLabel={translate('close')}
           onPress={alert.cancelable ? () => press(cancel) : undefined}
           testID="alert-backdrop"
         />
@@ -55,7 +55,10 @@ export function AlertHost() {
         >
           <Text style={[styles.title, { color: colors.textColor }]}>{alert.title}</Text>
           {alert.message ? (
-            <Text style={[styles.message, { color: colors.gray }]}>{alert.message}</Text>
+            // A long message scrolls inside the dialog, so its buttons stay on the screen.
+            <ScrollView style={styles.messageBox}>
+              <Text style={[styles.message, { color: colors.gray }]}>{alert.message}</Text>
+            </ScrollView>
           ) : null}
           <View style={styles.buttons}>
             {alert.buttons.map((b, i) => (
@@ -86,7 +89,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     zIndex: 2000,
   },
-  dialog: { width: '85%', maxWidth: 360, borderRadius: 14, borderWidth: 1, padding: 20 },
+  dialog: { width: '85%', maxWidth: 360, maxHeight: '90%', borderRadius: 14, borderWidth: 1, padding: 20 },
+  messageBox: { flexGrow: 0, flexShrink: 1 },
   title: { fontSize: 17, fontWeight: 'bold', textAlign: 'center' },
   message: { fontSize: 14, textAlign: 'center', marginTop: 8 },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', marginTop: 16, gap: 8 },

@@ -1,7 +1,7 @@
 import { forwardRef, useImperativeHandle, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { FIXED_TEXTS } from '@/localization';
+import { translate } from '@/localization';
 import { useTheme } from '@/theme';
 
 import type { LoadingView } from './LoadingManager';
@@ -17,7 +17,7 @@ export const LoadingLayout = forwardRef<LoadingView>(function LoadingLayout(_pro
       <View
         style={[styles.badge, { backgroundColor: isDark ? 'rgba(255,255,255,0.12)' : 'rgba(0,0,0,0.55)' }]}
       >
-        <ActivityIndicator color="white" size="large" accessibilityLabel={FIXED_TEXTS.shared.loading} />
+        <ActivityIndicator color="white" size="large" accessibilityLabel={translate('loading')} />
       </View>
     </View>
   );

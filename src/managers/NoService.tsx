@@ -2,20 +2,24 @@ import { Linking, Pressable, StyleSheet, View } from 'react-native';
 
 import { ImageState, NoData, PrimaryButton, Text } from '@/components';
 import { BASE_URL } from '@/config';
-import { FIXED_TEXTS } from '@/localization';
+import { translate, useLocalization, type TranslationKey } from '@/localization';
 import { DashboardService } from '@/services';
 import { useTheme } from '@/theme';
 import { showAlert } from '@/utils';
 import { logger } from '@/utils/logger';
 
-import { judgeService } from './serviceCheck';
+import { readServiceFlags } from './serviceCheck';
 
-const TEXTS = FIXED_TEXTS.shared.gate;
+type GateTexts = { title: TranslationKey; subTitle: TranslationKey; retry: boolean };
 
-const GATE_TEXTS: Partial<Record<ImageState, { title: string; subTitle: string; retry: boolean }>> = {
-  [ImageState.Maintenance]: { title: TEXTS.maintenanceTitle, subTitle: TEXTS.maintenanceText, retry: true },
-  [ImageState.Outdated]: { title: TEXTS.outdatedTitle, subTitle: TEXTS.outdatedText, retry: false },
-  [ImageState.NoService]: { title: TEXTS.noServiceTitle, subTitle: TEXTS.noServiceText, retry: true },
+const GATE_TEXTS: Partial<Record<ImageState, GateTexts>> = {
+  [ImageState.Maintenance]: {
+    title: 'gate_maintenance_title',
+    subTitle: 'gate_maintenance_text',
+    retry: true,
+  },
+  [ImageState.Outdated]: { title: 'gate_outdated_title', subTitle: 'gate_outdated_text', retry: false },
+  [ImageState.NoService]: { title: 'gate_no_service_title', subTitle: 'gate_no_service_text', retry: true },
 };
 
 const SITE = BASE_URL.replace(/\/$/, '');
@@ -25,24 +29,20 @@ export function checkService(setShowed: () => void): Promise<void> {
   return DashboardService.getDashboardItems()
     .then((answer) => {
       logger.log(answer.data);
-      switch (judgeService(answer.data)) {
-        case 'outdated':
-          showAlert(TEXTS.outdatedTitle, TEXTS.outdatedText);
-          break;
-        case 'maintenance':
-          showAlert(TEXTS.maintenanceTitle, TEXTS.stillMaintenanceText);
-          break;
-        case 'healthy':
-          showAlert(TEXTS.fixedTitle, TEXTS.fixedText);
-          setShowed();
-          break;
-        default:
-          showAlert(TEXTS.unknownTitle, TEXTS.unknownText);
-      }
+      const { gate, dashboard } = readServiceFlags(answer.data);
+      if (gate === ImageState.Outdated)
+        return showAlert(translate('gate_outdated_title'), translate('gate_outdated_text'));
+      if (gate === ImageState.Maintenance)
+        return showAlert(translate('gate_maintenance_title'), translate('gate_still_maintenance_text'));
+      // A list of trending singers is the sign of a service that works again.
+      if (dashboard.trendSingers === null)
+        return showAlert(translate('gate_unknown_title'), translate('gate_unknown_text'));
+      showAlert(translate('gate_fixed_title'), translate('gate_fixed_text'));
+      setShowed();
     })
     .catch((error) => {
       logger.warn(error);
-      showAlert(TEXTS.stillFailingTitle, TEXTS.stillFailingText);
+      showAlert(translate('gate_still_failing_title'), translate('gate_still_failing_text'));
     });
 }
 
@@ -50,21 +50,41 @@ export function gotoWebsite(): void {
   Linking.openURL(SITE).catch((e) => logger.warn(e));
 }
 
-type Props = { isShowed: boolean; serviceState: ImageState; setShowed: () => void };
+type Props = {
+  isShowed: boolean;
+  serviceState: ImageState;
+  setShowed: () => void;
+  /** The platform says it has no connection: the no-service state tells that instead. */
+  offline?: boolean;
+  /** Leads to the favourites tab, which works without a connection. */
+  onOpenFavorites?: () => void;
+};
 
-export function NoService({ isShowed, serviceState, setShowed }: Props) {
+export function NoService({ isShowed, serviceState, setShowed, offline = false, onOpenFavorites }: Props) {
   const { colors } = useTheme();
+  const { getString } = useLocalization();
   if (!isShowed) return null;
-  const texts = GATE_TEXTS[serviceState];
+  const saysOffline = offline && serviceState === ImageState.NoService;
+  const keys = GATE_TEXTS[serviceState];
+  const texts = saysOffline
+    ? { title: getString('offline_title'), subTitle: getString('offline_text'), retry: true }
+    : keys && { title: getString(keys.title), subTitle: getString(keys.subTitle), retry: keys.retry };
   return (
     <View style={[styles.layer, { backgroundColor: colors.windowBackground }]} testID="service-gate">
       <View style={styles.column}>
         {texts ? (
           <>
             <NoData state={serviceState} title={texts.title} subTitle={texts.subTitle} />
+            {saysOffline && onOpenFavorites ? (
+              <PrimaryButton
+                title={getString('offline_open_favorites')}
+                onPress={onOpenFavorites}
+                style={styles.retry}
+              />
+            ) : null}
             {texts.retry ? (
               <PrimaryButton
-                title={TEXTS.retry}
+                title={getString('gate_retry')}
                 onPress={() => void checkService(setShowed)}
                 style={styles.retry}
               />

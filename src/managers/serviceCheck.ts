@@ -1,19 +1,30 @@
-import { isTrueLike } from '@/services';
+import { ImageState } from '@/components/ImageState';
+import { asDashboard, isDebugOn, isTrueLike, type Dashboard } from '@/services';
 import { isOutDatedApp } from '@/utils';
 
-export type ServiceVerdict = 'outdated' | 'maintenance' | 'healthy' | 'unknown';
+/** The gate states that the service flags themselves call for. */
+export type FlagGateState = ImageState.Outdated | ImageState.Maintenance;
 
-/** Reads a dashboard body for the gate's retry; throws on a body that has no app settings. */
-export function judgeService(body: unknown): ServiceVerdict {
-  const b = body as { appSettings?: unknown; trendSingers?: unknown } | null;
-  const settings = b?.appSettings;
-  if (settings === null || typeof settings !== 'object') throw new Error('dashboard without appSettings');
-  const { minAppSupport, isMaintenanceMode } = settings as {
-    minAppSupport?: unknown;
-    isMaintenanceMode?: unknown;
-  };
-  if (isOutDatedApp(minAppSupport)) return 'outdated';
-  if (isTrueLike(isMaintenanceMode)) return 'maintenance';
-  if (b?.trendSingers !== undefined && b?.trendSingers !== null) return 'healthy';
-  return 'unknown';
+export type ServiceReading = {
+  dashboard: Dashboard;
+  /** The backend asks the app to move to its debug namespace; only the home screen acts on it. */
+  debug: boolean;
+  /** The gate the flags call for, an outdated app before maintenance; null while the service is usable. */
+  gate: FlagGateState | null;
+};
+
+/**
+ * The one reader of a homepage body's service flags, for the home screen's load, the search
+ * screen's check and the gate's retry. Throws on a body without app settings, which every caller
+ * treats like a failed request.
+ */
+export function readServiceFlags(body: unknown): ServiceReading {
+  const dashboard = asDashboard(body);
+  const { isDebug, minAppSupport, isMaintenanceMode } = dashboard.appSettings;
+  const gate = isOutDatedApp(minAppSupport)
+    ? ImageState.Outdated
+    : isTrueLike(isMaintenanceMode)
+      ? ImageState.Maintenance
+      : null;
+  return { dashboard, debug: isDebugOn(isDebug), gate };
 }

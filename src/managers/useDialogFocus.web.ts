@@ -9,6 +9,19 @@ function focusables(root: HTMLElement): HTMLElement[] {
 }
 
 /**
+ * Sheets below close on Escape's release; once this dialog has answered the press, that release
+ * would close the sheet it was raised over too, so it stops before reaching them.
+ */
+function swallowEscapeRelease(): void {
+  const onKeyUp = (event: KeyboardEvent) => {
+    if (event.key !== 'Escape') return;
+    event.stopPropagation();
+    window.removeEventListener('keyup', onKeyUp, true);
+  };
+  window.addEventListener('keyup', onKeyUp, true);
+}
+
+/**
  * Makes the in-app alert behave like a modal dialog for keyboard users: focus moves into it, Tab
  * stays inside, Escape acts as its cancel button, and focus goes back where it was afterwards.
  * `dialog` is the drawn dialog element (it mounts late, inside the modal's portal); `key` changes
@@ -31,6 +44,7 @@ export function useDialogFocus(dialog: unknown, key: unknown, onEscape?: () => v
         if (escape.current) {
           event.preventDefault();
           event.stopPropagation();
+          swallowEscapeRelease();
           escape.current();
         }
         return;

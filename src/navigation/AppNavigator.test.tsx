@@ -58,6 +58,8 @@ test('navigation colours follow the theme', () => {
     border: '#242424',
     notification: '#5EB5F8',
   });
+  // The flag picks the navigator's own fallbacks (headers' blur, pressed ripples) for a dark ground.
+  expect(navigationTheme(Themes.dark).dark).toBe(true);
   expect(navigationTheme(Themes.light).dark).toBe(false);
 });
 

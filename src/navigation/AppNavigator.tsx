@@ -43,7 +43,7 @@ export const stackScreenOptions: NativeStackNavigationOptions = {
 export function navigationTheme(theme: Theme): NavigationTheme {
   const { colors } = theme;
   return {
-    dark: false,
+    dark: theme.isDark,
     colors: {
       primary: 'rgb(0, 122, 255)',
       background: colors.windowBackground,

@@ -10,5 +10,4 @@ export {
   type FavoritedLyricsContextValue,
   type FavoritedLyricsMap,
 } from './favorites/FavoritedLyricsContext';
-export type { FavoritesStore } from './favorites/FavoritesStore';
-export { createMemoryFavoritesStore } from './favorites/memoryStore';
+export { createMemoryFavoritesStore, type FavoritesStore } from './favorites/FavoritesStore';

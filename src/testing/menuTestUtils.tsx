@@ -16,9 +16,18 @@ import { ThemeContext, Themes, type Theme } from '@/theme';
 
 export type Opened = { name: string; params: unknown };
 
-type RouteName = keyof MenuStackParamList | 'Start';
+// The sign-in flow and the profile lie over the tabs in the app; here they only record their opening.
+type RouteName = keyof MenuStackParamList | 'Start' | 'RootLoginScreen' | 'ProfileScreen';
 const Stack = createNativeStackNavigator<Record<RouteName, object | undefined>>();
-const ROUTES: RouteName[] = ['Start', 'MenuScreen', 'AboutUsScreen', 'WebScreen', 'PrivacyPolicyScreen'];
+const ROUTES: RouteName[] = [
+  'Start',
+  'MenuScreen',
+  'AboutUsScreen',
+  'WebScreen',
+  'PrivacyPolicyScreen',
+  'RootLoginScreen',
+  'ProfileScreen',
+];
 
 type Options = {
   /** The screens under test; every other route records its opening in `opened`. */

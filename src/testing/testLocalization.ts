@@ -12,5 +12,6 @@ export const localizationMock = {
     changeLanguage: jest.fn(),
     currentLanguage: () => 'ar',
   }),
+  translate: (key: string) => ar[key] ?? key,
   getIsRTL: jest.fn(() => false),
 };

@@ -1,6 +1,6 @@
 import { Alert } from 'react-native';
 
-import type { AlertButton, AlertOptions, AlertRequest } from './alertTypes';
+import { clipAlertTexts, type AlertButton, type AlertOptions, type AlertRequest } from './alertTypes';
 
 /** The platform alert. Decision alerts pass `cancelable: false` so a tap outside does not close them. */
 export function showAlert(
@@ -9,7 +9,8 @@ export function showAlert(
   buttons?: AlertButton[],
   options?: AlertOptions,
 ): void {
-  Alert.alert(title, message, buttons, options);
+  const clipped = clipAlertTexts(title, message);
+  Alert.alert(clipped.title, clipped.message, buttons, options);
 }
 
 // Native alerts are drawn by the platform; the in-app host has nothing to show.

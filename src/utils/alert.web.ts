@@ -1,7 +1,7 @@
 // Straight from the file: the localization index starts the language set-up, which the helpers do not need.
 import { FIXED_TEXTS } from '@/localization/strings/fixed';
 
-import type { AlertButton, AlertOptions, AlertRequest } from './alertTypes';
+import { clipAlertTexts, type AlertButton, type AlertOptions, type AlertRequest } from './alertTypes';
 
 // The web has no native multi-button alert; requests queue here and AlertHost draws them in the app.
 let queue: AlertRequest[] = [];
@@ -22,7 +22,12 @@ export function showAlert(
   // Like the platform alerts, a plain one-button alert may be dismissed from outside.
   queue = [
     ...queue,
-    { id: nextId++, title, message, buttons: list, cancelable: options?.cancelable ?? true },
+    {
+      id: nextId++,
+      ...clipAlertTexts(title, message),
+      buttons: list,
+      cancelable: options?.cancelable ?? true,
+    },
   ];
   publish();
 }

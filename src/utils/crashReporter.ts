@@ -1,16 +1,25 @@
-import * as Sentry from '@sentry/react-native';
-
 import { CRASH_REPORT_DSN } from '@/config';
 
-let enabled = false;
+import { loadCrashClient, type CrashClient } from './crashReporterClient';
 
-/** Off when no DSN is configured, and always off under test. */
+let client: Promise<CrashClient> | null = null;
+
+/** Off when no DSN is configured; the client is loaded only when it starts. */
 export function initCrashReporting(dsn: string = CRASH_REPORT_DSN): void {
-  if (!dsn || process.env.NODE_ENV === 'test') return;
-  Sentry.init({ dsn, enabled: true, debug: false });
-  enabled = true;
+  if (!dsn || client) return;
+  const loading = loadCrashClient();
+  if (!loading) {
+    console.warn('Crash reporting is off: this build was made without a DSN');
+    return;
+  }
+  client = loading.then((Sentry) => {
+    Sentry.init({ dsn, enabled: true, debug: false });
+    return Sentry;
+  });
+  client.catch((error: unknown) => console.warn('Crash reporting is unavailable', error));
 }
 
+/** Sends the error once the client has loaded; nothing when reporting is off. */
 export function reportError(error: unknown): void {
-  if (enabled) Sentry.captureException(error);
+  client?.then((c) => c.captureException(error)).catch(() => {});
 }

@@ -1,7 +1,7 @@
 import { Linking } from 'react-native';
 
 // Straight from the file: the localization index starts the language set-up, which the helpers do not need.
-import { FIXED_TEXTS } from '@/localization/strings/fixed';
+import { translate } from '@/localization/translate';
 
 import { showAlert } from './alert';
 import { logger } from './logger';
@@ -11,20 +11,22 @@ export function reportOpenFailure(error: unknown): void {
 }
 
 /** Tells the user that an app cannot be had for this platform, offering its site when there is one. */
-const TEXTS = FIXED_TEXTS.shared.openApp;
 
 export function unavailableNotice(platformName: string, website: string): void {
   if (website) {
     showAlert(
-      TEXTS.sorry,
-      TEXTS.unavailableFor + platformName,
+      translate('open_app_sorry'),
+      translate('open_app_unavailable_for') + platformName,
       [
-        { text: TEXTS.hide, style: 'cancel' },
-        { text: TEXTS.visitSite, onPress: () => void Linking.openURL(website).catch(reportOpenFailure) },
+        { text: translate('open_app_hide'), style: 'cancel' },
+        {
+          text: translate('open_app_visit_site'),
+          onPress: () => void Linking.openURL(website).catch(reportOpenFailure),
+        },
       ],
       { cancelable: false },
     );
   } else {
-    showAlert(TEXTS.notInStore);
+    showAlert(translate('open_app_not_in_store'));
   }
 }

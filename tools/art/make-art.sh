@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# Draws the kit's illustrations and the logo into assets/images/ with ImageMagick.
+# Draws the kit's illustrations, the logo, the store icons and the splash image into assets/images/
+# with ImageMagick.
 # Every picture is plain shapes (no fonts needed), so the result is the same on any machine.
 # Usage: tools/art/make-art.sh   (needs ImageMagick 6 or 7: apt-get install imagemagick)
 set -euo pipefail
@@ -99,13 +100,41 @@ eval "$IM" -size ${W}x${H} xc:none \
   -stroke none -fill '#ffffff30' -draw 'circle 210,20 210,34' -draw 'circle 30,72 30,80' \
   $STRIP PNG32:"$OUT/tag_bg.png"
 
-# Logo: a rounded blue square with a white note over a speech bubble (songs that teach words).
-"$IM" \( -size 192x192 -define gradient:direction=SouthEast gradient:'#00D3FF'-'#8194FE' \) \
-  \( -size 192x192 xc:none -fill white -draw 'roundrectangle 0,0 191,191 42,42' \) \
-  -compose DstIn -composite -compose Over \
-  -fill '#ffffff38' -draw 'roundrectangle 34,44 158,128 22,22' -draw 'polygon 58,124 50,156 90,126' \
-  -fill white -draw 'ellipse 78,132 21,16 0,360' -draw 'rectangle 90,46 99,132' \
-  -draw 'path "M 99,46 C 126,54 140,72 124,104 C 128,82 116,72 99,70 Z"' \
-  -colors 96 $STRIP PNG8:"$OUT/logo.png"
+# The logo mark, the one source of the logo, the store icons and the splash: a white note over a
+# speech bubble (songs that teach words), drawn in a 192-unit box scaled by $1 and moved by $2,$3.
+mark() { # scale x y bubble-colour note-colour
+  local at="translate $2,$3 scale $1,$1"
+  echo "-stroke none -fill '$4' -draw \"$at roundrectangle 34,44 158,128 22,22\"" \
+    "-draw \"$at polygon 58,124 50,156 90,126\"" \
+    "-fill '$5' -draw \"$at ellipse 78,132 21,16 0,360\" -draw \"$at rectangle 90,46 99,132\"" \
+    "-draw \"$at path 'M 99,46 C 126,54 140,72 124,104 C 128,82 116,72 99,70 Z'\""
+}
+# The brand ground: the blue gradient of the kit's primary buttons.
+ground() { # size
+  echo "-size $1x$1 -define gradient:direction=SouthEast gradient:'#00D3FF'-'#8194FE'"
+}
+# A rounded square of the ground with the mark on it, on a transparent canvas.
+rounded_logo() { # size
+  local s=$1
+  echo "\\( $(ground "$s") \\) \\( -size ${s}x${s} xc:none -fill white" \
+    "-draw 'roundrectangle 0,0 $((s - 1)),$((s - 1)) $((s * 42 / 192)),$((s * 42 / 192))' \\)" \
+    "-compose DstIn -composite -compose Over $(mark "$(awk "BEGIN { print $s / 192 }")" 0 0 '#ffffff38' white)"
+}
+
+# In-app logo (menu, favicon).
+eval "$IM" "$(rounded_logo 192)" -colors 96 $STRIP PNG8:"$OUT/logo.png"
+
+# iOS store icon: 1024 square, opaque (the store refuses transparency; the system rounds the corners).
+eval "$IM" "$(ground 1024)" "$(mark 5.333 0 0 '#ffffff38' white)" \
+  -alpha off $STRIP PNG24:"$OUT/icon.png"
+
+# Android adaptive icon: the launcher crops the 1024 foreground to a shape inside its middle 66%, so
+# the mark is kept within a circle of 60% of its width; the ground is the background colour set in app.json.
+eval "$IM" -size 1024x1024 xc:none "$(mark 3.6 166 152 '#ffffff38' white)" $STRIP PNG32:"$OUT/adaptive-icon.png"
+# Themed (monochrome) launcher icon: the launcher tints the shape, so only its alpha counts.
+eval "$IM" -size 1024x1024 xc:none "$(mark 3.6 166 152 '#ffffff80' white)" $STRIP PNG32:"$OUT/monochrome-icon.png"
+
+# Splash: the rounded logo on transparency, laid by the splash screen on the light or dark ground.
+eval "$IM" "$(rounded_logo 600)" $STRIP PNG32:"$OUT/splash-icon.png"
 
 ls -l "$OUT"

@@ -14,11 +14,18 @@ const EMPTY_TITLE = 'المفضلة فارغة';
 const NO_MATCH_TITLE = 'لا توجد نتائج';
 const ADVANCED = 'البحث المطور';
 
+const poet = (title: string) => ({ id: 9, title, image: null });
 const favourites = [
-  makeLyrics({ id: 30, title: 'qaf nabki', content: '<p>min dhikra habibin</p>' }),
-  makeLyrics({ id: 4, title: 'الخيل والليل', content: '<p>والبيداء تعرفني</p>' }),
-  makeLyrics({ id: 100, title: 'Nights', content: '<p>a long aqafa night</p>' }),
-  makeLyrics({ id: 7, title: 'مكر', content: '<p>مفر</p>' }),
+  makeLyrics({
+    id: 30,
+    title: 'qaf nabki',
+    content: '<p>min dhikra habibin</p>',
+    singer: poet('Imru al-Qays'),
+  }),
+  makeLyrics({ id: 4, title: 'الخيل والليل', content: '<p>والبيداء تعرفني</p>', singer: poet('أبو الطيب') }),
+  makeLyrics({ id: 100, title: 'Nights', content: '<p>a long aqafa night</p>', singer: null }),
+  makeLyrics({ id: 7, title: 'مكر', content: '<p>مفر</p>', singer: poet('امرؤ القيس') }),
+  makeLyrics({ id: 12, title: 'إلى ليلى', content: '<p>يا ليلةَ الأنسِ</p>', singer: poet('مجنون ليلى') }),
 ];
 
 let favorites: ReturnType<typeof useFavorites>;
@@ -56,10 +63,17 @@ afterEach(async () => {
 describe('the filter', () => {
   test.each([
     ['capital Latin letters, in a title and inside a longer word of the lyrics', 'QAF', [30, 100]],
-    ['one space: every record with a space in its title or lyrics', ' ', [4, 30, 100]],
+    ["one space: every record with a space in its title, lyrics or singer's name", ' ', [4, 7, 12, 30, 100]],
     ['Arabic letters, as they are', 'البيداء', [4]],
-    ['the markup of the stored lyrics takes part', '<p>', [4, 7, 30, 100]],
+    ['the markup of the stored lyrics takes part', '<p>', [4, 7, 12, 30, 100]],
     ['a text that is not trimmed', 'nabki ', []],
+    ["the singer's name", 'القيس', [7]],
+    ["the singer's name in other letters' case", 'imru', [30]],
+    ['a vowelled query over unvowelled text', 'البَيْدَاءُ', [4]],
+    ['an unvowelled query over vowelled lyrics', 'ليله الانس', [12]],
+    ['a query without hamza, over a title and a name with it', 'الي ليلي', [12]],
+    ['alef without hamza finds the hamza forms', 'ابو', [4]],
+    ['ة typed as ه, and tatweel ignored', 'لـيـلـه', [12]],
   ])('%s', (_label, text, ids) => {
     const index = indexFavorites([...favourites].sort((a, b) => a.id - b.id));
     expect(filterFavorites(index, text).map((l) => l.id)).toEqual(ids);
@@ -67,6 +81,50 @@ describe('the filter', () => {
 
   test('an empty text matches nothing', () => {
     expect(filterFavorites(indexFavorites(favourites), '')).toEqual([]);
+  });
+});
+
+describe('the rows drawn are always favourites still held', () => {
+  test.each<[string, () => void, number[], boolean]>([
+    [
+      'a match removed elsewhere leaves the list',
+      () => favorites.favoriteLyrics(favourites[0], false),
+      [100],
+      false,
+    ],
+    [
+      'every match removed: the no-match block',
+      () => {
+        favorites.favoriteLyrics(favourites[0], false);
+        favorites.favoriteLyrics(favourites[2], false);
+      },
+      [],
+      true,
+    ],
+    ['clearing: the empty state, and the box empties', () => favorites.resetFavoriteList(), [], false],
+  ])('%s', async (_label, change, expected, noMatch) => {
+    await renderFavorites();
+    await filter('QAF');
+    expect(shownIds()).toEqual([30, 100]);
+    act(change);
+    await act(async () => {});
+    expect(shownIds()).toEqual(expected);
+    expect(screen.queryByText(NO_MATCH_TITLE) !== null).toBe(noMatch);
+    expect(favorites.favoritesList.map((l) => l.id)).toEqual(expect.arrayContaining(expected));
+  });
+
+  test('after clearing, typing leaves the box empty and the list stays empty', async () => {
+    await renderFavorites();
+    await filter('QAF');
+    act(() => favorites.resetFavoriteList());
+    await act(async () => {});
+    expect(box().props.value).toBe('');
+    expect(screen.getByText(EMPTY_TITLE)).toBeTruthy();
+    expect(screen.queryByText(NO_MATCH_TITLE)).toBeNull();
+    await filter('');
+    await filter('Q');
+    expect(box().props.value).toBe('');
+    expect(shownIds()).toEqual([]);
   });
 });
 
@@ -83,7 +141,7 @@ describe('FavoriteScreen', () => {
 
   test('favourites in rising id order and no footer while the filter is empty', async () => {
     await renderFavorites();
-    expect(shownIds()).toEqual([4, 7, 30, 100]);
+    expect(shownIds()).toEqual([4, 7, 12, 30, 100]);
     expect(screen.queryByText(EMPTY_TITLE)).toBeNull();
     expect(screen.queryByText(NO_MATCH_TITLE)).toBeNull();
   });
@@ -93,7 +151,7 @@ describe('FavoriteScreen', () => {
     await filter('QAF');
     expect(shownIds()).toEqual([30, 100]);
     await filter('');
-    expect(shownIds()).toEqual([4, 7, 30, 100]);
+    expect(shownIds()).toEqual([4, 7, 12, 30, 100]);
   });
 
   test('no match: no rows, the query quoted, and the button opens the search with nothing handed over', async () => {
@@ -129,7 +187,7 @@ describe('FavoriteScreen', () => {
     expect(opened).toEqual([{ name: 'LyricsDetailsScreen', params: { model: favourites[1] } }]);
   });
 
-  test('in English the titles follow the language, the fixed texts stay Arabic', async () => {
+  test('in English every text reads in English', async () => {
     await act(() => i18n.changeLanguage('en'));
     await renderFavorites([]);
     // Title and subtitle read the same in English.
@@ -137,7 +195,7 @@ describe('FavoriteScreen', () => {
     await act(async () => favorites.favoriteLyrics(favourites[0], true));
     await filter('zzz');
     expect(screen.getByText('No Result')).toBeTruthy();
-    expect(screen.getByText('قد تجد نتائج بحثك عن: (zzz) عند استخدامك البحث المطور')).toBeTruthy();
-    expect(screen.getByRole('button', { name: ADVANCED })).toBeTruthy();
+    expect(screen.getByText('You may find results for: (zzz) with the advanced search')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Advanced search' })).toBeTruthy();
   });
 });

@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Header, LyricsListItem, NoData, PrimaryButton, SearchField, Separator } from '@/components';
-import { FIXED_TEXTS, useLocalization } from '@/localization';
+import { useLocalization } from '@/localization';
 import { Routes, type ContentNavigation } from '@/navigation';
 import type { Lyrics } from '@/services';
 import { useFavorites } from '@/state';
@@ -12,7 +12,6 @@ import { useTheme } from '@/theme';
 
 import { useFavoriteFilter } from './useFavoriteFilter';
 
-const TEXTS = FIXED_TEXTS.favorites;
 const ROW_HEIGHT = 100;
 const GAP = 16;
 
@@ -34,7 +33,7 @@ export function FavoriteScreen() {
   const { getString } = useLocalization();
   const { colors } = useTheme();
   const { favoritesList } = useFavorites();
-  const { inputRef, query, matches, rows, onFilter } = useFavoriteFilter(favoritesList);
+  const { inputRef, query, noMatch, rows, onFilter } = useFavoriteFilter(favoritesList);
 
   useLayoutEffect(() => {
     navigation.setOptions({ headerShown: false });
@@ -47,13 +46,17 @@ export function FavoriteScreen() {
       {favoritesList.length === 0 ? (
         <NoData title={getString('empty_favorites')} subTitle={getString('empty_favorites_subtitle')} />
       ) : null}
-      {matches.length === 0 && query !== '' ? (
+      {noMatch ? (
         <View style={styles.noMatch}>
           <NoData
             title={getString('no_match_favorites')}
-            subTitle={TEXTS.noMatchBefore + query + TEXTS.noMatchAfter}
+            subTitle={getString('favorites_no_match_before') + query + getString('favorites_no_match_after')}
           />
-          <PrimaryButton title={TEXTS.advancedSearch} onPress={openSearch} style={styles.searchButton} />
+          <PrimaryButton
+            title={getString('favorites_advanced_search')}
+            onPress={openSearch}
+            style={styles.searchButton}
+          />
         </View>
       ) : null}
     </>

@@ -1,45 +1,55 @@
 import type { Lyrics } from '@/services/records';
+import { comparableText } from '@/utils/arabicMarks';
 
-type Lowered = { title: string; content: string };
+/**
+ * The comparable form of a text (no vowel marks or tatweel, one alef and hamza form, ى as ي, ة as
+ * ه, Latin in lower case, white space as single spaces) that keeps a space at either edge, so a
+ * typed "nabki " is still not found at the very end of a title, and a typed space still finds
+ * every record holding one.
+ */
+export function comparableQuery(text: string): string {
+  const folded = comparableText(text);
+  const start = /^\s/.test(text) ? ' ' : '';
+  const end = /\s$/.test(text) && folded !== '' ? ' ' : '';
+  return start + folded + end;
+}
 
-// A record is lowered once in its life: a change of the favourites re-lowers only the new records.
-const loweredOf = new WeakMap<Lyrics, Lowered>();
+const fold = (text: unknown) => (typeof text === 'string' ? comparableQuery(text) : '');
 
-const lower = (text: unknown) => (typeof text === 'string' ? text.toLowerCase() : '');
+// Folded text never holds a line break (white space becomes single spaces), so a query cannot
+// match across it: one scan per record covers its three fields.
+const FIELD_BREAK = '\n';
+
+// A record is folded once in its life: a change of the favourites folds only the new records.
+const foldedOf = new WeakMap<Lyrics, string>();
 
 /** What a keystroke needs, built once per change of the favourites. */
 export type FavoritesIndex = {
   records: readonly Lyrics[];
-  titles: readonly string[];
-  contents: readonly string[];
+  /** Per record: its title, content and singer's name, folded. */
+  folded: readonly string[];
 };
 
 export function indexFavorites(records: readonly Lyrics[]): FavoritesIndex {
-  const titles: string[] = new Array(records.length);
-  const contents: string[] = new Array(records.length);
-  records.forEach((record, i) => {
-    let entry = loweredOf.get(record);
-    if (!entry) {
-      entry = { title: lower(record.title), content: lower(record.content) };
-      loweredOf.set(record, entry);
+  const folded = records.map((record) => {
+    let entry = foldedOf.get(record);
+    if (entry === undefined) {
+      entry = [record.title, record.content, record.singer?.title].map(fold).join(FIELD_BREAK);
+      foldedOf.set(record, entry);
     }
-    titles[i] = entry.title;
-    contents[i] = entry.content;
+    return entry;
   });
-  return { records, titles, contents };
+  return { records, folded };
 }
 
 /**
- * The favourites whose `title` or whole stored `content` holds `text`, all compared in lower case
- * (letters without case, Arabic among them, are compared as they are), in the index's order.
- * The text is not trimmed: its spaces take part. An empty text matches nothing.
+ * The favourites whose title, whole stored content or singer's name holds `text`, both compared
+ * in their comparable form, in the index's order. An empty text matches nothing.
  */
-export function filterFavorites({ records, titles, contents }: FavoritesIndex, text: string): Lyrics[] {
+export function filterFavorites({ records, folded }: FavoritesIndex, text: string): Lyrics[] {
   if (text === '') return [];
-  const wanted = text.toLowerCase();
+  const wanted = comparableQuery(text);
   const matches: Lyrics[] = [];
-  for (let i = 0; i < records.length; i++) {
-    if (titles[i].includes(wanted) || contents[i].includes(wanted)) matches.push(records[i]);
-  }
+  for (let i = 0; i < records.length; i++) if (folded[i].includes(wanted)) matches.push(records[i]);
   return matches;
 }

@@ -136,23 +136,41 @@ describe('the dashboard request sent at start', () => {
 });
 
 describe('sections', () => {
-  test('the singers row draws first, the other sections in the next frame and in their order', async () => {
+  test('the singers row draws first, the sections in view on the next frame, the grid when idle', async () => {
     const frames: FrameRequestCallback[] = [];
+    const idles: IdleRequestCallback[] = [];
     jest.spyOn(global, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
-    answer(content());
-    renderHome();
-    expect(await screen.findByText('المتنبي', {}, TIMEOUT)).toBeTruthy();
-    expect(screen.queryByText('ترند')).toBeNull();
-    expect(screen.queryByText(randomRecord.title)).toBeNull();
+    const idle = (callback: IdleRequestCallback) => idles.push(callback);
+    Object.assign(global, { requestIdleCallback: idle, cancelIdleCallback: () => {} });
+    try {
+      answer(content());
+      renderHome();
+      expect(await screen.findByText('المتنبي', {}, TIMEOUT)).toBeTruthy();
+      expect(screen.queryByText('ترند')).toBeNull();
 
-    act(() => frames.forEach((callback) => callback(0)));
-    // Texts in the order they are drawn, top to bottom.
-    const texts = screen.getAllByText(/./).map((node) => [node.props.children].flat().join(''));
-    const order = ['المتنبي', 'ترند', 'قفا نبك', '#هاشتاق', 'شعر قديم', 'اخترنا لكم', randomRecord.title].map(
-      (text) => texts.indexOf(text),
-    );
-    expect(order.every((at) => at >= 0)).toBe(true);
-    expect([...order].sort((a, b) => a - b)).toEqual(order);
+      act(() => frames.splice(0).forEach((callback) => callback(0)));
+      expect(screen.getByText('قفا نبك')).toBeTruthy();
+      expect(screen.getByText('#هاشتاق')).toBeTruthy();
+      expect(screen.queryByText('اخترنا لكم')).toBeNull();
+      expect(screen.queryByText(randomRecord.title)).toBeNull();
+
+      act(() => idles.splice(0).forEach((callback) => callback({} as IdleDeadline)));
+      // Texts in the order they are drawn, top to bottom.
+      const texts = screen.getAllByText(/./).map((node) => [node.props.children].flat().join(''));
+      const order = [
+        'المتنبي',
+        'ترند',
+        'قفا نبك',
+        '#هاشتاق',
+        'شعر قديم',
+        'اخترنا لكم',
+        randomRecord.title,
+      ].map((text) => texts.indexOf(text));
+      expect(order.every((at) => at >= 0)).toBe(true);
+      expect([...order].sort((a, b) => a - b)).toEqual(order);
+    } finally {
+      Object.assign(global, { requestIdleCallback: undefined, cancelIdleCallback: undefined });
+    }
   });
 
   test('while loading, the placeholder cards follow the singers placeholders in the next frame', async () => {
@@ -166,14 +184,30 @@ describe('sections', () => {
     expect(screen.getAllByTestId('skeleton-card').length).toBeGreaterThan(0);
   });
 
-  test('an empty random list keeps the skeletons even with the other lists full', async () => {
-    answer(content({}, { randomLarycs: [] }));
+  test.each([
+    ['random lyrics', { randomLarycs: [] }, 'اخترنا لكم', ['المتنبي', 'قفا نبك', 'شعر قديم']],
+    ['trending lyrics', { trendLyrics: [] }, 'ترند', ['المتنبي', 'شعر قديم', randomRecord.title]],
+    ['hashtags', { tags: [] }, '#هاشتاق', ['المتنبي', 'قفا نبك', randomRecord.title]],
+  ])('an empty list of %s is an empty section; the others show what came', async (_, lists, title, shown) => {
+    answer(content({}, lists));
     renderHome();
-    await waitFor(() => expect(getDashboard).toHaveBeenCalled());
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-    expect(screen.getAllByTestId('skeleton-card').length).toBeGreaterThan(0);
-    expect(screen.queryByText('ترند')).toBeNull();
-    expect(screen.queryByText('المتنبي')).toBeNull();
+    // The singer's name shows under the circle and on the cards of that singer too.
+    for (const text of shown) expect(await screen.findAllByText(text, {}, TIMEOUT)).not.toHaveLength(0);
+    expect(await screen.findByText(title, {}, TIMEOUT)).toBeTruthy();
+    expect(screen.getAllByText('لا يوجد شيء هنا بعد')).toHaveLength(1);
+    expect(screen.queryAllByTestId('skeleton-card')).toHaveLength(0);
+  });
+
+  test.each([
+    ['empty lists', { trendSingers: [], trendLyrics: [], tags: [], randomLarycs: [] }],
+    ['singers that are not a list', { trendSingers: null, trendLyrics: [], tags: [], randomLarycs: [] }],
+  ])('a catalogue of %s says it is empty instead of loading forever', async (_, lists) => {
+    answer(content({}, lists));
+    renderHome();
+    expect(await screen.findByText('لم يُضف أي محتوى بعد، عد لاحقاً', {}, TIMEOUT)).toBeTruthy();
+    expect(screen.getByText('لا توجد بيانات')).toBeTruthy();
+    expect(screen.queryAllByTestId('skeleton-card')).toHaveLength(0);
+    expect(screen.queryAllByTestId('skeleton-circle')).toHaveLength(0);
   });
 
   test('a random record without a singer draws the logo tile, the others cards', async () => {

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { FlatList, Image, Platform, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
   AutoCarousel,
@@ -10,14 +10,16 @@ import {
   Header,
   Images,
   LyricsSkeleton,
+  NoData,
   SectionHeader,
   Separator,
   SingersSkeleton,
   Tag,
+  Text,
 } from '@/components';
 import { useLocalization } from '@/localization';
 import { NoService } from '@/managers';
-import type { Lyrics, Singer, Tag as TagRecord } from '@/services';
+import type { Dashboard, Lyrics, Singer, Tag as TagRecord } from '@/services';
 import { useTheme } from '@/theme';
 
 import { useHome } from './useHome';
@@ -49,97 +51,167 @@ function RandomItem({ item }: { item: Lyrics }) {
   return item.singer ? <CardLyrics item={item} /> : <LogoTile />;
 }
 
+// Without an idle callback (Safari, tests) the grid follows on the next turn of the event loop.
+function whenIdle(callback: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    // Not later than this, however busy the page stays with pictures.
+    const handle = requestIdleCallback(callback, { timeout: 300 });
+    return () => cancelIdleCallback(handle);
+  }
+  const handle = setTimeout(callback, 0);
+  return () => clearTimeout(handle);
+}
+
 /**
- * True from the frame after `ready` first turns true. The first trending singers (or their
- * placeholders) are what a person sees first; the carousel, the hashtags and the grid (or the
- * cards' placeholders) cost several times more to draw, so they follow once the row is painted.
+ * How much of the dashboard to draw: 0, the singers row alone, which is what a person sees first;
+ * 1 from the next frame, the carousel and the hashtags beneath it; 2 once the page is idle, the
+ * random grid below the fold. The later sections cost several times more to draw than the row.
  */
-function useAfterFirstPaint(ready: boolean): boolean {
+function useRevealStage(): 0 | 1 | 2 {
+  const [stage, setStage] = useState<0 | 1 | 2>(0);
+  useEffect(() => {
+    if (stage === 2) return;
+    if (stage === 1) return whenIdle(() => setStage(2));
+    const frame = requestAnimationFrame(() => setStage(1));
+    return () => cancelAnimationFrame(frame);
+  }, [stage]);
+  return stage;
+}
+
+/** True from the frame after the first one: the placeholder cards follow the singers' placeholders. */
+function useAfterFirstFrame(): boolean {
   const [shown, setShown] = useState(false);
   useEffect(() => {
-    if (!ready || shown) return;
     const frame = requestAnimationFrame(() => setShown(true));
     return () => cancelAnimationFrame(frame);
-  }, [ready, shown]);
+  }, []);
   return shown;
+}
+
+/** A section whose list came empty says so, instead of waiting for content that will not come. */
+function EmptySection() {
+  const { getString } = useLocalization();
+  const { colors } = useTheme();
+  return <Text style={[styles.emptySection, { color: colors.gray }]}>{getString('home_section_empty')}</Text>;
+}
+
+function isEmptyCatalogue({ trendSingers, trendLyrics, tags, randomLarycs }: Dashboard): boolean {
+  return !trendSingers?.length && trendLyrics.length === 0 && tags.length === 0 && randomLarycs.length === 0;
+}
+
+function Placeholders() {
+  const cardsShown = useAfterFirstFrame();
+  return (
+    <View style={styles.placeholders}>
+      <SingersSkeleton />
+      {cardsShown ? <LyricsSkeleton /> : null}
+    </View>
+  );
+}
+
+type SectionsProps = {
+  dashboard: Dashboard;
+  screenWidth: number;
+  openTag: (tag: TagRecord) => void;
+};
+
+function Sections({ dashboard, screenWidth, openTag }: SectionsProps) {
+  const { getString } = useLocalization();
+  const insets = useSafeAreaInsets();
+  const stage = useRevealStage();
+  const { trendSingers, trendLyrics, tags, randomLarycs } = dashboard;
+  const singers = trendSingers ?? [];
+  return (
+    // One list for the whole screen, so the grid below the sections draws only the rows near
+    // the screen, however many random records the server sends. Its width is the window's less
+    // the side insets: known, so nothing is measured before the first singers show.
+    <GridList<Lyrics>
+      data={stage === 2 ? randomLarycs : NO_RECORDS}
+      width={screenWidth - insets.left - insets.right}
+      itemDimension={150}
+      spacing={8}
+      keyExtractor={(item, index) => `randomItemKey${index}-${item.id}`}
+      renderItem={({ item }) => <RandomItem item={item} />}
+      showsVerticalScrollIndicator={false}
+      header={
+        <>
+          {singers.length > 0 ? (
+            <FlatList<Singer>
+              horizontal
+              data={singers}
+              renderItem={({ item }) => <CircleSinger item={item} />}
+              keyExtractor={(_, index) => 'storyItemKey' + index}
+              ItemSeparatorComponent={SingerSeparator}
+              contentContainerStyle={styles.rowInsets}
+              showsHorizontalScrollIndicator={false}
+            />
+          ) : null}
+          {stage >= 1 ? (
+            <>
+              <SectionHeader title={getString('trend')} mTop={16} />
+              {trendLyrics.length > 0 ? (
+                <AutoCarousel<Lyrics>
+                  data={trendLyrics}
+                  renderItem={({ item }) => <CardLyrics item={item} style={styles.carouselCard} />}
+                  width={screenWidth}
+                  itemWidth={CAROUSEL_ITEM_WIDTH}
+                  autoplayDelay={100}
+                  autoplayInterval={1000}
+                  inactiveOpacity={CAROUSEL_INACTIVE_OPACITY}
+                  keyExtractor={(item, index) => `trendItemKey${index}-${item.id}`}
+                />
+              ) : (
+                <EmptySection />
+              )}
+              <SectionHeader title={getString('hashtag')} mTop={16} />
+              {tags.length > 0 ? (
+                <FlatList<TagRecord>
+                  horizontal
+                  data={tags}
+                  renderItem={({ item }) => <Tag item={item} onSelectedTag={openTag} />}
+                  keyExtractor={(_, index) => 'tagItemKey' + index}
+                  ItemSeparatorComponent={TagSeparator}
+                  contentContainerStyle={styles.rowInsets}
+                  showsHorizontalScrollIndicator={false}
+                />
+              ) : (
+                <EmptySection />
+              )}
+            </>
+          ) : null}
+          {stage === 2 ? (
+            <>
+              <SectionHeader title={getString('random')} mTop={16} />
+              {randomLarycs.length > 0 ? <View style={styles.gridGap} /> : <EmptySection />}
+            </>
+          ) : null}
+        </>
+      }
+    />
+  );
 }
 
 export function HomeScreen() {
   const { getString } = useLocalization();
   const { colors } = useTheme();
-  const { screenWidth, serviceState, isShowed, dashboard, hideGate, openTag } = useHome();
+  const { screenWidth, gate, dashboard, openTag } = useHome();
 
-  const hasSections = dashboard.randomLarycs.length > 0;
-  const restShown = useAfterFirstPaint(hasSections);
-  const placeholderCardsShown = useAfterFirstPaint(true);
+  if (gate.isShowed) return <NoService {...gate} />;
 
-  if (isShowed) {
-    return <NoService isShowed={isShowed} serviceState={serviceState} setShowed={hideGate} />;
-  }
-
-  const { trendSingers, trendLyrics, tags, randomLarycs } = dashboard;
   return (
     <SafeAreaView
       edges={['top', 'left', 'right']}
       style={[styles.root, { backgroundColor: colors.windowBackground }]}
     >
       <Header />
-      {hasSections ? (
-        // One list for the whole screen, so the grid below the sections draws only the rows near
-        // the screen, however many random records the server sends.
-        <GridList<Lyrics>
-          data={restShown ? randomLarycs : NO_RECORDS}
-          itemDimension={150}
-          spacing={8}
-          keyExtractor={(item, index) => `randomItemKey${index}-${item.id}`}
-          renderItem={({ item }) => <RandomItem item={item} />}
-          showsVerticalScrollIndicator={false}
-          header={
-            <>
-              <FlatList<Singer>
-                horizontal
-                data={trendSingers ?? []}
-                renderItem={({ item }) => <CircleSinger item={item} />}
-                keyExtractor={(_, index) => 'storyItemKey' + index}
-                ItemSeparatorComponent={SingerSeparator}
-                contentContainerStyle={styles.rowInsets}
-                showsHorizontalScrollIndicator={false}
-              />
-              {restShown ? (
-                <>
-                  <SectionHeader title={getString('trend')} mTop={16} />
-                  <AutoCarousel<Lyrics>
-                    data={trendLyrics}
-                    renderItem={({ item }) => <CardLyrics item={item} style={styles.carouselCard} />}
-                    width={screenWidth}
-                    itemWidth={CAROUSEL_ITEM_WIDTH}
-                    autoplayDelay={100}
-                    autoplayInterval={1000}
-                    inactiveOpacity={CAROUSEL_INACTIVE_OPACITY}
-                    keyExtractor={(item, index) => `trendItemKey${index}-${item.id}`}
-                  />
-                  <SectionHeader title={getString('hashtag')} mTop={16} />
-                  <FlatList<TagRecord>
-                    horizontal
-                    data={tags}
-                    renderItem={({ item }) => <Tag item={item} onSelectedTag={openTag} />}
-                    keyExtractor={(_, index) => 'tagItemKey' + index}
-                    ItemSeparatorComponent={TagSeparator}
-                    contentContainerStyle={styles.rowInsets}
-                    showsHorizontalScrollIndicator={false}
-                  />
-                  <SectionHeader title={getString('random')} mTop={16} />
-                  <View style={styles.gridGap} />
-                </>
-              ) : null}
-            </>
-          }
-        />
-      ) : (
-        <View style={styles.placeholders}>
-          <SingersSkeleton />
-          {placeholderCardsShown ? <LyricsSkeleton /> : null}
+      {dashboard === null ? (
+        <Placeholders />
+      ) : isEmptyCatalogue(dashboard) ? (
+        <View style={styles.emptyCatalogue}>
+          <NoData subTitle={getString('home_empty')} />
         </View>
+      ) : (
+        <Sections dashboard={dashboard} screenWidth={screenWidth} openTag={openTag} />
       )}
     </SafeAreaView>
   );
@@ -153,4 +225,6 @@ const styles = StyleSheet.create({
   logoTile: { width: '100%', aspectRatio: 0.8, marginBottom: 12, paddingHorizontal: 5 },
   logo: { width: '100%', height: '100%' },
   placeholders: { flex: 1, overflow: 'hidden' },
+  emptySection: { textAlign: 'center', fontSize: 14, paddingHorizontal: 16, paddingVertical: 12 },
+  emptyCatalogue: { alignItems: 'center', paddingHorizontal: 16 },
 });

@@ -121,3 +121,19 @@ test('the register link opens the registration screen', async () => {
   fireEvent.press(screen.getByRole('button', { name: TEXT.register }));
   expect(await screen.findByPlaceholderText('البريد الإلكتروني', {}, TIMEOUT)).toBeTruthy();
 });
+
+describe('the close control', () => {
+  test.each([
+    ['sign-in over the tabs', START.login, 'tabs:HomeTab'],
+    ['registration over the tabs', START.register, 'tabs:HomeTab'],
+    // Opened from an address in a fresh tab: nothing beneath, so the menu tab takes its place.
+    ['sign-in alone', { index: 0, routes: [{ name: 'RootLoginScreen' }] }, 'tabs:MenuTab'],
+  ])('%s: leaves the flow for %s, signed out', async (_name, start, shown) => {
+    fakeServer();
+    const { auth } = renderAccount(start);
+    fireEvent.press(await screen.findByRole('button', { name: 'إغلاق' }, TIMEOUT));
+    expect(await screen.findByText(shown, {}, TIMEOUT)).toBeTruthy();
+    expect(screen.queryByPlaceholderText(TEXT.username)).toBeNull();
+    expect(auth.current.isLoggedIn).toBe(false);
+  });
+});

@@ -9,7 +9,10 @@ import { useTheme } from '@/theme';
 
 import { TextButton } from '../shared';
 
+import { CloseSignIn } from './CloseSignIn';
 import { useLogin } from './useLogin';
+
+export const FORM_MAX_WIDTH = 480;
 
 export function LoginScreen({ navigation }: LoginStackScreenProps<'LoginScreen'>) {
   const { getString } = useLocalization();
@@ -58,12 +61,22 @@ export function LoginScreen({ navigation }: LoginStackScreenProps<'LoginScreen'>
           <TextButton title={getString('register_upper')} onPress={form.openRegistration} />
         </ScrollView>
       </KeyboardView>
+      <CloseSignIn />
     </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  content: { flexGrow: 1, justifyContent: 'center', padding: 16, paddingTop: 40 },
+  // A centred column of a readable width on a wide screen.
+  content: {
+    flexGrow: 1,
+    justifyContent: 'center',
+    padding: 16,
+    paddingTop: 40,
+    width: '100%',
+    maxWidth: FORM_MAX_WIDTH,
+    alignSelf: 'center',
+  },
   title: { fontSize: 34, marginBottom: 24 },
 });

@@ -90,12 +90,12 @@ describe('actions', () => {
     const lyrics = makeLyrics();
     renderReader(lyrics);
     await shown(lyrics);
-    const bookmark = () => screen.getByRole('button', { name: 'المفضلة' });
-    expect(bookmark().props.accessibilityState).toEqual({ selected: false });
+    const bookmark = () => screen.getByRole('togglebutton', { name: 'المفضلة: ' + lyrics.title });
+    expect(bookmark().props.accessibilityState).toEqual({ checked: false });
     fireEvent.press(bookmark());
-    await waitFor(() => expect(bookmark().props.accessibilityState).toEqual({ selected: true }));
+    await waitFor(() => expect(bookmark().props.accessibilityState).toEqual({ checked: true }));
     fireEvent.press(bookmark());
-    await waitFor(() => expect(bookmark().props.accessibilityState).toEqual({ selected: false }));
+    await waitFor(() => expect(bookmark().props.accessibilityState).toEqual({ checked: false }));
   });
 
   test('a hashtag pushes its tag screen', async () => {

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Dimensions } from 'react-native';
+import { Animated } from 'react-native';
 
 import { usePictureState } from '@/components';
 import { STORAGE_KEYS } from '@/config';
@@ -10,7 +10,14 @@ import { useFavoriteActions, useIsFavorite } from '@/state';
 import { stripVowelMarksFromHtml, useRequest } from '@/utils';
 import { logger } from '@/utils/logger';
 
-import { shareLink, useHeaderFade, useLyricsRecord, useVowelMarks, type LyricsTextData } from '../shared';
+import {
+  shareLink,
+  useHeaderFade,
+  useLyricsRecord,
+  useReadingColumn,
+  useVowelMarks,
+  type LyricsTextData,
+} from '../shared';
 
 import { DEFAULT_TEXT_DATA, withFontSize, withLineHeight, withStoredValues } from './readingSettings';
 
@@ -41,7 +48,7 @@ function leaveToStackStart(navigation: Props['navigation'], self: string): void 
 /** The lyrics reader's state: the record, reading settings, picture progress, panel and header fade. */
 export function useLyricsDetails({ navigation, route }: Props) {
   // The record in hand, or the one an address names, fetched by its id.
-  const record = useLyricsRecord(route.params as { model?: unknown; id?: unknown } | undefined);
+  const record = useLyricsRecord(route.params);
   const { lyrics } = record;
   const { favoriteLyrics } = useFavoriteActions();
   const isFavorite = useIsFavorite(lyrics?.id);
@@ -62,7 +69,9 @@ export function useLyricsDetails({ navigation, route }: Props) {
 
   const [isPanelShown, setPanelShown] = useState(false);
   const picture = usePictureState();
-  const [imagesMaxWidth] = useState(() => Dimensions.get('window').width - 32);
+  // Images in the text stay within the reading column, insets apart.
+  const column = useReadingColumn();
+  const imagesMaxWidth = column.width - 32;
 
   const { scrollY, fade } = useHeaderFade();
   // The header lives in the navigator's tree; a JS-driven value reaches it on every platform.
@@ -142,6 +151,7 @@ export function useLyricsDetails({ navigation, route }: Props) {
     openTag,
     picture,
     imagesMaxWidth,
+    columnStyle: column.columnStyle,
     fade,
     onScroll,
   };

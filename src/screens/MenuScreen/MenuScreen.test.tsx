@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as StoreReview from 'expo-store-review';
-import { Alert, Linking } from 'react-native';
+import { Alert, Linking, Modal } from 'react-native';
 
 import { APP_STORE_ID, IOS_REVIEW_URL, reviewAskedKey } from '@/config';
+import { i18n } from '@/localization';
 import { AppSettingsService, type ApiResponse, type User } from '@/services';
 import { makePage, makeUser, renderMenuStack } from '@/testing/menuTestUtils';
 
@@ -98,15 +99,37 @@ describe('rows', () => {
     expect(getSettings).toHaveBeenCalledTimes(1);
   });
 
-  test('the greeting, slogan, heading and other applications read the same fixed texts', async () => {
-    answer({});
-    renderMenu();
-    expect(await screen.findByText('شكراً لإستخدامك تطبيق Lirano v2.0', {}, TIMEOUT)).toBeTruthy();
-    expect(screen.getByText('أول تطبيق تفاعلي *لتعلم اللغة العربية* من خلال الكلمات 🎵')).toBeTruthy();
-    expect(screen.getByRole('header', { name: 'تطبيقاتنا' })).toBeTruthy();
-    expect(screen.getByText(/^اذا كانت لديك رسالة مهمة/)).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'تحميل حروف' })).toBeTruthy();
-  });
+  test.each([
+    [
+      'ar',
+      'شكراً لإستخدامك تطبيق Lirano v2.0',
+      'أول تطبيق تفاعلي *لتعلم اللغة العربية* من خلال الكلمات 🎵',
+      'تطبيقاتنا',
+      /^اذا كانت لديك رسالة مهمة/,
+      'تحميل حروف',
+    ],
+    [
+      'en',
+      'Thank you for using Lirano v2.0',
+      'The first interactive app *for learning Arabic* through lyrics 🎵',
+      'Our apps',
+      /^If you have an important message/,
+      'Download حروف',
+    ],
+  ])(
+    'in %s the greeting, slogan, heading and other applications read in the language',
+    async (lang, greeting, slogan, heading, urgent, download) => {
+      await act(() => i18n.changeLanguage(lang));
+      answer({});
+      renderMenu();
+      expect(await screen.findByText(greeting, {}, TIMEOUT)).toBeTruthy();
+      expect(screen.getByText(slogan)).toBeTruthy();
+      expect(screen.getByRole('header', { name: heading })).toBeTruthy();
+      expect(screen.getByText(urgent)).toBeTruthy();
+      expect(screen.getByRole('button', { name: download })).toBeTruthy();
+      await act(() => i18n.changeLanguage('ar'));
+    },
+  );
 });
 
 describe('page rows', () => {
@@ -174,6 +197,18 @@ describe('rating', () => {
   });
 });
 
+describe('account', () => {
+  test.each([
+    ['signed out', null, 'تسجيل دخول', { name: 'RootLoginScreen', params: { screen: 'LoginScreen' } }],
+    ['signed in', makeUser(), 'الملف الشخصي', { name: 'ProfileScreen', params: undefined }],
+  ])('%s: the control above the rows opens %s', async (_case, user, name, expected) => {
+    answer({ dbVersionInt: 35 });
+    const { opened } = renderMenu(user);
+    fireEvent.press(await screen.findByRole('button', { name }, TIMEOUT));
+    await waitFor(() => expect(opened).toContainEqual(expected));
+  });
+});
+
 describe('sign-out', () => {
   test('asks first; cancel keeps the user, yes signs out', async () => {
     answer({});
@@ -229,5 +264,17 @@ describe('settings sheet', () => {
     expect(await screen.findByTestId('settings-sheet')).toBeTruthy();
     fireEvent.press(screen.getByRole('radio', { name: 'ليلي' }));
     expect(screen.getByTestId('settings-sheet')).toBeTruthy();
+  });
+
+  test.each([
+    ['a tap on the backdrop', () => fireEvent.press(screen.getByRole('button', { name: 'إغلاق' }))],
+    ['the system back button', () => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose')],
+  ])('%s closes it', async (_case, close) => {
+    answer({});
+    renderMenu();
+    fireEvent.press(await screen.findByRole('button', { name: 'الإعدادات' }, TIMEOUT));
+    expect(await screen.findByTestId('settings-sheet')).toBeTruthy();
+    close();
+    await waitFor(() => expect(screen.queryByTestId('settings-sheet')).toBeNull(), TIMEOUT);
   });
 });

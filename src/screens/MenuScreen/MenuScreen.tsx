@@ -1,3 +1,5 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Fragment, useLayoutEffect } from 'react';
 import { Image, Linking, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -14,15 +16,14 @@ import {
   TouchableHighlight,
 } from '@/components';
 import { APP_VERSION, OTHER_APPS, URGENT_CONTACT_EMAIL, type OtherApp } from '@/config';
-import { FIXED_TEXTS } from '@/localization';
-import type { MenuScreenProps } from '@/navigation';
+import { useLocalization } from '@/localization';
+import type { MenuScreenProps, RootStackParamList } from '@/navigation';
+import { useAuthentication } from '@/state';
 import { useTheme } from '@/theme';
 import { logger } from '@/utils/logger';
 
 import { SettingsBottomSheet } from './components/SettingsBottomSheet';
 import { openOtherApp, useMenu, type MenuAction, type MenuRow } from './useMenu';
-
-const FIXED = FIXED_TEXTS.menu;
 
 type RowProps = { row: MenuRow; onPress: (action: MenuAction) => void };
 
@@ -53,6 +54,8 @@ function MenuRowView({ row, onPress }: RowProps) {
 
 function AppCard({ app }: { app: OtherApp }) {
   const { colors, gradients } = useTheme();
+  const { getString } = useLocalization();
+  const buttonTitle = app.buttonTitle ?? getString('menu_download');
   const card = colors.backgroundLightDark;
   return (
     <View style={[styles.card, { backgroundColor: card }]}>
@@ -86,11 +89,11 @@ function AppCard({ app }: { app: OtherApp }) {
       </View>
       <View style={styles.cardButton}>
         <PrimaryButton
-          title={app.buttonTitle ?? FIXED.download}
+          title={buttonTitle}
           iconName={app.iconName ?? 'download'}
           gradient={app.gradienColors ?? gradients.gradientBlue2}
           textStyle={styles.cardButtonText}
-          accessibilityLabel={`${app.buttonTitle ?? FIXED.download} ${app.title}`}
+          accessibilityLabel={`${buttonTitle} ${app.title}`}
           onPress={() => openOtherApp(app)}
         />
       </View>
@@ -98,8 +101,34 @@ function AppCard({ app }: { app: OtherApp }) {
   );
 }
 
+/** Sign-in while signed out, the profile while signed in: one control above the rows, which stay as they are. */
+function AccountEntry() {
+  const { colors } = useTheme();
+  const { getString } = useLocalization();
+  const { isLoggedIn } = useAuthentication();
+  // Both screens lie over the tabs, on the root stack.
+  const root = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const title = getString(isLoggedIn ? 'tab_profile' : 'login_title');
+  const open = () =>
+    isLoggedIn ? root.navigate('ProfileScreen') : root.navigate('RootLoginScreen', { screen: 'LoginScreen' });
+  return (
+    <TouchableHighlight
+      onPress={open}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      style={[styles.account, { backgroundColor: colors.backgroundLightDark }]}
+    >
+      <View style={styles.accountInner}>
+        <Icon name="ios-person" size={20} color={colors.primaryColor} ignoreRTL />
+        <Text style={[styles.accountTitle, { color: colors.primaryColor }]}>{title}</Text>
+      </View>
+    </TouchableHighlight>
+  );
+}
+
 export function MenuScreen({ navigation }: MenuScreenProps<'MenuScreen'>) {
   const { colors } = useTheme();
+  const { getString } = useLocalization();
   const insets = useSafeAreaInsets();
   const { boxes, runAction, isSettingsVisible, closeSettings } = useMenu(navigation);
 
@@ -116,9 +145,11 @@ export function MenuScreen({ navigation }: MenuScreenProps<'MenuScreen'>) {
       contentContainerStyle={[styles.content, { paddingTop: insets.top }]}
     >
       <Image source={Images.logo} style={styles.logo} accessibilityLabel={LOGO_LABEL} />
-      <Text style={styles.greeting}>{FIXED.greeting + APP_VERSION}</Text>
+      <Text style={styles.greeting}>{getString('menu_greeting') + APP_VERSION}</Text>
       <Separator />
-      <Text style={styles.centred}>{FIXED.slogan}</Text>
+      <Text style={styles.centred}>{getString('menu_slogan')}</Text>
+      <Separator />
+      <AccountEntry />
       <Separator />
       {boxes.map((rows, index) => (
         <Fragment key={index}>
@@ -134,7 +165,7 @@ export function MenuScreen({ navigation }: MenuScreenProps<'MenuScreen'>) {
         </Fragment>
       ))}
       <Separator />
-      <H3 style={styles.centred}>{FIXED.otherAppsHeading}</H3>
+      <H3 style={styles.centred}>{getString('menu_other_apps')}</H3>
       <Separator />
       {OTHER_APPS.map((app) => (
         <Fragment key={app.actionName}>
@@ -143,7 +174,7 @@ export function MenuScreen({ navigation }: MenuScreenProps<'MenuScreen'>) {
         </Fragment>
       ))}
       <Text style={[styles.urgent, { color: colors.gray }]}>
-        {FIXED.urgentContact}
+        {getString('menu_urgent_contact')}
         <Text
           accessibilityRole="link"
           style={{ color: colors.primaryColor }}
@@ -160,7 +191,8 @@ export function MenuScreen({ navigation }: MenuScreenProps<'MenuScreen'>) {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 16, paddingBottom: 32 },
+  // A centred column of a readable width on a wide screen.
+  content: { paddingHorizontal: 16, paddingBottom: 32, width: '100%', maxWidth: 720, alignSelf: 'center' },
   logo: { width: 200, height: 200, alignSelf: 'center' },
   greeting: { fontWeight: 'bold', textAlign: 'center', fontSize: 16 },
   centred: { textAlign: 'center' },
@@ -189,4 +221,13 @@ const styles = StyleSheet.create({
   cardButton: { alignSelf: 'flex-end', marginTop: 8 },
   cardButtonText: { fontSize: 14 },
   urgent: { textAlign: 'center' },
+  account: { alignSelf: 'center', borderRadius: 20, overflow: 'hidden' },
+  accountInner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingVertical: 10,
+    paddingHorizontal: 20,
+  },
+  accountTitle: { fontSize: 16, fontWeight: 'bold' },
 });

@@ -102,8 +102,39 @@ describe('practice', () => {
     expect(getLyrics).toHaveBeenCalledTimes(1);
   });
 
-  test('a song of too few words says so', async () => {
-    renderPractice({ model: makeLyrics({ content: '<p>قمر قمر</p>' }) });
-    expect(await screen.findByText('كلمات هذه الأغنية أقل من أن يُتدرّب عليها', {}, TIMEOUT)).toBeTruthy();
+  test.each([
+    ['too few words', '<p>قمر قمر</p>', 'كلمات هذه الأغنية أقل من أن يُتدرّب عليها'],
+    [
+      'no Arabic word',
+      '<p>O night of the lover</p><p>ya laylu s-sabbu</p>',
+      'لا توجد في هذه الأغنية كلمات عربية للتدريب',
+    ],
+  ])('a song of %s says so instead of starting', async (_, content, message) => {
+    renderPractice({ model: makeLyrics({ content }) });
+    expect(await screen.findByText(message, {}, TIMEOUT)).toBeTruthy();
+    expect(screen.queryByText(/^\d+ \/ \d+$/)).toBeNull();
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  test('"more gaps" starts a round whose lines take more than two gaps, and is not offered again', async () => {
+    const long = makeLyrics({
+      content: '<p>يَا لَيْلُ الصَّبُّ مَتَى غَدُهُ أَقِيَامُ السَّاعَةِ مَوْعِدُهُ رَقَدَ السُّمَّارُ فَأَرَّقَهُ أَسَفٌ لِلْبَيْنِ يُرَدِّدُهُ</p>',
+    });
+    const lines = practiceLines(plainText(long.content));
+    const first = makeExercise(lines, SEED);
+    const more = makeExercise(lines, SEED, {
+      avoid: new Set(first.gaps.map((g) => g.word)),
+      perLine: Infinity,
+    });
+    expect(first.gaps.length).toBeLessThanOrEqual(2);
+    expect(more.gaps.length).toBeGreaterThan(2);
+    renderPractice({ model: long });
+    await screen.findByText('1 / ' + first.gaps.length, {}, TIMEOUT);
+    for (const gap of first.gaps) fireEvent.press(choice(gap.answer));
+    fireEvent.press(await screen.findByRole('button', { name: 'فراغات أكثر' }));
+    expect(await screen.findByText('1 / ' + more.gaps.length)).toBeTruthy();
+    for (const gap of more.gaps) fireEvent.press(choice(gap.answer));
+    expect(await screen.findByRole('button', { name: 'مرة أخرى' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'فراغات أكثر' })).toBeNull();
   });
 });

@@ -1,6 +1,6 @@
 import { sameWord } from '@/utils';
 
-import { makeExercise, practiceLines, seededRandom, type Exercise } from './exercise';
+import { DEFAULT_GAPS_PER_LINE, makeExercise, practiceLines, seededRandom, type Exercise } from './exercise';
 
 // Public-domain verse (al-Mutanabbi), vowelled, with a mixed-script line and punctuation.
 const LINES = [
@@ -76,13 +76,69 @@ describe('makeExercise', () => {
     expect(makeExercise(['قمر قمر قمر'], 3)).toEqual({
       lines: [[{ kind: 'text', text: 'قمر قمر قمر' }]],
       gaps: [],
+      noGaps: 'too-short',
     });
-    expect(makeExercise([], 3)).toEqual({ lines: [], gaps: [] });
+    expect(makeExercise([], 3)).toMatchObject({ lines: [], gaps: [], noGaps: 'no-arabic' });
   });
 
   test('words differing only by marks or alef forms count as one choice', () => {
     const exercise = makeExercise(['أمل امل أَمَل نور نُور'], 5);
     for (const gap of exercise.gaps) expect(gap.choices).toHaveLength(2);
+  });
+});
+
+describe('only Arabic is tested', () => {
+  // A translation, a romanisation, a mixed line, and long Arabic lines that would take many gaps.
+  const SONG = [
+    'يَا لَيْلُ الصَّبُّ مَتَى غَدُهُ أَقِيَامُ السَّاعَةِ مَوْعِدُهُ رَقَدَ السُّمَّارُ فَأَرَّقَهُ',
+    'O night of the lover, when is his morrow?',
+    'ya laylu s-sabbu mata ghaduhu',
+    'Habibi يا قمر الليل love يا نور العين',
+    'أَسَفٌ لِلْبَيْنِ يُرَدِّدُهُ فَبَكَاهُ النَّجْمُ وَرَقَّ لَهُ مِمَّا يَرْعَاهُ وَيَرْصُدُهُ',
+  ];
+  const arabic = (w: string) => /\p{Script=Arabic}/u.test(w);
+  /** The hidden words of each line. */
+  const gapsPerLine = (exercise: Exercise) =>
+    exercise.lines.map((line) =>
+      line.filter((p) => p.kind === 'gap').map((p) => exercise.gaps[(p as { gap: number }).gap].answer),
+    );
+
+  test.each([1, 2, 3, 7, 42, 999, 31337])(
+    'seed %p: Latin is never gapped nor offered, at most two gaps a line',
+    (seed) => {
+      const exercise = makeExercise(SONG, seed);
+      expect(exercise.gaps.length).toBeGreaterThan(0);
+      for (const gap of exercise.gaps) {
+        expect(arabic(gap.answer)).toBe(true);
+        expect(gap.choices.every(arabic)).toBe(true);
+      }
+      const perLine = gapsPerLine(exercise);
+      expect(perLine[1]).toEqual([]);
+      expect(perLine[2]).toEqual([]);
+      for (const line of perLine) expect(line.length).toBeLessThanOrEqual(DEFAULT_GAPS_PER_LINE);
+      // The Latin lines stay in place, whole.
+      expect(filled(exercise)).toEqual(SONG);
+    },
+  );
+
+  test('"more gaps" lifts the limit of a line, Latin still untouched', () => {
+    const most = (perLine?: number) =>
+      Math.max(
+        ...[1, 2, 3, 4, 5, 6].map((seed) =>
+          Math.max(...gapsPerLine(makeExercise(SONG, seed, { perLine })).map((l) => l.length)),
+        ),
+      );
+    expect(most()).toBe(2);
+    expect(most(Infinity)).toBeGreaterThan(2);
+    const more = makeExercise(SONG, 5, { perLine: Infinity });
+    expect(more.gaps.every((g) => arabic(g.answer))).toBe(true);
+  });
+
+  test('a song without an Arabic word has no gaps, and says why', () => {
+    expect(makeExercise(['O night of the lover', 'ya laylu s-sabbu'], 1)).toMatchObject({
+      gaps: [],
+      noGaps: 'no-arabic',
+    });
   });
 });
 

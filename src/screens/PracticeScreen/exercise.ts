@@ -13,12 +13,23 @@ export type ExerciseGap = {
   word: number;
 };
 
-export type Exercise = { lines: ExercisePiece[][]; gaps: ExerciseGap[] };
+/**
+ * Why an exercise has no gaps: the song has no Arabic word at all, or too few distinct Arabic
+ * words to choose among.
+ */
+export type NoGapsReason = 'no-arabic' | 'too-short';
+
+export type Exercise = { lines: ExercisePiece[][]; gaps: ExerciseGap[]; noGaps?: NoGapsReason };
 
 export type ExerciseOptions = {
   /** Word positions to leave visible if the song has enough others (the last round's gaps). */
   avoid?: ReadonlySet<number>;
+  /** Most gaps in one line; a round of "more gaps" lifts it. */
+  perLine?: number;
 };
+
+/** Gaps in one line of a first round: a line stays readable around them. */
+export const DEFAULT_GAPS_PER_LINE = 2;
 
 const CHOICES = 4;
 // After a gap the next one comes 2 to 4 words later, so at least one word always stands between.
@@ -39,14 +50,26 @@ function shuffled<T>(items: readonly T[], random: () => number): T[] {
 
 type Token =
   | { kind: 'text'; text: string }
-  | { kind: 'word'; before: string; core: string; after: string; key: string; word: number };
+  | {
+      kind: 'word';
+      before: string;
+      core: string;
+      after: string;
+      key: string;
+      word: number;
+      line: number;
+      arabic: boolean;
+    };
+
+// A letter of the Arabic script; marks and tatweel are not letters, digits are not either.
+const ARABIC_LETTER = /(?=\p{L})\p{Script=Arabic}/u;
 
 const WORD_PARTS = /^([\p{P}\p{S}]*)(.*?)([\p{P}\p{S}]*)$/su;
 
 /** Splits the lines into spaces, punctuation and words; a word's key is its comparable form. */
 function tokenize(lines: readonly string[]): Token[][] {
   let word = 0;
-  return lines.map((line) =>
+  return lines.map((line, lineIndex) =>
     line
       .split(/(\s+)/)
       .filter((part) => part !== '')
@@ -54,21 +77,40 @@ function tokenize(lines: readonly string[]): Token[][] {
         if (/^\s+$/.test(part)) return { kind: 'text', text: part };
         const [, before = '', core = '', after = ''] = WORD_PARTS.exec(part) ?? [];
         if (!/\p{L}/u.test(core)) return { kind: 'text', text: part };
-        return { kind: 'word', before, core, after, key: comparableWord(core), word: word++ };
+        return {
+          kind: 'word',
+          before,
+          core,
+          after,
+          key: comparableWord(core),
+          word: word++,
+          line: lineIndex,
+          arabic: ARABIC_LETTER.test(core),
+        };
       }),
   );
 }
 
 type WordToken = Extract<Token, { kind: 'word' }>;
 
-// A one-letter word (a lone "و", "a") is no exercise; marks do not count as letters.
-const canHide = (token: WordToken) => [...token.key].length >= 2;
+// Only Arabic is tested: a Latin word (a translation, a romanisation) is never hidden nor offered.
+// A one-letter word (a lone "و") is no exercise; marks do not count as letters.
+const canHide = (token: WordToken) => token.arabic && [...token.key].length >= 2;
 
-function placeGaps(words: WordToken[], random: () => number, avoid: ReadonlySet<number>): WordToken[] {
+function placeGaps(
+  words: WordToken[],
+  random: () => number,
+  avoid: ReadonlySet<number>,
+  perLine: number,
+): WordToken[] {
   const chosen: WordToken[] = [];
+  const inLine = new Map<number, number>();
   let next = Math.floor(random() * FIRST_SPREAD);
   for (const token of words) {
     if (token.word < next || !canHide(token) || avoid.has(token.word)) continue;
+    const count = inLine.get(token.line) ?? 0;
+    if (count >= perLine) continue;
+    inLine.set(token.line, count + 1);
     chosen.push(token);
     next = token.word + MIN_STEP + Math.floor(random() * STEP_SPREAD);
   }
@@ -76,9 +118,9 @@ function placeGaps(words: WordToken[], random: () => number, avoid: ReadonlySet<
 }
 
 /**
- * A gap-filling exercise on a song's lines: every few words one is hidden (never two in a row,
- * never a one-letter word), each with four choices from the song's own words. Pure: the same lines
- * and seed always give the same exercise.
+ * A gap-filling exercise on a song's lines: every few Arabic words one is hidden (never two in a
+ * row, never a one-letter word, at most `perLine` in a line), each with four choices from the
+ * song's own Arabic words. Pure: the same lines and seed always give the same exercise.
  */
 export function makeExercise(
   lines: readonly string[],
@@ -91,11 +133,15 @@ export function makeExercise(
   // One written form per distinct word, the first the song uses.
   const pool = new Map<string, string>();
   for (const token of words) if (canHide(token) && !pool.has(token.key)) pool.set(token.key, token.core);
-  if (pool.size < 2) return { lines: lines.map((text) => [{ kind: 'text', text }]), gaps: [] };
+  if (pool.size < 2) {
+    const noGaps: NoGapsReason = words.some((w) => w.arabic) ? 'too-short' : 'no-arabic';
+    return { lines: lines.map((text) => [{ kind: 'text', text }]), gaps: [], noGaps };
+  }
 
   const random = seededRandom(seed);
-  let hidden = placeGaps(words, random, options.avoid ?? new Set());
-  if (hidden.length === 0) hidden = placeGaps(words, random, new Set());
+  const perLine = Math.max(1, options.perLine ?? DEFAULT_GAPS_PER_LINE);
+  let hidden = placeGaps(words, random, options.avoid ?? new Set(), perLine);
+  if (hidden.length === 0) hidden = placeGaps(words, random, new Set(), perLine);
 
   const gapOf = new Map<number, number>();
   const gaps: ExerciseGap[] = hidden.map((token, index) => {

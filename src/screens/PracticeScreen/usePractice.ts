@@ -11,13 +11,13 @@ type Props = ContentScreenProps<'PracticeScreen'>;
 
 export type GapAnswer = { chosen: string; right: boolean };
 
-type Round = { seed: number; avoid: ReadonlySet<number> };
+type Round = { seed: number; avoid: ReadonlySet<number>; perLine?: number };
 
 const newSeed = () => Math.floor(Math.random() * 2 ** 31);
 
 /** The practice screen's state: the song (its stored favourite copy when offline), the round, the answers. */
 export function usePractice({ route }: Props) {
-  const record = useLyricsRecord(route.params as { model?: unknown; id?: unknown } | undefined, {
+  const record = useLyricsRecord(route.params, {
     preferFavorite: true,
   });
   const { lyrics } = record;
@@ -25,7 +25,10 @@ export function usePractice({ route }: Props) {
 
   const lines = useMemo(() => (lyrics ? practiceLines(plainText(lyrics.content)) : []), [lyrics]);
   const [round, setRound] = useState<Round>(() => ({ seed: newSeed(), avoid: new Set() }));
-  const exercise = useMemo(() => makeExercise(lines, round.seed, { avoid: round.avoid }), [lines, round]);
+  const exercise = useMemo(
+    () => makeExercise(lines, round.seed, { avoid: round.avoid, perLine: round.perLine }),
+    [lines, round],
+  );
   const [answers, setAnswers] = useState<(GapAnswer | undefined)[]>([]);
 
   const total = exercise.gaps.length;
@@ -43,11 +46,21 @@ export function usePractice({ route }: Props) {
     [exercise],
   );
 
-  const again = useCallback(() => {
-    // Other gaps than this round's, where the song has enough words for it.
-    setRound({ seed: newSeed(), avoid: new Set(exercise.gaps.map((g) => g.word)) });
-    setAnswers([]);
-  }, [exercise]);
+  // Another round with other gaps than this one's, where the song has enough words for it; with
+  // `more`, lines take as many gaps as their words allow.
+  const nextRound = useCallback(
+    (more: boolean) => {
+      setRound({
+        seed: newSeed(),
+        avoid: new Set(exercise.gaps.map((g) => g.word)),
+        perLine: more ? Infinity : undefined,
+      });
+      setAnswers([]);
+    },
+    [exercise],
+  );
+  const again = useCallback(() => nextRound(false), [nextRound]);
+  const moreGaps = useCallback(() => nextRound(true), [nextRound]);
 
   return {
     lyrics,
@@ -59,7 +72,10 @@ export function usePractice({ route }: Props) {
     score,
     isDone: total > 0 && current === null,
     showMarks,
+    /** Whether this round already gaps every line as much as it can. */
+    isMoreGaps: round.perLine === Infinity,
     choose,
     again,
+    moreGaps,
   };
 }

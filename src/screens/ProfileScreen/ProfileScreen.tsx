@@ -13,7 +13,7 @@ import {
   TouchableHighlight,
   type DefaultIconName,
 } from '@/components';
-import { FIXED_TEXTS, useLocalization, type TranslationKey } from '@/localization';
+import { useLocalization, type TranslationKey } from '@/localization';
 import type { RootScreenProps } from '@/navigation';
 import { getImageUrl, type User } from '@/services';
 import { useTheme, type Theme } from '@/theme';
@@ -62,6 +62,7 @@ function textOf(value: unknown): string {
 export function ProfileScreen({ navigation }: RootScreenProps<'ProfileScreen'>) {
   const { user, changePicture } = useProfile();
   const { colors } = useTheme();
+  const { getString } = useLocalization();
   return (
     <SafeAreaView edges={['top']} style={[styles.root, { backgroundColor: colors.windowBackground }]}>
       {user ? (
@@ -69,14 +70,19 @@ export function ProfileScreen({ navigation }: RootScreenProps<'ProfileScreen'>) 
           <View style={styles.pictureFrame}>
             <Avatar
               source={pictureOf(user)}
-              accessibilityLabel={FIXED_TEXTS.account.profilePicture}
+              accessibilityLabel={getString('profile_picture')}
               style={[styles.avatar, { borderColor: colors.primaryColor }]}
               imageStyle={styles.avatarImage}
             />
             <ChangePictureButton onPress={changePicture} />
           </View>
-          <Text style={styles.fullName}>{`${textOf(user.firstName)} ${textOf(user.lastName)}`}</Text>
-          <Text style={[styles.username, { color: colors.darkGray }]}>{textOf(user.username)}</Text>
+          {/* Server text: a line limit lets the kit cut an overlong name before layout. */}
+          <Text style={styles.fullName} numberOfLines={2}>
+            {`${textOf(user.firstName)} ${textOf(user.lastName)}`}
+          </Text>
+          <Text style={[styles.username, { color: colors.darkGray }]} numberOfLines={1}>
+            {textOf(user.username)}
+          </Text>
           <View style={styles.rows}>
             {ROWS.map((row, i) => (
               <Row key={i} row={row} navigation={navigation} />
@@ -92,11 +98,12 @@ export function ProfileScreen({ navigation }: RootScreenProps<'ProfileScreen'>) 
 
 function ChangePictureButton({ onPress }: { onPress: () => void }) {
   const { colors, sizes } = useTheme();
+  const { getString } = useLocalization();
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={FIXED_TEXTS.account.changePicture}
+      accessibilityLabel={getString('change_picture')}
       hitSlop={8}
       style={[styles.changeButton, { borderRadius: sizes.boxRadius }]}
     >
@@ -137,7 +144,7 @@ function SignInInvitation({ navigation }: { navigation: Navigation }) {
       <NoData
         state={ImageState.Login}
         title={getString('login_title')}
-        subTitle={FIXED_TEXTS.account.signInToSeeProfile}
+        subTitle={getString('sign_in_to_see_profile')}
       />
       <PrimaryButton
         title={getString('login_upper')}
@@ -150,7 +157,8 @@ function SignInInvitation({ navigation }: { navigation: Navigation }) {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  content: { alignItems: 'center', paddingVertical: 24 },
+  // A centred column of a readable width on a wide screen.
+  content: { alignItems: 'center', paddingVertical: 24, width: '100%', maxWidth: 640, alignSelf: 'center' },
   pictureFrame: { position: 'relative' },
   avatar: { borderWidth: 0.75, borderRadius: 36 },
   avatarImage: { width: 130, height: 130 },
@@ -174,6 +182,13 @@ const styles = StyleSheet.create({
   rowTitle: { fontSize: 16 },
   rowSubtitle: { fontSize: 13, marginTop: 2 },
   rowDivider: { marginStart: 46 },
-  invitation: { flexGrow: 1, justifyContent: 'center', padding: 16 },
+  invitation: {
+    flexGrow: 1,
+    justifyContent: 'center',
+    padding: 16,
+    width: '100%',
+    maxWidth: 480,
+    alignSelf: 'center',
+  },
   invitationButton: { marginTop: 24 },
 });

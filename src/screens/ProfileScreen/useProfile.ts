@@ -2,7 +2,7 @@ import * as ImagePicker from 'expo-image-picker';
 import { useCallback, useEffect, useState } from 'react';
 import { Linking, Platform } from 'react-native';
 
-import { FIXED_TEXTS, useLocalization } from '@/localization';
+import { useLocalization } from '@/localization';
 import { errorMessage, ProfileService, type User } from '@/services';
 import { useAuthentication } from '@/state';
 import { showAlert } from '@/utils';
@@ -74,7 +74,7 @@ export function useProfile() {
       if (!asset) return;
       const imageName = await ProfileService.updateProfileImage(asset.uri, asset.file ?? undefined);
       if (typeof imageName !== 'string' || imageName === '') {
-        throw new Error(FIXED_TEXTS.account.uploadWithoutName);
+        throw new Error(getString('upload_without_name'));
       }
       // Into the context too, so every later reader of the user sees the new picture.
       setUserImageName(imageName);
@@ -82,7 +82,7 @@ export function useProfile() {
     } catch (error) {
       showAlert(errorMessage(error));
     }
-  }, [askLibraryPermission, setUserImageName]);
+  }, [askLibraryPermission, setUserImageName, getString]);
 
   return { user: shown, isLoggedIn, changePicture };
 }

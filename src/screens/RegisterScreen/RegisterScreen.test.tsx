@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert, Modal } from 'react-native';
 import ReactNativeModal from 'react-native-modal';
 
@@ -85,7 +85,10 @@ describe('the terms sheet', () => {
 
   test.each([
     ['a swipe down', () => fireEvent(screen.UNSAFE_getByType(ReactNativeModal), 'swipeComplete')],
-    ['a tap on the backdrop', () => fireEvent.press(screen.getByRole('button', { name: 'إغلاق' }))],
+    [
+      'a tap on the backdrop',
+      () => fireEvent.press(within(screen.UNSAFE_getByType(Modal)).getByRole('button', { name: 'إغلاق' })),
+    ],
     ['the system back button', () => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose')],
   ])('%s closes it without agreeing', async (_name, close) => {
     const server = fakeServer({ 'appsettings/': { userTerms: TERMS } });
@@ -146,7 +149,8 @@ test('a registration sends the form untrimmed, signs in with a second request an
   // Both screens of the flow are gone: the tabs show again.
   expect(await screen.findByText('tabs:HomeTab', {}, TIMEOUT)).toBeTruthy();
   expect(auth.current.user).toEqual(user);
-  expect(alert).not.toHaveBeenCalled();
+  // One short welcome says the person is signed in.
+  expect(alert.mock.calls).toEqual([['أهلاً بك! لقد سجلت الدخول', undefined, undefined, undefined]]);
 });
 
 test.each([

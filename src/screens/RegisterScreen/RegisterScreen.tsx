@@ -7,6 +7,8 @@ import { useLocalization, type TranslationKey } from '@/localization';
 import type { LoginStackScreenProps } from '@/navigation';
 import { useTheme } from '@/theme';
 
+import { CloseSignIn } from '../LoginScreen/CloseSignIn';
+import { FORM_MAX_WIDTH } from '../LoginScreen/LoginScreen';
 import { TextButton } from '../shared';
 
 import { TermsControl } from './TermsControl';
@@ -76,6 +78,7 @@ export function RegisterScreen({ navigation }: LoginStackScreenProps<'RegisterSc
         </ScrollView>
       </KeyboardView>
       <HeaderLine />
+      <CloseSignIn />
       <TermsSheet
         html={form.terms.content}
         // The dialog is named after the page, or after the agreement when the page has no title.
@@ -90,7 +93,15 @@ export function RegisterScreen({ navigation }: LoginStackScreenProps<'RegisterSc
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  content: { flexGrow: 1, justifyContent: 'center', padding: 16, paddingTop: 40 },
+  content: {
+    flexGrow: 1,
+    justifyContent: 'center',
+    padding: 16,
+    paddingTop: 40,
+    width: '100%',
+    maxWidth: FORM_MAX_WIDTH,
+    alignSelf: 'center',
+  },
   title: { fontSize: 34, marginBottom: 24 },
   gap: { marginTop: 16 },
 });

@@ -2,7 +2,7 @@ import { Pressable, ScrollView, StyleSheet, useWindowDimensions } from 'react-na
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { HtmlView, PrimaryButton, SheetModal } from '@/components';
-import { FIXED_TEXTS, useLocalization } from '@/localization';
+import { useLocalization } from '@/localization';
 import { useTheme } from '@/theme';
 
 type Props = {
@@ -36,7 +36,7 @@ export function TermsSheet({ html, title, isVisible, onDismiss, onConfirm }: Pro
           style={styles.backdrop}
           onPress={onDismiss}
           accessibilityRole="button"
-          accessibilityLabel={FIXED_TEXTS.shared.close}
+          accessibilityLabel={getString('close')}
         />
       }
       style={styles.modal}

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { FIXED_TEXTS, useLocalization } from '@/localization';
+import { useLocalization } from '@/localization';
 import type { LoginStackScreenProps } from '@/navigation';
 import {
   AppSettingsService,
@@ -99,11 +99,10 @@ export function useRegister(navigation: Navigation) {
           navigation.goBack();
           navigation.goBack();
         }
+        showAlert(getString('welcome_signed_in'));
       } catch (error) {
         // A second tap on "register" would only hear that the name is taken: say what is left to do.
-        const next = isAccountCreatedFailure(error)
-          ? FIXED_TEXTS.account.accountCreatedSignInFailed
-          : undefined;
+        const next = isAccountCreatedFailure(error) ? getString('account_created_sign_in_failed') : undefined;
         showAlert(errorMessage(error), next);
       }
     },

@@ -12,8 +12,14 @@ import { SearchScreen } from './SearchScreen';
 const IDLE = 'البحث المطور';
 const NO_RESULTS = 'لا توجد نتائج';
 const BLOCKED_ALERT = 'ليه كذا؟ 😂';
+const LOST = 'الاتصال مفقود';
 
-type Sent = { text: string; signal: AbortSignal; answer: (body: unknown) => void };
+type Sent = {
+  text: string;
+  signal: AbortSignal;
+  answer: (body: unknown) => void;
+  fail: (error: Error) => void;
+};
 let sent: Sent[];
 let getDashboard: jest.SpiedFunction<typeof DashboardService.getDashboardItems>;
 let alert: jest.SpiedFunction<typeof Alert.alert>;
@@ -31,7 +37,12 @@ beforeEach(() => {
         const fail = () => reject(new Error('canceled'));
         if (signal?.aborted) return fail();
         signal?.addEventListener('abort', fail);
-        sent.push({ text, signal: signal!, answer: (body) => resolve({ data: body } as ApiResponse) });
+        sent.push({
+          text,
+          signal: signal!,
+          answer: (body) => resolve({ data: body } as ApiResponse),
+          fail: reject,
+        });
       }),
   );
   getDashboard = jest
@@ -174,8 +185,11 @@ describe('two search screens share one cancel handle', () => {
     await wait(500);
     await type('الخيل', 1);
     expect(sent[0].signal.aborted).toBe(true);
-    // The first screen now shows its (empty) old results instead of the placeholders.
-    expect(screen.getByText(NO_RESULTS)).toBeTruthy();
+    // Nothing was answered on the first screen: it is idle again, with no word of a lost
+    // connection and no results block for a text that was never answered.
+    expect(screen.queryByText(NO_RESULTS)).toBeNull();
+    expect(screen.getAllByText(IDLE)).toHaveLength(1);
+    expect(screen.queryByText(LOST)).toBeNull();
     await wait(500);
     expect(sent.map((r) => r.text)).toEqual(['قفا', 'الخيل']);
     expect(sent[1].signal.aborted).toBe(false);
@@ -261,16 +275,61 @@ describe('what the screen shows', () => {
     });
   });
 
-  test('a failed search keeps the old results without a message', async () => {
-    await searchAnswered('قفا', {
-      singerSearch: [],
-      lyricsSearch: [makeLyrics({ id: 1, title: 'قفا نبك' })],
+  const fail = (error: Error) => (request: Sent) => act(async () => request.fail(error));
+  const FAILURES: [string, (request: Sent) => Promise<void>][] = [
+    ['a lost connection', fail(new Error('Network Error'))],
+    ['an answer that is no search answer', (request) => answer(request, 'not a search answer')],
+  ];
+
+  describe.each(FAILURES)('a search that fails with %s', (_, failWith) => {
+    test('with nothing answered before: idle with the connection-lost line, no results block', async () => {
+      await renderSearch();
+      await type('قفا');
+      await wait(500);
+      await failWith(sent[0]);
+      expect(screen.getByText(IDLE)).toBeTruthy();
+      expect(screen.getByText(LOST)).toBeTruthy();
+      expect(screen.queryByText(NO_RESULTS)).toBeNull();
+      expect(screen.queryByText('اضافة كلمات')).toBeNull();
+      expect(alert).not.toHaveBeenCalled();
     });
-    await type('قفا نبك');
+
+    test('after results: they stay, without a message', async () => {
+      await searchAnswered('قفا', {
+        singerSearch: [],
+        lyricsSearch: [makeLyrics({ id: 1, title: 'قفا نبك' })],
+      });
+      await type('قفا نبك');
+      await wait(500);
+      await failWith(sent[1]);
+      expect(screen.getByText('قفا نبك')).toBeTruthy();
+      expect(screen.queryByText(LOST)).toBeNull();
+      expect(screen.queryByText(IDLE)).toBeNull();
+      expect(alert).not.toHaveBeenCalled();
+    });
+
+    test('after an answer with nothing found: that answer stays, quoting its own text', async () => {
+      await searchAnswered('قفا', { singerSearch: [], lyricsSearch: [] });
+      await type('قفا نبك');
+      await wait(500);
+      await failWith(sent[1]);
+      expect(screen.getByText('لم يتم العثور على (قفا) ساهم معنا بإضافة هذه الكلمات للتطبيق')).toBeTruthy();
+      expect(screen.queryByText(/قفا نبك/)).toBeNull();
+    });
+  });
+
+  test('typing on before any answer keeps the placeholders while the newer text waits', async () => {
+    await renderSearch();
+    await type('قفا');
     await wait(500);
-    await answer(sent[1], 'not a search answer');
-    expect(screen.getByText('قفا نبك')).toBeTruthy();
-    expect(alert).not.toHaveBeenCalled();
+    await type('قفا نبك');
+    // The older request's cancel has come back; the newer search is still ahead.
+    await act(async () => {});
+    expect(screen.getAllByTestId('skeleton-circle').length).toBeGreaterThan(0);
+    expect(screen.queryByText(IDLE)).toBeNull();
+    await wait(500);
+    await answer(sent[1], { singerSearch: [makeSinger({ title: 'امرؤ القيس' })], lyricsSearch: [] });
+    expect(screen.getByText('امرؤ القيس')).toBeTruthy();
   });
 });
 

@@ -13,17 +13,17 @@ import {
   Separator,
   SingersSkeleton,
   SearchField,
+  Text,
   WebviewModel,
 } from '@/components';
 import { BASE_URL } from '@/config';
-import { FIXED_TEXTS, useLocalization } from '@/localization';
+import { useLocalization, translate } from '@/localization';
 import { NoService } from '@/managers';
 import type { Lyrics, SearchResult, Singer } from '@/services';
 import { useTheme } from '@/theme';
 
 import { useSearch } from './useSearch';
 
-const TEXTS = FIXED_TEXTS.search;
 const ADD_LYRICS_URL = BASE_URL + 'add-lyrics/';
 
 function SingerSeparator() {
@@ -35,12 +35,20 @@ function LyricsCell({ item }: { item: Lyrics }) {
   return item.singer ? <CardLyrics item={item} /> : null;
 }
 
-function Idle({ onSearch }: { onSearch: () => void }) {
+/** Before any answer; `lost` adds the line that the last search could not be answered. */
+function Idle({ onSearch, lost = false }: { onSearch: () => void; lost?: boolean }) {
+  const { getString } = useLocalization();
+  const { colors } = useTheme();
   return (
     <View style={styles.centred}>
-      <NoData title={TEXTS.idleTitle} subTitle={TEXTS.idleSubtitle} />
+      <NoData title={translate('search_idle_title')} subTitle={translate('search_idle_subtitle')} />
+      {lost ? (
+        <Text accessibilityRole="alert" style={[styles.lost, { color: colors.gray }]}>
+          {getString('search_connection_lost')}
+        </Text>
+      ) : null}
       <PrimaryButton
-        title={TEXTS.focusButton}
+        title={translate('search_focus_button')}
         iconName="search"
         onPress={onSearch}
         style={styles.idleButton}
@@ -80,10 +88,15 @@ function Results({ results, query, onAdd }: { results: SearchResult; query: stri
       {singerSearch.length === 0 && lyricsSearch.length === 0 ? (
         <View style={styles.centred}>
           <NoData
-            title={TEXTS.noResultsTitle}
-            subTitle={TEXTS.noResultsBefore + query + TEXTS.noResultsAfter}
+            title={translate('search_no_results_title')}
+            subTitle={translate('search_no_results_before') + query + translate('search_no_results_after')}
           />
-          <PrimaryButton title={TEXTS.addLyrics} iconName="plus" onPress={onAdd} style={styles.addButton} />
+          <PrimaryButton
+            title={translate('search_add_lyrics')}
+            iconName="plus"
+            onPress={onAdd}
+            style={styles.addButton}
+          />
         </View>
       ) : null}
     </>
@@ -95,21 +108,18 @@ export function SearchScreen() {
   const {
     inputRef,
     query,
-    results,
+    answered,
     searching,
+    lost,
     addSheetShown,
-    serviceState,
-    isShowed,
+    gate,
     onChangeText,
     focusField,
     showAddSheet,
     hideAddSheet,
-    hideGate,
   } = useSearch();
 
-  if (isShowed) {
-    return <NoService isShowed serviceState={serviceState} setShowed={hideGate} />;
-  }
+  if (gate.isShowed) return <NoService {...gate} />;
 
   return (
     <SafeAreaView
@@ -133,8 +143,10 @@ export function SearchScreen() {
             <SingersSkeleton />
             <LyricsSkeleton type="card" />
           </>
+        ) : answered ? (
+          <Results results={answered.results} query={answered.query} onAdd={showAddSheet} />
         ) : (
-          <Results results={results} query={query} onAdd={showAddSheet} />
+          <Idle onSearch={focusField} lost={lost} />
         )}
       </ScrollView>
     </SafeAreaView>
@@ -149,4 +161,5 @@ const styles = StyleSheet.create({
   addButton: { width: '100%', maxWidth: 300 },
   singers: { paddingHorizontal: 16, paddingVertical: 12 },
   grid: { marginTop: 20 },
+  lost: { fontSize: 16, textAlign: 'center', marginBottom: 12 },
 });

@@ -1,18 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import type { TextInput as NativeTextInput } from 'react-native';
 
-import { ImageState } from '@/components';
 import { isBlockedSearch } from '@/config';
-import { FIXED_TEXTS } from '@/localization';
-import {
-  asSearchResult,
-  DashboardService,
-  isPlainObject,
-  isTrueLike,
-  LyricsService,
-  type SearchResult,
-} from '@/services';
-import { isOutDatedApp, showAlert } from '@/utils';
+import { translate } from '@/localization';
+import { readServiceFlags, useServiceGate } from '@/managers';
+import { asSearchResult, DashboardService, LyricsService, type SearchResult } from '@/services';
+import { showAlert } from '@/utils';
 import { logger } from '@/utils/logger';
 
 import { renewSearchHandle } from './searchCancel';
@@ -22,51 +15,63 @@ export const SEARCH_DELAY_MS = 500;
 
 export const EMPTY_RESULTS: SearchResult = { singerSearch: [], lyricsSearch: [] };
 
+/** The last answer and the text it answered: the no-results block quotes that text, not a newer one. */
+export type Answered = { query: string; results: SearchResult };
+
+export type SearchState = {
+  query: string;
+  /** A search was started and neither its answer nor its failure has come back. */
+  searching: boolean;
+  /** The last answer shown, or null when none is (nothing asked yet, or the field was cleared). */
+  answered: Answered | null;
+  /** The last search failed without a cancel, with no answer to keep showing. */
+  lost: boolean;
+};
+
+type Action =
+  | { type: 'change'; text: string }
+  | { type: 'answer'; query: string; results: SearchResult }
+  | { type: 'fail'; cancelled: boolean; superseded: boolean };
+
+const INITIAL: SearchState = { query: '', searching: false, answered: null, lost: false };
+
 /**
- * Reads a homepage body for the search screen's gate: the state to show, or null when the
- * service is usable. Throws on a body without app settings, which counts as a failed check.
+ * A failure is not an answer: what was shown before stays; with nothing before, the idle state
+ * (with the connection-lost line unless the request was only cancelled). A request that this
+ * screen's own newer text cancelled, with nothing to show meanwhile, leaves the placeholders to
+ * that newer search rather than flashing the idle state.
  */
-export function searchGateState(body: unknown): ImageState.Outdated | ImageState.Maintenance | null {
-  if (!isPlainObject(body) || !isPlainObject(body.appSettings)) {
-    throw new Error('The homepage answer has no appSettings object');
+export function searchReducer(state: SearchState, action: Action): SearchState {
+  switch (action.type) {
+    case 'change':
+      if (action.text === '') return INITIAL;
+      return { ...state, query: action.text, searching: true, lost: false };
+    case 'answer':
+      return {
+        ...state,
+        searching: false,
+        answered: { query: action.query, results: action.results },
+        lost: false,
+      };
+    case 'fail':
+      if (action.superseded && state.answered === null) return state;
+      return { ...state, searching: false, lost: state.answered === null && !action.cancelled };
   }
-  const { minAppSupport, isMaintenanceMode } = body.appSettings;
-  if (isOutDatedApp(minAppSupport)) return ImageState.Outdated;
-  if (isTrueLike(isMaintenanceMode)) return ImageState.Maintenance;
-  return null;
 }
 
 /** The search screen's state machine: the delayed, cancellable search and the service gate. */
 export function useSearch() {
   const inputRef = useRef<NativeTextInput>(null);
-  const [results, setResults] = useState<SearchResult>(EMPTY_RESULTS);
-  const [query, setQuery] = useState('');
-  const [searching, setSearching] = useState(false);
+  const [state, dispatch] = useReducer(searchReducer, INITIAL);
   const [addSheetShown, setAddSheetShown] = useState(false);
-  const [serviceState, setServiceState] = useState<ImageState>(ImageState.NoData);
-  const [isShowed, setIsShowed] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   // The handle of this screen's latest change; the shared one may since belong to the other screen.
   const ownHandle = useRef<AbortController | null>(null);
 
-  // At first showing and after every change of the gate, opened or closed.
-  useEffect(() => {
-    DashboardService.getDashboardItems()
-      .then((answer) => {
-        const state = searchGateState(answer.data);
-        if (state === null) {
-          setIsShowed(false);
-        } else {
-          setServiceState(state);
-          setIsShowed(true);
-        }
-      })
-      .catch((error: unknown) => {
-        logger.warn(error);
-        setServiceState(ImageState.NoService);
-        setIsShowed(true);
-      });
-  }, [isShowed]);
+  // The dashboard itself is not used here, and isDebug is not acted on.
+  const gate = useServiceGate(
+    useCallback(async () => readServiceFlags((await DashboardService.getDashboardItems()).data).gate, []),
+  );
 
   // Leaving the screen drops its pending delay and its own request, never the other screen's.
   useEffect(
@@ -82,27 +87,25 @@ export function useSearch() {
       clearTimeout(timer.current);
       timer.current = null;
     }
-    setQuery(text);
+    dispatch({ type: 'change', text });
     const handle = renewSearchHandle();
     ownHandle.current = handle;
-    if (text === '') {
-      setResults(EMPTY_RESULTS);
-      return;
-    }
-    setSearching(true);
+    if (text === '') return;
     timer.current = setTimeout(() => {
       timer.current = null;
       // The placeholders stay until the text changes again.
-      if (isBlockedSearch(text)) return showAlert(FIXED_TEXTS.search.blockedWord);
+      if (isBlockedSearch(text)) return showAlert(translate('search_blocked_word'));
       LyricsService.searchAll(text, handle.signal)
         .then((answer) => {
-          setSearching(false);
           // An answer that came in just as a newer text cancelled it must not replace newer results.
-          if (!handle.signal.aborted) setResults(asSearchResult(answer.data));
+          if (handle.signal.aborted) throw new Error('cancelled');
+          dispatch({ type: 'answer', query: text, results: asSearchResult(answer.data) });
         })
         .catch((error: unknown) => {
-          setSearching(false);
-          if (!handle.signal.aborted) logger.warn('Search failed', error);
+          const cancelled = handle.signal.aborted;
+          // Without typed failure kinds, a failure that is not a cancel is told as a lost connection.
+          if (!cancelled) logger.warn('Search failed', error);
+          dispatch({ type: 'fail', cancelled, superseded: cancelled && ownHandle.current !== handle });
         });
     }, SEARCH_DELAY_MS);
   }, []);
@@ -110,20 +113,6 @@ export function useSearch() {
   const focusField = useCallback(() => inputRef.current?.focus(), []);
   const showAddSheet = useCallback(() => setAddSheetShown(true), []);
   const hideAddSheet = useCallback(() => setAddSheetShown(false), []);
-  const hideGate = useCallback(() => setIsShowed(false), []);
 
-  return {
-    inputRef,
-    query,
-    results,
-    searching,
-    addSheetShown,
-    serviceState,
-    isShowed,
-    onChangeText,
-    focusField,
-    showAddSheet,
-    hideAddSheet,
-    hideGate,
-  };
+  return { inputRef, ...state, addSheetShown, gate, onChangeText, focusField, showAddSheet, hideAddSheet };
 }

@@ -6,7 +6,7 @@ import {
   Divider,
   H2,
   H3,
-  hitArea,
+  hitPadding,
   HtmlView,
   Icon,
   LyricsListItem,
@@ -18,18 +18,17 @@ import {
   Text,
   WebviewModel,
 } from '@/components';
-import { FIXED_TEXTS, useLocalization } from '@/localization';
+import { translate, useLocalization } from '@/localization';
 import type { ContentScreenProps } from '@/navigation';
 import type { Lyrics, Singer } from '@/services';
 import { useTheme } from '@/theme';
 
-import { ConnectionLost, LIST_WINDOWING } from '../shared';
+import { ConnectionLost, LIST_WINDOWING, usePictureFrame } from '../shared';
 
 import { useSingerDetails } from './useSingerDetails';
 
 type Props = ContentScreenProps<'SingerDetailsScreen'>;
 
-const T = FIXED_TEXTS.lists;
 /** Header texts and buttons once the light blue layer is behind them, in both themes. */
 const LAYER_TINT = '#333';
 
@@ -44,15 +43,18 @@ type HeadProps = { singer: Singer; showSectionTitle: boolean; sectionTitle: stri
 const SingerHead = memo(function SingerHead({ singer, showSectionTitle, sectionTitle }: HeadProps) {
   const [imagesMaxWidth] = useState(() => Dimensions.get('window').width - 32);
   const picture = pictureOf(singer);
+  const frame = usePictureFrame(picture);
   return (
     <View>
       {picture !== null ? (
-        <Image
-          source={{ uri: picture, cache: 'force-cache' }}
-          style={styles.picture}
-          resizeMode="cover"
-          accessibilityLabel={singer.title}
-        />
+        <View style={styles.pictureBack}>
+          <Image
+            source={{ uri: picture, cache: 'force-cache' }}
+            style={frame}
+            resizeMode="cover"
+            accessibilityLabel={singer.title}
+          />
+        </View>
       ) : null}
       <View style={styles.about}>
         <H2 style={styles.name}>{singer.title}</H2>
@@ -85,10 +87,15 @@ function SingerFoot({ loadError, atEnd, onAddLyrics, onRetry }: FootProps) {
         <View style={styles.end}>
           <Separator />
           <Separator />
-          <H3 style={styles.centred}>{T.noMoreResults}</H3>
+          <H3 style={styles.centred}>{translate('no_more_results')}</H3>
           <Separator />
-          <Text style={styles.centred}>{T.contributeMore}</Text>
-          <PrimaryButton title={T.addLyrics} iconName="plus" onPress={onAddLyrics} style={styles.button} />
+          <Text style={styles.centred}>{translate('contribute_more')}</Text>
+          <PrimaryButton
+            title={translate('lists_add_lyrics')}
+            iconName="plus"
+            onPress={onAddLyrics}
+            style={styles.button}
+          />
         </View>
       ) : null}
       <Separator />
@@ -144,8 +151,8 @@ export function SingerDetailsScreen(props: Props) {
           <Pressable
             onPress={share}
             accessibilityRole="button"
-            accessibilityLabel={T.share}
-            style={hitArea(24)}
+            accessibilityLabel={translate('share')}
+            style={styles.share}
           >
             <Icon name="md-share" size={24} color={tint} ignoreRTL />
           </Pressable>
@@ -166,10 +173,10 @@ export function SingerDetailsScreen(props: Props) {
   if (noData) {
     body = (
       <SafeAreaView style={styles.noData}>
-        <NoData title={singer?.title} subTitle={T.singerNoData} style={styles.stretch} />
+        <NoData title={singer?.title} subTitle={translate('singer_no_data')} style={styles.stretch} />
         {details.singerId !== null ? (
           <PrimaryButton
-            title={T.contribute}
+            title={translate('lists_contribute')}
             iconName="plus"
             onPress={details.openAddLyrics}
             style={styles.button}
@@ -235,6 +242,10 @@ const styles = StyleSheet.create({
   headerTitle: { flexShrink: 1 },
   headerTitleText: { fontWeight: 'bold', fontSize: 18 },
   picture: { width: '100%', height: 400 },
+  // Seen only in a wide window, around a picture smaller than the page.
+  pictureBack: { backgroundColor: '#333' },
+  // The press area grows inwards only, so the button stays inside the screen at its edge.
+  share: { padding: hitPadding(24) },
   about: { paddingHorizontal: 16 },
   name: { fontSize: 22, marginTop: 14 },
   description: { marginTop: 8 },

@@ -2,8 +2,8 @@ import { useCallback, useMemo, useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import { BASE_URL } from '@/config';
-import type { ContentScreenProps } from '@/navigation';
-import { asSinger, LyricsService, type Lyrics, type Singer } from '@/services';
+import { singerRouteParams, type ContentScreenProps } from '@/navigation';
+import { LyricsService, type Lyrics, type Singer } from '@/services';
 import { logger } from '@/utils/logger';
 
 import { HEADER_FADE_RANGE, shareLink, usePagedLyrics, useHeaderFade } from '../shared';
@@ -18,22 +18,13 @@ export function addLyricsAddress(singerId: number): string {
   return BASE_URL + 'add-lyrics/?id=' + String(singerId);
 }
 
-/** A decimal id from a web address; anything else is no id. */
-function idFromAddress(value: unknown): number | null {
-  if (typeof value === 'number' && Number.isInteger(value) && value > 0) return value;
-  if (typeof value === 'string' && /^\d{1,9}$/.test(value) && Number(value) > 0) return Number(value);
-  return null;
-}
-
 /**
  * The singer from the route: the record a singer circle handed over, or, for a page opened from a
  * web address, only its id (the record then comes with the lyrics of page 1).
  */
 export function singerFromParams(params: unknown): { record: Singer | null; id: number | null } {
-  const p = (params ?? {}) as { singerParams?: unknown; id?: unknown };
-  const record = asSinger(p.singerParams);
-  if (record) return { record, id: record.id };
-  return { record: null, id: idFromAddress(p.id) };
+  const { record, id } = singerRouteParams(params);
+  return { record, id };
 }
 
 function singerOfRows(rows: Lyrics[], id: number | null): Singer | null {

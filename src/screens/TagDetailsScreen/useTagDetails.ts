@@ -1,8 +1,8 @@
 import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
 
-import { FIXED_TEXTS } from '@/localization';
-import type { ContentScreenProps } from '@/navigation';
-import { asTag, LyricsService, type Lyrics, type Tag } from '@/services';
+import { translate } from '@/localization';
+import { tagRouteParams, type ContentScreenProps } from '@/navigation';
+import { LyricsService, type Lyrics, type Tag } from '@/services';
 import { clipForLayout, hashtag } from '@/utils';
 import { logger } from '@/utils/logger';
 
@@ -13,20 +13,10 @@ type Props = ContentScreenProps<'TagDetailsScreen'>;
 /** The tag's end of the list: paging fires with the end within this distance. */
 export const TAG_END_ZONE = 20;
 
-const T = FIXED_TEXTS.lists;
-
-function idFromAddress(value: unknown): number | null {
-  if (typeof value === 'number' && Number.isInteger(value) && value > 0) return value;
-  if (typeof value === 'string' && /^\d{1,9}$/.test(value) && Number(value) > 0) return Number(value);
-  return null;
-}
-
 /** The tag from the route: the record handed over, or only its id when opened from a web address. */
 export function tagFromParams(params: unknown): { record: Tag | null; id: number | null } {
-  const p = (params ?? {}) as { tagParams?: unknown; id?: unknown };
-  const record = asTag(p.tagParams);
-  if (record) return { record, id: record.term_id };
-  return { record: null, id: idFromAddress(p.id) };
+  const { record, id } = tagRouteParams(params);
+  return { record, id };
 }
 
 /** The tag as the lyrics of its pages carry it, for a page opened by id. */
@@ -46,13 +36,15 @@ const COUNT_LIMIT = 24;
  * count as the server sent it, a number or a text ("نتائج البحث (4)").
  */
 export function tagHeaderTexts(tag: Tag | null): { title: string | null; subTitle: string } {
-  if (!tag) return { title: null, subTitle: T.searchResults };
+  if (!tag) return { title: null, subTitle: translate('search_results') };
   const count = tag.count;
   const shown = typeof count === 'number' || typeof count === 'string' ? String(count).trim() : '';
   return {
     title: hashtag(tag.name),
     subTitle:
-      shown === '' ? T.searchResults : T.searchResults + ' (' + clipForLayout(shown, COUNT_LIMIT) + ')',
+      shown === ''
+        ? translate('search_results')
+        : translate('search_results') + ' (' + clipForLayout(shown, COUNT_LIMIT) + ')',
   };
 }
 
@@ -74,7 +66,7 @@ export function useTagDetails({ navigation, route }: Props) {
     endZone: TAG_END_ZONE,
     cancelFirstPageOnBlur: false,
     dropLaterPagesWhileUnfocused: false,
-    onLaterPageError: (error) => logger.log(T.tagPageError, error),
+    onLaterPageError: (error) => logger.log(translate('tag_page_error'), error),
     enabled: id !== null,
   });
 

@@ -3,13 +3,13 @@ import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 import type { MixedStyleRecord } from 'react-native-render-html';
 
 import { HtmlView } from '@/components';
-import { FIXED_TEXTS } from '@/localization';
+import { useLocalization } from '@/localization';
 import type { MenuScreenProps } from '@/navigation';
 import { isPlainObject, type WebPage } from '@/services';
 import { useTheme } from '@/theme';
 import { showAlert } from '@/utils';
 
-const FIXED = FIXED_TEXTS.menu;
+const PAGE_MAX_WIDTH = 720;
 
 // Server pages read larger and centred here, unlike HTML elsewhere in the app.
 const BASE_FONT = { fontSize: 22, textAlign: 'center' } as const;
@@ -38,20 +38,24 @@ function readPage(value: unknown): WebPage | null {
 /** One page of the site's text, as the menu hands it over. */
 export function WebScreen({ navigation, route }: MenuScreenProps<'WebScreen'>) {
   const { colors } = useTheme();
+  const { getString } = useLocalization();
   const { width } = useWindowDimensions();
   const webParams: unknown = route.params?.webParams;
   const page = useMemo(() => readPage(webParams), [webParams]);
 
   useEffect(() => {
     if (!page) {
-      showAlert(FIXED.pageNotFoundTitle, FIXED.pageNotFoundMessage, [{ text: FIXED.ok, style: 'cancel' }], {
-        cancelable: false,
-      });
+      showAlert(
+        getString('page_not_found_title'),
+        getString('page_not_found_message'),
+        [{ text: getString('page_not_found_ok'), style: 'cancel' }],
+        { cancelable: false },
+      );
       if (navigation.canGoBack()) navigation.goBack();
       return;
     }
     if (page.title) navigation.setOptions({ title: page.title });
-  }, [navigation, page]);
+  }, [navigation, page, getString]);
 
   return (
     <ScrollView
@@ -63,7 +67,7 @@ export function WebScreen({ navigation, route }: MenuScreenProps<'WebScreen'>) {
         <HtmlView
           htmlContent={page.content}
           fontStyle={BASE_FONT}
-          imagesMaxWidthOffset={width - 32}
+          imagesMaxWidthOffset={Math.min(width, PAGE_MAX_WIDTH) - 32}
           tagsStyles={TAGS_STYLES}
           imageAspectRatio={1.5}
         />
@@ -73,5 +77,6 @@ export function WebScreen({ navigation, route }: MenuScreenProps<'WebScreen'>) {
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 16 },
+  // A centred column of a readable width on a wide screen.
+  content: { padding: 16, width: '100%', maxWidth: PAGE_MAX_WIDTH, alignSelf: 'center' },
 });

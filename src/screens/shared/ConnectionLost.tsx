@@ -1,9 +1,7 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { NoData, PrimaryButton } from '@/components';
-import { FIXED_TEXTS, useLocalization } from '@/localization';
-
-const T = FIXED_TEXTS.lists;
+import { useLocalization } from '@/localization';
 
 type Props = { onRetry: () => void; style?: StyleProp<ViewStyle> };
 
@@ -12,7 +10,11 @@ export function ConnectionLost({ onRetry, style }: Props) {
   const { getString } = useLocalization();
   return (
     <View style={[styles.block, style]}>
-      <NoData title={T.connectionLost} subTitle={T.lyricsLoadFailed} style={styles.stretch} />
+      <NoData
+        title={getString('connection_lost')}
+        subTitle={getString('lyrics_load_failed')}
+        style={styles.stretch}
+      />
       <PrimaryButton
         title={getString('list_retry')}
         iconName="refresh"

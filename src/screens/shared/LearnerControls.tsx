@@ -43,7 +43,16 @@ export function LearnerControls({ lyrics, textData, showMarks, changeShowMarks, 
     <View>
       {changeShowMarks ? (
         <View style={styles.row}>
-          <Text style={styles.label}>{label}</Text>
+          {/* The label toggles the switch too, as a form's label does; the switch carries the name. */}
+          <Text
+            style={styles.label}
+            onPress={() => changeShowMarks(!showMarks)}
+            accessibilityElementsHidden
+            importantForAccessibility="no"
+            aria-hidden
+          >
+            {label}
+          </Text>
           <Switch
             accessibilityLabel={label}
             value={showMarks}
@@ -85,7 +94,7 @@ export function LearnerControls({ lyrics, textData, showMarks, changeShowMarks, 
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 8 },
-  label: { fontSize: 14 },
+  label: { flex: 1, fontSize: 14 },
   preview: { textAlign: 'center', marginTop: 8 },
   practice: { marginTop: 12 },
 });

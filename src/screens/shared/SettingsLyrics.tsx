@@ -12,12 +12,13 @@ import {
   WebviewModel,
   type PrimaryButtonProps,
 } from '@/components';
-import { FIXED_TEXTS, useLocalization } from '@/localization';
+import { useLocalization, type TranslationKey } from '@/localization';
 import { useTheme, type ThemeGradients } from '@/theme';
 import { plainText, truncate } from '@/utils';
 
 import { LearnerControls } from './LearnerControls';
 import { LtrSlider } from './LtrSlider';
+import { useReadingColumn } from './readingColumn';
 import { settingsAddresses, type SettingsAddresses } from './settingsAddresses';
 import {
   FONT_SIZE_RANGE,
@@ -29,19 +30,17 @@ import {
 export { FONT_SIZE_RANGE, LINE_HEIGHT_RANGE, type LyricsTextData, type SettingsLyricsProps };
 
 type PageButton = {
-  title: string;
+  title: TranslationKey;
   page: keyof SettingsAddresses;
   iconName?: PrimaryButtonProps['iconName'];
   gradient?: keyof ThemeGradients;
 };
 
-const TEXTS = FIXED_TEXTS.shared.readingPanel;
-
-// The titles are the same in both languages; "Translate" stays in English.
+// "Translate" reads in English in both languages.
 const PAGE_BUTTONS: PageButton[] = [
-  { title: TEXTS.report, page: 'report', iconName: 'flag', gradient: 'gradientRed' },
-  { title: TEXTS.edit, page: 'edit', iconName: 'edit' },
-  { title: TEXTS.translate, page: 'translate', gradient: 'gradientGreen2' },
+  { title: 'panel_report', page: 'report', iconName: 'flag', gradient: 'gradientRed' },
+  { title: 'panel_edit', page: 'edit', iconName: 'edit' },
+  { title: 'panel_translate', page: 'translate', gradient: 'gradientGreen2' },
 ];
 
 type SliderRowProps = {
@@ -95,6 +94,8 @@ export function SettingsLyrics({
   const [webShown, setWebShown] = useState(false);
   const [webHref, setWebHref] = useState('');
   const singer = lyrics?.singer ?? null;
+  // In a wide window the sheet is a centred column, so its sliders are no wider than the text.
+  const { columnStyle } = useReadingColumn();
 
   const openPage = (page: keyof SettingsAddresses) => {
     if (!lyrics) return;
@@ -110,7 +111,10 @@ export function SettingsLyrics({
       onBackButtonPress={onDismissModal}
       style={styles.modal}
     >
-      <SafeAreaView edges={['bottom']} style={[styles.sheet, { backgroundColor: colors.windowBackground }]}>
+      <SafeAreaView
+        edges={['bottom']}
+        style={[styles.sheet, columnStyle, { backgroundColor: colors.windowBackground }]}
+      >
         {lyrics ? (
           <>
             {singer ? (
@@ -128,7 +132,7 @@ export function SettingsLyrics({
               {PAGE_BUTTONS.map((button) => (
                 <PrimaryButton
                   key={button.page}
-                  title={button.title}
+                  title={getString(button.title)}
                   iconName={button.iconName}
                   gradient={button.gradient ? gradients[button.gradient] : undefined}
                   onPress={() => openPage(button.page)}
@@ -141,7 +145,7 @@ export function SettingsLyrics({
         <Divider style={styles.divider} />
         <SliderRow
           icon="font"
-          label={TEXTS.fontSize}
+          label={getString('panel_font_size')}
           range={FONT_SIZE_RANGE}
           value={textData.fontSize}
           onValueChange={changeFontSize}
@@ -149,7 +153,7 @@ export function SettingsLyrics({
         />
         <SliderRow
           icon="text-height"
-          label={TEXTS.lineHeight}
+          label={getString('panel_line_height')}
           range={LINE_HEIGHT_RANGE}
           value={textData.lineHight}
           onValueChange={changeLineHeight}

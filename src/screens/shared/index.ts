@@ -23,3 +23,9 @@ export {
   type LyricsPagerState,
 } from './LyricsPager';
 export { ConnectionLost } from './ConnectionLost';
+export {
+  HEADER_PICTURE_HEIGHT,
+  useReadingColumn,
+  usePictureFrame,
+  type ReadingColumn,
+} from './readingColumn';

@@ -1,9 +1,7 @@
-import { FIXED_TEXTS } from '@/localization';
+import { translate } from '@/localization';
 import { showAlert } from '@/utils';
 
 import { shareableLink, tellNoLink } from './shareableLink';
-
-const TEXTS = FIXED_TEXTS.shared.shareLink;
 
 type ShareCapable = Navigator & {
   share?: (data: { title?: string; text?: string; url?: string }) => Promise<void>;
@@ -17,10 +15,10 @@ async function copyLink(link: string): Promise<void> {
   try {
     if (!navigator.clipboard?.writeText) throw new Error('No clipboard');
     await navigator.clipboard.writeText(link);
-    showAlert(TEXTS.copied, link);
+    showAlert(translate('share_link_copied'), link);
   } catch {
     // Nothing could be copied for the user (no permission, no secure origin): show the link itself.
-    showAlert(TEXTS.copyIt, link);
+    showAlert(translate('share_link_copy_it'), link);
   }
 }
 

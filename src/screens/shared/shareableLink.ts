@@ -1,4 +1,4 @@
-import { FIXED_TEXTS } from '@/localization';
+import { translate } from '@/localization';
 import { showAlert } from '@/utils';
 
 /** The link to share, or null when the record has none worth sharing (absent, empty, not text). */
@@ -8,5 +8,5 @@ export function shareableLink(link: unknown): string | null {
 
 /** Says so instead of opening an empty share sheet or claiming that nothing was copied. */
 export function tellNoLink(): void {
-  showAlert(FIXED_TEXTS.shared.shareLink.noLink);
+  showAlert(translate('share_link_none'));
 }

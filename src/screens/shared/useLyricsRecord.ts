@@ -1,5 +1,6 @@
 import { useState } from 'react';
 
+import { lyricsRouteParams } from '@/navigation';
 import { asLyrics, errorMessage, failureOf, LyricsService, type Lyrics } from '@/services';
 import { useFavorites } from '@/state';
 import { useRequest } from '@/utils';
@@ -14,17 +15,6 @@ import { useRequest } from '@/utils';
 export type LyricsRecordStatus = 'ready' | 'loading' | 'unknown' | 'failed' | 'missing';
 
 export type LyricsRecord = { lyrics: Lyrics | null; status: LyricsRecordStatus; message?: string };
-
-type Params = { model?: unknown; id?: unknown } | undefined;
-
-/** A decimal id from an address, or null when the route has none; "bad" when it is not one. */
-function idOf(params: Params): number | 'bad' | null {
-  const raw = params?.id;
-  if (raw === undefined || raw === null) return null;
-  const text = String(raw);
-  if (!/^\d{1,15}$/.test(text) || Number(text) === 0) return 'bad';
-  return Number(text);
-}
 
 function isNotFound(error: unknown): boolean {
   return failureOf(error).kind === 'notFound';
@@ -45,10 +35,13 @@ async function fetchLyrics(id: number): Promise<Lyrics | null> {
  * one its id names, fetched once. A stored favourite stands in when the server cannot be reached;
  * with `preferFavorite` it is used first, so the server is not asked at all.
  */
-export function useLyricsRecord(params: Params, { preferFavorite = false } = {}): LyricsRecord {
+export function useLyricsRecord(params: unknown, { preferFavorite = false } = {}): LyricsRecord {
   // A record that survived a web reload as plain text, or came with an odd shape, reads as null.
-  const [model] = useState(() => asLyrics(params?.model));
-  const [id] = useState(() => (model ? null : idOf(params)));
+  const [{ model, id }] = useState(() => {
+    const parsed = lyricsRouteParams(params);
+    if (parsed.record) return { model: parsed.record, id: null };
+    return { model: null, id: parsed.badId ? ('bad' as const) : parsed.id };
+  });
   const { favoritedLyrics } = useFavorites();
   const favorite = typeof id === 'number' ? (favoritedLyrics[id] ?? null) : null;
   const [favoriteAtStart] = useState(favorite);

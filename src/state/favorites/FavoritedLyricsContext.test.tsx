@@ -1,11 +1,15 @@
+import 'fake-indexeddb/auto';
+
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
-import { FIXED_TEXTS } from '@/localization/strings/fixed';
+import { ar } from '@/localization/strings/ar';
 import type { Lyrics } from '@/services/records';
+import { forgetSqliteFiles } from '@/testing/sqliteAdapter';
 import { showAlert } from '@/utils/alert';
 
+import { createDefaultFavoritesStore } from './defaultStore';
 import {
   FavoritedLyricsProvider,
   useFavoriteActions,
@@ -13,8 +17,8 @@ import {
   useIsFavorite,
   type FavoritedLyricsContextValue,
 } from './FavoritedLyricsContext';
-import { createKeyValueFavoritesStore, type FavoritesStore } from './FavoritesStore';
-import { createMemoryFavoritesStore } from './memoryStore';
+import { createMemoryFavoritesStore, FAVORITES_TABLE, type FavoritesStore } from './FavoritesStore';
+import { createCollectionStore, openIndexedDbTable, type KeyValueStorage, type RecordTable } from './tables';
 
 jest.mock('@/utils/alert', () => ({ showAlert: jest.fn() }));
 
@@ -35,8 +39,8 @@ function Probe() {
   return null;
 }
 
-// The key-value engine by name: the app's default engine depends on the platform.
-const mount = (store: FavoritesStore = createKeyValueFavoritesStore(AsyncStorage)) =>
+// The device's default engine: SQLite, served by better-sqlite3 in jest.
+const mount = (store: FavoritesStore = createDefaultFavoritesStore()) =>
   render(
     <FavoritedLyricsProvider store={store}>
       <Probe />
@@ -52,10 +56,10 @@ const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve
 function deferredStore(loaded: Lyrics[]) {
   let finishLoad!: () => void;
   const store: FavoritesStore = {
-    loadAll: () => new Promise((resolve) => (finishLoad = () => resolve(loaded))),
-    put: jest.fn(async () => {}),
-    remove: jest.fn(async () => {}),
-    clear: jest.fn(async () => {}),
+    load: () => new Promise((resolve) => (finishLoad = () => resolve({ records: loaded, kept: 'main' }))),
+    put: jest.fn(async () => 'main' as const),
+    remove: jest.fn(async () => 'main' as const),
+    clear: jest.fn(async () => 'main' as const),
   };
   return { store, finishLoad: () => act(async () => finishLoad()) };
 }
@@ -63,6 +67,7 @@ function deferredStore(loaded: Lyrics[]) {
 let warn: jest.SpyInstance;
 beforeEach(async () => {
   await AsyncStorage.clear();
+  forgetSqliteFiles();
   jest.clearAllMocks();
   warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
@@ -102,20 +107,24 @@ describe('FavoritedLyricsProvider', () => {
   });
 
   it('writes only the toggled record, never the other favourites', async () => {
-    await keep(makeLyrics(1), makeLyrics(2), makeLyrics(3));
-    await AsyncStorage.setItem('THEME', 'dark');
-    mount();
+    const inner = createMemoryFavoritesStore();
+    for (const id of [1, 2, 3]) await inner.put(makeLyrics(id));
+    const store = {
+      ...inner,
+      put: jest.fn(inner.put),
+      remove: jest.fn(inner.remove),
+      clear: jest.fn(inner.clear),
+    };
+    mount(store);
     await waitFor(() => expect(ids()).toEqual([1, 2, 3]));
-    jest.clearAllMocks();
-    const before = await AsyncStorage.multiGet(['favorite:1', 'favorite:3', 'THEME']);
 
     act(() => latest.favoriteLyrics(makeLyrics(9), true));
     act(() => latest.favoriteLyrics(makeLyrics(2), false));
     await settle();
 
-    expect(jest.mocked(AsyncStorage.setItem).mock.calls.map((c) => c[0])).toEqual(['favorite:9']);
-    expect(jest.mocked(AsyncStorage.removeItem).mock.calls.map((c) => c[0])).toEqual(['favorite:2']);
-    expect(await AsyncStorage.multiGet(['favorite:1', 'favorite:3', 'THEME'])).toEqual(before);
+    expect(store.put.mock.calls).toEqual([[makeLyrics(9)]]);
+    expect(store.remove.mock.calls).toEqual([[2]]);
+    expect(store.clear).not.toHaveBeenCalled();
   });
 
   it('resets at once and removes only the favourite keys', async () => {
@@ -130,6 +139,7 @@ describe('FavoritedLyricsProvider', () => {
 
     expect(await AsyncStorage.getAllKeys()).toEqual(['THEME']);
     expect(await AsyncStorage.getItem('THEME')).toBe('dark');
+    expect((await createDefaultFavoritesStore().load()).records).toEqual([]);
   });
 
   describe('changes made before the kept favourites arrive', () => {
@@ -173,13 +183,13 @@ describe('FavoritedLyricsProvider', () => {
       const ready = Promise.all(kept.map((r) => inner.put(r)));
       const control = { failing: true };
       const fail =
-        <A extends unknown[]>(op: (...args: A) => Promise<void>) =>
+        <A extends unknown[], R>(op: (...args: A) => Promise<R>) =>
         async (...args: A) => {
           if (control.failing) throw new Error('disk full');
           return op(...args);
         };
       const store: FavoritesStore = {
-        loadAll: async () => (await ready, inner.loadAll()),
+        load: async () => (await ready, inner.load()),
         put: fail(inner.put),
         remove: fail(inner.remove),
         clear: async () => {
@@ -188,7 +198,7 @@ describe('FavoritedLyricsProvider', () => {
             await inner.remove(1);
             throw new Error('disk full');
           }
-          await inner.clear();
+          return inner.clear();
         },
       };
       return { store, control };
@@ -215,7 +225,7 @@ describe('FavoritedLyricsProvider', () => {
       expect(ids()).toEqual(expected);
       expect(latest.favoritedLyrics[expected[0]].title).toBe(`قصيدة ${expected[0]}`);
       expect(showAlert).toHaveBeenCalledTimes(1);
-      expect(showAlert).toHaveBeenCalledWith(FIXED_TEXTS.recovery.favoriteNotSaved);
+      expect(showAlert).toHaveBeenCalledWith(ar.favorite_not_saved);
     });
 
     it('leaves a later toggle of the same record alone', async () => {
@@ -231,8 +241,62 @@ describe('FavoritedLyricsProvider', () => {
       // The first write failed, the second landed: the second is what the store holds.
       expect(ids()).toEqual([5]);
       expect(latest.favoritedLyrics[5].title).toBe('ثانية');
-      expect((await store.loadAll()).map((l) => l.title)).toEqual(['ثانية']);
+      expect((await store.load()).records.map((l) => l.title)).toEqual(['ثانية']);
       expect(showAlert).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('where a change really landed', () => {
+    let dbCount = 0;
+    const heldIn = async (records: Lyrics[]) => {
+      const name = `provider-favorites-${++dbCount}`;
+      const table = await openIndexedDbTable(FAVORITES_TABLE, name);
+      for (const record of records) await table.put(record);
+      table.close?.();
+      return name;
+    };
+    const webStore = (open: () => Promise<RecordTable<Lyrics>>, keyValue: KeyValueStorage = AsyncStorage) =>
+      createCollectionStore({
+        spec: FAVORITES_TABLE,
+        engine: 'IndexedDB',
+        open,
+        keyValue,
+        openTimeoutMs: 50,
+      });
+
+    it('a favourite added while the database hangs is kept, said once, and joins the others later', async () => {
+      const name = await heldIn([makeLyrics(101), makeLyrics(125)]);
+      const first = mount(webStore(() => new Promise(() => {})));
+      act(() => latest.favoriteLyrics(makeLyrics(117), true));
+      await waitFor(() => expect(showAlert).toHaveBeenCalledWith(ar.favorites_kept_elsewhere));
+      act(() => latest.favoriteLyrics(makeLyrics(118), true));
+      await settle();
+      expect(ids()).toEqual([117, 118]);
+      expect(showAlert).toHaveBeenCalledTimes(1);
+      first.unmount();
+
+      mount(webStore(() => openIndexedDbTable(FAVORITES_TABLE, name)));
+      await waitFor(() => expect(ids()).toEqual([101, 117, 118, 125]));
+    });
+
+    it('with local storage throwing, a bookmark kept in the database stays on and is not called lost', async () => {
+      const throwing = new Proxy(AsyncStorage, {
+        get: () => async () => {
+          throw new DOMException('The operation is insecure.', 'SecurityError');
+        },
+      }) as KeyValueStorage;
+      const name = await heldIn([]);
+      const open = () => openIndexedDbTable(FAVORITES_TABLE, name);
+      const first = mount(webStore(open, throwing));
+      await settle();
+      act(() => latest.favoriteLyrics(makeLyrics(40), true));
+      await settle();
+      expect(ids()).toEqual([40]);
+      expect(showAlert).not.toHaveBeenCalled();
+      first.unmount();
+
+      mount(webStore(open, throwing));
+      await waitFor(() => expect(ids()).toEqual([40]));
     });
   });
 

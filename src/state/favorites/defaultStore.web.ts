@@ -1,18 +1,18 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { FavoritesStore } from './FavoritesStore';
-import { openIndexedDbFavoritesStore } from './indexedDbStore';
-import { createMovingFavoritesStore } from './movingStore';
+import { FAVORITES_DB_NAME, FAVORITES_TABLE, type FavoritesStore } from './FavoritesStore';
+import { createCollectionStore, openIndexedDbTable } from './tables';
 
 /**
  * The app's engine in the browser: IndexedDB, outside local storage's 5 MB shared by the whole
- * origin. What earlier versions kept in local storage moves over once; where IndexedDB does not
- * open, local storage keeps serving.
+ * origin. What local storage holds (earlier versions' favourites, changes made while IndexedDB
+ * did not answer) moves over; where IndexedDB does not open, local storage stands in.
  */
 export function createDefaultFavoritesStore(): FavoritesStore {
-  return createMovingFavoritesStore({
+  return createCollectionStore({
+    spec: FAVORITES_TABLE,
     engine: 'IndexedDB',
-    open: () => openIndexedDbFavoritesStore(),
-    legacy: AsyncStorage,
+    open: () => openIndexedDbTable(FAVORITES_TABLE, FAVORITES_DB_NAME),
+    keyValue: AsyncStorage,
   });
 }

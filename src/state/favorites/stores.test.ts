@@ -1,15 +1,22 @@
 import 'fake-indexeddb/auto';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import Database from 'better-sqlite3';
 import { openDB } from 'idb';
 
 import type { Lyrics } from '@/services/records';
+import { betterSqliteDatabase, forgetSqliteFiles, sqliteFileForTest } from '@/testing/sqliteAdapter';
 
-import type { FavoritesStore, KeyValueStorage } from './FavoritesStore';
-import { openIndexedDbFavoritesStore } from './indexedDbStore';
-import { createMovingFavoritesStore } from './movingStore';
-import { createSqliteFavoritesStore, type SqlDatabase } from './sqliteStore';
+import { createDefaultFavoritesStore } from './defaultStore';
+import { FAVORITES_DB_FILE, FAVORITES_TABLE } from './FavoritesStore';
+import {
+  createCollectionStore,
+  createKeyValueJournal,
+  createMemoryTable,
+  openIndexedDbTable,
+  openSqliteTable,
+  type KeyValueStorage,
+  type RecordTable,
+} from './tables';
 
 const makeLyrics = (id: number, extra: Partial<Lyrics> = {}): Lyrics => ({
   id,
@@ -19,24 +26,14 @@ const makeLyrics = (id: number, extra: Partial<Lyrics> = {}): Lyrics => ({
   ...extra,
 });
 
-/** expo-sqlite's calls, served by an in-memory SQLite database. */
-function sqlite(db = new Database(':memory:')): SqlDatabase & { raw: Database.Database } {
-  return {
-    raw: db,
-    execAsync: async (source) => void db.exec(source),
-    runAsync: async (source, params) => db.prepare(source).run(...params),
-    getAllAsync: async <T>(source: string, params: (string | number | null)[]) =>
-      db.prepare(source).all(...params) as T[],
-  };
-}
-
 let dbCount = 0;
 const freshDbName = () => `favorites-test-${++dbCount}`;
+const openIdb = (name: string) => openIndexedDbTable(FAVORITES_TABLE, name);
 
 /** Each engine, with a way to slip a damaged record past its own checks. */
 type Engine = {
   name: string;
-  open: () => Promise<{ store: FavoritesStore; plant: (id: number, value: unknown) => Promise<void> }>;
+  open: () => Promise<{ table: RecordTable<Lyrics>; plant: (id: number, value: unknown) => Promise<void> }>;
 };
 
 const engines: Engine[] = [
@@ -44,26 +41,26 @@ const engines: Engine[] = [
     name: 'IndexedDB',
     open: async () => {
       const name = freshDbName();
-      const store = await openIndexedDbFavoritesStore(name);
+      const table = await openIdb(name);
       const plant = async (id: number, value: unknown) => {
         const raw = await openDB(name, 1);
         await raw.put('favorites', { id, ...(value as object) });
         raw.close();
       };
-      return { store, plant };
+      return { table, plant };
     },
   },
   {
     name: 'SQLite',
     open: async () => {
-      const db = sqlite();
-      const store = await createSqliteFavoritesStore(db);
+      const db = betterSqliteDatabase();
+      const table = await openSqliteTable(db, FAVORITES_TABLE);
       const plant = async (id: number, value: unknown) => {
         db.raw
           .prepare('INSERT INTO favorites (id, record) VALUES (?, ?)')
           .run(id, JSON.stringify({ id, ...(value as object) }));
       };
-      return { store, plant };
+      return { table, plant };
     },
   },
 ];
@@ -71,32 +68,33 @@ const engines: Engine[] = [
 let warn: jest.SpyInstance;
 beforeEach(async () => {
   await AsyncStorage.clear();
+  forgetSqliteFiles();
   warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => warn.mockRestore());
 
-describe.each(engines)('$name favourites store', ({ open }) => {
+describe.each(engines)('$name favourites table', ({ open }) => {
   it('gives back each record whole, unknown fields included, in rising id order', async () => {
-    const { store } = await open();
+    const { table } = await open();
     const odd = makeLyrics(30, { tags: [{ term_id: 1, name: 'غزل' }], views: 12 });
-    await store.put(odd);
-    await store.put(makeLyrics(4));
-    await store.put(makeLyrics(100));
-    const all = await store.loadAll();
+    await table.put(odd);
+    await table.put(makeLyrics(4));
+    await table.put(makeLyrics(100));
+    const all = await table.loadAll();
     expect(all.map((l) => l.id)).toEqual([4, 30, 100]);
     expect(all[1]).toEqual(odd);
   });
 
   it('replaces an older copy, removes by id and clears', async () => {
-    const { store } = await open();
-    await store.put(makeLyrics(1));
-    await store.put(makeLyrics(1, { title: 'جديد' }));
-    await store.put(makeLyrics(2));
-    await store.remove(2);
-    await store.remove(99); // nothing there: no failure
-    expect(await store.loadAll()).toEqual([makeLyrics(1, { title: 'جديد' })]);
-    await store.clear();
-    expect(await store.loadAll()).toEqual([]);
+    const { table } = await open();
+    await table.put(makeLyrics(1));
+    await table.put(makeLyrics(1, { title: 'جديد' }));
+    await table.put(makeLyrics(2));
+    await table.remove(2);
+    await table.remove(99); // nothing there: no failure
+    expect(await table.loadAll()).toEqual([makeLyrics(1, { title: 'جديد' })]);
+    await table.clear();
+    expect(await table.loadAll()).toEqual([]);
   });
 
   it.each([
@@ -104,18 +102,18 @@ describe.each(engines)('$name favourites store', ({ open }) => {
     ['no title', { content: 'نص' }],
     ['an id that is text', { id: '5', title: 'عنوان', content: 'نص' }],
   ])('skips a kept record with %s and keeps the others', async (_label, value) => {
-    const { store, plant } = await open();
-    await store.put(makeLyrics(1));
-    await store.put(makeLyrics(8));
+    const { table, plant } = await open();
+    await table.put(makeLyrics(1));
+    await table.put(makeLyrics(8));
     await plant(5, value);
-    expect((await store.loadAll()).map((l) => l.id)).toEqual([1, 8]);
+    expect((await table.loadAll()).map((l) => l.id)).toEqual([1, 8]);
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('5'));
   });
 
   it('refuses a record whose id is not a number', async () => {
-    const { store } = await open();
-    await expect(store.put({ ...makeLyrics(1), id: '1' as unknown as number })).rejects.toThrow(TypeError);
-    expect(await store.loadAll()).toEqual([]);
+    const { table } = await open();
+    await expect(table.put({ ...makeLyrics(1), id: '1' as unknown as number })).rejects.toThrow(TypeError);
+    expect(await table.loadAll()).toEqual([]);
   });
 });
 
@@ -125,49 +123,89 @@ describe('SQLite rows', () => {
     ['a record of another id', JSON.stringify(makeLyrics(9))],
     ['a record without an id', JSON.stringify({ title: 'x', content: 'y' })],
   ])('skips %s', async (_label, text) => {
-    const db = sqlite();
-    const store = await createSqliteFavoritesStore(db);
-    await store.put(makeLyrics(1));
+    const db = betterSqliteDatabase();
+    const table = await openSqliteTable(db, FAVORITES_TABLE);
+    await table.put(makeLyrics(1));
     db.raw.prepare('INSERT INTO favorites (id, record) VALUES (?, ?)').run(3, text);
-    expect((await store.loadAll()).map((l) => l.id)).toEqual([1]);
+    expect((await table.loadAll()).map((l) => l.id)).toEqual([1]);
   });
 
   it('keeps one row per favourite across a reopening', async () => {
-    const db = sqlite();
-    await (await createSqliteFavoritesStore(db)).put(makeLyrics(2));
-    const again = await createSqliteFavoritesStore(db);
+    const db = betterSqliteDatabase();
+    await (await openSqliteTable(db, FAVORITES_TABLE)).put(makeLyrics(2));
+    const again = await openSqliteTable(db, FAVORITES_TABLE);
     await again.put(makeLyrics(3));
     expect((await again.loadAll()).map((l) => l.id)).toEqual([2, 3]);
     expect(db.raw.prepare('SELECT count(*) AS n FROM favorites').get()).toEqual({ n: 2 });
   });
 
   it('is refused when the database does not answer', async () => {
-    const silent: SqlDatabase = {
+    const silent = {
       execAsync: async () => {},
       runAsync: async () => undefined,
       getAllAsync: async () => undefined as never,
     };
-    await expect(createSqliteFavoritesStore(silent)).rejects.toThrow();
+    await expect(openSqliteTable(silent, FAVORITES_TABLE)).rejects.toThrow();
   });
 });
 
-describe('moving the favourites out of the key-value store', () => {
-  const keep = (...records: Lyrics[]) =>
-    AsyncStorage.multiSet(records.map((r) => [`favorite:${r.id}`, JSON.stringify(r)]));
-  const favouriteKeys = async () =>
-    (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith('favorite:')).sort();
-  const ids = async (store: FavoritesStore) => (await store.loadAll()).map((l) => l.id);
+describe('a second collection in the same engines', () => {
+  type Word = { word: string; note: string };
+  const WORDS = {
+    name: 'words',
+    keyPath: 'word',
+    keyKind: 'string' as const,
+    read: (v: unknown) => (typeof (v as Word)?.word === 'string' ? (v as Word) : null),
+    keyValue: { prefix: 'word:', cleared: 'wordsCleared' },
+  };
+  it.each<[string, () => Promise<RecordTable<Word>>]>([
+    ['IndexedDB', () => openIndexedDbTable(WORDS, freshDbName())],
+    ['SQLite, beside the favourites in one file', () => openSqliteTable(betterSqliteDatabase(), WORDS)],
+    ['memory', async () => createMemoryTable(WORDS)],
+  ])('keeps text-keyed records in %s', async (_label, open) => {
+    const table = await open();
+    await table.put({ word: 'قمر', note: 'moon' });
+    await table.put({ word: 'ليل', note: 'night' });
+    await table.put({ word: 'قمر', note: 'the moon' });
+    await table.remove('ليل');
+    expect(await table.loadAll()).toEqual([{ word: 'قمر', note: 'the moon' }]);
+  });
+});
 
-  /** A store that refuses writes once `writesLeft` is used up, like a full disk. */
-  function failingAfter(target: FavoritesStore, writesLeft: number): FavoritesStore {
-    return {
-      ...target,
-      put: async (lyrics) => {
-        if (writesLeft-- <= 0) throw new Error('disk full');
-        await target.put(lyrics);
-      },
-    };
-  }
+const keep = (...records: Lyrics[]) =>
+  AsyncStorage.multiSet(records.map((r) => [`favorite:${r.id}`, JSON.stringify(r)]));
+const favouriteKeys = async () =>
+  (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith('favorite')).sort();
+const ids = (records: Lyrics[]) => records.map((l) => l.id);
+
+/** The app's store over `open`, with a short wait for an engine that does not answer. */
+const session = (open: () => Promise<RecordTable<Lyrics>>, keyValue: KeyValueStorage = AsyncStorage) =>
+  createCollectionStore({
+    spec: FAVORITES_TABLE,
+    engine: 'IndexedDB',
+    open,
+    keyValue,
+    openTimeoutMs: 50,
+    readTimeoutMs: 50,
+  });
+
+async function seeded(...records: Lyrics[]) {
+  const name = freshDbName();
+  const table = await openIdb(name);
+  for (const record of records) await table.put(record);
+  table.close?.();
+  return name;
+}
+
+describe('moving the favourites out of the key-value store', () => {
+  /** A table that refuses writes once `writesLeft` is used up, like a full disk. */
+  const failingAfter = (table: RecordTable<Lyrics>, writesLeft: number): RecordTable<Lyrics> => ({
+    ...table,
+    put: async (lyrics) => {
+      if (writesLeft-- <= 0) throw new Error('disk full');
+      await table.put(lyrics);
+    },
+  });
 
   it('moves every readable favourite, leaving other keys and unreadable entries alone', async () => {
     await keep(makeLyrics(3), makeLyrics(1), makeLyrics(2));
@@ -175,15 +213,12 @@ describe('moving the favourites out of the key-value store', () => {
       ['THEME', 'dark'],
       ['favorite:7', '{"id":7,"title":{}}'],
     ]);
-    const target = await openIndexedDbFavoritesStore(freshDbName());
-    const store = createMovingFavoritesStore({
-      engine: 'test',
-      open: async () => target,
-      legacy: AsyncStorage,
+    const name = freshDbName();
+    expect(await session(() => openIdb(name)).load()).toEqual({
+      records: [makeLyrics(1), makeLyrics(2), makeLyrics(3)],
+      kept: 'main',
     });
-
-    expect(await ids(store)).toEqual([1, 2, 3]);
-    expect(await ids(target)).toEqual([1, 2, 3]);
+    expect(ids(await (await openIdb(name)).loadAll())).toEqual([1, 2, 3]);
     expect(await favouriteKeys()).toEqual(['favorite:7']);
     expect(await AsyncStorage.getItem('THEME')).toBe('dark');
   });
@@ -191,70 +226,183 @@ describe('moving the favourites out of the key-value store', () => {
   it('loses nothing when the move stops half way, and finishes on the next start', async () => {
     await keep(makeLyrics(1), makeLyrics(2), makeLyrics(3), makeLyrics(4));
     const name = freshDbName();
-    const target = await openIndexedDbFavoritesStore(name);
-    const first = createMovingFavoritesStore({
-      engine: 'test',
-      open: async () => failingAfter(target, 2),
-      legacy: AsyncStorage,
-    });
+    const first = session(async () => failingAfter(await openIdb(name), 2));
 
-    expect(await ids(first)).toEqual([1, 2, 3, 4]);
-    expect(await ids(target)).toEqual([1, 2]);
-    expect(await favouriteKeys()).toEqual(['favorite:3', 'favorite:4']);
-    // Changes made meanwhile stick: a removal reaches the old copy, a left-over is not undone.
-    await first.remove(4);
-    expect(await ids(first)).toEqual([1, 2, 3]);
-
-    const next = createMovingFavoritesStore({
-      engine: 'test',
-      open: () => openIndexedDbFavoritesStore(name),
-      legacy: AsyncStorage,
+    expect(await first.load()).toEqual({
+      records: [1, 2, 3, 4].map((id) => makeLyrics(id)),
+      kept: 'fallback',
     });
-    expect(await ids(next)).toEqual([1, 2, 3]);
+    expect(ids(await (await openIdb(name)).loadAll())).toEqual([1, 2]);
+    // Changes made meanwhile stick, a removal of a moved one included.
+    expect(await first.remove(1)).toBe('fallback');
+    expect(await first.remove(4)).toBe('fallback');
+    expect(ids((await first.load()).records)).toEqual([2, 3]);
+
+    const next = session(() => openIdb(name));
+    expect(await next.load()).toEqual({ records: [makeLyrics(2), makeLyrics(3)], kept: 'main' });
     expect(await favouriteKeys()).toEqual([]);
   });
 
-  it('a favourite copied but not yet removed from the old store is kept once', async () => {
+  it('a favourite copied but not yet forgotten by the old store is kept once', async () => {
     await keep(makeLyrics(1), makeLyrics(2));
-    const legacy: KeyValueStorage = {
+    const legacy = {
       ...AsyncStorage,
       removeItem: async () => {
         throw new Error('killed');
       },
     } as KeyValueStorage;
     const name = freshDbName();
-    const store = createMovingFavoritesStore({
-      engine: 'test',
-      open: () => openIndexedDbFavoritesStore(name),
-      legacy,
-    });
-    expect(await ids(store)).toEqual([1, 2]);
+    expect(ids((await session(() => openIdb(name), legacy).load()).records)).toEqual([1, 2]);
     expect(await favouriteKeys()).toEqual(['favorite:1', 'favorite:2']);
 
-    const next = createMovingFavoritesStore({
-      engine: 'test',
-      open: () => openIndexedDbFavoritesStore(name),
-      legacy: AsyncStorage,
-    });
-    expect(await ids(next)).toEqual([1, 2]);
+    expect(ids((await session(() => openIdb(name)).load()).records)).toEqual([1, 2]);
     expect(await favouriteKeys()).toEqual([]);
   });
+});
 
-  it('keeps serving from the key-value store, and says so, where the new store does not open', async () => {
-    await keep(makeLyrics(5));
-    const store = createMovingFavoritesStore({
-      engine: 'IndexedDB',
-      open: async () => {
-        throw new Error('refused');
+describe('when the main engine misbehaves', () => {
+  const held = [makeLyrics(101), makeLyrics(125)];
+  const refuse = (what: string) => async () => {
+    throw new DOMException(what, 'UnknownError');
+  };
+
+  type Fault = [string, (name: string) => () => Promise<RecordTable<Lyrics>>, number[], string];
+  const faults: Fault[] = [
+    ['an open that never answers', () => () => new Promise(() => {}), [], 'could not be opened'],
+    [
+      'an open that answers after the wait',
+      (name) => () => new Promise((resolve) => setTimeout(() => resolve(openIdb(name)), 120)),
+      [],
+      'could not be opened',
+    ],
+    ['an open that fails', () => refuse('open refused'), [], 'could not be opened'],
+    [
+      'a database left by a newer version',
+      () => async () => {
+        const newer = freshDbName();
+        (await openDB(newer, 2, { upgrade: (db) => void db.createObjectStore('favorites') })).close();
+        return openIdb(newer);
       },
-      legacy: AsyncStorage,
+      [],
+      'could not be opened',
+    ],
+    [
+      'a read that fails at start',
+      (name) => async () => ({ ...(await openIdb(name)), loadAll: refuse('read failed') }),
+      [],
+      'could not read IndexedDB',
+    ],
+    [
+      'a read that never answers',
+      (name) => async () => ({ ...(await openIdb(name)), loadAll: () => new Promise(() => {}) }),
+      [],
+      'could not read IndexedDB',
+    ],
+    [
+      'a write that fails',
+      (name) => async () => ({ ...(await openIdb(name)), put: refuse('write failed') }),
+      [101, 125],
+      'refused a change',
+    ],
+  ];
+
+  it.each(faults)(
+    '%s: the key-value store stands in and the next start keeps every change',
+    async (_label, faulty, shown, said) => {
+      const name = await seeded(...held);
+      const first = session(faulty(name));
+
+      const start = await first.load();
+      expect(ids(start.records)).toEqual(shown);
+      expect(await first.put(makeLyrics(117))).toBe('fallback');
+      expect((await first.load()).kept).toBe('fallback');
+      expect(ids((await first.load()).records)).toEqual([...shown, 117].sort((a, b) => a - b));
+      expect(warn).toHaveBeenCalledWith(expect.stringContaining(said), expect.anything());
+
+      await new Promise((resolve) => setTimeout(resolve, 150)); // a late answer has come and gone
+      const next = session(() => openIdb(name));
+      expect(await next.load()).toEqual({
+        records: [makeLyrics(101), makeLyrics(117), makeLyrics(125)],
+        kept: 'main',
+      });
+      expect(await favouriteKeys()).toEqual([]);
+    },
+  );
+
+  it('a removal and a clear made meanwhile reach the database on the next start, in order', async () => {
+    const name = await seeded(...held, makeLyrics(130));
+    const first = session(refuse('open refused'));
+    await first.put(makeLyrics(101, { title: 'أحدث' }));
+    await first.remove(130);
+    expect(ids((await session(() => openIdb(name)).load()).records)).toEqual([101, 125]);
+
+    const third = session(refuse('open refused'));
+    await third.put(makeLyrics(5));
+    await third.clear();
+    await third.put(makeLyrics(7));
+    expect(ids((await third.load()).records)).toEqual([7]);
+    const fourth = session(() => openIdb(name));
+    expect(await fourth.load()).toEqual({ records: [makeLyrics(7)], kept: 'main' });
+  });
+
+  it('rejects a change only when neither engine takes it', async () => {
+    const broken = {
+      ...AsyncStorage,
+      setItem: async () => {
+        throw new Error('quota');
+      },
+    } as KeyValueStorage;
+    const store = session(refuse('open refused'), broken);
+    await expect(store.put(makeLyrics(1))).rejects.toThrow('quota');
+  });
+});
+
+describe('with the key-value store throwing and the database working', () => {
+  const throwing = new Proxy(AsyncStorage, {
+    get: () => async () => {
+      throw new DOMException('The operation is insecure.', 'SecurityError');
+    },
+  }) as KeyValueStorage;
+
+  it('a change is kept in the database and reported as kept there', async () => {
+    const name = freshDbName();
+    const store = session(() => openIdb(name), throwing);
+    expect((await store.load()).kept).toBe('main');
+    expect(await store.put(makeLyrics(9))).toBe('main');
+    expect(await store.remove(9)).toBe('main');
+    expect(await store.put(makeLyrics(10))).toBe('main');
+    expect(ids((await session(() => openIdb(name), throwing).load()).records)).toEqual([10]);
+  });
+});
+
+describe('the journal in the key-value store', () => {
+  it('marks a removal, so it is not taken for nothing there', async () => {
+    const journal = createKeyValueJournal(AsyncStorage, FAVORITES_TABLE);
+    await journal.put(makeLyrics(3));
+    await journal.remove(3);
+    await journal.remove(4);
+    expect(await journal.read()).toEqual({
+      cleared: false,
+      entries: [
+        { storageKey: 'favorite:3', key: 3, record: null },
+        { storageKey: 'favorite:4', key: 4, record: null },
+      ],
     });
-    await store.put(makeLyrics(6));
-    expect(await ids(store)).toEqual([5, 6]);
-    expect(await favouriteKeys()).toEqual(['favorite:5', 'favorite:6']);
-    expect(warn).toHaveBeenCalledWith(
-      expect.stringContaining('IndexedDB could not be opened'),
-      expect.any(Error),
-    );
+  });
+});
+
+describe('the default store on iOS and Android', () => {
+  it('keeps favourites in the SQLite file, moving what the key-value store held', async () => {
+    await keep(makeLyrics(2));
+    const store = createDefaultFavoritesStore();
+    expect(await store.put(makeLyrics(8))).toBe('main');
+    expect(await store.load()).toEqual({ records: [makeLyrics(2), makeLyrics(8)], kept: 'main' });
+
+    const file = await sqliteFileForTest(FAVORITES_DB_FILE);
+    expect(file.raw.prepare('SELECT id FROM favorites ORDER BY id').all()).toEqual([{ id: 2 }, { id: 8 }]);
+    expect(await favouriteKeys()).toEqual([]);
+    expect(warn).not.toHaveBeenCalled();
+
+    expect(ids((await createDefaultFavoritesStore().load()).records)).toEqual([2, 8]);
   });
 });

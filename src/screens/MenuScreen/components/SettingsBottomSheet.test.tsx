@@ -71,7 +71,7 @@ afterEach(async () => {
 });
 
 describe('language', () => {
-  test('English switches the labels, keeps the choice texts, and reloads for the new direction', async () => {
+  test("English switches every text but each language's name, and reloads for the new direction", async () => {
     const forceRTL = jest.spyOn(I18nManager, 'forceRTL');
     const { onDismissModal } = renderSheet();
     expect(await screen.findByText('اللغة المختارة', {}, TIMEOUT)).toBeTruthy();
@@ -82,7 +82,7 @@ describe('language', () => {
     expect(await screen.findByText('Selected Language', {}, TIMEOUT)).toBeTruthy();
     expect(screen.getByText('Theme')).toBeTruthy();
     expect(screen.getByText('Clear Favorite')).toBeTruthy();
-    for (const fixed of ['English', 'عربي', 'فاتح', 'ليلي']) expect(screen.getByText(fixed)).toBeTruthy();
+    for (const text of ['English', 'عربي', 'Light', 'Dark']) expect(screen.getByText(text)).toBeTruthy();
     expect(checked('English')).toBe(true);
     expect(await AsyncStorage.getItem('APP_LANGUAGE')).toBe('en');
     await waitFor(() => expect(reloadAppAsync).toHaveBeenCalledTimes(1));

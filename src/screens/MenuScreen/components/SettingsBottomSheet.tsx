@@ -48,16 +48,16 @@ export function SettingsBottomSheet({ isVisible, onDismissModal }: SettingsBotto
 
   const confirmClear = () => {
     showAlert(
-      FIXED.clearTitle,
-      FIXED.clearMessage,
+      getString('clear_favorites_title'),
+      getString('clear_favorites_message'),
       [
-        { text: FIXED.clearCancel, style: 'cancel' },
+        { text: getString('clear_favorites_cancel'), style: 'cancel' },
         {
-          text: FIXED.clearConfirm,
+          text: getString('clear_favorites_confirm'),
           style: 'destructive',
           onPress: () => {
             resetFavoriteList();
-            showAlert(FIXED.cleared);
+            showAlert(getString('favorites_cleared'));
           },
         },
       ],
@@ -69,8 +69,16 @@ export function SettingsBottomSheet({ isVisible, onDismissModal }: SettingsBotto
     <SheetModal
       label={getString('settings')}
       isVisible={isVisible}
-      onBackdropPress={onDismissModal}
       onBackButtonPress={onDismissModal}
+      // A named control, so the way out is there for screen readers and keyboards too.
+      customBackdrop={
+        <Pressable
+          style={styles.backdrop}
+          onPress={onDismissModal}
+          accessibilityRole="button"
+          accessibilityLabel={getString('close')}
+        />
+      }
       style={styles.modal}
     >
       <SafeAreaView
@@ -102,8 +110,8 @@ export function SettingsBottomSheet({ isVisible, onDismissModal }: SettingsBotto
         <View style={styles.row}>
           <Text style={styles.label}>{getString('theme')}</Text>
           <View style={styles.controls} accessibilityRole="radiogroup" aria-label={getString('theme')}>
-            <Choice title={FIXED.light} selected={!isDark} onPress={() => changeTheme(false)} />
-            <Choice title={FIXED.dark} selected={isDark} onPress={() => changeTheme(true)} />
+            <Choice title={getString('theme_light')} selected={!isDark} onPress={() => changeTheme(false)} />
+            <Choice title={getString('theme_dark')} selected={isDark} onPress={() => changeTheme(true)} />
           </View>
         </View>
         <Divider style={styles.divider} />
@@ -125,6 +133,7 @@ export function SettingsBottomSheet({ isVisible, onDismissModal }: SettingsBotto
 
 const styles = StyleSheet.create({
   modal: { margin: 0, justifyContent: 'flex-end' },
+  backdrop: { flex: 1, backgroundColor: 'black' },
   sheet: { minHeight: 300, padding: 24, borderTopLeftRadius: 24, borderTopRightRadius: 24 },
   row: { flexDirection: 'row', alignItems: 'center' },
   label: { flex: 1, fontSize: 16 },

@@ -2,7 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { Lyrics } from '@/services/records';
 
-import { createKeyValueFavoritesStore } from './FavoritesStore';
+import { FAVORITES_TABLE } from '../FavoritesStore';
+
+import { createKeyValueJournal } from './keyValueTable';
 
 const makeLyrics = (id: number, extra: Partial<Lyrics> = {}): Lyrics => ({
   id,
@@ -12,7 +14,10 @@ const makeLyrics = (id: number, extra: Partial<Lyrics> = {}): Lyrics => ({
   ...extra,
 });
 
-const store = createKeyValueFavoritesStore(AsyncStorage);
+const store = createKeyValueJournal(AsyncStorage, FAVORITES_TABLE);
+/** The records the key-value store holds, removal marks aside. */
+const kept = async () =>
+  (await store.read()).entries.flatMap((entry) => (entry.record ? [entry.record] : []));
 let warn: jest.SpyInstance;
 
 beforeEach(async () => {
@@ -21,14 +26,14 @@ beforeEach(async () => {
 });
 afterEach(() => warn.mockRestore());
 
-describe('key-value favourites store', () => {
+describe('favourites in the key-value store', () => {
   it('gives back each record whole, unknown fields included, in rising id order', async () => {
     const odd = makeLyrics(30, { tags: [{ term_id: 1, name: 'غزل' }], views: 12 });
     await store.put(odd);
     await store.put(makeLyrics(4));
     await store.put(makeLyrics(100));
 
-    const all = await store.loadAll();
+    const all = await kept();
     expect(all.map((l) => l.id)).toEqual([4, 30, 100]);
     expect(all[1]).toEqual(odd);
     expect(await AsyncStorage.getItem('favorite:30')).toBe(JSON.stringify(odd));
@@ -39,7 +44,7 @@ describe('key-value favourites store', () => {
     await store.put(makeLyrics(1, { title: 'جديد' }));
     await store.put(makeLyrics(2));
     await store.remove(2);
-    expect(await store.loadAll()).toEqual([makeLyrics(1, { title: 'جديد' })]);
+    expect(await kept()).toEqual([makeLyrics(1, { title: 'جديد' })]);
   });
 
   it.each([
@@ -54,7 +59,7 @@ describe('key-value favourites store', () => {
     await store.put(makeLyrics(8));
     await AsyncStorage.setItem(key, text);
 
-    expect((await store.loadAll()).map((l) => l.id)).toEqual([1, 8]);
+    expect((await kept()).map((l) => l.id)).toEqual([1, 8]);
     expect(warn).toHaveBeenCalledWith(expect.stringContaining(key));
     // Skipping is not deleting: the entry is left for whoever can make sense of it.
     expect(await AsyncStorage.getItem(key)).toBe(text);
@@ -70,13 +75,13 @@ describe('key-value favourites store', () => {
         tags: [{ term_id: 1, name: 'a', count: { n: 3 } }],
       }),
     );
-    const [record] = await store.loadAll();
+    const [record] = await kept();
     expect(record).not.toHaveProperty('link');
     expect(record.content).toBe('');
     expect(record.tags).toEqual([{ term_id: 1, name: 'a' }]);
   });
 
-  it('clears only favourite keys', async () => {
+  it('clears only favourite keys, and marks the clear for the database', async () => {
     await AsyncStorage.multiSet([
       ['THEME', 'dark'],
       ['favoriteSomething', 'x'],
@@ -86,8 +91,13 @@ describe('key-value favourites store', () => {
 
     await store.clear();
 
-    expect(await store.loadAll()).toEqual([]);
-    expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual(['THEME', 'favoriteSomething']);
+    expect(await kept()).toEqual([]);
+    expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual([
+      'THEME',
+      'favoriteSomething',
+      'favoritesCleared',
+    ]);
+    expect((await store.read()).cleared).toBe(true);
   });
 
   it('refuses a record whose id is not a number instead of storing it unreadably', async () => {

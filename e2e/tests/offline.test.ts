@@ -1,0 +1,55 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import { openApp, type AppSession } from '../harness';
+
+const OFFLINE_TITLE = 'لا يوجد اتصال';
+const OFFLINE_TEXT = 'أنت غير متصل بالإنترنت؛ المفضلة والتدريب يعملان دون اتصال';
+
+describe('the service gate offline', () => {
+  let app: AppSession;
+  before(async () => {
+    app = await openApp();
+  });
+  after(async () => app?.close());
+
+  test('says offline, leads to the favourites, and clears itself when the connection returns', async () => {
+    const { page, context } = app;
+    // The first homepage request is held until the browser is offline, then fails as it would.
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let first = true;
+    await page.route('**/wp-json/lirano/v1/homepage/**', async (route) => {
+      if (!first) return route.continue();
+      first = false;
+      await held;
+      return route.abort('internetdisconnected');
+    });
+
+    await page.goto(app.url);
+    await page.getByText('عشان ما تنسى الكلمات').first().waitFor();
+    await context.setOffline(true);
+    release();
+
+    await page.getByText(OFFLINE_TITLE, { exact: true }).waitFor();
+    await page.getByText(OFFLINE_TEXT, { exact: true }).waitFor();
+    assert.equal(
+      await page.getByText('الخدمة متوقفة', { exact: true }).count(),
+      0,
+      'the service is not blamed',
+    );
+    // The described retry stays.
+    await page.getByRole('button', { name: 'المحاولة مرة اخرى' }).waitFor();
+
+    await page.getByRole('button', { name: 'افتح المفضلة' }).click();
+    await page.getByText('المفضلة فارغة', { exact: true }).waitFor();
+    await page.getByRole('tab', { name: 'الرئيسية', exact: true }).click();
+    await page.getByText(OFFLINE_TITLE, { exact: true }).waitFor();
+
+    // No retry pressed: the browser's word that the connection is back is enough.
+    await context.setOffline(false);
+    await page.getByText('ترند', { exact: true }).waitFor({ timeout: 20_000 });
+    assert.equal(await page.getByTestId('service-gate').count(), 0);
+    assert.equal(await page.getByRole('alertdialog').count(), 0, 'no alert: the gate cleared by itself');
+  });
+});

@@ -1,0 +1,142 @@
+import { useState } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { Images, LOGO_LABEL, MIN_HIT_SIZE, Text } from '@/components';
+import { getLang, LANGUAGES, type Language } from '@/config';
+import { FIXED_TEXTS } from '@/localization';
+import { useTheme } from '@/theme';
+
+type OwnWords = { name: string; title: string; go: string; dir: 'rtl' | 'ltr' };
+
+/**
+ * Each language speaks for itself here, in its own words and direction, since the person may not
+ * read the other one yet and the app's texts are not chosen until this screen is passed.
+ */
+const OWN_WORDS: Record<string, OwnWords> = {
+  ar: { ...FIXED_TEXTS.languageChoice.ar, dir: 'rtl' },
+  en: { ...FIXED_TEXTS.languageChoice.en, dir: 'ltr' },
+};
+
+export type LanguageChoiceProps = {
+  /** The language marked at first: Arabic, unless a language is stored already. */
+  initial?: string;
+  onChoose: (language: Language) => void;
+};
+
+/** The first launch's first screen: the language of the app, chosen once, then one tap to go on. */
+export function LanguageChoice({ initial, onChoose }: LanguageChoiceProps) {
+  const { colors, sizes } = useTheme();
+  const [selected, setSelected] = useState<Language>(() => getLang(initial));
+  const [chosen, setChosen] = useState(false);
+  const words = OWN_WORDS[selected.lang];
+
+  const go = () => {
+    if (chosen) return;
+    setChosen(true);
+    onChoose(selected);
+  };
+
+  return (
+    <View style={[styles.root, { backgroundColor: colors.windowBackground }]}>
+      <View style={styles.column}>
+        <Image source={Images.logo} style={styles.logo} accessibilityLabel={LOGO_LABEL} />
+        {LANGUAGES.map((l) => (
+          <Text
+            key={l.lang}
+            accessibilityRole="header"
+            style={[styles.title, { color: colors.darkGray, writingDirection: OWN_WORDS[l.lang].dir }]}
+            {...langProps(l.lang)}
+          >
+            {OWN_WORDS[l.lang].title}
+          </Text>
+        ))}
+        <View accessibilityRole="radiogroup" style={styles.options}>
+          {LANGUAGES.map((l) => {
+            const checked = l.lang === selected.lang;
+            return (
+              <Pressable
+                key={l.lang}
+                accessibilityRole="radio"
+                accessibilityState={{ checked }}
+                onPress={() => setSelected(l)}
+                style={[
+                  styles.option,
+                  {
+                    borderRadius: sizes.boxRadius,
+                    borderColor: checked ? colors.primaryColor : colors.borderColor,
+                  },
+                  checked && { backgroundColor: colors.touchableHighlightUnderlayColor },
+                ]}
+              >
+                <View
+                  style={[styles.mark, { borderColor: checked ? colors.primaryColor : colors.gray }]}
+                  importantForAccessibility="no"
+                >
+                  {checked && <View style={[styles.markFill, { backgroundColor: colors.primaryColor }]} />}
+                </View>
+                <Text
+                  style={[
+                    styles.optionText,
+                    { color: colors.textColor, writingDirection: OWN_WORDS[l.lang].dir },
+                  ]}
+                  {...langProps(l.lang)}
+                >
+                  {OWN_WORDS[l.lang].name}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityState={{ disabled: chosen }}
+          onPress={go}
+          style={[styles.button, { borderRadius: sizes.boxRadius, backgroundColor: colors.primaryColor }]}
+        >
+          <Text style={[styles.buttonText, { writingDirection: words.dir }]} {...langProps(selected.lang)}>
+            {words.go}
+          </Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/** Tells the browser and screen readers which language a text is in (react-native-web's `lang`). */
+function langProps(code: string): object {
+  return { lang: code };
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  column: { width: '100%', maxWidth: 420, alignItems: 'stretch', gap: 12 },
+  logo: { width: 88, height: 88, alignSelf: 'center', marginBottom: 12 },
+  title: { fontSize: 20, fontWeight: 'bold', textAlign: 'center' },
+  options: { gap: 12, marginTop: 16, marginBottom: 8 },
+  option: {
+    minHeight: MIN_HIT_SIZE + 12,
+    borderWidth: 1.5,
+    paddingHorizontal: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 12,
+  },
+  mark: {
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  markFill: { width: 10, height: 10, borderRadius: 5 },
+  optionText: { fontSize: 18, flexShrink: 1 },
+  button: {
+    minHeight: MIN_HIT_SIZE + 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+  },
+  buttonText: { color: 'white', fontSize: 17, fontWeight: 'bold' },
+});

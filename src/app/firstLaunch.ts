@@ -1,0 +1,69 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Platform } from 'react-native';
+
+import { STORAGE_KEYS, type Language } from '@/config';
+import {
+  adoptLayoutDirection,
+  forceLayoutDirection,
+  i18n,
+  settleLanguageOfThisStart,
+  startDirections,
+  type Direction,
+} from '@/localization';
+import { logger } from '@/utils/logger';
+
+export type FirstLaunchCase = {
+  platform: typeof Platform.OS;
+  /** The direction forced on an earlier start, if any. */
+  stored: Direction | null;
+  /** The direction the platform takes without a forced one. */
+  system: Direction;
+  chosen: Language;
+};
+
+/**
+ * Whether the language chosen on the first launch needs a new start before the app's first screen.
+ * Devices lay a start out in the forced direction, else the system's, and cannot turn it around
+ * while running; the browser takes the new direction in place, as nothing else has been drawn yet.
+ */
+export function reloadsAfterChoice({ platform, stored, system, chosen }: FirstLaunchCase): boolean {
+  if (platform === 'web') return false;
+  return ((stored ?? system) === 'rtl') !== chosen.isRTL;
+}
+
+/**
+ * Whether a language was chosen on an earlier launch. A store that cannot answer counts as yes:
+ * better the default language than a question on every start.
+ */
+export async function launchedBefore(): Promise<boolean> {
+  try {
+    return (await AsyncStorage.getItem(STORAGE_KEYS.alreadyLaunched)) === 'true';
+  } catch (error) {
+    logger.warn('Could not read the first-launch marker', error);
+    return true;
+  }
+}
+
+/**
+ * Stores the first launch's language and forces its direction for every later start. Resolves
+ * with true when the app must now start again to be laid out in that direction; otherwise this
+ * start takes the language at once.
+ */
+export async function chooseFirstLanguage(chosen: Language): Promise<boolean> {
+  const reload = reloadsAfterChoice({ platform: Platform.OS, ...startDirections(), chosen });
+  await AsyncStorage.setItem(STORAGE_KEYS.APP_LANGUAGE, chosen.lang).catch((error: unknown) =>
+    logger.warn('Could not store the language', error),
+  );
+  forceLayoutDirection(chosen.isRTL);
+  // Written after the direction, so a start cut short in between asks again rather than running
+  // in the wrong direction for good.
+  await AsyncStorage.setItem(STORAGE_KEYS.alreadyLaunched, 'true').catch((error: unknown) =>
+    logger.warn('Could not store the first-launch marker', error),
+  );
+  if (!reload) {
+    adoptLayoutDirection(chosen.isRTL);
+    settleLanguageOfThisStart(chosen);
+    await i18n.changeLanguage(chosen.lang);
+  }
+  return reload;
+}

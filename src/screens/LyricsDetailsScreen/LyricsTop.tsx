@@ -1,0 +1,138 @@
+import { ActivityIndicator, FlatList, StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import {
+  BookmarkButton,
+  Box,
+  FLOATING_PRESSED_OPACITY,
+  hitAreaFill,
+  Icon,
+  pictureAddress,
+  Separator,
+  SingerPicture,
+  Tag,
+  type PictureState,
+} from '@/components';
+import { translate, useLocalization } from '@/localization';
+import type { Lyrics, Tag as TagRecord } from '@/services';
+import { useTheme } from '@/theme';
+
+import { usePictureFrame } from '../shared';
+
+type Props = {
+  lyrics: Lyrics;
+  picture: PictureState;
+  isFavorite: boolean;
+  onToggleFavorite: () => void;
+  onMore: () => void;
+  onTag: (tag: TagRecord) => void;
+};
+
+function TagSeparator() {
+  return <Separator horizontal width={12} />;
+}
+
+/** The singer's picture (or the dark band without one), the hashtags over it, and the two round buttons on its edge. */
+export function LyricsTop({ lyrics, picture, isFavorite, onToggleFavorite, onMore, onTag }: Props) {
+  const address = pictureAddress(lyrics.singer?.image);
+  const frame = usePictureFrame(address);
+  return (
+    <View style={styles.top}>
+      {address !== null ? (
+        <View style={styles.pictureBack}>
+          <View style={frame}>
+            <SingerPicture
+              address={address}
+              picture={picture}
+              style={styles.picture}
+              label={lyrics.singer?.title}
+              trackLoadStart
+            />
+            {picture.isLoading ? (
+              <View style={styles.pictureLoading} testID="picture-loading">
+                <ActivityIndicator size="large" color="white" accessibilityLabel={translate('loading')} />
+              </View>
+            ) : null}
+          </View>
+        </View>
+      ) : (
+        // Without a picture nothing ever ends the loading state, so the band shows only the dark
+        // layer (no spinner) that keeps the white header buttons readable.
+        <View style={styles.band} testID="picture-band" />
+      )}
+      {lyrics.tags ? <TagsRow tags={lyrics.tags} onTag={onTag} /> : null}
+      <MoreButton onPress={onMore} />
+      <BookmarkButton
+        title={lyrics.title}
+        isFavorite={isFavorite}
+        onPress={onToggleFavorite}
+        style={[styles.floating, styles.bookmark]}
+        size={FLOATING_SIZE}
+      />
+    </View>
+  );
+}
+
+function TagsRow({ tags, onTag }: { tags: TagRecord[]; onTag: (tag: TagRecord) => void }) {
+  return (
+    <View style={styles.tagsRow}>
+      <FlatList<TagRecord>
+        horizontal
+        data={tags}
+        keyExtractor={(_, index) => 'tagItemKey' + index}
+        ItemSeparatorComponent={TagSeparator}
+        showsHorizontalScrollIndicator={false}
+        renderItem={({ item }) => (
+          <Tag item={item} onSelectedTag={onTag} boxStyle={styles.tagBox} textStyle={styles.tagText} />
+        )}
+      />
+    </View>
+  );
+}
+
+function MoreButton({ onPress }: { onPress: () => void }) {
+  const { colors } = useTheme();
+  const { getString } = useLocalization();
+  return (
+    <Box style={[styles.floating, styles.more]}>
+      <TouchableOpacity
+        activeOpacity={FLOATING_PRESSED_OPACITY}
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={getString('more')}
+        style={styles.floatingPress}
+      >
+        <Icon group="MaterialIcons" name="more-horiz" size={21} color={colors.darkGray} />
+      </TouchableOpacity>
+    </Box>
+  );
+}
+
+const FLOATING_SIZE = 40;
+
+const styles = StyleSheet.create({
+  // Above the text block, so the floating buttons on its edge stay on top.
+  top: { zIndex: 1 },
+  // Seen only in a wide window, around a picture smaller than the page.
+  pictureBack: { backgroundColor: '#333' },
+  picture: { width: '100%', height: '100%' },
+  pictureLoading: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(52, 52, 52, 0.8)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  band: { height: 100, backgroundColor: 'rgba(52, 52, 52, 0.8)' },
+  tagsRow: { position: 'absolute', bottom: 50, start: 10, end: 10 },
+  tagBox: { paddingTop: 5, paddingBottom: 5, paddingHorizontal: 15 },
+  tagText: { fontSize: 14 },
+  floating: {
+    position: 'absolute',
+    bottom: -FLOATING_SIZE / 2,
+    width: FLOATING_SIZE,
+    height: FLOATING_SIZE,
+    borderRadius: FLOATING_SIZE / 2,
+  },
+  bookmark: { end: 16 },
+  more: { end: 70 },
+  floatingPress: hitAreaFill(FLOATING_SIZE),
+});

@@ -1,0 +1,50 @@
+import { Image, useWindowDimensions, type ImageStyle, type ViewStyle } from 'react-native';
+
+import { useRequest } from '@/utils';
+
+import { HEADER_PICTURE_HEIGHT, type ReadingColumn } from './readingColumnTypes';
+
+export { HEADER_PICTURE_HEIGHT, type ReadingColumn };
+
+/** Past a phone's width a browser window is wide: the text keeps a readable measure. */
+const PHONE_MAX_WIDTH = 600;
+const READING_MAX_WIDTH = 720;
+
+const COLUMN: ViewStyle = { width: '100%', maxWidth: READING_MAX_WIDTH, alignSelf: 'center' };
+
+/** In a wide window the text is a centred column of a readable width; it follows the window. */
+export function useReadingColumn(): ReadingColumn {
+  const { width } = useWindowDimensions();
+  if (width <= PHONE_MAX_WIDTH) return { width, columnStyle: null };
+  return { width: Math.min(width, READING_MAX_WIDTH), columnStyle: COLUMN };
+}
+
+const FULL_WIDTH: ImageStyle = { width: '100%', height: HEADER_PICTURE_HEIGHT };
+
+/**
+ * In a wide window a small picture stretched over the whole width would be blown up past its
+ * resolution: its box is then no larger than the picture (centred), so covering it never enlarges.
+ */
+export function usePictureFrame(address: string | null): ImageStyle {
+  const { width } = useWindowDimensions();
+  const wide = width > PHONE_MAX_WIDTH;
+  const size = useRequest(wide ? address : null, () => pictureSize(address ?? ''));
+  if (!wide || size.status !== 'ready' || !size.data) return FULL_WIDTH;
+  return {
+    width: Math.min(width, size.data.width),
+    height: Math.min(HEADER_PICTURE_HEIGHT, size.data.height),
+    alignSelf: 'center',
+  };
+}
+
+/** The picture's own size (from the browser's cache once it has been drawn). */
+function pictureSize(address: string): Promise<{ width: number; height: number } | null> {
+  return new Promise((resolve) => {
+    // A picture that fails shows the logo in the full box.
+    Image.getSize(
+      address,
+      (w, h) => resolve(w > 0 && h > 0 ? { width: w, height: h } : null),
+      () => resolve(null),
+    );
+  });
+}

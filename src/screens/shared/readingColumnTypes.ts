@@ -1,0 +1,12 @@
+import type { ViewStyle } from 'react-native';
+
+/** What `useReadingColumn` gives on every platform (readingColumn.ts and its web sibling). */
+export type ReadingColumn = {
+  /** The width the reading column takes: what images in the text may fill, with the insets. */
+  width: number;
+  /** Style of the centred column; null where the column takes the whole width. */
+  columnStyle: ViewStyle | null;
+};
+
+/** Height of a page's header picture (the singer's, over a song or a singer page). */
+export const HEADER_PICTURE_HEIGHT = 400;

@@ -1,0 +1,70 @@
+/**
+ * A collection kept one record per key: the favourites, and later any other list the app keeps on
+ * the device. Each engine (IndexedDB, SQLite, the key-value store, memory) serves the same table,
+ * so a write costs one record whatever the size of the collection.
+ */
+export type RecordKey = number | string;
+
+export interface TableSpec<V> {
+  /** Object store or table name; also how the console names the collection. */
+  name: string;
+  /** The record's field that holds its key. */
+  keyPath: string;
+  keyKind: 'number' | 'string';
+  /** Reads a kept value back; anything that is not a record of the collection gives null. */
+  read(value: unknown): V | null;
+  /** Where the key-value store keeps the collection: one entry per key, and the mark of a clear. */
+  keyValue: { prefix: string; cleared: string };
+}
+
+export interface RecordTable<V> {
+  /** Every kept record that could be read back, in rising key order. */
+  loadAll(): Promise<V[]>;
+  /** Keeps `record` under its key, replacing an older copy. */
+  put(record: V): Promise<void>;
+  remove(key: RecordKey): Promise<void>;
+  /** Removes every record of the collection and nothing else. */
+  clear(): Promise<void>;
+  /** Lets go of the engine (a late-opening database that is no longer wanted). */
+  close?(): void;
+}
+
+/** The part of AsyncStorage the key-value engine uses; anything shaped like it will do (tests, bench). */
+export interface KeyValueStorage {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+  getAllKeys(): Promise<readonly string[]>;
+  multiGet(keys: readonly string[]): Promise<readonly (readonly [string, string | null])[]>;
+  multiRemove(keys: readonly string[]): Promise<void>;
+}
+
+function isKeyOf(kind: TableSpec<unknown>['keyKind'], key: unknown): key is RecordKey {
+  return kind === 'number' ? typeof key === 'number' && Number.isFinite(key) : typeof key === 'string';
+}
+
+/** A record without a usable key could never be read back: refuse it rather than lose it quietly. */
+export function keyOf<V>(spec: TableSpec<V>, record: V): RecordKey {
+  const key = (record as Record<string, unknown> | null)?.[spec.keyPath];
+  if (!isKeyOf(spec.keyKind, key)) {
+    throw new TypeError(`${spec.name}: cannot keep a record whose ${spec.keyPath} is ${String(key)}`);
+  }
+  return key;
+}
+
+/** The record read through the collection's guard, and only if it sits under its own key. */
+export function readRecord<V>(spec: TableSpec<V>, key: RecordKey, value: unknown): V | null {
+  const record = spec.read(value);
+  if (!record) return null;
+  return (record as Record<string, unknown>)[spec.keyPath] === key ? record : null;
+}
+
+export function compareKeys(a: RecordKey, b: RecordKey): number {
+  if (typeof a === 'number' && typeof b === 'number') return a - b;
+  if (typeof a === typeof b) return a < b ? -1 : a > b ? 1 : 0;
+  return typeof a === 'number' ? -1 : 1; // IndexedDB's order: numbers before text
+}
+
+export function sortByKey<V>(spec: TableSpec<V>, records: V[]): V[] {
+  return records.sort((a, b) => compareKeys(keyOf(spec, a), keyOf(spec, b)));
+}

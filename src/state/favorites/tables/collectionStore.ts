@@ -1,0 +1,221 @@
+import { logger } from '@/utils/logger';
+
+import { createKeyValueJournal, overlay, type Journal, type KeyValueJournal } from './keyValueTable';
+import { keyOf, type KeyValueStorage, type RecordKey, type RecordTable, type TableSpec } from './RecordTable';
+
+/**
+ * Where a change or a read really landed: `main` is the collection's own engine; `fallback` is
+ * the key-value store, standing in while the main engine cannot be reached. What the fallback
+ * holds joins the main engine on the next start that opens it.
+ */
+export type Kept = 'main' | 'fallback';
+
+export interface CollectionStore<V> {
+  load(): Promise<{ records: V[]; kept: Kept }>;
+  /** Resolves with where the change is kept; rejects only when it is kept nowhere. */
+  put(record: V): Promise<Kept>;
+  remove(key: RecordKey): Promise<Kept>;
+  clear(): Promise<Kept>;
+}
+
+type Options<V> = {
+  spec: TableSpec<V>;
+  /** The main engine's name for the console. */
+  engine: string;
+  /** Opens the main engine; a failure, or no answer within `openTimeoutMs`, means the fallback. */
+  open: () => Promise<RecordTable<V>>;
+  /** The key-value store: earlier versions' copies, and the fallback. */
+  keyValue: KeyValueStorage;
+  openTimeoutMs?: number;
+  /** The first read of a large collection on a slow phone takes longer than an open. */
+  readTimeoutMs?: number;
+};
+
+/** A database that neither opens nor fails within this long is taken as not answering. */
+export const OPEN_TIMEOUT_MS = 4000;
+export const READ_TIMEOUT_MS = 15000;
+
+/** Settles like `work`, or fails after `ms`; a value that comes too late is handed to `onLate`. */
+function withTimeout<T>(work: Promise<T>, ms: number, what: string, onLate?: (value: T) => void) {
+  return new Promise<T>((resolve, reject) => {
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      reject(new Error(`${what} did not answer within ${ms} ms`));
+    }, ms);
+    work.then(
+      (value) => {
+        clearTimeout(timer);
+        if (timedOut) onLate?.(value);
+        else resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
+
+/**
+ * Applies what the key-value store holds to the main engine, in order: a clear first, then each
+ * record or removal, each entry forgotten only once the main engine holds it, so a replay cut
+ * short at any point loses nothing and the next start carries on.
+ */
+async function replay<V>(main: RecordTable<V>, journal: KeyValueJournal<V>, pending: Journal<V>) {
+  if (pending.cleared) {
+    await main.clear();
+    await journal.settleClear();
+  }
+  for (const { storageKey, key, record } of pending.entries) {
+    if (record) await main.put(record);
+    else await main.remove(key);
+    await journal.settle(storageKey);
+  }
+}
+
+/** Either the main engine alone, or the fallback's journal over what the main engine can still read. */
+type Session<V> =
+  | {
+      mode: 'main';
+      main: RecordTable<V>;
+      /** The read made at start, handed to the first load. */ firstRead: V[] | null;
+    }
+  | { mode: 'fallback'; readable: RecordTable<V> | null };
+
+/**
+ * The store a collection runs on. At first use it opens the main engine, replays what the
+ * key-value store holds into it and reads it once. Wherever that fails (no answer, an error, a
+ * database of a newer version, a read that fails, a write that fails), the session carries on in
+ * the fallback: every later change goes to the key-value store as a journal, reads show the main
+ * engine's records with the journal over them, and the next start replays it. A write is lost
+ * only when neither engine takes it, and then it rejects.
+ */
+export function createCollectionStore<V>({
+  spec,
+  engine,
+  open,
+  keyValue,
+  openTimeoutMs = OPEN_TIMEOUT_MS,
+  readTimeoutMs = READ_TIMEOUT_MS,
+}: Options<V>): CollectionStore<V> {
+  const journal = createKeyValueJournal(keyValue, spec);
+  let session: Promise<Session<V>> | null = null;
+  // Set by a failed write of the main engine; later operations see it at once.
+  let switched: Session<V> | null = null;
+
+  const openMain = () =>
+    withTimeout(Promise.resolve().then(open), openTimeoutMs, engine, (late) => {
+      logger.warn(`${spec.name}: ${engine} answered late; this session stays on the key-value store`);
+      late.close?.();
+    });
+
+  const prepare = async (): Promise<Session<V>> => {
+    let main: RecordTable<V>;
+    try {
+      main = await openMain();
+    } catch (error) {
+      logger.warn(
+        `${spec.name}: ${engine} could not be opened; keeping changes in the key-value store`,
+        error,
+      );
+      return { mode: 'fallback', readable: null };
+    }
+    let pending: Journal<V> | null = null;
+    try {
+      pending = await journal.read();
+    } catch (error) {
+      // Nothing of it can be read now, so nothing of it can be moved or shown: the main engine serves.
+      logger.warn(`${spec.name}: could not read the key-value store; nothing moved from it`, error);
+    }
+    if (pending && (pending.cleared || pending.entries.length > 0)) {
+      try {
+        await replay(main, journal, pending);
+      } catch (error) {
+        logger.warn(
+          `${spec.name}: could not move everything into ${engine}; the rest stays in the key-value store`,
+          error,
+        );
+        return { mode: 'fallback', readable: main };
+      }
+    }
+    try {
+      const firstRead = await withTimeout(main.loadAll(), readTimeoutMs, `${engine} read`);
+      return { mode: 'main', main, firstRead };
+    } catch (error) {
+      logger.warn(`${spec.name}: could not read ${engine}; keeping changes in the key-value store`, error);
+      main.close?.(); // of no use this session, and an open connection could hold up an upgrade
+      return { mode: 'fallback', readable: null };
+    }
+  };
+
+  const current = async (): Promise<Session<V>> => {
+    const prepared = await (session ??= prepare());
+    return switched ?? prepared;
+  };
+
+  /** A write of the main engine, or of the fallback once the main engine has refused one. */
+  const write = async (
+    onMain: (main: RecordTable<V>) => Promise<void>,
+    onFallback: () => Promise<void>,
+  ): Promise<Kept> => {
+    const now = await current();
+    if (now.mode === 'main') {
+      now.firstRead = null; // read before this change: no longer the answer
+      try {
+        await onMain(now.main);
+        return 'main';
+      } catch (error) {
+        logger.warn(
+          `${spec.name}: ${engine} refused a change; keeping changes in the key-value store`,
+          error,
+        );
+        // From here on every change goes to the journal, so the next start applies them in order.
+        switched = { mode: 'fallback', readable: now.main };
+      }
+    }
+    await onFallback();
+    return 'fallback';
+  };
+
+  return {
+    async load() {
+      const now = await current();
+      if (now.mode === 'main') {
+        const records = now.firstRead ?? (await now.main.loadAll());
+        now.firstRead = null;
+        return { records, kept: 'main' };
+      }
+      const base = now.readable
+        ? await now.readable.loadAll().catch((error: unknown): V[] => {
+            logger.warn(`${spec.name}: could not read ${engine}`, error);
+            return [];
+          })
+        : [];
+      const pending = await journal.read().catch((error: unknown): Journal<V> => {
+        logger.warn(`${spec.name}: could not read the key-value store`, error);
+        return { cleared: false, entries: [] };
+      });
+      return { records: overlay(spec, base, pending), kept: 'fallback' };
+    },
+    async put(record) {
+      keyOf(spec, record);
+      return write(
+        (main) => main.put(record),
+        () => journal.put(record),
+      );
+    },
+    remove(key) {
+      return write(
+        (main) => main.remove(key),
+        () => journal.remove(key),
+      );
+    },
+    clear() {
+      return write(
+        (main) => main.clear(),
+        () => journal.clear(),
+      );
+    },
+  };
+}

@@ -1,0 +1,17 @@
+// The engines a collection kept one record per key can run on. SQLite files are opened through
+// `./sqliteDatabase`, imported by the device's own module only, so the web bundle stays without it.
+export {
+  compareKeys,
+  keyOf,
+  readRecord,
+  sortByKey,
+  type KeyValueStorage,
+  type RecordKey,
+  type RecordTable,
+  type TableSpec,
+} from './RecordTable';
+export { createCollectionStore, OPEN_TIMEOUT_MS, type CollectionStore, type Kept } from './collectionStore';
+export { openIndexedDbTable } from './indexedDbTable';
+export { createKeyValueJournal, overlay, REMOVED, type Journal } from './keyValueTable';
+export { createMemoryTable } from './memoryTable';
+export { openSqliteTable, type SqlDatabase } from './sqliteTable';

@@ -1,0 +1,56 @@
+import { openDB } from 'idb';
+
+import { logger } from '@/utils/logger';
+
+import { keyOf, type RecordTable, type TableSpec } from './RecordTable';
+
+/**
+ * A collection in the browser's IndexedDB, in a database of its own (`databaseName`) holding one
+ * object store, so adding a collection never needs a schema upgrade of another one. Fails when
+ * IndexedDB cannot be opened (absent, refused in a private window, left at a newer version by a
+ * later app), so the caller can fall back.
+ */
+export async function openIndexedDbTable<V>(
+  spec: TableSpec<V>,
+  databaseName: string,
+): Promise<RecordTable<V>> {
+  if (typeof indexedDB === 'undefined') throw new Error('IndexedDB is not available here');
+  const db = await openDB(databaseName, 1, {
+    upgrade(database) {
+      database.createObjectStore(spec.name, { keyPath: spec.keyPath });
+    },
+    // A newer version of the app in another tab wants to upgrade: step aside rather than block it.
+    blocking(_current, _wanted, event) {
+      (event.target as IDBDatabase).close();
+    },
+  });
+  if (!db.objectStoreNames.contains(spec.name)) {
+    db.close();
+    throw new Error(`${databaseName} holds no ${spec.name}`);
+  }
+
+  return {
+    async loadAll() {
+      // Keys come back in rising order, which is the order the collection is listed in.
+      const values: unknown[] = await db.getAll(spec.name);
+      const records: V[] = [];
+      for (const value of values) {
+        const record = spec.read(value);
+        if (record) records.push(record);
+        else logger.warn(`${spec.name}: skipped stored record ${String((value as { id?: unknown })?.id)}`);
+      }
+      return records;
+    },
+    async put(record) {
+      keyOf(spec, record);
+      await db.put(spec.name, record);
+    },
+    async remove(key) {
+      await db.delete(spec.name, key);
+    },
+    async clear() {
+      await db.clear(spec.name);
+    },
+    close: () => db.close(),
+  };
+}

@@ -1,0 +1,106 @@
+/*
+ * Runs after `expo export --platform web`: one splash logo, the offline service worker, and a
+ * brotli and a gzip copy beside every static file for the server to send as they are.
+ * Usage: tsx tools/web/postbuild.ts <dist folder>
+ */
+import { existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+
+import { generateSW } from 'workbox-build';
+
+/** The template's splash image; the build also holds the app's hashed copy of the same picture. */
+const TEMPLATE_LOGO = '/logo.png';
+const SERVICE_WORKER = 'sw.js';
+/** Hashed names (`name.<hash>.ext`, `name-<hash>.js`): their content never changes under a name. */
+const HASHED = /[.-][0-9a-f]{16,}(?:@\dx)?\.[A-Za-z0-9]+$/;
+/** Addresses the server answers itself: never the app's page, online or off. */
+const SERVER_PATHS = [/^\/wp-json\//, /^\/wp-content\//, /^\/wp-admin\//, /^\/__control/, /^\/translate\//];
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const full = path.join(dir, name);
+    return statSync(full).isDirectory() ? filesUnder(full) : [full];
+  });
+}
+
+/**
+ * The splash draws the app's own hashed logo, so the picture is fetched once and cached for good
+ * instead of twice under two names.
+ */
+export function shareSplashLogo(dist: string): void {
+  const images = path.join(dist, 'assets/assets/images');
+  const hashed = existsSync(images)
+    ? readdirSync(images).find((n) => /^logo\.[0-9a-f]+\.png$/.test(n))
+    : undefined;
+  if (!hashed) return;
+  const index = path.join(dist, 'index.html');
+  const html = readFileSync(index, 'utf8');
+  writeFileSync(index, html.split(`src="${TEMPLATE_LOGO}"`).join(`src="/assets/assets/images/${hashed}"`));
+  rmSync(path.join(dist, TEMPLATE_LOGO), { force: true });
+}
+
+/**
+ * The service worker precaches the page, its scripts, fonts and pictures, so the app opens
+ * without a connection after one visit. API answers are left to the network (favourites live on
+ * the device). A new build installs its whole set beside the old one and takes over only once no
+ * page of the old build is open, so a page never mixes chunks of two builds.
+ */
+export async function writeServiceWorker(dist: string): Promise<void> {
+  const { warnings } = await generateSW({
+    globDirectory: dist,
+    globPatterns: ['**/*.{html,js,css,ttf,otf,woff,woff2,png,jpg,jpeg,gif,svg,ico,webmanifest}'],
+    globIgnores: ['**/*.map', '**/*.br', '**/*.gz', SERVICE_WORKER, 'metadata.json'],
+    swDest: path.join(dist, SERVICE_WORKER),
+    // Larger than the biggest chunk, which must be there offline like the rest.
+    maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+    dontCacheBustURLsMatching: HASHED,
+    navigateFallback: '/index.html',
+    navigateFallbackDenylist: SERVER_PATHS,
+    cleanupOutdatedCaches: true,
+    inlineWorkboxRuntime: true,
+    sourcemap: false,
+    mode: 'production',
+    skipWaiting: false,
+    clientsClaim: false,
+  });
+  for (const warning of warnings) console.warn(`service worker: ${warning}`);
+}
+
+/** Writes `x.br` (brotli, highest quality) and `x.gz` (gzip, highest level) beside every file. */
+export function compressFiles(dist: string): { files: number } {
+  const files = filesUnder(dist).filter((f) => !/\.(br|gz|map)$/.test(f));
+  for (const file of files) {
+    const body = readFileSync(file);
+    writeFileSync(
+      `${file}.br`,
+      brotliCompressSync(body, {
+        params: {
+          [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+          [constants.BROTLI_PARAM_SIZE_HINT]: body.length,
+        },
+      }),
+    );
+    writeFileSync(`${file}.gz`, gzipSync(body, { level: constants.Z_BEST_COMPRESSION }));
+  }
+  return { files: files.length };
+}
+
+export async function postbuild(dist: string, options: { serviceWorker?: boolean } = {}): Promise<void> {
+  if (!existsSync(path.join(dist, 'index.html'))) throw new Error(`no web build in ${dist}`);
+  shareSplashLogo(dist);
+  if (options.serviceWorker !== false) await writeServiceWorker(dist);
+  compressFiles(dist);
+}
+
+if (require.main === module) {
+  const dist = process.argv[2];
+  if (!dist) {
+    console.error('usage: tsx tools/web/postbuild.ts <dist folder>');
+    process.exit(2);
+  }
+  postbuild(path.resolve(dist)).catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });
+}

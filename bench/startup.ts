@@ -17,7 +17,9 @@ import { startServer } from '../devserver/server';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/browser';
 import { exportWeb, postbuild, ROOT } from '../e2e/build';
 
-const RUNS = 5;
+import { sized } from './short';
+
+const RUNS = sized(5, 1);
 const TOP_PACKAGES = 12;
 const JS_DIR = '_expo/static/js/web';
 

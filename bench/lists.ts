@@ -121,6 +121,9 @@ async function main() {
     const context = await browser.newContext({ viewport: { width: 414, height: 860 }, locale: 'ar' });
     const page = await context.newPage();
     await page.addInitScript(() => performance.setResourceTimingBufferSize(10_000));
+    // A visit after the first: the app opens on its home screen, not on the choice of language.
+    // (The app's stored key `alreadyLaunched`; its module reads the app's pictures, which Node cannot.)
+    await page.addInitScript(() => localStorage.setItem('alreadyLaunched', 'true'));
     await page.goto(base);
     await page.getByRole('button', { name: singer.title, exact: true }).first().click();
     await page.locator(LIST).waitFor();

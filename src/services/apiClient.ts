@@ -72,7 +72,8 @@ async function send(method: 'GET' | 'POST', path: string, body: unknown, options
     controller.abort();
   }, timeout);
 
-  // Taken by the observer before anything else, as interceptors were: a request cancelled early still counts.
+  // The overlay hears of the request a tick later, never inside the caller's own render or effect;
+  // every request counts, one cancelled before it left as well.
   await Promise.resolve();
   const watching = observer;
   watching?.showLoading();

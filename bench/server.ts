@@ -21,13 +21,15 @@ import { parseArgs } from 'node:util';
 import { precompressBuild } from '../devserver/precompress';
 import { buildWeb } from '../e2e/build';
 
+import { sized } from './short';
+
 const ROOT = path.resolve(__dirname, '..');
 const API = 'wp-json/lirano/v1/';
-const CONCURRENCY = 50;
-const REQUESTS = 7000;
-const WARM_UP = 300;
-const SIGN_INS = 20;
-const GUESSERS = 10;
+const CONCURRENCY = sized(50, 5);
+const REQUESTS = sized(7000, 50);
+const WARM_UP = sized(300, 10);
+const SIGN_INS = sized(20, 2);
+const GUESSERS = sized(10, 2);
 const PASSWORD = 'bench-password-1';
 
 type Answer = { status: number; body: string; ms: number };

@@ -1,5 +1,4 @@
 // The least app that can show what the home screen shows first: the trending singers.
-import axios from 'axios';
 import { useEffect, useState } from 'react';
 import { Image, ScrollView, Text, View } from 'react-native';
 
@@ -8,10 +7,11 @@ type Singer = { id: number; title: string; image?: string | null };
 export default function App() {
   const [singers, setSingers] = useState<Singer[]>([]);
   useEffect(() => {
-    axios
-      .get(window.location.origin + '/wp-json/lirano/v1/homepage/')
-      .then((r) => setSingers(r.data.trendSingers ?? []))
-      .catch(() => {});
+    // Plain fetch, as the app's client is fetch-based too: the comparison stays fair.
+    fetch(window.location.origin + '/wp-json/lirano/v1/homepage/')
+      .then((r) => r.json())
+      .then((body: { trendSingers?: Singer[] }) => setSingers(body.trendSingers ?? []))
+      .catch(() => setSingers([]));
   }, []);
   return (
     <ScrollView horizontal>

@@ -7,11 +7,11 @@ type Singer = { id: number; title: string; image?: string | null };
 export default function App() {
   const [singers, setSingers] = useState<Singer[]>([]);
   useEffect(() => {
-    // Plain fetch, as the app's client is fetch-based too: the comparison stays fair.
+    // Plain fetch, as the app's own start request: the floor carries no HTTP library either.
     fetch(window.location.origin + '/wp-json/lirano/v1/homepage/')
       .then((r) => r.json())
       .then((body: { trendSingers?: Singer[] }) => setSingers(body.trendSingers ?? []))
-      .catch(() => setSingers([]));
+      .catch(() => {});
   }, []);
   return (
     <ScrollView horizontal>

@@ -2,19 +2,50 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// Which sibling an import of './x' means: the web build's by default, the devices' with
+// LINT_PLATFORM=native (the lint script runs both, so a cycle through either sibling fails).
+const NATIVE = process.env.LINT_PLATFORM === 'native';
+const CODE = ['.ts', '.tsx', '.d.ts', '.js', '.jsx', '.json'];
+const RESOLVED = NATIVE
+  ? ['.android.ts', '.android.tsx', '.native.ts', '.native.tsx', ...CODE]
+  : ['.web.ts', '.web.tsx', '.web.js', ...CODE];
+// Expo's config adds the node resolver (devices' siblings first); it gets the same order here.
+const RESOLVER = {
+  node: { extensions: RESOLVED },
+  typescript: { extensions: RESOLVED, project: './tsconfig.json' },
+};
+
 // Across folders of src, imports go through the '@/' alias; '../../' chains break when files move.
 const NO_DEEP_RELATIVE = {
   group: ['../../*', '!../../assets', '!../../tools', '!../../devserver', '!../../app.json'],
   message: "Import from '@/…' instead.",
 };
 
-module.exports = defineConfig([
+// The devices' pass checks cycles only; every other rule already ran in the web pass.
+const NATIVE_CYCLES = defineConfig([
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    languageOptions: { parser: require('@typescript-eslint/parser') },
+    // Expo's plugins too, so the disable comments in the code name rules that exist.
+    plugins: Object.assign({}, ...expoConfig.map((block) => block.plugins ?? {})),
+    settings: {
+      'import/resolver': RESOLVER,
+      'import/extensions': RESOLVED,
+      'import/ignore': ['node_modules'],
+      'import/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx', '.d.ts'] },
+    },
+    linterOptions: { reportUnusedDisableDirectives: 'off' },
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+]);
+
+const ALL_RULES = defineConfig([
   expoConfig,
   {
     ignores: ['dist/*', 'dist-*/*', 'bench/floor/dist/*', 'node_modules/*', 'coverage/*'],
   },
   {
-    settings: { 'import/internal-regex': '^@/' },
+    settings: { 'import/internal-regex': '^@/', 'import/resolver': RESOLVER },
     rules: {
       'react-hooks/exhaustive-deps': 'error',
       // One fixed import order everywhere: node, packages, then our own modules from far to near.
@@ -30,7 +61,11 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [NO_DEEP_RELATIVE] }] },
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [NO_DEEP_RELATIVE] }],
+      // Layers point down only; a cycle means a module evaluates before what it needs.
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+    },
   },
   {
     // jest.mock factories run before imports, so tests and their helpers load modules with require.
@@ -56,4 +91,11 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // A platform types file names './x' and './x.web' apart; the web-first resolver sees one file twice.
+    files: ['src/**/*.types.ts'],
+    rules: { 'import/no-duplicates': 'off' },
+  },
 ]);
+
+module.exports = NATIVE ? NATIVE_CYCLES : ALL_RULES;

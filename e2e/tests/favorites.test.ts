@@ -296,6 +296,63 @@ describe('favourites with a database left by a newer version', () => {
   });
 });
 
+describe('favourites while their database hangs', () => {
+  let app: AppSession;
+  before(async () => {
+    app = await openApp();
+  });
+  after(async () => app?.close());
+
+  test('a favourite added meanwhile is kept and joins the others once the database answers', async () => {
+    const { page } = app;
+    const [a, b, c] = (await randomWithSingers(app)).slice(0, 3).sort((x, y) => x.id - y.id);
+    // While the tab's flag is set, the favourites' open waits behind a connection that never
+    // lets go, as when another tab holds the database.
+    await page.addInitScript(() => {
+      if (sessionStorage.getItem('hold-favorites') !== '1') return;
+      const open = IDBFactory.prototype.open;
+      const holder = open.call(indexedDB, 'favorites-holder', 1);
+      // Kept reachable, so the connection is never collected and let go.
+      (window as { heldFavorites?: unknown }).heldFavorites = holder;
+      holder.onsuccess = () => ((window as { heldFavorites?: unknown }).heldFavorites = holder.result);
+      IDBFactory.prototype.open = function (name: string, version?: number) {
+        return name === 'lirano-favorites'
+          ? open.call(this, 'favorites-holder', 2)
+          : open.call(this, name, version);
+      };
+    });
+    await page.goto(app.url + 'favorites');
+    await page.getByText('المفضلة فارغة', { exact: true }).waitFor();
+    await seedKept(page, [a, c]);
+
+    await page.evaluate(() => sessionStorage.setItem('hold-favorites', '1'));
+    await page.goto(app.url);
+    await page.getByText('اخترنا لكم', { exact: true }).waitFor();
+    await addFromHome(page, b);
+    await page.getByText('قاعدة المفضلة لا تستجيب الآن', { exact: false }).waitFor({ timeout: 15_000 });
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
+    await openFavoritesTab(page);
+    await rowOf(page, b.title).first().waitFor();
+    assert.equal(await page.getByTestId('lyrics-row').count(), 1, 'only what this session could keep');
+    assert.equal(await page.getByText('تعذر حفظ التغيير في المفضلة', { exact: false }).count(), 0);
+
+    await page.evaluate(() => sessionStorage.removeItem('hold-favorites'));
+    await page.reload();
+    await openFavoritesTab(page);
+    await waitForKept(page, 3);
+    await page.getByTestId('lyrics-row').nth(2).waitFor();
+    const shown = await page
+      .getByTestId('lyrics-row')
+      .evaluateAll((els) => els.map((el) => el.textContent ?? ''));
+    assert.equal(shown.length, 3);
+    [a, b, c].forEach((l, i) => assert.ok(shown[i].includes(l.title), `row ${i} shows ${l.title}`));
+    assert.deepEqual(
+      await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('favorite'))),
+      [],
+    );
+  });
+});
+
 describe('favourites accessibility', () => {
   let app: AppSession;
   before(async () => {

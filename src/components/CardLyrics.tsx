@@ -10,7 +10,7 @@ import {
 
 import { translate } from '@/localization';
 import { Routes, type ContentNavigation } from '@/navigation';
-import type { Lyrics } from '@/services/types';
+import type { Lyrics } from '@/services/records';
 import { useFavoriteActions, useIsFavorite } from '@/state';
 import { useTheme } from '@/theme';
 

@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, TouchableOpacity, View } from 'react-nat
 
 import { translate } from '@/localization';
 import { Routes, type ContentNavigation } from '@/navigation';
-import type { Singer } from '@/services/types';
+import type { Singer } from '@/services/records';
 import { useTheme } from '@/theme';
 import { truncate } from '@/utils';
 

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 
-import { plainText } from '@/screens/shared/plainText';
+import { plainText } from '@/utils/plainText';
 
 import type { HtmlViewProps } from './HtmlRenderer';
 import { lazyPart, PartRetry } from './lazyPart';

@@ -4,10 +4,10 @@ import { ActivityIndicator, Platform, StyleSheet, TouchableOpacity, View } from 
 
 import { translate } from '@/localization';
 import { Routes, type ContentNavigation } from '@/navigation';
-import { plainText } from '@/screens/shared/plainText';
-import type { Lyrics } from '@/services/types';
+import type { Lyrics } from '@/services/records';
 import { useTheme } from '@/theme';
 import { truncate } from '@/utils';
+import { plainText } from '@/utils/plainText';
 
 import { cardStyles } from './cardStyles';
 import { PRESSED_OPACITY } from './feedback';

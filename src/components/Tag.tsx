@@ -7,7 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import type { Tag as TagRecord } from '@/services/types';
+import type { Tag as TagRecord } from '@/services/records';
 import { useTheme } from '@/theme';
 
 import { Box } from './Box';

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ActivityIndicator, Image } from 'react-native';
 
-import type { Lyrics } from '@/services/types';
+import type { Lyrics } from '@/services/records';
 import { makeLyrics, makeSinger, renderInStack } from '@/testing/testUtils';
 
 import { CardLyrics } from './CardLyrics';

@@ -1,7 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { Lyrics, Singer, Tag, WebPage } from '@/services/types';
+import type { Lyrics, Singer, Tag, WebPage } from '@/services/records';
 
 /** Screens that every content tab's stack can show. */
 export type ContentStackParamList = {
@@ -12,6 +12,9 @@ export type ContentStackParamList = {
   SearchScreen: undefined;
   /** Gap-filling practice on a song's words; the favourites' copy serves when the server is away. */
   PracticeScreen: { model: Lyrics } | { id: string };
+  /** The learner's kept words, and the review of those that are due. */
+  MyWordsScreen: undefined;
+  ReviewScreen: undefined;
 };
 
 export type HomeStackParamList = ContentStackParamList & { HomeScreen: undefined };

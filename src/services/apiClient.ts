@@ -1,59 +1,124 @@
-import { AxiosError, create } from 'axios';
+import ky from 'ky';
 
 import { API_URL, DEBUG_API_URL, REQUEST_TIMEOUT_MS } from '@/config';
-// Straight from the file: the managers' index pulls in views that themselves import the services.
-import { LoadingManager } from '@/managers/LoadingManager';
 
-/** The one HTTP client every service sends through; its defaults are process-wide. */
-export const apiClient = create({ baseURL: API_URL, timeout: REQUEST_TIMEOUT_MS });
+import { RequestTimeoutError } from './clientErrors';
 
-// Failures that reached our request handler before it showed the overlay: nothing to hide for them.
-const failedBeforeShow = new WeakSet<object>();
-let installed = false;
+/** A whole answer of the client: status, headers and the parsed body as `data` (untrusted: read it through the guards). */
+export type ApiResponse = { status: number; headers: Headers; data: unknown };
 
-function isObject(value: unknown): value is object {
-  return (typeof value === 'object' && value !== null) || typeof value === 'function';
+export type RequestOptions = {
+  /** Cancels the request; its pending result then fails with the signal's abort reason. */
+  signal?: AbortSignal;
+  /** Added to the defaults for this request only. */
+  headers?: Record<string, string>;
+  /** Milliseconds for the whole answer, body included; past it the request fails with `RequestTimeoutError`. */
+  timeout?: number;
+  /** Query keys, each value percent-encoded whole ("%20", never "+"), so the server reads it back exactly. */
+  query?: Record<string, string>;
+  /** Another base for this request only. */
+  baseURL?: string;
+};
+
+/** What the client tells about every request: once before it is sent, once after its answer or failure. */
+export type RequestObserver = { showLoading(): void; hideLoading(): void };
+
+// No retries: every request the screens make is sent exactly once, as they count on.
+// The platform's fetch as it is when each request goes (Expo installs its own on devices).
+const http = ky.create({
+  retry: 0,
+  timeout: false,
+  throwHttpErrors: true,
+  fetch: (input, init) => globalThis.fetch(input, init),
+});
+
+let observer: RequestObserver | null = null;
+
+function joinUrl(base: string, path: string, query?: Record<string, string>): string {
+  const url = base.replace(/\/+$/, '') + '/' + path.replace(/^\/+/, '');
+  if (!query) return url;
+  const pairs = Object.entries(query).map(([key, value]) => key + '=' + encodeURIComponent(value));
+  return pairs.length ? url + '?' + pairs.join('&') : url;
 }
 
-/**
- * An answer that never came is, for every caller, the same as a lost connection: the same code
- * and message, so screens need no case of their own for it.
- */
-function asLostConnection(error: unknown): unknown {
-  if (!(error instanceof AxiosError)) return error;
-  if (error.code !== AxiosError.ECONNABORTED && error.code !== AxiosError.ETIMEDOUT) return error;
-  return new AxiosError('Network Error', AxiosError.ERR_NETWORK, error.config, error.request);
+/** The parsed body: JSON where it parses, the text as it came otherwise. */
+function parseBody(text: string): unknown {
+  if (text === '') return text;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return text;
+  }
 }
 
+async function send(method: 'GET' | 'POST', path: string, body: unknown, options: RequestOptions = {}) {
+  const { signal, timeout = apiClient.defaults.timeout } = options;
+  // Read when the request is built: a later change of the defaults leaves it as it is.
+  const url = joinUrl(options.baseURL ?? apiClient.defaults.baseURL, path, options.query);
+  const headers: Record<string, string> = {};
+  for (const [name, value] of Object.entries(apiClient.defaults.headers.common)) {
+    if (typeof value === 'string') headers[name] = value;
+  }
+  Object.assign(headers, options.headers);
+
+  // One signal for the caller's cancel and the time-out, so both stop the body as well as the headers.
+  const controller = new AbortController();
+  const cancel = () => controller.abort(signal?.reason);
+  if (signal?.aborted) cancel();
+  else signal?.addEventListener('abort', cancel);
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, timeout);
+
+  // Taken by the observer before anything else, as interceptors were: a request cancelled early still counts.
+  await Promise.resolve();
+  const watching = observer;
+  watching?.showLoading();
+  try {
+    const isForm = typeof FormData !== 'undefined' && body instanceof FormData;
+    const response = await http(url, {
+      method,
+      headers,
+      signal: controller.signal,
+      ...(body === undefined ? {} : isForm ? { body: body as FormData } : { json: body }),
+    });
+    const data = parseBody(await response.text());
+    return { status: response.status, headers: response.headers, data } satisfies ApiResponse;
+  } catch (error) {
+    if (timedOut) throw new RequestTimeoutError(method, url, timeout);
+    throw error;
+  } finally {
+    clearTimeout(timer);
+    signal?.removeEventListener('abort', cancel);
+    watching?.hideLoading();
+  }
+}
+
+/** The one HTTP client every service sends through; its defaults are process-wide and read by each request when it is built. */
+export const apiClient = {
+  defaults: {
+    baseURL: API_URL,
+    timeout: REQUEST_TIMEOUT_MS,
+    headers: { common: {} as Record<string, string | undefined> },
+  },
+  get(path: string, options?: RequestOptions): Promise<ApiResponse> {
+    return send('GET', path, undefined, options);
+  },
+  /** A FormData body goes as multipart; anything else as JSON. */
+  post(path: string, body?: unknown, options?: RequestOptions): Promise<ApiResponse> {
+    return send('POST', path, body ?? {}, options);
+  },
+};
+
 /**
- * Installed once, by the app's start-up. Shows the loading overlay for every request and hides it once for every answer or failure
- * (error status, no connection, cancellation, also a cancellation before sending). Each failure
- * is passed on as it came and each answer as it came. Safe to call more than once.
+ * Wired once by the app's start-up: the observer (the loading overlay) hears of every request
+ * before it goes and of its answer or failure (error status, no connection, time-out,
+ * cancellation, also a cancellation before sending). Outcomes pass on unchanged.
  */
-export function installLoadingInterceptors(): void {
-  if (installed) return;
-  installed = true;
-  apiClient.interceptors.request.use(
-    (config) => {
-      LoadingManager.showLoading();
-      return config;
-    },
-    // Only failures of interceptors that ran before this one land here; this request was never counted.
-    (error: unknown) => {
-      if (isObject(error)) failedBeforeShow.add(error);
-      return Promise.reject(error);
-    },
-  );
-  apiClient.interceptors.response.use(
-    (response) => {
-      LoadingManager.hideLoading();
-      return response;
-    },
-    (error: unknown) => {
-      if (!(isObject(error) && failedBeforeShow.has(error))) LoadingManager.hideLoading();
-      return Promise.reject(asLostConnection(error));
-    },
-  );
+export function installLoadingInterceptors(next: RequestObserver): void {
+  observer = next;
 }
 
 /** Sends "Bearer <token>" with every request built from now on; null or empty removes the header. */
@@ -79,5 +144,5 @@ export function switchToDebugNamespace(): void {
 }
 
 export function getApiBaseUrl(): string {
-  return apiClient.defaults.baseURL ?? API_URL;
+  return apiClient.defaults.baseURL;
 }

@@ -1,5 +1,5 @@
 /**
- * @jest-environment node
+ * @jest-environment ./src/testing/nodeFetchEnvironment.js
  */
 import { LoadingManager } from '@/managers/LoadingManager';
 import { startTestServer, type TestServer } from '@/testing/testServer';
@@ -12,7 +12,7 @@ let server: TestServer;
 beforeAll(async () => {
   server = await startTestServer();
   // As the app's start-up does.
-  installLoadingInterceptors();
+  installLoadingInterceptors(LoadingManager);
 });
 afterAll(() => server.close());
 

@@ -18,6 +18,11 @@ import type {
 
 type Obj = Record<string, unknown>;
 
+/** A body of the wrong shape: the server answered, but not with what the app can read. */
+export class BadDataError extends Error {
+  override name = 'BadDataError';
+}
+
 export function isPlainObject(value: unknown): value is Obj {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -135,7 +140,7 @@ function asServiceFlags(value: Obj): ServiceFlags & Obj {
  */
 export function asDashboard(body: unknown): Dashboard {
   if (!isPlainObject(body) || !isPlainObject(body.appSettings)) {
-    throw new Error('The homepage answer has no appSettings object');
+    throw new BadDataError('The homepage answer has no appSettings object');
   }
   return {
     appSettings: asServiceFlags(body.appSettings),
@@ -147,7 +152,7 @@ export function asDashboard(body: unknown): Dashboard {
 }
 
 export function asSearchResult(body: unknown): SearchResult {
-  if (!isPlainObject(body)) throw new Error('The search answer is not an object');
+  if (!isPlainObject(body)) throw new BadDataError('The search answer is not an object');
   return { singerSearch: asSingerList(body.singerSearch), lyricsSearch: asLyricsList(body.lyricsSearch) };
 }
 
@@ -155,7 +160,7 @@ export function asSearchResult(body: unknown): SearchResult {
 export function asLyricsPage(body: unknown): { items: Lyrics[]; noData: boolean } {
   if (Array.isArray(body)) return { items: asLyricsList(body), noData: false };
   if (isPlainObject(body) && body.code === 'no_data') return { items: [], noData: true };
-  throw new Error('The lyrics page answer is neither a list nor a no_data marker');
+  throw new BadDataError('The lyrics page answer is neither a list nor a no_data marker');
 }
 
 function asWebPage(value: unknown): WebPage | undefined {
@@ -166,7 +171,7 @@ function asWebPage(value: unknown): WebPage | undefined {
 const PAGE_FIELDS = ['aboutUs', 'contactUs', 'copyright', 'userTerms', 'privacyPolicy'] as const;
 
 export function asAppSettings(body: unknown): AppSettings {
-  if (!isPlainObject(body)) throw new Error('The app settings answer is not an object');
+  if (!isPlainObject(body)) throw new BadDataError('The app settings answer is not an object');
   const settings: AppSettings = asServiceFlags(body);
   for (const field of PAGE_FIELDS) {
     const page = asWebPage(body[field]);

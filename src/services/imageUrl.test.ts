@@ -1,6 +1,5 @@
 import { BASE_URL } from '@/config';
 
-import { errorMessage } from './errorMessage';
 import { getImageUrl } from './imageUrl';
 
 test.each([
@@ -14,14 +13,4 @@ test.each([
   [null, ''],
 ])('getImageUrl(%j)', (name, url) => {
   expect(getImageUrl(name)).toBe(url);
-});
-
-test.each([
-  [new Error('user is null'), 'user is null'],
-  [{ message: 'plain object' }, 'plain object'],
-  ['text', 'text'],
-  [404, '404'],
-  [undefined, 'undefined'],
-])('errorMessage(%p)', (error, text) => {
-  expect(errorMessage(error)).toBe(text);
 });

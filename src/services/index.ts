@@ -1,4 +1,4 @@
-export * from './types';
+export * from './records';
 export {
   apiClient,
   installLoadingInterceptors,
@@ -14,30 +14,11 @@ export {
   LyricsService,
   ProfileService,
   SingerService,
-  isAccountCreatedFailure,
 } from './services';
-export type { ApiResponse } from './services';
-export { prefetchDashboard, takePrefetchedDashboard } from './dashboardPrefetch';
+export type { ApiResponse, RequestOptions, RequestObserver } from './apiClient';
+export { failureOf, isAccountCreatedFailure, type Failure, type FailureKind } from './failures';
+export { AccountCreatedError, RefusedError, RequestTimeoutError } from './clientErrors';
+export { handOverDashboard, prefetchDashboard, takePrefetchedDashboard } from './dashboardPrefetch';
 export { saveSession, saveUser, readSession, clearSession } from './tokenStore';
 export type { StoredSession } from './tokenStore';
-export {
-  asDashboard,
-  asSearchResult,
-  asLyricsPage,
-  asAppSettings,
-  asLyrics,
-  asLyricsList,
-  asStoredLyrics,
-  asSinger,
-  asSingerList,
-  asTag,
-  asTagList,
-  asUser,
-  isApiError,
-  apiErrorMessage,
-  isDebugOn,
-  isTrueLike,
-  isPlainObject,
-} from './guards';
-export { getImageUrl } from './imageUrl';
 export { errorMessage } from './errorMessage';

@@ -1,19 +1,20 @@
 /**
- * @jest-environment node
+ * @jest-environment ./src/testing/nodeFetchEnvironment.js
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { ar } from '@/localization/strings/ar';
 import { LoadingManager } from '@/managers/LoadingManager';
 import { memorySecureStore } from '@/testing/memorySecureStore';
 import { startTestServer, type TestServer } from '@/testing/testServer';
 
 import { apiClient, installLoadingInterceptors, setAuthToken } from './apiClient';
 import { errorMessage } from './errorMessage';
+import { failureOf, isAccountCreatedFailure } from './failures';
 import {
   AppSettingsService,
   AuthService,
   DashboardService,
-  isAccountCreatedFailure,
   LyricsService,
   ProfileService,
   SingerService,
@@ -28,7 +29,7 @@ let server: TestServer;
 beforeAll(async () => {
   server = await startTestServer();
   // As the app's start-up does.
-  installLoadingInterceptors();
+  installLoadingInterceptors(LoadingManager);
 });
 afterAll(() => server.close());
 
@@ -60,11 +61,11 @@ describe('fetch operations', () => {
     expect(answer.data).toEqual({ code: 'no_data' });
   });
 
-  test('a 404 with a JSON body fails the fetch with the client message', async () => {
+  test('a 404 with a JSON body fails the fetch as not found, in words of the interface', async () => {
     server.respond(() => ({ status: 404, body: { code: 'rest_no_route', message: 'No route' } }));
     const failure = await DashboardService.getDashboardItems().catch((e: unknown) => e);
-    expect(failure).toMatchObject({ response: { status: 404 } });
-    expect(errorMessage(failure)).toBe('Request failed with status code 404');
+    expect(failureOf(failure)).toEqual({ kind: 'notFound', status: 404, message: null });
+    expect(errorMessage(failure)).toBe(ar.failure_not_found);
   });
 
   test.each(['a&b', 'c#d', '1+1=2', 'two words', 'حب & سلام #1 + = '])(
@@ -88,7 +89,7 @@ describe('fetch operations', () => {
     await new Promise((r) => setTimeout(r, 30));
     expect(LoadingManager.pendingCount()).toBe(1);
     controller.abort();
-    await expect(pending).rejects.toMatchObject({ code: 'ERR_CANCELED' });
+    expect(failureOf(await pending.catch((e: unknown) => e)).kind).toBe('cancelled');
     expect(LoadingManager.pendingCount()).toBe(0);
   });
 });
@@ -179,10 +180,10 @@ describe('AuthService.logout', () => {
 
   test.each([
     ['a refusal', { body: { error: { message: 'Unknown token' } } }, 'Unknown token'],
-    ['a server without the route', { status: 404, body: {} }, 'Request failed with status code 404'],
+    ['a server without the route', { status: 404, body: {} }, ar.failure_not_found],
   ])('fails on %s', async (_name, reply, message) => {
     server.respond(() => reply);
-    await expect(AuthService.logout('tk')).rejects.toThrow(message);
+    expect(errorMessage(await AuthService.logout('tk').catch((e: unknown) => e))).toBe(message);
     expect(LoadingManager.pendingCount()).toBe(0);
   });
 });
@@ -212,10 +213,17 @@ describe('ProfileService', () => {
   });
 
   describe('updateProfileImage', () => {
-    const realFetch = global.fetch;
+    let realFetch: typeof fetch;
+    beforeAll(() => {
+      realFetch = global.fetch;
+    });
     // The picker's blob: address, read back by the web form.
     const pickedFetch = (bytes: string) =>
-      jest.fn(async () => ({ blob: async () => new Blob([bytes]) })) as unknown as typeof fetch;
+      jest.fn(async (input: RequestInfo | URL, init?: RequestInit) =>
+        /^(blob|data):/.test(String(input))
+          ? { blob: async () => new Blob([bytes]) }
+          : realFetch(input, init),
+      ) as unknown as typeof fetch;
     afterEach(() => {
       global.fetch = realFetch;
     });
@@ -236,15 +244,18 @@ describe('ProfileService', () => {
     });
 
     test('sends a picked file as it is, without reading its address', async () => {
-      global.fetch = jest.fn(async () => {
-        throw new Error('refused by the page policy');
+      global.fetch = jest.fn(async (input: RequestInfo | URL, init?: RequestInit) => {
+        if (/^(blob|data):/.test(String(input))) throw new Error('refused by the page policy');
+        return realFetch(input, init);
       }) as unknown as typeof fetch;
       server.respond(() => ({ body: 'n.png' }));
       const file = new Blob(['PNGBYTES'], { type: 'image/png' });
       await expect(ProfileService.updateProfileImage('blob:http://localhost/abc', file)).resolves.toBe(
         'n.png',
       );
-      expect(global.fetch).not.toHaveBeenCalled();
+      expect(jest.mocked(global.fetch).mock.calls.map(([input]) => String(input))).not.toContainEqual(
+        expect.stringMatching(/^blob:/),
+      );
       expect(server.requests[0].body).toContain('PNGBYTES');
       expect(server.requests[0].body).toContain('filename="upload.jpg"');
     });

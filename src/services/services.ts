@@ -1,13 +1,11 @@
-import type { AxiosResponse } from 'axios';
-
-import { apiClient } from './apiClient';
+import { apiClient, type ApiResponse } from './apiClient';
+import { AccountCreatedError, RefusedError } from './clientErrors';
 import { buildImageForm, IMAGE_UPLOAD_HEADERS } from './formImage';
-import { apiErrorMessage, asUser, isApiError, isPlainObject } from './guards';
+import { apiErrorMessage, asUser, BadDataError, isApiError, isPlainObject } from './guards';
 import { saveSession, saveUser } from './tokenStore';
 import type { User } from './types';
 
-/** A whole answer of the client; the body is untrusted, read `data` through the guards. */
-export type ApiResponse = AxiosResponse<unknown>;
+export type { ApiResponse };
 
 /** One path segment written in decimal; encoded so that an odd value cannot leave its segment. */
 function seg(value: number | string): string {
@@ -18,33 +16,18 @@ function seg(value: number | string): string {
 const LOGOUT_TIMEOUT_MS = 15_000;
 
 function failIfRefused(body: unknown): void {
-  if (isApiError(body)) throw new Error(apiErrorMessage(body));
-}
-
-const ACCOUNT_CREATED = Symbol('accountCreated');
-
-/** The same failure, marked: the account exists although the sign-in that followed did not succeed. */
-function markAccountCreated(error: unknown): unknown {
-  if (typeof error === 'object' && error !== null) {
-    (error as { [ACCOUNT_CREATED]?: true })[ACCOUNT_CREATED] = true;
-  }
-  return error;
-}
-
-/** True for a failure of `register` whose account was created, so that only signing in is left to do. */
-export function isAccountCreatedFailure(error: unknown): boolean {
-  return typeof error === 'object' && error !== null && ACCOUNT_CREATED in error;
+  if (isApiError(body)) throw new RefusedError(apiErrorMessage(body));
 }
 
 export const AuthService = {
   /** Signs in and stores the token and the user before resolving with the user. */
   async login(username: string, password: string): Promise<User> {
-    const { data } = await apiClient.post<unknown>('auth/login', { username, password });
+    const { data } = await apiClient.post('auth/login', { username, password });
     failIfRefused(data);
     const user = isPlainObject(data) ? asUser(data.user) : null;
     const token = isPlainObject(data) ? data.token : undefined;
     if (!user || typeof token !== 'string' || token === '') {
-      throw new Error('The sign-in answer has no user or no token');
+      throw new BadDataError('The sign-in answer has no user or no token');
     }
     await saveSession(user, token);
     return user;
@@ -58,7 +41,7 @@ export const AuthService = {
     username: string,
     password: string,
   ): Promise<User> {
-    const { data } = await apiClient.post<unknown>('auth/register', {
+    const { data } = await apiClient.post('auth/register', {
       firstName,
       lastName,
       email,
@@ -69,7 +52,7 @@ export const AuthService = {
     try {
       return await AuthService.login(username, password);
     } catch (error) {
-      throw markAccountCreated(error);
+      throw new AccountCreatedError(error);
     }
   },
 
@@ -78,7 +61,7 @@ export const AuthService = {
    * whatever the client's header says by now, and bounded in time: callers do not wait for it.
    */
   async logout(token: string): Promise<void> {
-    const { data } = await apiClient.post<unknown>(
+    const { data } = await apiClient.post(
       'auth/logout',
       {},
       { headers: { Authorization: `Bearer ${token}` }, timeout: LOGOUT_TIMEOUT_MS },
@@ -111,21 +94,17 @@ export const LyricsService = {
   },
   searchAll(text: string, signal?: AbortSignal): Promise<ApiResponse> {
     // Plain percent-encoding ("%20", not "+"), so the server reads the text back exactly.
-    return apiClient.get('search_all/', {
-      params: { q: text },
-      paramsSerializer: { encode: encodeURIComponent },
-      signal,
-    });
+    return apiClient.get('search_all/', { query: { q: text }, signal });
   },
 };
 
 export const ProfileService = {
   /** The signed-in user's fresh record, stored before resolving. */
   async getUserInfo(): Promise<User> {
-    const { data } = await apiClient.get<unknown>('profile/userinfo');
+    const { data } = await apiClient.get('profile/userinfo');
     failIfRefused(data);
     const user = isPlainObject(data) ? asUser(data.user) : null;
-    if (!user) throw new Error('user is null');
+    if (!user) throw new BadDataError('user is null');
     await saveUser(user);
     return user;
   },
@@ -136,7 +115,7 @@ export const ProfileService = {
    */
   async updateProfileImage(uri: string, file?: Blob): Promise<unknown> {
     const form = await buildImageForm(uri, file);
-    const { data } = await apiClient.post<unknown>('profile/updateprofileimage', form, {
+    const { data } = await apiClient.post('profile/updateprofileimage', form, {
       headers: IMAGE_UPLOAD_HEADERS,
     });
     failIfRefused(data);

@@ -12,7 +12,20 @@ export type SeenRequest = {
   body: string;
 };
 
-export type Reply = { status?: number; body?: unknown; delayMs?: number };
+export type Reply = {
+  status?: number;
+  /** Sent as JSON. */
+  body?: unknown;
+  /** Sent as it is instead of the JSON one, with `contentType` (default text/plain). */
+  raw?: string;
+  contentType?: string;
+  /** Before the answer starts. */
+  delayMs?: number;
+  /** After the status and headers went out, before the body follows. */
+  bodyDelayMs?: number;
+  /** Closes the connection instead of answering, as a lost connection does. */
+  hangUp?: boolean;
+};
 export type Responder = (req: SeenRequest) => Reply | undefined;
 
 /**
@@ -39,15 +52,27 @@ export async function startTestServer() {
       };
       requests.push(seen);
       const reply = responder(seen) ?? { body: { method: seen.method, path: seen.path } };
+      const timers: NodeJS.Timeout[] = [];
+      // A client that gives up early must not leave a timer holding the test run open.
+      res.on('close', () => timers.forEach(clearTimeout));
+      const later = (ms: number | undefined, run: () => void) => {
+        if (ms) timers.push(setTimeout(run, ms));
+        else run();
+      };
       const send = () => {
         if (res.destroyed) return;
-        res.writeHead(reply.status ?? 200, { 'content-type': 'application/json' });
-        res.end(JSON.stringify(reply.body ?? null));
+        if (reply.hangUp) return void req.socket.destroy();
+        const raw = reply.raw !== undefined;
+        res.writeHead(reply.status ?? 200, {
+          'content-type': raw ? (reply.contentType ?? 'text/plain') : 'application/json',
+        });
+        res.flushHeaders();
+        const text = raw ? (reply.raw as string) : JSON.stringify(reply.body ?? null);
+        later(reply.bodyDelayMs, () => {
+          if (!res.destroyed) res.end(text);
+        });
       };
-      if (!reply.delayMs) return send();
-      // A client that gives up early must not leave the timer holding the test run open.
-      const timer = setTimeout(send, reply.delayMs);
-      res.on('close', () => clearTimeout(timer));
+      later(reply.delayMs, send);
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));

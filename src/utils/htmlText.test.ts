@@ -1,8 +1,7 @@
-import { plainText } from '@/screens/shared/plainText';
-
 import { htmlToText } from '../../devserver/html';
 
 import { decodeEntities, htmlToVisibleText } from './htmlText';
+import { plainText } from './plainText';
 
 test.each([
   ['&amp;&lt;&gt;&quot;&apos;', '&<>"\''],

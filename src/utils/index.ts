@@ -6,7 +6,7 @@ export { showAlert, subscribeAlerts, dismissAlert } from './alert';
 export type { AlertButton, AlertOptions, AlertRequest } from './alertTypes';
 export { initCrashReporting, reportError } from './crashReporter';
 export { logger, type IgnoreReason, type LogEntry, type LogTransport } from './logger';
-export { getImageUrl } from '@/services/imageUrl';
+export { getImageUrl } from '@/services/records';
 export {
   comparableText,
   comparableWord,
@@ -16,6 +16,7 @@ export {
   stripVowelMarksFromHtml,
 } from './arabicMarks';
 export { firstStrongDirection } from './direction';
+export { plainText } from './plainText';
 export { useRequest, type RequestState, type RequestStatus } from './useRequest';
 export { connection } from './connection';
 export type { ConnectionSource } from './connectionTypes';

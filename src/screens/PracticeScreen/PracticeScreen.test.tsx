@@ -3,8 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { LyricsService } from '@/services';
 import { makeLyrics, renderInStack, storeWith } from '@/testing/testUtils';
-
-import { plainText } from '../shared';
+import { plainText } from '@/utils';
 
 import { makeExercise, practiceLines } from './exercise';
 import { PracticeScreen } from './PracticeScreen';

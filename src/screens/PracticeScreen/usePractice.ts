@@ -1,9 +1,9 @@
 import { useCallback, useMemo, useState } from 'react';
 
 import type { ContentScreenProps } from '@/navigation';
-import { sameWord } from '@/utils';
+import { sameWord, plainText } from '@/utils';
 
-import { plainText, useLyricsRecord, useVowelMarks } from '../shared';
+import { useLyricsRecord, useVowelMarks } from '../shared';
 
 import { makeExercise, practiceLines } from './exercise';
 

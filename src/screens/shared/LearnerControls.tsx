@@ -4,9 +4,8 @@ import { PrimaryButton, Text, useLyricsFontFamily } from '@/components';
 import { useLocalization } from '@/localization';
 import type { Lyrics } from '@/services';
 import { useTheme } from '@/theme';
-import { stripVowelMarks } from '@/utils';
+import { plainText, stripVowelMarks } from '@/utils';
 
-import { plainText } from './plainText';
 import type { LyricsTextData } from './settingsLyricsProps';
 
 // The preview keeps the reader's ratio of size to line height but never outgrows the sheet.

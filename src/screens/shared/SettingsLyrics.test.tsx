@@ -5,8 +5,8 @@ import { useState } from 'react';
 import { BASE_URL, TRANSLATE_URL } from '@/config';
 import type { Lyrics } from '@/services';
 import { makeLyrics, makeSinger, renderInStack } from '@/testing/testUtils';
+import { plainText } from '@/utils';
 
-import { plainText } from './plainText';
 import { settingsAddresses } from './settingsAddresses';
 import { SettingsLyrics } from './SettingsLyrics';
 

@@ -14,11 +14,10 @@ import {
 } from '@/components';
 import { useLocalization, type TranslationKey } from '@/localization';
 import { useTheme, type ThemeGradients } from '@/theme';
-import { truncate } from '@/utils';
+import { plainText, truncate } from '@/utils';
 
 import { LearnerControls } from './LearnerControls';
 import { LtrSlider } from './LtrSlider';
-import { plainText } from './plainText';
 import { useReadingColumn } from './readingColumn';
 import { settingsAddresses, type SettingsAddresses } from './settingsAddresses';
 import {

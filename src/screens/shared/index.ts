@@ -6,7 +6,6 @@ export {
   type LyricsTextData,
 } from './settingsLyricsProps';
 export { settingsAddresses, type SettingsAddresses } from './settingsAddresses';
-export { plainText } from './plainText';
 export { useLyricsRecord, type LyricsRecord, type LyricsRecordStatus } from './useLyricsRecord';
 export { useVowelMarks } from './useVowelMarks';
 export { HEADER_FADE_RANGE, useHeaderFade } from './useHeaderFade';

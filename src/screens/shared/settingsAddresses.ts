@@ -1,7 +1,6 @@
 import { BASE_URL, TRANSLATE_URL } from '@/config';
 import type { Lyrics } from '@/services';
-
-import { plainText } from './plainText';
+import { plainText } from '@/utils';
 
 export type SettingsAddresses = { report: string; edit: string; translate: string };
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { lyricsRouteParams } from '@/navigation';
-import { asLyrics, errorMessage, LyricsService, type Lyrics } from '@/services';
+import { asLyrics, errorMessage, failureOf, LyricsService, type Lyrics } from '@/services';
 import { useFavorites } from '@/state';
 import { useRequest } from '@/utils';
 
@@ -17,7 +17,7 @@ export type LyricsRecordStatus = 'ready' | 'loading' | 'unknown' | 'failed' | 'm
 export type LyricsRecord = { lyrics: Lyrics | null; status: LyricsRecordStatus; message?: string };
 
 function isNotFound(error: unknown): boolean {
-  return (error as { response?: { status?: unknown } } | null)?.response?.status === 404;
+  return failureOf(error).kind === 'notFound';
 }
 
 /** The record an id names, or null when the server has none under it (an odd body reads as none). */

@@ -1,5 +1,5 @@
-import { asStoredLyrics } from '@/services/guards';
-import type { Lyrics } from '@/services/types';
+import { asStoredLyrics } from '@/services/records';
+import type { Lyrics } from '@/services/records';
 
 import { asKeptWord, changedAt, type KeptWord } from './keptWord';
 

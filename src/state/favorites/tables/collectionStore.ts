@@ -144,6 +144,7 @@ export function createCollectionStore<V>({
       return { mode: 'main', main, firstRead };
     } catch (error) {
       logger.warn(`${spec.name}: could not read ${engine}; keeping changes in the key-value store`, error);
+      main.close?.(); // of no use this session, and an open connection could hold up an upgrade
       return { mode: 'fallback', readable: null };
     }
   };

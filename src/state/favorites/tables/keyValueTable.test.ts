@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { Lyrics } from '@/services/types';
+import type { Lyrics } from '@/services/records';
 
 import { FAVORITES_TABLE } from '../FavoritesStore';
 

@@ -1,4 +1,4 @@
-import { htmlToVisibleText } from '@/utils/htmlText';
+import { htmlToVisibleText } from './htmlText';
 
 /**
  * The text of a server HTML fragment, for places that draw a short plain line: line and paragraph

@@ -1,0 +1,69 @@
+import { isHTTPError, isNetworkError, isTimeoutError } from 'ky';
+
+import { AccountCreatedError, RefusedError, RequestTimeoutError } from './clientErrors';
+import { apiErrorMessage, BadDataError, isApiError, isPlainObject } from './guards';
+
+/** What kind of thing went wrong, whatever produced the failure. */
+export type FailureKind =
+  'offline' | 'timeout' | 'cancelled' | 'notFound' | 'refused' | 'badData' | 'serverError' | 'unknown';
+
+export type Failure = {
+  kind: FailureKind;
+  /** The answer's status, when an answer came. */
+  status: number | null;
+  /** The server's own words for a refusal; for an unknown failure, its own message. Null otherwise. */
+  message: string | null;
+};
+
+function statusOf(error: unknown): number | null {
+  if (!isPlainObject(error) && !(error instanceof Error)) return null;
+  const response = (error as { response?: unknown }).response;
+  const status = isPlainObject(response) ? response.status : undefined;
+  return typeof status === 'number' ? status : null;
+}
+
+/** The server's words in an error answer: `{ error: { message } }` or `{ message }`. */
+function serverWords(body: unknown): string | null {
+  if (isApiError(body)) return apiErrorMessage(body);
+  if (isPlainObject(body) && typeof body.message === 'string' && body.message) return body.message;
+  return null;
+}
+
+function ownMessage(error: unknown): string | null {
+  if (typeof error === 'string') return error || null;
+  const message = isPlainObject(error) || error instanceof Error ? error.message : undefined;
+  return typeof message === 'string' && message ? message : null;
+}
+
+const kindOnly = (kind: FailureKind, status: number | null = null): Failure => ({
+  kind,
+  status,
+  message: null,
+});
+
+/** The one reading of every failure the services and the client produce. */
+export function failureOf(error: unknown): Failure {
+  if (error instanceof AccountCreatedError) return failureOf(error.cause);
+  if (error instanceof RefusedError) return { kind: 'refused', status: null, message: ownMessage(error) };
+  if (error instanceof BadDataError) return kindOnly('badData');
+  if (error instanceof RequestTimeoutError || isTimeoutError(error)) return kindOnly('timeout');
+  if (isNetworkError(error)) return kindOnly('offline');
+  if (isPlainObject(error) || error instanceof Error) {
+    if ((error as { name?: unknown }).name === 'AbortError') return kindOnly('cancelled');
+  }
+  const status = statusOf(error);
+  if (status !== null) {
+    if (status === 404 || status === 410) return kindOnly('notFound', status);
+    if (status >= 500) return kindOnly('serverError', status);
+    const body = isHTTPError(error)
+      ? error.data
+      : (error as { response?: { data?: unknown } }).response?.data;
+    return { kind: 'refused', status, message: serverWords(body) };
+  }
+  return { kind: 'unknown', status: null, message: ownMessage(error) };
+}
+
+/** True for a failure of `register` whose account was created, so that only signing in is left to do. */
+export function isAccountCreatedFailure(error: unknown): boolean {
+  return error instanceof AccountCreatedError;
+}

@@ -1,0 +1,26 @@
+/*
+ * The records and their guards without the HTTP client: what state, the kit and navigation may
+ * import. Nothing here sends a request.
+ */
+export * from './types';
+export {
+  asDashboard,
+  asSearchResult,
+  asLyricsPage,
+  asAppSettings,
+  asLyrics,
+  asLyricsList,
+  asStoredLyrics,
+  asSinger,
+  asSingerList,
+  asTag,
+  asTagList,
+  asUser,
+  isApiError,
+  apiErrorMessage,
+  isDebugOn,
+  isTrueLike,
+  isPlainObject,
+  BadDataError,
+} from './guards';
+export { getImageUrl } from './imageUrl';

@@ -1,0 +1,5 @@
+/**
+ * Compiles only when the module `M` offers every export of `Shape` with a compatible type: how a
+ * platform's sibling file (`x.web.ts`, `x.android.tsx`) is held to what callers of `./x` get.
+ */
+export type Implements<M extends Shape, Shape> = M;

@@ -229,6 +229,7 @@ export const ar = {
   word_not_saved: 'تعذّر حفظ التغيير، حاول مرة أخرى',
   words_mode: 'اختيار كلمة',
   words_mode_hint: 'تنقّل بين الكلمات بمفتاح Tab واضغط Enter لفتح الكلمة',
+  words_mode_done: 'تم',
   review: 'مراجعة',
   review_start: 'راجع الكلمات المستحقة ({{count}})',
   review_none_due: 'لا كلمات مستحقة للمراجعة الآن',

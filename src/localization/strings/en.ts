@@ -232,6 +232,7 @@ export const en: TranslationTable = {
   word_not_saved: 'The change could not be saved; try again',
   words_mode: 'Pick a word',
   words_mode_hint: 'Move between words with Tab and press Enter to open one',
+  words_mode_done: 'Done',
   review: 'Review',
   review_start: 'Review the due words ({{count}})',
   review_none_due: 'No words are due for review now',

@@ -1,3 +1,4 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -19,6 +20,7 @@ import {
 import { BASE_URL } from '@/config';
 import { useLocalization, translate } from '@/localization';
 import { NoService } from '@/managers';
+import type { ContentStackParamList } from '@/navigation';
 import type { Lyrics, SearchResult, Singer } from '@/services';
 import { useTheme } from '@/theme';
 
@@ -107,6 +109,8 @@ function Results({ results, query, onAdd }: { results: SearchResult; query: stri
 
 export function SearchScreen() {
   const { colors } = useTheme();
+  const route = useRoute<RouteProp<ContentStackParamList, 'SearchScreen'>>();
+  const handedQuery = typeof route.params?.query === 'string' ? route.params.query : undefined;
   const {
     inputRef,
     query,
@@ -119,7 +123,7 @@ export function SearchScreen() {
     focusField,
     showAddSheet,
     hideAddSheet,
-  } = useSearch();
+  } = useSearch(handedQuery);
 
   if (gate.isShowed) return <NoService {...gate} />;
 

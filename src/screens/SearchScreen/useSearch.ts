@@ -76,7 +76,7 @@ function searchFailure(error: unknown): SearchState['failure'] {
 }
 
 /** The search screen's state machine: the delayed, cancellable search and the service gate. */
-export function useSearch() {
+export function useSearch(initialQuery?: string) {
   const inputRef = useRef<NativeTextInput>(null);
   const [state, dispatch] = useReducer(searchReducer, INITIAL);
   const [addSheetShown, setAddSheetShown] = useState(false);
@@ -128,6 +128,11 @@ export function useSearch() {
         });
     }, SEARCH_DELAY_MS);
   }, []);
+
+  // A query handed over (a word picked in a song) is searched as if it had been typed.
+  useEffect(() => {
+    if (initialQuery) onChangeText(initialQuery);
+  }, [initialQuery, onChangeText]);
 
   const focusField = useCallback(() => inputRef.current?.focus(), []);
   const showAddSheet = useCallback(() => setAddSheetShown(true), []);

@@ -74,3 +74,8 @@ export function useWords(): WordsSnapshot & { actions: WordsState } {
   }, [state]);
   return { ...snapshot, actions: state };
 }
+
+/** What can be done with the kept words, without reading them: they load when an action needs them. */
+export function useWordsActions(): WordsState {
+  return useWordsState();
+}

@@ -25,6 +25,8 @@ type Props = {
   onClose: () => void;
   /** Opens the search screen with the word as its query. */
   onSearch: (word: string) => void;
+  /** Opens the list of kept words; the card offers it only when this is given. */
+  onMyWords?: () => void;
 };
 
 /** The translation page for one word, with the same languages as the song's translation. */
@@ -33,7 +35,7 @@ export function wordTranslateAddress(word: string): string {
 }
 
 /** A small sheet about one word of a song: keep it, translate it, search for it. */
-export function WordCard({ picked, onClose, onSearch }: Props) {
+export function WordCard({ picked, onClose, onSearch, onMyWords }: Props) {
   const { colors } = useTheme();
   const { getString } = useLocalization();
   const fontFamily = useLyricsFontFamily();
@@ -71,6 +73,11 @@ export function WordCard({ picked, onClose, onSearch }: Props) {
     onClose();
     onSearch(stripVowelMarks(picked.word));
   }, [picked, onClose, onSearch]);
+
+  const myWords = useCallback(() => {
+    onClose();
+    onMyWords?.();
+  }, [onClose, onMyWords]);
 
   const bare = picked ? stripVowelMarks(picked.word) : '';
   const lyricsFont = { fontFamily, color: colors.textColor };
@@ -114,9 +121,16 @@ export function WordCard({ picked, onClose, onSearch }: Props) {
               <PrimaryButton title={getString('word_translate')} onPress={translate} style={styles.half} />
               <PrimaryButton title={getString('word_search')} onPress={search} style={styles.half} />
             </View>
-            <Pressable accessibilityRole="button" onPress={onClose} style={styles.close}>
-              <Text style={{ color: colors.darkGray }}>{getString('word_card_close')}</Text>
-            </Pressable>
+            <View style={styles.links}>
+              {onMyWords ? (
+                <Pressable accessibilityRole="button" onPress={myWords} style={styles.close}>
+                  <Text style={{ color: colors.primaryColor }}>{getString('my_words')}</Text>
+                </Pressable>
+              ) : null}
+              <Pressable accessibilityRole="button" onPress={onClose} style={styles.close}>
+                <Text style={{ color: colors.darkGray }}>{getString('word_card_close')}</Text>
+              </Pressable>
+            </View>
           </View>
         ) : (
           <View />
@@ -150,6 +164,7 @@ const styles = StyleSheet.create({
   failed: { textAlign: 'center', marginBottom: 8 },
   row: { flexDirection: 'row', gap: 8 },
   half: { flex: 1 },
+  links: { flexDirection: 'row', justifyContent: 'center', gap: 8 },
   close: {
     alignSelf: 'center',
     marginTop: 12,

@@ -106,6 +106,7 @@ export const ICON_GLYPHS = {
     star: 59448,
     style: 58397,
     task: 61557,
+    title: 57956,
     today: 59615,
     token: 59941,
     translate: 59618,

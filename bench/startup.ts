@@ -17,7 +17,9 @@ import { startServer } from '../devserver/server';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/browser';
 import { exportWeb, postbuild, ROOT } from '../e2e/build';
 
-const RUNS = 5;
+import { sized } from './short';
+
+const RUNS = sized(5, 1);
 const TOP_PACKAGES = 12;
 const JS_DIR = '_expo/static/js/web';
 
@@ -73,7 +75,8 @@ function shownAt(text: string): string {
 }
 
 type Subject = { dist: string; label: (title: string) => string };
-type Timed = { ms: number; paint: number; scripts: LoadedScript[] };
+/** Medians over the cold loads: times in ms, JavaScript in gzip bytes, fonts in bytes as fetched. */
+type Timed = { ms: number; paint: number; jsGzip: number; fontBytes: number; scripts: LoadedScript[] };
 
 /** A slow mobile connection and phone, as Chrome's DevTools emulate them. */
 const SLOW_PHONE = {
@@ -83,6 +86,13 @@ const SLOW_PHONE = {
   cpuRate: 4,
 };
 
+/** Bytes of the fonts fetched by the time `at` (ms since navigation), as they came over the wire. */
+function fontBytesBy(at: number): string {
+  return `performance.getEntriesByType('resource')
+    .filter((e) => /\\.(ttf|otf|woff2?)(\\?|$)/.test(e.name) && e.responseEnd > 0 && e.responseEnd <= ${at})
+    .reduce((sum, e) => sum + (e.encodedBodySize || e.transferSize || 0), 0)`;
+}
+
 /** The time since navigation of the page's first drawn pixel. */
 const FIRST_PAINT = `(() => {
   const paints = performance.getEntriesByType('paint');
@@ -91,11 +101,20 @@ const FIRST_PAINT = `(() => {
 })()`;
 
 /** One cold load (a fresh context) of `base`; the first one also records the JavaScript fetched. */
-async function coldLoad(browser: Browser, base: string, expected: string, record: boolean, slow: boolean) {
+async function coldLoad(browser: Browser, base: string, expected: string, slow: boolean) {
   // The bench's own probes are evaluated as strings, which the app's CSP (no eval) would refuse.
-  const context = await browser.newContext({ viewport: { width: 414, height: 860 }, bypassCSP: true });
+  // Every load is a first one for the browser (no cache, no offline worker), but not the person's
+  // first visit: the language was chosen before, as for anyone who comes back.
+  const context = await browser.newContext({
+    viewport: { width: 414, height: 860 },
+    bypassCSP: true,
+    serviceWorkers: 'block',
+  });
+  await context.addInitScript(() => localStorage.setItem('alreadyLaunched', 'true'));
   try {
     const page = await context.newPage();
+    // A visit after the first: the app opens on its home screen, not on the choice of language.
+    await page.addInitScript(() => localStorage.setItem('alreadyLaunched', 'true'));
     if (slow) {
       const cdp = await context.newCDPSession(page);
       await cdp.send('Network.enable');
@@ -108,8 +127,11 @@ async function coldLoad(browser: Browser, base: string, expected: string, record
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOW_PHONE.cpuRate });
     }
     const bodies: Promise<LoadedScript | null>[] = [];
-    if (record) {
+    // Only what had come by the time the singer showed.
+    let shownYet = false;
+    {
       page.on('response', (response) => {
+        if (shownYet) return;
         const url = response.url();
         if (response.request().resourceType() !== 'script' && !/\.m?js(\?|$)/.test(url)) return;
         bodies.push(
@@ -129,12 +151,14 @@ async function coldLoad(browser: Browser, base: string, expected: string, record
       polling: 'raf',
       timeout: 120_000,
     });
+    shownYet = true;
     const ms = Math.round(Number(await shown.jsonValue()));
     // Paint entries are recorded after the frame is drawn; the wait above resolves just before it.
     await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 50))));
     const paint = Math.round(Number(await page.evaluate(FIRST_PAINT)));
+    const fontBytes = Number(await page.evaluate(fontBytesBy(ms)));
     const scripts = (await Promise.all(bodies)).filter((s): s is LoadedScript => s !== null);
-    return { ms, paint, scripts };
+    return { ms, paint, fontBytes, scripts };
   } finally {
     await context.close();
   }
@@ -158,16 +182,26 @@ async function firstSingerTimes(browser: Browser, subjects: Subject[], slow = fa
     );
     const times: number[][] = subjects.map(() => []);
     const paints: number[][] = subjects.map(() => []);
+    const jsGzip: number[][] = subjects.map(() => []);
+    const fontBytes: number[][] = subjects.map(() => []);
     const scripts: LoadedScript[][] = subjects.map(() => []);
     for (let run = 0; run < RUNS; run++) {
       for (const [i, { base, expected }] of targets.entries()) {
-        const load = await coldLoad(browser, base, expected, run === 0, slow);
+        const load = await coldLoad(browser, base, expected, slow);
         times[i].push(load.ms);
         paints[i].push(load.paint);
+        jsGzip[i].push(load.scripts.reduce((sum, sc) => sum + sc.gzip, 0));
+        fontBytes[i].push(load.fontBytes);
         if (run === 0) scripts[i] = load.scripts;
       }
     }
-    return subjects.map((_, i) => ({ ms: median(times[i]), paint: median(paints[i]), scripts: scripts[i] }));
+    return subjects.map((_, i) => ({
+      ms: median(times[i]),
+      paint: median(paints[i]),
+      jsGzip: median(jsGzip[i]),
+      fontBytes: median(fontBytes[i]),
+      scripts: scripts[i],
+    }));
   } finally {
     await Promise.all(servers.map((server) => server.close()));
   }
@@ -293,6 +327,24 @@ function printComposition(dist: string, scripts: LoadedScript[]): void {
   );
 }
 
+/** One condition's figures: each the median of the cold loads, the app beside the floor. */
+function printFigures(title: string, app: Timed, floor: Timed): void {
+  const ratio = (a: number, b: number) => (b > 0 ? (a / b).toFixed(2) : '-');
+  const row = (label: string, a: string, b: string, r: string) =>
+    console.log(`  ${label.padEnd(34)}${a.padStart(11)}${b.padStart(11)}${r.padStart(8)}`);
+  console.log(title);
+  row('', 'app', 'floor', 'ratio');
+  row('first trending singer', `${app.ms} ms`, `${floor.ms} ms`, ratio(app.ms, floor.ms));
+  row('first drawn pixel', `${app.paint} ms`, `${floor.paint} ms`, ratio(app.paint, floor.paint));
+  row(
+    'JavaScript before the singer (gzip)',
+    kb(app.jsGzip),
+    kb(floor.jsGzip),
+    ratio(app.jsGzip, floor.jsGzip),
+  );
+  row('fonts before the singer (as fetched)', kb(app.fontBytes), kb(floor.fontBytes), '');
+}
+
 function describeScripts(label: string, scripts: LoadedScript[]): string {
   const gzip = scripts.reduce((sum, s) => sum + s.gzip, 0);
   const bytes = scripts.reduce((sum, s) => sum + s.bytes, 0);
@@ -315,31 +367,28 @@ async function main() {
       { dist: floorDist, label: (t) => t },
     ];
     const [app, floor] = await firstSingerTimes(browser, subjects);
-    const appGzip = app.scripts.reduce((sum, s) => sum + s.gzip, 0);
-    const floorGzip = floor.scripts.reduce((sum, s) => sum + s.gzip, 0);
-
-    console.log(`first trending singer on screen (median of ${RUNS} cold loads)`);
-    console.log(`  app:   ${app.ms} ms`);
-    console.log(`  floor: ${floor.ms} ms`);
-    console.log(`  ratio: ${(app.ms / floor.ms).toFixed(2)} (target at most 1.3)`);
-    console.log(`first drawn pixel: app ${app.paint} ms, floor ${floor.paint} ms`);
-    console.log('JavaScript loaded before the first singer shows');
+    printFigures(`desktop (median of ${RUNS} cold loads each, taking turns)`, app, floor);
+    console.log('JavaScript loaded before the first singer shows (first load)');
     console.log(describeScripts('app:  ', app.scripts));
     console.log(describeScripts('floor:', floor.scripts));
-    console.log(`  gzip ratio: ${(appGzip / floorGzip).toFixed(2)}`);
     console.log('every chunk of the build (loaded at start or later)');
     console.log(describeScripts('app:  ', allChunks(appDist)));
     console.log(describeScripts('floor:', allChunks(floorDist)));
     printComposition(appDist, app.scripts);
 
     const [slowApp, slowFloor] = await firstSingerTimes(browser, subjects, true);
-    console.log(
-      `slow phone (${SLOW_PHONE.latency} ms round trip, 1.6 Mbps, CPU ${SLOW_PHONE.cpuRate}x slower; median of ${RUNS})`,
+    printFigures(
+      `slow phone (${SLOW_PHONE.latency} ms round trip, 1.6 Mbps, CPU ${SLOW_PHONE.cpuRate}x slower; median of ${RUNS} each)`,
+      slowApp,
+      slowFloor,
     );
-    console.log(`  first drawn pixel   app ${slowApp.paint} ms, floor ${slowFloor.paint} ms`);
-    console.log(`    ratio: ${(slowApp.paint / slowFloor.paint).toFixed(2)}`);
-    console.log(`  first singer        app ${slowApp.ms} ms, floor ${slowFloor.ms} ms`);
-    console.log(`    ratio: ${(slowApp.ms / slowFloor.ms).toFixed(2)} (target at most 1.3)`);
+    console.log(
+      'targets: first singer at most 1.3 x the floor on the slow phone; at most 200 KB of JavaScript (gzip) before it',
+    );
+    console.log(
+      `  slow phone ratio ${(slowApp.ms / slowFloor.ms).toFixed(2)}: ${slowApp.ms / slowFloor.ms <= 1.3 ? 'met' : 'not met'}`,
+    );
+    console.log(`  JavaScript ${kb(slowApp.jsGzip)}: ${slowApp.jsGzip <= 200 * 1024 ? 'met' : 'not met'}`);
   } finally {
     await browser.close();
   }

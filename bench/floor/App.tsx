@@ -1,5 +1,4 @@
 // The least app that can show what the home screen shows first: the trending singers.
-import axios from 'axios';
 import { useEffect, useState } from 'react';
 import { Image, ScrollView, Text, View } from 'react-native';
 
@@ -8,9 +7,10 @@ type Singer = { id: number; title: string; image?: string | null };
 export default function App() {
   const [singers, setSingers] = useState<Singer[]>([]);
   useEffect(() => {
-    axios
-      .get(window.location.origin + '/wp-json/lirano/v1/homepage/')
-      .then((r) => setSingers(r.data.trendSingers ?? []))
+    // Plain fetch, as the app's own start request: the floor carries no HTTP library either.
+    fetch(window.location.origin + '/wp-json/lirano/v1/homepage/')
+      .then((r) => r.json())
+      .then((body: { trendSingers?: Singer[] }) => setSingers(body.trendSingers ?? []))
       .catch(() => {});
   }, []);
   return (

@@ -120,3 +120,71 @@ describe('a chunk that cannot be fetched', () => {
     await context.unroute('**/_expo/static/js/web/*.js');
   });
 });
+
+describe('a script of the page itself that cannot be fetched', () => {
+  let app: AppSession;
+  before(async () => {
+    app = await openApp();
+  });
+  after(async () => app?.close());
+
+  /** The page's own scripts, by the part of their name that stays from build to build. */
+  const pageScripts = (): string[] => {
+    const page = readFileSync(path.join(process.env.E2E_DIST!, 'index.html'), 'utf8');
+    return [...page.matchAll(/src="([^"]+\.js)"/g)].map((m) => path.basename(m[1]));
+  };
+
+  for (const which of ['__common', 'index']) {
+    test(`with the ${which} script blocked, the start offers a reload that works once it is back`, async () => {
+      const { page, context } = app;
+      const name = pageScripts().find((n) => n.startsWith(`${which}-`))!;
+      assert.ok(name, `the page loads a ${which} script`);
+      let blocked = true;
+      await context.route(`**/${name}`, (route: Route) =>
+        blocked ? route.abort('internetdisconnected') : route.continue(),
+      );
+      await page.goto(app.url);
+      await page.getByRole('alert').getByText('حدث خطأ غير متوقع').waitFor();
+      blocked = false;
+      await page.getByRole('button', { name: 'إعادة تحميل' }).click();
+      await page.getByText('اخترنا لكم', { exact: true }).waitFor();
+      await context.unroute(`**/${name}`);
+    });
+  }
+});
+
+describe('a part whose retries failed', () => {
+  let app: AppSession;
+  let pick: Lyrics;
+  before(async () => {
+    app = await openApp();
+    const dashboard = (await (await fetch(app.url + 'wp-json/lirano/v1/homepage/')).json()) as {
+      randomLarycs: Lyrics[];
+    };
+    pick = dashboard.randomLarycs.find((l) => l.singer && l.content.length > 100)!;
+  });
+  after(async () => app?.close());
+
+  test('comes back on the next retry once its chunk can be fetched', async () => {
+    const { page, context } = app;
+    const chunks = laterChunks();
+    let offline = true;
+    await context.route('**/_expo/static/js/web/*.js', (route: Route) =>
+      offline && chunks.some((name) => route.request().url().endsWith(name))
+        ? route.abort('internetdisconnected')
+        : route.continue(),
+    );
+    await page.goto(app.url);
+    await page.getByText('اخترنا لكم', { exact: true }).waitFor();
+    await openLyricsCard(page, pick);
+    for (let attempt = 0; attempt < 2; attempt++) {
+      await page.getByRole('button', { name: RETRY }).click();
+      await page.getByRole('button', { name: RETRY }).waitFor();
+    }
+    offline = false;
+    await page.getByRole('button', { name: RETRY }).click();
+    await page.locator('[data-testid="p"]').first().waitFor();
+    assert.equal(await page.getByRole('button', { name: RETRY }).count(), 0);
+    await context.unroute('**/_expo/static/js/web/*.js');
+  });
+});

@@ -1,4 +1,4 @@
-import { memo, useMemo } from 'react';
+import { memo, useDeferredValue, useMemo } from 'react';
 import { View, type GestureResponderEvent } from 'react-native';
 
 import { HtmlView, useLyricsFontFamily, type WordPressHandler } from '@/components';
@@ -26,6 +26,10 @@ const claimPress = () => true;
 /** The one place the lyrics' HTML is drawn: the reader's face, size and line height, centred. */
 function LyricsTextInner({ html, textData, imagesMaxWidth, onTextPress, onWordPress }: LyricsTextProps) {
   const fontFamily = useLyricsFontFamily();
+  // The first draw is the plain text; the word spans follow in a render React may interrupt, so
+  // word taps never slow the song's first appearance.
+  // (null, not undefined: React defers only from a defined first value.)
+  const wordPress = useDeferredValue(onWordPress ?? null, null) ?? undefined;
   const fontStyle = useMemo(
     () => ({
       fontSize: textData.fontSize,
@@ -41,7 +45,7 @@ function LyricsTextInner({ html, textData, imagesMaxWidth, onTextPress, onWordPr
       htmlContent={html}
       fontStyle={fontStyle}
       imagesMaxWidthOffset={imagesMaxWidth}
-      onWordPress={onWordPress}
+      onWordPress={wordPress}
     />
   );
   if (!onTextPress) return text;

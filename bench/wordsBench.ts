@@ -1,0 +1,274 @@
+/*
+ * Kept words bench. Prints, each against a baseline measured in the same run:
+ * - the first draw of a long song's lyrics with word taps on (the web's one press handler round the
+ *   text; the devices' word spans, drawn here by react-native-web) and off;
+ * - opening My words and its next due card with many kept words (the app's words state over its
+ *   IndexedDB engine) against a bare indexed read of the same records;
+ * - bytes one grade writes with 10,000 kept words against 100 (IndexedDB files in Chromium, and the
+ *   SQLite write-ahead log of the device engine on better-sqlite3).
+ * Figures only, no assertions. `--short` (or BENCH_SHORT=1): one round at small sizes.
+ */
+import { mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+
+import Database from 'better-sqlite3';
+import { build } from 'esbuild';
+import { chromium, type BrowserContext, type Page } from 'playwright-core';
+
+import { CHROMIUM_ARGS, findChromium } from '../e2e/browser';
+import { makeKeptWord } from '../src/state/words/keptWord';
+import { createSqliteWordsStore } from '../src/state/words/sqliteWords';
+import { createWordsState } from '../src/state/words/wordsState';
+
+import type { WordsBenchApi } from './web/wordsEntry';
+
+declare const wordsBench: WordsBenchApi;
+
+const SHORT = process.argv.includes('--short') || process.env.BENCH_SHORT === '1';
+const DRAWS = SHORT ? 2 : 15;
+const OPENS = SHORT ? 1 : 9;
+const GRADES = SHORT ? 5 : 25;
+const MANY = SHORT ? 2_000 : 10_000;
+const FEW = 100;
+const LINES = SHORT ? 120 : 400;
+const ROOT = path.resolve(__dirname, '..');
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+/** A long song of made-up lines from classical words, with marks, a Latin word and a link now and then. */
+function longSong(lines: number): string {
+  const words = ['يَا', 'لَيْلُ', 'الصَّبُّ', 'مَتَى', 'غَدُهُ', 'أَقِيَامُ', 'السَّاعَةِ', 'مَوْعِدُهُ', 'رَقَدَ', 'قَمَرُ'];
+  const out: string[] = [];
+  for (let i = 0; i < lines; i++) {
+    const line = Array.from({ length: 8 }, (_, j) => words[(i * 3 + j * 7) % words.length]).join(' ');
+    const extra = i % 10 === 0 ? ' Habibi' : i % 25 === 0 ? ' <a href="https://example.org/">رابط</a>' : '';
+    out.push(`<p>${line}${extra}،</p>`);
+  }
+  return out.join('');
+}
+
+async function bundle(): Promise<string> {
+  const result = await build({
+    entryPoints: [path.join(__dirname, 'web/wordsEntry.tsx')],
+    bundle: true,
+    write: false,
+    format: 'iife',
+    platform: 'browser',
+    target: 'es2020',
+    minify: true,
+    jsx: 'automatic',
+    resolveExtensions: ['.web.ts', '.web.tsx', '.web.js', '.ts', '.tsx', '.js', '.mjs', '.json'],
+    mainFields: ['browser', 'module', 'main'],
+    alias: { 'react-native': 'react-native-web', '@': path.join(ROOT, 'src') },
+    loader: { '.png': 'empty', '.jpg': 'empty', '.ttf': 'empty', '.js': 'jsx' },
+    define: { __DEV__: 'false', 'process.env.NODE_ENV': '"production"' },
+    banner: { js: 'var process = { env: { NODE_ENV: "production" } };' },
+    plugins: [
+      {
+        name: 'crash-reporter-stand-in',
+        setup(on) {
+          on.onResolve({ filter: /^@sentry\/react-native$/ }, () => ({
+            path: 'sentry',
+            namespace: 'stand-in',
+          }));
+          // expo-font's server rendering context, which a page never uses.
+          on.onResolve({ filter: /^node:async_hooks$/ }, () => ({ path: 'hooks', namespace: 'stand-in' }));
+          on.onLoad({ filter: /.*/, namespace: 'stand-in' }, ({ path: which }) => ({
+            contents:
+              which === 'hooks'
+                ? 'export class AsyncLocalStorage { getStore() {} run(_s, f) { return f(); } }'
+                : 'export const init = () => {}; export const captureException = () => {}; export const wrap = (c) => c;',
+            loader: 'js',
+          }));
+        },
+      },
+    ],
+    logLevel: 'error',
+  });
+  return result.outputFiles[0].text;
+}
+
+function serve(script: string): Promise<Server> {
+  const server = createServer((req, res) => {
+    if (req.url === '/engine.js') {
+      res.writeHead(200, { 'content-type': 'text/javascript; charset=utf-8' });
+      res.end(script);
+      return;
+    }
+    res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
+    res.end('<!doctype html><html dir="rtl"><body><script src="/engine.js"></script></body></html>');
+  });
+  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
+}
+
+function sizeOf(dir: string): number {
+  let total = 0;
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const full = path.join(dir, entry.name);
+    total += entry.isDirectory() ? sizeOf(full) : statSync(full).size;
+  }
+  return total;
+}
+
+async function inBrowser() {
+  const server = await serve(await bundle());
+  const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+  const profile = mkdtempSync(path.join(os.tmpdir(), 'lirano-bench-words-'));
+  let context: BrowserContext | null = null;
+  try {
+    context = await chromium.launchPersistentContext(profile, {
+      executablePath: findChromium(),
+      args: CHROMIUM_ARGS,
+      headless: true,
+    });
+    const page: Page = context.pages()[0] ?? (await context.newPage());
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(String(error)));
+    const open = async () => {
+      await page.goto(url);
+      await page
+        .waitForFunction(() => typeof wordsBench === 'object', undefined, { timeout: 15_000 })
+        .catch((error: unknown) => {
+          throw new Error(`the bench page did not start: ${errors.join('; ') || String(error)}`);
+        });
+    };
+
+    // First draw, the three forms taking turns on one page after a warm-up of each.
+    await open();
+
+    const html = longSong(LINES);
+    const modes = ['off', 'web', 'device'] as const;
+    const draws: Record<(typeof modes)[number], number[]> = { off: [], web: [], device: [] };
+    const spans: number[] = [];
+    for (let round = 0; round <= DRAWS; round++) {
+      const order = round % 2 ? [...modes].reverse() : modes;
+      for (const mode of order) {
+        const { ms, spansMs } = await page.evaluate(([m, h]) => wordsBench.draw(m, h), [mode, html] as const);
+        if (round > 0) draws[mode].push(ms);
+        if (round > 0 && mode === 'device') spans.push(spansMs);
+      }
+    }
+    const off = median(draws.off);
+    console.log(`first draw of a ${LINES}-line song (${html.length} chars of HTML), median of ${DRAWS}:`);
+    console.log(`  word taps off           ${off.toFixed(1)} ms`);
+    console.log(
+      `  on, web (one handler)   ${median(draws.web).toFixed(1)} ms  ratio ${(median(draws.web) / off).toFixed(2)}`,
+    );
+    console.log(
+      `  on, devices' form       ${median(draws.device).toFixed(1)} ms  ratio ${(median(draws.device) / off).toFixed(2)}` +
+        ` (word spans in after ${median(spans).toFixed(1)} ms, in a deferred render)`,
+    );
+
+    // Opening My words and the next due card against a bare indexed read, each on a fresh page.
+    await open();
+    await page.evaluate((n) => wordsBench.seed(n), MANY);
+    const app: number[] = [];
+    const bare: number[] = [];
+    for (let i = 0; i <= OPENS; i++) {
+      for (const which of i % 2 ? (['bare', 'app'] as const) : (['app', 'bare'] as const)) {
+        await open();
+        const result = await page.evaluate(
+          (w) => (w === 'app' ? wordsBench.appOpen() : wordsBench.bareRead()),
+          which,
+        );
+        if (result.count !== MANY) throw new Error(`${which}: read ${result.count} of ${MANY} words`);
+        if (i > 0) (which === 'app' ? app : bare).push(result.ms);
+      }
+    }
+    console.log(`opening My words and the next due card with ${MANY} kept words, median of ${OPENS}:`);
+    console.log(
+      `  app ${median(app).toFixed(1)} ms, bare indexed read ${median(bare).toFixed(1)} ms, ratio ${(median(app) / median(bare)).toFixed(2)}`,
+    );
+
+    // Bytes one grade adds to the browser's IndexedDB files.
+    const idbDir = path.join(profile, 'Default', 'IndexedDB');
+    const perGrade: Record<number, number> = {};
+    for (const count of [FEW, MANY]) {
+      await open();
+      await page.evaluate((n) => wordsBench.seed(n), count);
+      await page.evaluate(() => wordsBench.appOpen());
+      const deltas: number[] = [];
+      for (let i = 0; i < GRADES; i++) {
+        const before = sizeOf(idbDir);
+        await page.evaluate(() => wordsBench.grade());
+        const grown = sizeOf(idbDir) - before;
+        // A compaction in between shrinks the files; that grade says nothing.
+        if (i >= 2 && grown >= 0) deltas.push(grown);
+      }
+      perGrade[count] = median(deltas.length ? deltas : [0]);
+    }
+    console.log(
+      `bytes per grade, IndexedDB: ${perGrade[FEW]} at ${FEW} words, ${perGrade[MANY]} at ${MANY}, ratio ${(perGrade[MANY] / Math.max(1, perGrade[FEW])).toFixed(2)}`,
+    );
+  } finally {
+    await context?.close().catch(() => {});
+    server.close();
+    rmSync(profile, { recursive: true, force: true });
+  }
+}
+
+/** Bytes the SQLite write-ahead log takes for one grade, the log emptied before each. */
+async function sqliteBytesPerGrade(count: number): Promise<number> {
+  const dir = mkdtempSync(path.join(os.tmpdir(), 'lirano-bench-words-sqlite-'));
+  const file = path.join(dir, 'words.db');
+  const raw = new Database(file);
+  try {
+    const db = {
+      execAsync: async (source: string) => void raw.exec(source),
+      runAsync: async (source: string, params: (string | number | null)[]) =>
+        raw.prepare(source).run(...params),
+      getAllAsync: async <T>(source: string, params: (string | number | null)[]) =>
+        raw.prepare(source).all(...params) as T[],
+      withTransactionAsync: async (task: () => Promise<void>) => {
+        raw.exec('BEGIN');
+        await task();
+        raw.exec('COMMIT');
+      },
+    };
+    const store = await createSqliteWordsStore(db);
+    const t0 = Date.UTC(2026, 0, 1);
+    const words = [];
+    for (let i = 0; i < count; i++) {
+      const word = makeKeptWord(
+        { word: `كلمة${i.toString(36)}`, line: `يا كلمة ${i} يا ليل`, lyricsId: 1, title: 'قياس' },
+        t0 - i,
+      );
+      if (word) words.push(word);
+    }
+    await store.putMany(words);
+    const state = createWordsState({ open: async () => store, now: () => t0 });
+    await state.load();
+    const sizes: number[] = [];
+    for (let i = 0; i < GRADES; i++) {
+      raw.pragma('wal_checkpoint(TRUNCATE)');
+      const next = state.due(t0)[0] ?? state.get().words[0];
+      await state.grade(next.key, 'good');
+      sizes.push(statSync(file + '-wal').size);
+    }
+    return median(sizes);
+  } finally {
+    raw.close();
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+async function main() {
+  await inBrowser();
+  const few = await sqliteBytesPerGrade(FEW);
+  const many = await sqliteBytesPerGrade(MANY);
+  console.log(
+    `bytes per grade, SQLite log: ${few} at ${FEW} words, ${many} at ${MANY}, ratio ${(many / Math.max(1, few)).toFixed(2)}`,
+  );
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -119,6 +119,20 @@ describe('song links', () => {
   });
 
   test.each([
+    ['/favorites/words', 'FavoriteTab', 'FavoriteScreen', 'MyWordsScreen'],
+    ['/favorites/words/review', 'FavoriteTab', 'FavoriteScreen', 'ReviewScreen'],
+    ['/words', 'HomeTab', 'HomeScreen', 'MyWordsScreen'],
+  ])('%s opens the kept words in %s above its first screen', (path, tab, first, screen) => {
+    expect(opened(path)).toEqual({
+      tab,
+      stack: [
+        [first, undefined],
+        [screen, undefined],
+      ],
+    });
+  });
+
+  test.each([
     ['LyricsDetailsScreen', { model: { id: 12, title: 'x', content: '' }, lastPege: 2 }, '/lyrics/12'],
     ['SingerDetailsScreen', { singerParams: { id: 3, title: 'x' } }, '/singer/3'],
     ['TagDetailsScreen', { tagParams: { term_id: 5, name: 'x' } }, '/tag/5'],

@@ -5,6 +5,8 @@ import { LyricsListItem } from '@/components';
 import { i18n } from '@/localization';
 import type { Lyrics } from '@/services';
 import { createMemoryFavoritesStore, useFavorites } from '@/state';
+import { createMemoryWordsStore } from '@/state/words';
+import { makeKeptWord } from '@/state/words/keptWord';
 import { makeLyrics, renderInStack } from '@/testing/testUtils';
 
 import { FavoriteScreen } from './FavoriteScreen';
@@ -197,5 +199,25 @@ describe('FavoriteScreen', () => {
     expect(screen.getByText('No Result')).toBeTruthy();
     expect(screen.getByText('You may find results for: (zzz) with the advanced search')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Advanced search' })).toBeTruthy();
+  });
+});
+
+describe('the way to My words', () => {
+  test('is not there while no word is kept, and shows the due count once one is', async () => {
+    await renderFavorites();
+    expect(screen.queryByTestId('my-words-link')).toBeNull();
+    screen.unmount();
+
+    const words = createMemoryWordsStore();
+    await words.put(makeKeptWord({ word: 'ليلى', line: 'يا ليلى', lyricsId: 12, title: 'إلى ليلى' }, 0)!);
+    const store = createMemoryFavoritesStore();
+    const { opened } = renderInStack({
+      screens: { FavoriteScreen: Screen },
+      routes: [{ name: 'FavoriteScreen' }],
+      store,
+      words,
+    });
+    fireEvent.press(await screen.findByRole('button', { name: 'كلماتي (1)' }, { timeout: 5000 }));
+    expect(opened.map((o) => o.name)).toContain('MyWordsScreen');
   });
 });

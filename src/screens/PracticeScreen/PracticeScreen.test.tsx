@@ -2,8 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { LyricsService } from '@/services';
+import { createMemoryWordsStore } from '@/state/words';
+import { makeKeptWord } from '@/state/words/keptWord';
+import { gradeReview } from '@/state/words/schedule';
 import { makeLyrics, renderInStack, storeWith } from '@/testing/testUtils';
-import { plainText } from '@/utils';
+import { comparableWord, plainText } from '@/utils';
 
 import { makeExercise, practiceLines } from './exercise';
 import { PracticeScreen } from './PracticeScreen';
@@ -136,5 +139,32 @@ describe('practice', () => {
     for (const gap of more.gaps) fireEvent.press(choice(gap.answer));
     expect(await screen.findByRole('button', { name: 'مرة أخرى' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'فراغات أكثر' })).toBeNull();
+  });
+});
+
+describe('practice and the kept words', () => {
+  test('a kept word missed in practice falls due; one answered right, or not kept, is left alone', async () => {
+    const now = Date.now();
+    const kept = (word: string) => {
+      const record = makeKeptWord({ word, line: word, lyricsId: SONG.id, title: SONG.title }, now)!;
+      return { ...record, review: gradeReview(record.review, 'easy', now) };
+    };
+    const [missed, right] = [EXERCISE.gaps[0].answer, EXERCISE.gaps[1].answer];
+    const words = createMemoryWordsStore();
+    await words.putMany([kept(missed), kept(right)]);
+    renderInStack({
+      screens: { PracticeScreen },
+      routes: [{ name: 'Start' }, { name: 'PracticeScreen', params: { model: SONG } }],
+      store: storeWith([SONG]),
+      words,
+    });
+    await screen.findByText('1 / ' + EXERCISE.gaps.length, {}, TIMEOUT);
+    fireEvent.press(choice(wrongChoice(0)));
+    fireEvent.press(await screen.findByRole('button', { name: right }, TIMEOUT));
+    await waitFor(async () =>
+      expect((await words.get(comparableWord(missed)))!.review.due).toBeLessThanOrEqual(Date.now()),
+    );
+    expect((await words.get(comparableWord(right)))!.review.due).toBeGreaterThan(Date.now());
+    expect(await words.loadAll()).toHaveLength(2);
   });
 });

@@ -82,6 +82,19 @@ async function answer(request: Sent, body: unknown) {
 }
 
 describe('sending', () => {
+  test('a query handed over (a word picked in a song) is in the field and sent as if typed', async () => {
+    renderInStack({
+      screens: { SearchScreen },
+      routes: [{ name: 'SearchScreen', params: { query: 'غده' } }],
+    });
+    await act(async () => {});
+    expect(field().props.value).toBe('غده');
+    await wait(499);
+    expect(sent).toHaveLength(0);
+    await wait(1);
+    expect(sent.map((r) => r.text)).toEqual(['غده']);
+  });
+
   test('two letters within 500 ms send one request, for both letters', async () => {
     await renderSearch();
     await type('ق');

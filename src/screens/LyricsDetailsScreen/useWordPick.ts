@@ -32,10 +32,8 @@ export function useWordPick(navigation: Navigation, lyrics: Lyrics | null, close
   const [wordsMode, setWordsMode] = useState(false);
   // The card is mounted from the first pick on, so nothing of it weighs on the first draw.
   const [cardMounted, setCardMounted] = useState(false);
-  const lines = useMemo(
-    () => (lyrics && (wordsMode || picked) ? songLines(lyrics.content) : []),
-    [lyrics, wordsMode, picked],
-  );
+  // The song's lines for the words mode, split only while it is on.
+  const lines = useMemo(() => (lyrics && wordsMode ? songLines(lyrics.content) : []), [lyrics, wordsMode]);
 
   const pick = useCallback(
     (word: SongWord) => {
@@ -48,6 +46,7 @@ export function useWordPick(navigation: Navigation, lyrics: Lyrics | null, close
 
   const pickDrawn = useCallback(
     (drawn: DrawnWord) => {
+      // Split per tap, so the handler the text holds never changes while the song is read.
       if (lyrics) pick(songWordOf(drawn, songLines(lyrics.content)));
     },
     [lyrics, pick],

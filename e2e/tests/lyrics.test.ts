@@ -250,6 +250,10 @@ describe('hostile lyrics', () => {
     await openCard(page, { id: 0, title: 'قصيدة مريبة', content, singer });
     await page.getByText('سطر آمن').waitFor();
     await page.getByText('اضغط').click();
+    // A click on a word of the text opens its card; closed again, the link is in reach.
+    await page.getByTestId('word-card').getByRole('button', { name: 'إغلاق' }).click();
+    await page.getByTestId('word-card').waitFor({ state: 'detached' });
+    await page.waitForTimeout(700);
     await page.getByText('رابط').click();
     await page.waitForTimeout(300);
     assert.equal(await page.evaluate(() => (window as { __pwned?: number }).__pwned), undefined);

@@ -14,6 +14,8 @@ export function wordOfPress(event: GestureResponderEvent): DrawnWord | null {
     pageY: number;
     target: EventTarget | null;
   };
+  // A drag that selected text is a selection, not a tap.
+  if (!window.getSelection()?.isCollapsed) return null;
   const element = target instanceof Element ? target : null;
   const root = element?.closest('[data-testid="lyrics-text"]');
   if (!root) return null;

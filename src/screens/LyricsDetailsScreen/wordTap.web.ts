@@ -15,7 +15,8 @@ export function wordOfPress(event: GestureResponderEvent): DrawnWord | null {
     target: EventTarget | null;
   };
   // A drag that selected text is a selection, not a tap.
-  if (!window.getSelection()?.isCollapsed) return null;
+  const selection = window.getSelection();
+  if (selection && !selection.isCollapsed) return null;
   const element = target instanceof Element ? target : null;
   const root = element?.closest('[data-testid="lyrics-text"]');
   if (!root) return null;

@@ -8,6 +8,8 @@ import { Appearance, Text } from 'react-native';
 
 import { i18n } from '@/localization';
 import { useAuthentication } from '@/state';
+import { useWordsActions } from '@/state/words';
+import { expoSqliteMock } from '@/testing/sqliteAdapter';
 import { useTheme, type Theme } from '@/theme';
 
 import { App } from './App';
@@ -29,6 +31,8 @@ const mockSeen = { theme: undefined as unknown as Theme, drawn: [] as string[] }
 function MockProbe() {
   const theme = useTheme();
   const { isLoggedIn, user } = useAuthentication();
+  // Throws outside the kept words' provider: every screen has them at hand.
+  useWordsActions();
   const text = `${theme.isDark ? 'dark' : 'light'}|${isLoggedIn ? user?.username : 'out'}`;
   useEffect(() => {
     mockSeen.theme = theme;
@@ -63,6 +67,15 @@ describe('start', () => {
     expect(SplashScreen.hide).toHaveBeenCalledTimes(1);
     await waitFor(() => expect(require('expo-keep-awake').activateKeepAwakeAsync).toHaveBeenCalled());
     expect(screen.queryByRole('radiogroup')).toBeNull();
+  });
+
+  test('the kept words are at hand under the navigator, and nothing of them is read at start', async () => {
+    const open = jest.spyOn(expoSqliteMock, 'openDatabaseAsync');
+    render(<App />);
+    await screen.findByText('light|out');
+    await act(async () => {});
+    expect(open.mock.calls.map(([file]) => file)).not.toContain('words.db');
+    open.mockRestore();
   });
 
   test('a stored dark theme is in force before the first screen is drawn, and the sign-in follows', async () => {

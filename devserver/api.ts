@@ -7,8 +7,8 @@ import { Refusal, Throttled, publicUser, type Accounts } from './auth';
 import type { Control, Namespace } from './control';
 import type { LyricsItem, SingerRow, Store, TagRow } from './db';
 import { ORIGIN_MARK } from './seed';
-import { addressKey } from './throttle';
-import { MAX_UPLOAD_BYTES, pictureType, type Uploads } from './uploads';
+import { addressKey, waitMessage } from './throttle';
+import { pictureType, sizeProblem, type UploadSettings, type Uploads } from './uploads';
 
 export const API_PREFIX = '/wp-json/lirano/v1';
 export const DEBUG_API_PREFIX = '/debug/wp-json/lirano/v1';
@@ -54,7 +54,7 @@ export function lyricsJson(l: LyricsItem, origin: string) {
 }
 
 const refusal = (message: string) => ({ error: { message } });
-const tooLarge = () => refusal(`The picture is larger than ${MAX_UPLOAD_BYTES / (1024 * 1024)} MB.`);
+const megabytes = (bytes: number) => `${Math.round((bytes / (1024 * 1024)) * 10) / 10} MB`;
 const NO_DATA = { code: 'no_data' } as const;
 
 function notFound(reply: FastifyReply, message: string) {
@@ -74,6 +74,8 @@ type Deps = {
   origin: () => string;
   /** Short-lived serialised dashboard and search answers. */
   cache: AnswerCache;
+  upload: UploadSettings;
+  now: () => number;
 };
 
 const UPLOAD_PATH = '/profile/updateprofileimage';
@@ -92,7 +94,36 @@ type Params = Record<string, string>;
 
 /** One REST namespace; the debug one serves the same content under its own version and marker. */
 export function registerApi(app: FastifyInstance, prefix: string, namespace: Namespace, deps: Deps): void {
-  const { store, accounts, uploads, control, origin: originOf, cache } = deps;
+  const { store, accounts, uploads, control, origin: originOf, cache, upload, now } = deps;
+  const tooLarge = () => refusal(`The picture is larger than ${megabytes(upload.maxBytes)}.`);
+
+  /** Why this account may not store `bytes` more now (and for how long), or undefined. */
+  const uploadRefusal = (userId: number, bytes: number): { message: string; waitMs?: number } | undefined => {
+    const since = now() - upload.windowMs;
+    const used = store.uploadsSince(userId, since);
+    const freeAt = () => (store.oldestUploadSince(userId, since) ?? now()) + upload.windowMs;
+    if (used.count >= upload.perUserCount) {
+      const waitMs = Math.max(1000, freeAt() - now());
+      return { message: waitMessage('You have changed your picture too often.', waitMs), waitMs };
+    }
+    if (used.bytes + bytes > upload.perUserBytes) {
+      const waitMs = Math.max(1000, freeAt() - now());
+      return {
+        message: waitMessage(
+          `You have uploaded ${megabytes(upload.perUserBytes)} of pictures lately.`,
+          waitMs,
+        ),
+        waitMs,
+      };
+    }
+    if (uploads.storedBytes + bytes > upload.totalBytes)
+      return { message: 'The server has no room for new pictures right now. Please try again later.' };
+    return undefined;
+  };
+  const throttled = (reply: FastifyReply, r: { message: string; waitMs?: number }) => {
+    if (r.waitMs !== undefined) reply.header('retry-after', String(Math.ceil(r.waitMs / 1000)));
+    return refusal(r.message);
+  };
   const json = (reply: FastifyReply, text: string) =>
     reply.type('application/json; charset=utf-8').send(text);
 
@@ -270,9 +301,12 @@ export function registerApi(app: FastifyInstance, prefix: string, namespace: Nam
         if (!user) return reply;
         if (!request.isMultipart())
           return refusal('Send the picture as multipart/form-data in a part named "image".');
+        // Asked before the body is read, so a spent quota costs no disk or memory.
+        const early = uploadRefusal(user.id, 0);
+        if (early) return throttled(reply, early);
         let bytes: Buffer;
         try {
-          const part = await request.file();
+          const part = await request.file({ limits: { fileSize: upload.maxBytes } });
           if (!part) return refusal('No picture was sent.');
           if (part.fieldname !== 'image') {
             part.file.resume();
@@ -280,15 +314,24 @@ export function registerApi(app: FastifyInstance, prefix: string, namespace: Nam
           }
           bytes = await part.toBuffer();
           // The stream can end on the limit without toBuffer noticing, so the flag is read here too.
-          if (part.file.truncated || bytes.length > MAX_UPLOAD_BYTES) return tooLarge();
+          if (part.file.truncated || bytes.length > upload.maxBytes) return tooLarge();
         } catch (err) {
           if ((err as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') return tooLarge();
           return refusal('The upload could not be read.');
         }
         const type = pictureType(bytes);
         if (!type) return refusal('Only JPEG and PNG pictures are accepted.');
+        const badSize = sizeProblem(bytes, type, upload.maxSide);
+        if (badSize) return refusal(badSize);
+        // From here to the answer nothing waits, so parallel uploads cannot all pass the same check.
+        const late = uploadRefusal(user.id, bytes.length);
+        if (late) return throttled(reply, late);
         const name = uploads.save(bytes, type);
+        deps.store.recordUpload(user.id, bytes.length, now(), now() - upload.windowMs);
+        const previous = store.userById(user.id)?.image_name ?? '';
         store.setUserImage(user.id, name);
+        // The replaced picture goes once the new one is stored and named.
+        if (previous && previous !== name) uploads.remove(previous);
         // The app takes the whole body as the new image name, so the answer is one JSON string.
         return reply.type('application/json; charset=utf-8').send(JSON.stringify(name));
       });

@@ -4,7 +4,7 @@ import { after, before, describe, test } from 'node:test';
 
 import { encodePng } from './png';
 import type { RunningServer } from './server';
-import { API, DEBUG_API, getJson, postJson, signedInUser, testServer } from './testSupport';
+import { API, DEBUG_API, getJson, jpegHead, postJson, signedInUser, testServer } from './testSupport';
 import { MAX_UPLOAD_BYTES } from './uploads';
 
 let server: RunningServer;
@@ -163,7 +163,7 @@ describe('profile picture upload', () => {
   };
 
   const png = encodePng(4, 4, (x, y) => [x * 60, y * 60, 90]);
-  const jpeg = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(200, 7)]);
+  const jpeg = jpegHead(640, 480);
 
   for (const [name, bytes, ext] of [
     ['PNG', png, 'png'],

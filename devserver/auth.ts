@@ -1,6 +1,7 @@
 import { createHash, randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from 'node:crypto';
 
 import type { Store, UserRow } from './db';
+import { Busy, KeyedLocks, PasswordGate, type PasswordCheckSettings } from './passwordGate';
 import { Throttle, waitMessage, type Charge, type ThrottleSettings } from './throttle';
 
 const KEY_LENGTH = 64;
@@ -110,12 +111,19 @@ export type AccountSettings = {
   now: () => number;
   tokenTtlMs: number;
   throttle: ThrottleSettings;
+  passwordChecks: PasswordCheckSettings;
 };
+
+const BUSY = 'The server is busy. Please try again in a moment.';
+/** Sign-ins waiting their turn on one address or account; more are turned away unhashed. */
+const MAX_WAITING_PER_KEY = 64;
 
 const BEARER = /^Bearer\s+([A-Za-z0-9._~+/=-]+)\s*$/i;
 
 export class Accounts {
   private readonly throttle: Throttle;
+  private readonly gate: PasswordGate;
+  private readonly locks = new KeyedLocks(MAX_WAITING_PER_KEY);
 
   constructor(
     private readonly store: Store,
@@ -124,14 +132,32 @@ export class Accounts {
     private readonly settings: AccountSettings,
   ) {
     this.throttle = new Throttle(store, settings.now);
+    this.gate = new PasswordGate(settings.passwordChecks);
     store.expireLegacyTokens(settings.tokenTtlMs);
+  }
+
+  /** Whether this address signed in well before: its password checks go first. */
+  private known(address: string): boolean {
+    return this.store.addressSignedInBefore(
+      address,
+      this.settings.now() - this.settings.throttle.knownAddressMs,
+    );
+  }
+
+  /** A hash through the gate; a full queue is a refusal that says so, not a failure. */
+  private async hashed<T>(address: string, work: () => Promise<T>): Promise<T> {
+    try {
+      return await this.gate.run(this.known(address), work);
+    } catch (err) {
+      if (err instanceof Busy) throw new Throttled(BUSY, 1000);
+      throw err;
+    }
   }
 
   /** `address` is the client's throttle key (see addressKey). */
   async register(body: unknown, address = 'local'): Promise<UserRow> {
     const r = validateRegistration(body);
-    if (this.store.userByUsername(r.username)) throw new Refusal('This username is already taken.');
-    if (this.store.userByEmail(r.email)) throw new Refusal('An account with this e-mail already exists.');
+    // Counted before the look-ups, so whether a name or an e-mail is taken cannot be asked without limit.
     const taken = this.throttle.take([
       { key: `register:${address}`, rule: this.settings.throttle.registration },
     ]);
@@ -141,7 +167,9 @@ export class Accounts {
         taken.waitMs,
       );
     }
-    const passwordHash = await hashPassword(r.password);
+    if (this.store.userByUsername(r.username)) throw new Refusal('This username is already taken.');
+    if (this.store.userByEmail(r.email)) throw new Refusal('An account with this e-mail already exists.');
+    const passwordHash = await this.hashed(address, () => hashPassword(r.password));
     let id: number;
     try {
       id = this.store.insertUser({
@@ -175,21 +203,51 @@ export class Accounts {
     if (username === '' || password === '') throw new Refusal('Please enter your username and password.');
     const rules = this.settings.throttle;
     const name = username.toLowerCase().slice(0, 64);
-    const now = this.settings.now();
     const byAddress: Charge = { key: `login-address:${address}`, rule: rules.signInAddress };
     const byName: Charge = { key: `login-user:${name}`, rule: rules.signInUser };
-    const known = this.store.signedInBefore(name, address, now - rules.knownAddressMs);
-    const taken = this.throttle.take(known ? [byAddress] : [byName, byAddress]);
+    const knownHere = this.store.signedInBefore(name, address, this.settings.now() - rules.knownAddressMs);
+    const charges = knownHere ? [byAddress] : [byName, byAddress];
+    try {
+      // In turn per key: each attempt sees the outcome of the one before it.
+      return await this.locks.run(
+        charges.map((c) => c.key),
+        () => this.checkSignIn(username, password, name, address, charges),
+      );
+    } catch (err) {
+      if (err instanceof Busy) throw new Throttled(BUSY, 1000);
+      throw err;
+    }
+  }
+
+  private async checkSignIn(
+    username: string,
+    password: string,
+    name: string,
+    address: string,
+    charges: Charge[],
+  ): Promise<{ user: UserRow; token: string }> {
+    const taken = this.throttle.take(charges);
     if (!taken.ok) {
       throw new Throttled(waitMessage('Too many failed sign-ins.', taken.waitMs), taken.waitMs);
     }
+    let ok: boolean;
     const user = password.length > MAX_PASSWORD_LENGTH ? undefined : this.store.userByUsername(username);
-    const ok =
-      password.length <= MAX_PASSWORD_LENGTH &&
-      (await verifyPassword(password, user?.password_hash ?? (await unknownUserHash())));
+    try {
+      ok =
+        password.length <= MAX_PASSWORD_LENGTH &&
+        (await this.hashed(address, async () =>
+          verifyPassword(password, user?.password_hash ?? (await unknownUserHash())),
+        ));
+    } catch (err) {
+      // Turned away before any check: nothing failed, so nothing is counted.
+      for (const c of charges) this.throttle.refund(c);
+      throw err;
+    }
     if (!user || !ok) throw new Refusal('Wrong username or password.');
-    this.throttle.clear(byName.key);
-    this.throttle.refund(byAddress);
+    // A good sign-in lifts the account's lock and gives the address its attempt back.
+    this.throttle.clear(`login-user:${name}`);
+    this.throttle.refund(charges[charges.length - 1]);
+    const now = this.settings.now();
     this.store.rememberSignIn(name, address, now);
     const token = randomBytes(32).toString('hex');
     this.store.insertToken(hashToken(token), user.id, now, now + this.settings.tokenTtlMs);

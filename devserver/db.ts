@@ -124,6 +124,13 @@ CREATE TABLE IF NOT EXISTS known_sign_ins (
   last_success INTEGER NOT NULL,
   PRIMARY KEY (username, address)
 );
+CREATE TABLE IF NOT EXISTS upload_log (
+  user_id INTEGER NOT NULL,
+  bytes INTEGER NOT NULL,
+  at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS upload_log_user ON upload_log(user_id, at);
+CREATE INDEX IF NOT EXISTS known_sign_ins_address ON known_sign_ins(address, last_success);
 CREATE TABLE IF NOT EXISTS submissions (
   id INTEGER PRIMARY KEY,
   kind TEXT NOT NULL CHECK (kind IN ('add', 'report', 'edit')),
@@ -549,12 +556,45 @@ export class Store {
       .run(username, address, now);
   }
 
+  /** Whether this address signed in to any account since a time. */
+  addressSignedInBefore(address: string, since: number): boolean {
+    return (
+      this.db
+        .prepare('SELECT 1 FROM known_sign_ins WHERE address = ? AND last_success >= ? LIMIT 1')
+        .get(address, since) !== undefined
+    );
+  }
+
   signedInBefore(username: string, address: string, since: number): boolean {
     return (
       this.db
         .prepare('SELECT 1 FROM known_sign_ins WHERE username = ? AND address = ? AND last_success >= ?')
         .get(username, address, since) !== undefined
     );
+  }
+
+  // Uploads
+
+  /** Pictures and bytes one user uploaded since a time. */
+  uploadsSince(userId: number, since: number): { count: number; bytes: number } {
+    return this.db
+      .prepare(
+        'SELECT COUNT(*) AS count, COALESCE(SUM(bytes), 0) AS bytes FROM upload_log WHERE user_id = ? AND at >= ?',
+      )
+      .get(userId, since) as { count: number; bytes: number };
+  }
+
+  /** Oldest upload of a user since a time: when the next one frees up. */
+  oldestUploadSince(userId: number, since: number): number | undefined {
+    const row = this.db
+      .prepare('SELECT MIN(at) AS at FROM upload_log WHERE user_id = ? AND at >= ?')
+      .get(userId, since) as { at: number | null };
+    return row.at ?? undefined;
+  }
+
+  recordUpload(userId: number, bytes: number, at: number, forgetBefore: number): void {
+    this.db.prepare('DELETE FROM upload_log WHERE at < ?').run(forgetBefore);
+    this.db.prepare('INSERT INTO upload_log (user_id, bytes, at) VALUES (?, ?, ?)').run(userId, bytes, at);
   }
 
   // Site forms

@@ -7,6 +7,7 @@ import {
   readFileSync,
   readdirSync,
   rmSync,
+  statSync,
   writeFileSync,
 } from 'node:fs';
 import http from 'node:http';
@@ -23,7 +24,7 @@ import { CONTROL_HEADER } from './control';
 import { encodePng } from './png';
 import { precompressBuild } from './precompress';
 import { buildServer, type RunningServer, type ServerOptions } from './server';
-import { API, control, getJson, postJson, signedInUser, testServer } from './testSupport';
+import { API, control, getJson, jpegHead, postJson, signedInUser, testServer } from './testSupport';
 import { addressKey } from './throttle';
 
 const DAY = 86_400_000;
@@ -237,6 +238,94 @@ describe('sign-in throttling', () => {
   });
 });
 
+describe('fair sign-in and registration', () => {
+  test('probing names and e-mails meets the registration back-off before any "already taken"', async () => {
+    const s = await injected();
+    try {
+      await s.register('existing', '192.0.2.10');
+      const messages: string[] = [];
+      for (const probe of [
+        'existing',
+        'nobody1',
+        'existing',
+        'nobody2',
+        'existing',
+        'existing',
+        'nobody3',
+        'existing',
+      ])
+        messages.push((await s.register(probe, '198.51.100.90')).json().error?.message ?? 'created');
+      assert.equal(messages.filter((m) => /already taken/.test(m)).length, 3);
+      assert.deepEqual(
+        messages.slice(5).map((m) => /Too many new accounts/.test(m)),
+        [true, true, true],
+      );
+    } finally {
+      await dispose(s.built);
+    }
+  });
+
+  test('someone whose first choice is taken picks another name and gets in', async () => {
+    const s = await injected();
+    try {
+      await s.register('layla', '192.0.2.11');
+      assert.match((await s.register('layla', '198.51.100.91')).json().error.message, /already taken/);
+      assert.ok((await s.register('layla_n', '198.51.100.91')).json().user);
+    } finally {
+      await dispose(s.built);
+    }
+  });
+
+  test('25 parallel correct sign-ins from one address all get in; none counts as a failure', async () => {
+    const s = await injected();
+    try {
+      await s.register('busy_bee', '198.51.100.92');
+      const answers = await Promise.all(
+        Array.from({ length: 25 }, () => s.login('busy_bee', PASSWORD, '198.51.100.92')),
+      );
+      assert.deepEqual(
+        answers.map((a) => a.json().error?.message ?? 'token'),
+        Array(25).fill('token'),
+      );
+      assert.ok((await s.login('busy_bee', PASSWORD, '198.51.100.92')).json().token);
+    } finally {
+      await dispose(s.built);
+    }
+  });
+
+  test('a spray from many addresses waits behind an address that signed in before, and is turned away unhashed past a short queue', async () => {
+    const s = await injected({ passwordChecks: { concurrent: 1, queued: 2 } });
+    try {
+      await s.register('regular', '192.0.2.20');
+      assert.ok((await s.login('regular', PASSWORD, '192.0.2.20')).json().token);
+      const done: string[] = [];
+      const spray = Array.from({ length: 20 }, (_, i) =>
+        s.login(`random${i}`, 'guess', `203.0.113.${i + 1}`).then((a) => {
+          const message = a.json().error.message as string;
+          if (!message.startsWith('The server is busy')) done.push(`spray${i}`);
+          return message;
+        }),
+      );
+      const honest = s.login('regular', PASSWORD, '192.0.2.20').then((a) => {
+        done.push('honest');
+        return a.json();
+      });
+      const [messages, own] = await Promise.all([Promise.all(spray), honest]);
+      assert.ok(own.token);
+      // Of the checks that ran, the honest one came first or right after the one already running.
+      assert.ok(done.indexOf('honest') <= 1, done.join(' '));
+      const busy = messages.filter((m) => m === 'The server is busy. Please try again in a moment.');
+      assert.ok(busy.length >= 17, `${busy.length} of 20 turned away`);
+      // Being turned away is no failed attempt: the address keeps all its tries.
+      const turnedAway = messages.findIndex((m) => m.startsWith('The server is busy'));
+      const row = s.built.store.throttleRow(`login-address:203.0.113.${turnedAway + 1}`);
+      assert.equal(row?.failures ?? 0, 0);
+    } finally {
+      await dispose(s.built);
+    }
+  });
+});
+
 describe('tokens expire and can be revoked', () => {
   test('a token lasts the configured days, then profile calls get 401', async () => {
     const s = await injected({ tokenTtlDays: 30 });
@@ -332,8 +421,8 @@ describe('uploaded pictures are served inert', () => {
   };
   const html = Buffer.from('<html><script>alert(document.domain)</script></html>');
   const polyglots: [string, Buffer, string][] = [
-    ['PNG', Buffer.concat([encodePng(1, 1, () => [0, 0, 0]).subarray(0, 8), html]), 'image/png'],
-    ['JPEG', Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), html]), 'image/jpeg'],
+    ['PNG', Buffer.concat([encodePng(1, 1, () => [0, 0, 0]).subarray(0, 33), html]), 'image/png'],
+    ['JPEG', jpegHead(16, 16, html), 'image/jpeg'],
   ];
   for (const [kind, bytes, type] of polyglots) {
     test(`a ${kind} signature with HTML behind it comes back as a picture that cannot run`, async () => {
@@ -360,6 +449,154 @@ describe('uploaded pictures are served inert', () => {
     const name = await upload(encodePng(2, 2, () => [9, 9, 9]));
     writeFileSync(path.join(path.dirname(server.dbPath), 'uploads', name), html);
     assert.equal((await fetch(`${server.url}wp-content/uploads/profile/${name}`)).status, 404);
+  });
+});
+
+describe('uploads are bounded per account and in all', () => {
+  const MB = 1024 * 1024;
+  const sendPicture = async (server: RunningServer, token: string, bytes: Buffer) => {
+    const form = new FormData();
+    form.append('image', new Blob([new Uint8Array(bytes)], { type: 'image/jpg' }), 'upload.jpg');
+    const res = await fetch(`${server.url}${API}profile/updateprofileimage`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${token}` },
+      body: form,
+    });
+    return {
+      status: res.status,
+      retryAfter: res.headers.get('retry-after'),
+      body: (await res.json()) as any,
+    };
+  };
+  /** A real PNG header (and so a real size) padded to `bytes`. */
+  const pngOf = (bytes: number, width = 8, height = 8) => {
+    const head = encodePng(width, height, () => [1, 2, 3]);
+    return Buffer.concat([head, Buffer.alloc(Math.max(0, bytes - head.length), 9)]);
+  };
+  /** A PNG whose header claims a size its data never holds: a decompression bomb's header. */
+  const claimedPng = (width: number, height: number) => {
+    const png = Buffer.from(encodePng(1, 1, () => [0, 0, 0]));
+    png.writeUInt32BE(width, 16);
+    png.writeUInt32BE(height, 20);
+    return png;
+  };
+  const folder = (server: RunningServer) => path.join(path.dirname(server.dbPath), 'uploads');
+  const folderBytes = (server: RunningServer) =>
+    readdirSync(folder(server)).reduce((n, f) => n + statSync(path.join(folder(server), f)).size, 0);
+
+  test('one account uploading on and on is refused past its count, in the API’s shape; another account is not', async () => {
+    const server = await testServer({ uploads: { perUserCount: 3 } });
+    try {
+      const { token } = await signedInUser(server, 'flood');
+      const answers = [];
+      for (let i = 0; i < 6; i++) answers.push(await sendPicture(server, token, pngOf(50_000)));
+      assert.deepEqual(
+        answers.map((a) => typeof a.body),
+        ['string', 'string', 'string', 'object', 'object', 'object'],
+      );
+      assert.equal(answers[3].status, 200);
+      assert.match(answers[3].body.error.message, /too often\. Please wait \d+ (hours?|minutes?)/);
+      assert.match(answers[3].retryAfter ?? '', /^\d+$/);
+      const other = await signedInUser(server, 'calm');
+      assert.equal(typeof (await sendPicture(server, other.token, pngOf(50_000))).body, 'string');
+    } finally {
+      await server.close();
+    }
+  });
+
+  test('an account’s bytes are capped per day, and all accounts’ bytes in all', async () => {
+    const server = await testServer({ uploads: { perUserBytes: 3 * MB } });
+    try {
+      const { token } = await signedInUser(server, 'bytes');
+      for (let i = 0; i < 3; i++)
+        assert.equal(typeof (await sendPicture(server, token, pngOf(MB))).body, 'string');
+      const over = await sendPicture(server, token, pngOf(MB));
+      assert.match(over.body.error.message, /You have uploaded 3 MB of pictures lately/);
+    } finally {
+      await server.close();
+    }
+    const dir = mkdtempSync(path.join(os.tmpdir(), 'lirano-total-'));
+    const dbPath = path.join(dir, 'lirano.db');
+    try {
+      const before = await testServer({ dbPath });
+      const first = await signedInUser(before, 'first');
+      const second = await signedInUser(before, 'second');
+      await before.close();
+      // The same folder under a tight total: what is there counts, however it got there.
+      const stored = folderBytes(before);
+      const server = await testServer({ dbPath, uploads: { totalBytes: stored + 1.5 * MB } });
+      try {
+        assert.equal(typeof (await sendPicture(server, first.token, pngOf(MB))).body, 'string');
+        const refused = await sendPicture(server, second.token, pngOf(MB));
+        assert.match(refused.body.error.message, /no room for new pictures/);
+        assert.ok(folderBytes(server) <= stored + 1.5 * MB);
+      } finally {
+        await server.close();
+      }
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  test('a replaced picture is deleted once the new one is stored; the new one is served', async () => {
+    const server = await testServer();
+    try {
+      const { token } = await signedInUser(server, 'swap');
+      const names: string[] = [];
+      for (let i = 0; i < 4; i++) names.push((await sendPicture(server, token, pngOf(20_000 + i))).body);
+      const files = readdirSync(folder(server));
+      for (const old of names.slice(0, 3)) {
+        assert.ok(!files.includes(old), old);
+        assert.equal((await fetch(`${server.url}wp-content/uploads/profile/${old}`)).status, 404);
+      }
+      assert.equal((await fetch(`${server.url}wp-content/uploads/profile/${names[3]}`)).status, 200);
+      // Only the last upload is left of this account (its generated first picture went too).
+      assert.equal(files.length, 1);
+    } finally {
+      await server.close();
+    }
+  });
+
+  const claims: [string, Buffer, RegExp | undefined][] = [
+    [
+      'a PNG claiming 30,000 × 30,000 pixels',
+      claimedPng(30_000, 30_000),
+      /30000 × 30000 pixels; at most 4096/,
+    ],
+    ['a PNG claiming 2³¹ × 2³¹ pixels', claimedPng(2 ** 31, 2 ** 31), /2147483648 × 2147483648/],
+    ['a JPEG claiming 30,000 × 20,000 pixels', jpegHead(30_000, 20_000), /30000 × 20000/],
+    ['a PNG claiming 0 × 0 pixels', claimedPng(0, 0), /size could not be read/],
+    [
+      'a JPEG without a frame header',
+      Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xd9]), Buffer.alloc(64)]),
+      /size could not be read/,
+    ],
+    ['a PNG of 4,096 × 4,096 pixels', claimedPng(4096, 4096), undefined],
+    ['a JPEG of 4,096 × 3,000 pixels', jpegHead(4096, 3000), undefined],
+  ];
+  for (const [name, bytes, refusal] of claims) {
+    test(`${name} is ${refusal ? 'refused by its header' : 'taken'}`, async () => {
+      const server = await testServer();
+      try {
+        const { token } = await signedInUser(server, 'bomb');
+        const res = await sendPicture(server, token, bytes);
+        if (refusal) assert.match(res.body.error.message, refusal);
+        else assert.equal(typeof res.body, 'string');
+      } finally {
+        await server.close();
+      }
+    });
+  }
+
+  test('an oversized picture already in the folder is not served', async () => {
+    const server = await testServer();
+    try {
+      const name = `${'b'.repeat(32)}.png`;
+      writeFileSync(path.join(folder(server), name), claimedPng(30_000, 30_000));
+      assert.equal((await fetch(`${server.url}wp-content/uploads/profile/${name}`)).status, 404);
+    } finally {
+      await server.close();
+    }
   });
 });
 

@@ -15,11 +15,12 @@ import { Accounts, Refusal } from './auth';
 import { Control, registerControl, type LogEntry, type Namespace } from './control';
 import { Store } from './db';
 import { DEFAULT_FORM_SETTINGS, registerPages, type FormSettings } from './pages';
+import { DEFAULT_PASSWORD_CHECKS, type PasswordCheckSettings } from './passwordGate';
 import { SamplePictures } from './pictures';
 import { parseOrigin, securityPolicies, staticCacheControl } from './security';
 import { seedContent } from './seed';
 import { DEFAULT_THROTTLE, Throttle, addressKey, type ThrottleSettings } from './throttle';
-import { MAX_UPLOAD_BYTES, Uploads, pictureType } from './uploads';
+import { DEFAULT_UPLOAD_SETTINGS, Uploads, pictureType, sizeProblem, type UploadSettings } from './uploads';
 
 export type ServerOptions = {
   /** 0 picks a free port. Default 8080. */
@@ -52,8 +53,12 @@ export type ServerOptions = {
   appOrigins?: string[];
   /** How long a sign-in token lasts, in days. Default 30. */
   tokenTtlDays?: number;
+  /** Password hashes at once and the queues before them; each one given replaces the default. */
+  passwordChecks?: Partial<PasswordCheckSettings>;
   /** Sign-in and registration back-off; each rule given replaces the default one. */
   throttle?: Partial<ThrottleSettings>;
+  /** Picture size, per-account rate and byte quota, and the total kept; each one given replaces the default. */
+  uploads?: Partial<UploadSettings>;
   /** Per-address rate and stored caps of the site forms; each one given replaces the default. */
   forms?: Partial<FormSettings>;
   /** Header size, connection cap and time-outs; each one given replaces the default. */
@@ -176,11 +181,13 @@ export async function buildServer(options: ServerOptions = {}): Promise<BuiltSer
   const store = new Store(dbPath);
   if (!store.meta('seeded')) seedContent(store);
   const uploads = new Uploads(path.join(path.dirname(dbPath), 'uploads'));
+  const upload: UploadSettings = { ...DEFAULT_UPLOAD_SETTINGS, ...options.uploads };
   const samples = new SamplePictures(path.join(path.dirname(dbPath), 'pictures'));
   const accounts = new Accounts(store, () => uploads.saveAvatar(), {
     now: options.now ?? Date.now,
     tokenTtlMs: tokenDays * 86_400_000,
     throttle: { ...DEFAULT_THROTTLE, ...options.throttle },
+    passwordChecks: { ...DEFAULT_PASSWORD_CHECKS, ...options.passwordChecks },
   });
   const demoPassword = options.demoPassword ?? process.env.DEVSERVER_DEMO_PASSWORD;
   if (demoPassword) await createDemoUser(accounts, demoPassword);
@@ -237,7 +244,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<BuiltSer
   await app.register(fastifyHelmet, { global: true, ...policy.api });
 
   await app.register(fastifyMultipart, {
-    limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 10, parts: 11, fieldSize: 64 * 1024 },
+    limits: { fileSize: upload.maxBytes, files: 1, fields: 10, parts: 11, fieldSize: 64 * 1024 },
   });
 
   // API requests: CORS, the request log and injected faults.
@@ -287,7 +294,16 @@ export async function buildServer(options: ServerOptions = {}): Promise<BuiltSer
   });
 
   const cache = new AnswerCache(options.answerCacheMs ?? DEFAULT_ANSWER_CACHE_MS, 500);
-  const deps = { store, accounts, uploads, control, cache, origin: () => origin.value };
+  const deps = {
+    store,
+    accounts,
+    uploads,
+    control,
+    cache,
+    upload,
+    now: options.now ?? Date.now,
+    origin: () => origin.value,
+  };
   registerApi(app, API_PREFIX, 'regular', deps);
   registerApi(app, DEBUG_API_PREFIX, 'debug', deps);
   registerPages(app, store, {
@@ -334,7 +350,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<BuiltSer
       const bytes = uploads.read(name);
       // Checked again by content: whatever is in the folder now is served only as what it really is.
       const type = bytes ? pictureType(bytes) : undefined;
-      if (!bytes || !type || !name.endsWith(`.${type}`)) return noPicture(reply);
+      if (!bytes || !type || !name.endsWith(`.${type}`) || sizeProblem(bytes, type, upload.maxSide))
+        return noPicture(reply);
       return reply
         .header('content-disposition', `inline; filename="${name}"`)
         .type(type === 'png' ? 'image/png' : 'image/jpeg')

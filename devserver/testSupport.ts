@@ -61,3 +61,17 @@ export async function signedInUser(
   if (login.body.error) throw new Error(login.body.error.message);
   return { username, token: login.body.token };
 }
+
+/**
+ * The head of a baseline JPEG of the given size (start, JFIF, frame header) and then `rest`: what
+ * the server reads of an upload. Not a decodable picture.
+ */
+export function jpegHead(width: number, height: number, rest: Buffer = Buffer.alloc(200, 7)): Buffer {
+  const frame = Buffer.from([
+    0xff, 0xc0, 0x00, 0x11, 0x08, 0, 0, 0, 0, 0x03, 1, 0x22, 0, 2, 0x11, 1, 3, 0x11, 1,
+  ]);
+  frame.writeUInt16BE(height, 5);
+  frame.writeUInt16BE(width, 7);
+  const jfif = Buffer.from([0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0, 1, 1, 0, 0, 1, 0, 1, 0, 0]);
+  return Buffer.concat([Buffer.from([0xff, 0xd8]), jfif, frame, rest]);
+}

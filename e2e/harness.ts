@@ -42,6 +42,11 @@ export async function openApp(
     locale: 'ar',
     serviceWorkers,
   });
+  // Every journey starts after the first launch's choice of language, which has its own test
+  // (firstLaunch.test.ts): the marker is in place on each page load unless a test put another one.
+  await context.addInitScript(() => {
+    if (localStorage.getItem('alreadyLaunched') === null) localStorage.setItem('alreadyLaunched', 'true');
+  });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('console', (m: ConsoleMessage) => {

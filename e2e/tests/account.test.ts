@@ -97,7 +97,8 @@ describe('accounts against the local backend', () => {
     assert.equal(await termsBox(page).getAttribute('aria-checked'), 'false');
     await termsBox(page).click();
     await page.getByText(TERMS_LINE).waitFor();
-    await page.getByRole('button', { name: 'إغلاق' }).click();
+    // The sheet's backdrop, drawn above the form's own close control.
+    await page.getByRole('button', { name: 'إغلاق' }).last().click();
     await page.getByText(TERMS_LINE).waitFor({ state: 'detached' });
     assert.equal(await termsBox(page).getAttribute('aria-checked'), 'false');
 
@@ -107,12 +108,21 @@ describe('accounts against the local backend', () => {
     assert.equal(await termsBox(page).getAttribute('aria-checked'), 'true');
     await page.getByRole('button', { name: 'تسجيل', exact: true }).click();
 
-    // Both screens of the flow close: back on the home page, signed in.
+    // Both screens of the flow close: back on the home page, signed in, and welcomed.
     await page.waitForURL(app.url);
+    await expectAlert(page, 'أهلاً بك! لقد سجلت الدخول');
     await page.getByText('عشان ما تنسى الكلمات').first().waitFor();
     assert.ok(await storedToken(page));
     const posts = (await app.apiLog()).filter((r) => r.method === 'POST').map((r) => r.path);
     assert.deepEqual(posts.slice(-2), ['/wp-json/lirano/v1/auth/register', '/wp-json/lirano/v1/auth/login']);
+  });
+
+  test('signed in, the menu leads to the profile', async () => {
+    const { page } = app;
+    await page.goto(app.url + 'menu');
+    await page.getByRole('button', { name: 'الملف الشخصي' }).click();
+    await page.waitForURL(/\/profile$/);
+    await page.getByText(FULL_NAME).waitFor();
   });
 
   test('after a reload the sign-in holds and the profile requests carry the token', async () => {
@@ -192,5 +202,32 @@ describe('accounts against the local backend', () => {
       headers: { Authorization: `Bearer ${token}` },
     });
     assert.equal(after.status, 401, 'the old token no longer opens the profile');
+  });
+
+  test('signed out, the menu leads to sign-in, which closes back to the menu or signs in', async () => {
+    const { page } = app;
+    await page.goto(app.url + 'menu');
+    const entry = page.getByRole('button', { name: 'تسجيل دخول' });
+    await entry.click();
+    await page.waitForURL(/\/login$/);
+    await page.getByRole('button', { name: 'إغلاق' }).filter({ visible: true }).click();
+    await page.waitForURL(/\/menu$/);
+
+    await entry.click();
+    await field(page, PLACEHOLDERS.username).fill(ACCOUNT.username);
+    await field(page, PLACEHOLDERS.password).fill(ACCOUNT.password);
+    await page.getByRole('button', { name: 'تسجيل دخول' }).filter({ visible: true }).last().click();
+    await page.waitForURL(/\/menu$/);
+    await page.getByRole('button', { name: 'الملف الشخصي' }).click();
+    await page.getByText(FULL_NAME).waitFor();
+  });
+
+  test('opened from its address, registration closes onto the tabs', async () => {
+    const { page } = app;
+    await page.goto(app.url + 'register');
+    await field(page, PLACEHOLDERS.firstName).waitFor();
+    await page.getByRole('button', { name: 'إغلاق' }).filter({ visible: true }).click();
+    await page.waitForURL(app.url);
+    await page.getByText('عشان ما تنسى الكلمات').first().waitFor();
   });
 });

@@ -141,8 +141,8 @@ describe('learners', () => {
       asked.map((r) => r.path),
       [`/wp-json/lirano/v1/get_lyrics/${id}/`],
     );
-    // The header's back control is a link named after the screen below it.
-    await page.getByRole('link', { name: /back$/ }).click();
+    // The header's back control, named in the language in force.
+    await page.getByRole('button', { name: 'عودة', exact: true }).click();
     await page.getByText('اخترنا لكم', { exact: true }).waitFor();
     assert.equal(new URL(page.url()).pathname, '/');
   });

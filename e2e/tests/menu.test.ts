@@ -57,8 +57,7 @@ describe('menu', () => {
     await page.getByRole('radio', { name: 'English' }).click();
     await page.waitForFunction(() => document.documentElement.dir === 'ltr');
     await page.getByRole('button', { name: 'About Us' }).waitFor();
-    // The fixed texts stay Arabic.
-    await page.getByText(GREETING, { exact: true }).waitFor();
+    await page.getByText('Thank you for using Lirano v2.0', { exact: true }).waitFor();
     assert.equal(await page.evaluate(() => document.documentElement.lang), 'en');
 
     await openSettings(page);
@@ -124,6 +123,51 @@ describe('menu', () => {
       .getByRole('button', { name: /^المفضلة: / })
       .evaluateAll((els) => els.map((el) => el.getAttribute('aria-pressed')));
     assert.ok(!states.includes('true'), 'no card is a favourite any more');
+  });
+
+  test('Escape answers only the dialog on top; the backdrop and Escape close the sheet', async () => {
+    const { page } = app;
+    await openMenu(app);
+    await openSettings(page);
+    await page.getByRole('button', { name: 'محو المفضلة' }).click();
+    const confirm = page.getByRole('alertdialog', { name: 'تأكيد الحذف' });
+    await confirm.waitFor();
+    await page.keyboard.press('Escape');
+    await confirm.waitFor({ state: 'detached' });
+    await page.waitForTimeout(300); // a sheet closing on the same key would have started by now
+    assert.ok(await page.getByTestId('settings-sheet').isVisible(), 'the sheet stays open under the dialog');
+
+    // Escape is the browser's back button for the sheet.
+    await page.keyboard.press('Escape');
+    await page.getByTestId('settings-sheet').waitFor({ state: 'detached' });
+    await openSettings(page);
+    await page.getByRole('button', { name: 'إغلاق' }).click();
+    await page.getByTestId('settings-sheet').waitFor({ state: 'detached' });
+    assert.deepEqual(app.errors, []);
+  });
+
+  test('on a wide window the sheet and the sign-in form keep a readable, centred width', async () => {
+    const { page } = app;
+    await page.setViewportSize({ width: 1400, height: 900 });
+    try {
+      const centred = async (box: { x: number; width: number } | null, most: number, what: string) => {
+        assert.ok(box, what);
+        assert.ok(box.width > 200 && box.width <= most, `${what} ${box.width} wide`);
+        assert.ok(Math.abs(box.x + box.width / 2 - 700) < 4, `${what} centred`);
+      };
+      await openMenu(app);
+      await openSettings(page);
+      await centred(await page.getByTestId('settings-sheet').boundingBox(), 640, 'the settings sheet');
+      await page.getByRole('button', { name: 'إغلاق' }).click();
+      await page.getByTestId('settings-sheet').waitFor({ state: 'detached' });
+
+      await page.goto(app.url + 'login');
+      const field = page.getByPlaceholder('اسم المستخدم').filter({ visible: true });
+      await field.waitFor();
+      await centred(await field.boundingBox(), 480, 'the user name field');
+    } finally {
+      await page.setViewportSize({ width: 414, height: 860 });
+    }
   });
 
   test('the about page opens under its title with its heading and picture', async () => {

@@ -70,3 +70,31 @@ test('the app renders in the dark theme without a console error', async () => {
   await page.getByText('عشان ما تنسى الكلمات').first().waitFor();
   assert.deepEqual(app.errors, []);
 });
+
+test('headers speak the language in force: back is named, and no route name shows', async () => {
+  const { page } = app;
+  const dashboard = (await (await fetch(app.url + 'wp-json/lirano/v1/homepage/')).json()) as {
+    randomLarycs: { id: number; title: string }[];
+  };
+  const song = dashboard.randomLarycs[0];
+  const routeNames = /\b[A-Z][A-Za-z]+(Screen|Stack|Tab)\b/;
+  for (const [path, title] of [
+    [`lyrics/${song.id}`, song.title],
+    [`lyrics/${song.id}/practice`, 'تدريب'],
+  ]) {
+    await page.goto(app.url + path);
+    await page.getByRole('heading', { name: title }).first().waitFor();
+    await page.getByRole('button', { name: 'عودة', exact: true }).waitFor();
+    const shown = await page.evaluate(() => {
+      const labels = Array.from(document.querySelectorAll('[aria-label]')).map((e) =>
+        e.getAttribute('aria-label'),
+      );
+      return [document.body.innerText, ...labels].join('\n');
+    });
+    assert.doesNotMatch(shown, routeNames, path);
+  }
+  // Opened from its address, the practice stands above the home screen.
+  await page.getByRole('button', { name: 'عودة', exact: true }).click();
+  await page.getByText('اخترنا لكم', { exact: true }).waitFor();
+  assert.deepEqual(app.errors, []);
+});

@@ -50,14 +50,18 @@ export function LanguageChoice({ initial, onChoose }: LanguageChoiceProps) {
             {OWN_WORDS[l.lang].title}
           </Text>
         ))}
-        <View accessibilityRole="radiogroup" style={styles.options}>
+        <View
+          accessibilityRole="radiogroup"
+          aria-label={LANGUAGES.map((l) => OWN_WORDS[l.lang].title).join(' / ')}
+          style={styles.options}
+        >
           {LANGUAGES.map((l) => {
             const checked = l.lang === selected.lang;
             return (
               <Pressable
                 key={l.lang}
                 accessibilityRole="radio"
-                accessibilityState={{ checked }}
+                aria-checked={checked}
                 onPress={() => setSelected(l)}
                 style={[
                   styles.option,
@@ -89,7 +93,7 @@ export function LanguageChoice({ initial, onChoose }: LanguageChoiceProps) {
         </View>
         <Pressable
           accessibilityRole="button"
-          accessibilityState={{ disabled: chosen }}
+          aria-disabled={chosen}
           onPress={go}
           style={[styles.button, { borderRadius: sizes.boxRadius, backgroundColor: colors.primaryColor }]}
         >

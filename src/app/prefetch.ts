@@ -1,2 +1,9 @@
+/** The dashboard answer of the request sent at start: the parsed body and the status. */
+export type StartRequest = { data: unknown; status: number };
+
 /** Devices evaluate the bundle quickly: the home screen asks for its dashboard when it is shown. */
 export function startDashboardPrefetch(): void {}
+
+export function takeStartRequest(): Promise<StartRequest> | null {
+  return null;
+}

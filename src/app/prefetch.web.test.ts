@@ -1,20 +1,31 @@
-import { prefetchDashboard } from '@/services';
+import { startDashboardPrefetch, takeStartRequest } from './prefetch.web';
 
-import { startDashboardPrefetch } from './prefetch.web';
-
-jest.mock('@/services', () => ({ prefetchDashboard: jest.fn() }));
+const fetchMock = jest.fn();
 
 function openPage(pathname: string, stored: Record<string, string>) {
-  Object.defineProperty(window, 'location', { configurable: true, value: { pathname } });
+  Object.defineProperty(window, 'location', {
+    configurable: true,
+    value: { pathname, origin: 'http://127.0.0.1:9' },
+  });
   Object.defineProperty(window, 'localStorage', {
     configurable: true,
     value: { getItem: (key: string) => stored[key] ?? null },
   });
 }
 
-afterEach(() => jest.clearAllMocks());
+function answer(status: number, body: string) {
+  return { ok: status >= 200 && status < 300, status, text: () => Promise.resolve(body) };
+}
 
-describe('start-up dashboard request in the browser', () => {
+beforeAll(() => {
+  Object.defineProperty(globalThis, 'fetch', { configurable: true, writable: true, value: fetchMock });
+});
+afterEach(() => {
+  takeStartRequest()?.catch(() => {});
+  fetchMock.mockReset();
+});
+
+describe('the dashboard request sent first thing in the browser', () => {
   test.each([
     ['sent on the home page when signed out', '/', {}, true],
     ['not sent on another tab', '/search', {}, false],
@@ -26,9 +37,12 @@ describe('start-up dashboard request in the browser', () => {
       false,
     ],
   ])('%s', (_, pathname, stored, sent) => {
+    fetchMock.mockResolvedValue(answer(200, '{}'));
     openPage(pathname, stored);
     startDashboardPrefetch();
-    expect(prefetchDashboard).toHaveBeenCalledTimes(sent ? 1 : 0);
+    expect(fetchMock).toHaveBeenCalledTimes(sent ? 1 : 0);
+    if (sent) expect(String(fetchMock.mock.calls[0][0])).toMatch(/\/wp-json\/lirano\/v1\/homepage\/$/);
+    expect(takeStartRequest() !== null).toBe(sent);
   });
 
   test('storage that cannot be read counts as a stored sign-in', () => {
@@ -40,6 +54,40 @@ describe('start-up dashboard request in the browser', () => {
       },
     });
     startDashboardPrefetch();
-    expect(prefetchDashboard).not.toHaveBeenCalled();
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['a JSON answer', answer(200, '{"tags":[]}'), { data: { tags: [] }, status: 200 }],
+    ['an answer that is not JSON', answer(200, 'oops'), { data: 'oops', status: 200 }],
+  ])('%s is handed out once, as the client would give it', async (_, reply, expected) => {
+    fetchMock.mockResolvedValue(reply);
+    openPage('/', {});
+    startDashboardPrefetch();
+    startDashboardPrefetch(); // already under way: nothing more is sent
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    const taken = takeStartRequest();
+    expect(takeStartRequest()).toBeNull();
+    await expect(taken).resolves.toEqual(expected);
+  });
+
+  test.each([
+    ['an error status, with the status and body', () => Promise.resolve(answer(503, '{"code":"x"}'))],
+    ['a lost connection', () => Promise.reject(new TypeError('Failed to fetch'))],
+  ])('%s fails the request for whoever takes it, and nothing before', async (_, reply) => {
+    fetchMock.mockImplementation(reply);
+    openPage('/', {});
+    startDashboardPrefetch();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    await expect(takeStartRequest()).rejects.toBeInstanceOf(Error);
+  });
+
+  test('a refusal carries its status like the client errors do', async () => {
+    fetchMock.mockResolvedValue(answer(503, '{"code":"x"}'));
+    openPage('/', {});
+    startDashboardPrefetch();
+    await expect(takeStartRequest()).rejects.toMatchObject({
+      response: { status: 503, data: { code: 'x' } },
+    });
   });
 });

@@ -1,5 +1,13 @@
-import { STORAGE_KEYS } from '@/config';
-import { prefetchDashboard } from '@/services';
+// The first module the page evaluates: it may import only what the request needs, never a
+// barrel, so the request leaves before the rest of the app is even read.
+import { API_URL } from '@/config/constants';
+import { REQUEST_TIMEOUT_MS } from '@/config/settings';
+import { STORAGE_KEYS } from '@/config/storageKeys';
+import { logger } from '@/utils/logger';
+
+import type { StartRequest } from './prefetch';
+
+let early: Promise<StartRequest> | null = null;
 
 /** Whether a sign-in is stored; read directly, as the key-value store answers only asynchronously. */
 function hasStoredToken(): boolean {
@@ -11,13 +19,46 @@ function hasStoredToken(): boolean {
   }
 }
 
+/** A failed answer as the shared client reports one: its status and parsed body. */
+function statusFailure(status: number, data: unknown): Error {
+  return Object.assign(new Error(`Request failed with status code ${status}`), {
+    response: { status, data },
+  });
+}
+
+async function send(): Promise<StartRequest> {
+  const response = await fetch(API_URL + 'homepage/', {
+    headers: { Accept: 'application/json' },
+    // Past the client's time-out the request fails like a lost connection, as the client's do.
+    signal: typeof AbortSignal.timeout === 'function' ? AbortSignal.timeout(REQUEST_TIMEOUT_MS) : undefined,
+  });
+  const text = await response.text();
+  let data: unknown = text;
+  try {
+    data = text === '' ? '' : JSON.parse(text);
+  } catch {
+    // Not JSON: handed on as text, as the client does, for the home screen's guard to refuse.
+  }
+  if (!response.ok) throw statusFailure(response.status, data);
+  return { data, status: response.status };
+}
+
 /**
  * The browser spends a while evaluating the bundle and drawing the first frame before the home
- * screen can ask for the dashboard; asking right at start overlaps the two. Only when the page
- * opens on the home screen, which then takes the answer, and only signed out: a stored sign-in is
+ * screen can ask for the dashboard; asking first thing overlaps the two. Only when the page opens
+ * on the home screen, which then takes the answer, and only signed out: a stored sign-in is
  * restored after the first frame, and the home screen's request must carry its token.
  */
 export function startDashboardPrefetch(): void {
-  if (window.location.pathname !== '/' || hasStoredToken()) return;
-  prefetchDashboard();
+  if (early || window.location.pathname !== '/' || hasStoredToken()) return;
+  early = send();
+  // The load that takes the request reports its failure; until then it is not an unhandled one.
+  early.catch(logger.ignore('best-effort'));
+}
+
+/** The request sent at start, handed out once (to start-up, which gives it to the home screen). */
+export function takeStartRequest(): Promise<StartRequest> | null {
+  const request = early;
+  early = null;
+  return request;
 }

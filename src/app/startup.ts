@@ -1,19 +1,30 @@
 // Process start, before the first frame: localization first (it starts detecting the language),
-// then crash reporting, then the shared HTTP client.
+// then crash reporting, then the shared HTTP client. (The dashboard request of the web page has
+// already left: see firstModule.ts.)
 import '@/localization';
 
 import { API_URL } from '@/config';
 import { LoadingManager } from '@/managers/LoadingManager';
-import { apiClient, installLoadingInterceptors } from '@/services';
+import { apiClient, handOverDashboard, installLoadingInterceptors } from '@/services';
 import { crashReportTransport, initCrashReporting, logger, reportError } from '@/utils';
 
-import { startDashboardPrefetch } from './prefetch';
+import { takeStartRequest } from './prefetch';
 import { registerServiceWorker } from './serviceWorker';
 
 initCrashReporting();
 logger.addTransport(crashReportTransport(reportError));
 apiClient.defaults.baseURL = API_URL;
 installLoadingInterceptors(LoadingManager);
-// After the client is set up, so the early request is built like the home screen's own.
-startDashboardPrefetch();
+
+// The request sent before the client existed counts like the client's own: the overlay shows
+// until it is answered, and the home screen takes its answer.
+const early = takeStartRequest();
+if (early) {
+  LoadingManager.showLoading();
+  early.then(
+    () => LoadingManager.hideLoading(),
+    () => LoadingManager.hideLoading(),
+  );
+  handOverDashboard(early);
+}
 registerServiceWorker();

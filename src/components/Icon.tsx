@@ -18,29 +18,30 @@ type FontComponent = ComponentType<{ name: string; size?: number; color?: string
   glyphMap: Record<string, number | string>;
 };
 
-// Each font with only the glyphs the app names (see iconGlyphs.ts); the family names are the ones
-// the library registers, so a font loaded elsewhere is shared. (The bundler needs literal paths.)
+// Each font cut down to the glyphs the app names (iconGlyphs.ts and assets/fonts/icons, both
+// written by `npm run icons`), under a family name of its own so that no whole copy of the
+// library's font can stand in for it. (The bundler needs literal paths.)
 
 const FONTS = {
   Ionicons: createIconSet(
     ICON_GLYPHS.Ionicons,
-    'ionicons',
-    require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf'),
+    'lirano-ionicons',
+    require('../../assets/fonts/icons/Ionicons.ttf'),
   ),
   MaterialIcons: createIconSet(
     ICON_GLYPHS.MaterialIcons,
-    'material',
-    require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
+    'lirano-materialicons',
+    require('../../assets/fonts/icons/MaterialIcons.ttf'),
   ),
   FontAwesome: createIconSet(
     ICON_GLYPHS.FontAwesome,
-    'FontAwesome',
-    require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome.ttf'),
+    'lirano-fontawesome',
+    require('../../assets/fonts/icons/FontAwesome.ttf'),
   ),
   Feather: createIconSet(
     ICON_GLYPHS.Feather,
-    'feather',
-    require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Feather.ttf'),
+    'lirano-feather',
+    require('../../assets/fonts/icons/Feather.ttf'),
   ),
 } as unknown as Record<'Ionicons' | 'MaterialIcons' | 'FontAwesome' | 'Feather', FontComponent>;
 

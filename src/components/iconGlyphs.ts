@@ -6,6 +6,7 @@ export const ICON_GLYPHS = {
     alert: 61714,
     apps: 61729,
     'arrow-back': 61735,
+    at: 61771,
     bookmark: 61864,
     card: 61927,
     checkbox: 61978,
@@ -48,7 +49,6 @@ export const ICON_GLYPHS = {
     trash: 62962,
   },
   MaterialIcons: {
-    abc: 60308,
     add: 57669,
     android: 59481,
     apps: 58819,
@@ -116,6 +116,7 @@ export const ICON_GLYPHS = {
   FontAwesome: {
     android: 61819,
     'arrow-left': 61536,
+    at: 61946,
     bold: 61490,
     bookmark: 61486,
     check: 61452,
@@ -162,7 +163,6 @@ export const ICON_GLYPHS = {
     columns: 61764,
     download: 61787,
     edit: 61791,
-    feather: 61799,
     file: 61801,
     flag: 61807,
     heart: 61825,

@@ -54,6 +54,8 @@ export type LazyPartOptions<P> = {
   fallback?: (retry: () => void, props: P) => ReactNode;
   /** A value of the props that, when it changes after a failure, makes the part try again. */
   resetKey?: (props: P) => unknown;
+  /** What shows while the part's chunk is on its way; nothing by default. */
+  loading?: (props: P) => ReactNode;
 };
 
 /**
@@ -86,7 +88,7 @@ export function lazyPart<P extends object>(
           redraw();
         }}
       >
-        <Suspense fallback={null}>
+        <Suspense fallback={options.loading?.(props) ?? null}>
           <Current {...props} />
         </Suspense>
       </PartBoundary>

@@ -5,26 +5,25 @@ import { ThemeContext, Themes } from '@/theme';
 import { AppNavigator, navigationTheme } from './AppNavigator';
 import { linking, pruneUnusableRoutes } from './linking';
 
-jest.mock('@/screens', () => {
+/** Each screen folder stands in with its name, so the test sees which route is drawn. */
+function mockScreen(name: string) {
   const { Text } = require('react-native');
-  const names = [
-    'HomeScreen',
-    'LyricsDetailsScreen',
-    'SearchScreen',
-    'FavoriteScreen',
-    'SingerDetailsScreen',
-    'TagDetailsScreen',
-    'MenuScreen',
-    'AboutUsScreen',
-    'WebScreen',
-    'PrivacyPolicyScreen',
-    'LoginScreen',
-    'RegisterScreen',
-    'PracticeScreen',
-    'ProfileScreen',
-  ];
-  return Object.fromEntries(names.map((n) => [n, () => <Text>{`screen:${n}`}</Text>]));
-});
+  return { [name]: () => <Text>{`screen:${name}`}</Text> };
+}
+jest.mock('@/screens/HomeScreen', () => mockScreen('HomeScreen'));
+jest.mock('@/screens/LyricsDetailsScreen', () => mockScreen('LyricsDetailsScreen'));
+jest.mock('@/screens/SearchScreen', () => mockScreen('SearchScreen'));
+jest.mock('@/screens/FavoriteScreen', () => mockScreen('FavoriteScreen'));
+jest.mock('@/screens/SingerDetailsScreen', () => mockScreen('SingerDetailsScreen'));
+jest.mock('@/screens/TagDetailsScreen', () => mockScreen('TagDetailsScreen'));
+jest.mock('@/screens/MenuScreen', () => mockScreen('MenuScreen'));
+jest.mock('@/screens/AboutUsScreen', () => mockScreen('AboutUsScreen'));
+jest.mock('@/screens/WebScreen', () => mockScreen('WebScreen'));
+jest.mock('@/screens/PrivacyPolicyScreen', () => mockScreen('PrivacyPolicyScreen'));
+jest.mock('@/screens/LoginScreen', () => mockScreen('LoginScreen'));
+jest.mock('@/screens/RegisterScreen', () => mockScreen('RegisterScreen'));
+jest.mock('@/screens/PracticeScreen', () => mockScreen('PracticeScreen'));
+jest.mock('@/screens/ProfileScreen', () => mockScreen('ProfileScreen'));
 
 test('the tab bar has exactly four tabs, none labelled, home selected', async () => {
   render(

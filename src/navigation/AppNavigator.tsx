@@ -10,12 +10,29 @@ import { StyleSheet, View } from 'react-native';
 
 import { Icon, Text, type IconGlyph } from '@/components';
 import { FIXED_TEXTS, useLocalization, type TranslationKey } from '@/localization';
-import * as Screens from '@/screens';
+import { HomeScreen } from '@/screens/HomeScreen';
+import { LyricsDetailsScreen } from '@/screens/LyricsDetailsScreen';
+import { PracticeScreen } from '@/screens/PracticeScreen';
+import { SingerDetailsScreen } from '@/screens/SingerDetailsScreen';
+import { TagDetailsScreen } from '@/screens/TagDetailsScreen';
 import { useTheme, type Theme } from '@/theme';
 
+import { backButtonOptions } from './backButton';
+import {
+  AboutUsScreen,
+  FavoriteScreen,
+  LoginScreen,
+  MenuScreen,
+  PrivacyPolicyScreen,
+  ProfileScreen,
+  RegisterScreen,
+  SearchScreen,
+  WebScreen,
+} from './lazyScreens';
 import { linking } from './linking';
 import { Routes } from './routes';
 import type {
+  ContentStackParamList,
   FavoriteStackParamList,
   HomeStackParamList,
   LoginStackParamList,
@@ -100,42 +117,82 @@ function LoadingTexts() {
   );
 }
 
+type ContentStack = ReturnType<typeof createNativeStackNavigator<ContentStackParamList>>;
+type GetString = ReturnType<typeof useLocalization>['getString'];
+
+/**
+ * The screens every content tab can open, registered once for the three tabs that share them.
+ * Each gets a title of its own from the start, so a route name never shows while it loads.
+ */
+function contentScreens(
+  stack: unknown,
+  getString: GetString,
+  { tagHeaderShown }: { tagHeaderShown: boolean },
+) {
+  const Stack = stack as ContentStack;
+  return (
+    <>
+      <Stack.Screen
+        name={Routes.LyricsDetailsScreen}
+        component={LyricsDetailsScreen}
+        options={{ title: '' }}
+      />
+      <Stack.Screen
+        name={Routes.SingerDetailsScreen}
+        component={SingerDetailsScreen}
+        options={{ title: '' }}
+      />
+      <Stack.Screen
+        name={Routes.TagDetailsScreen}
+        component={TagDetailsScreen}
+        options={{ title: '', headerShown: tagHeaderShown }}
+      />
+      <Stack.Screen
+        name={Routes.PracticeScreen}
+        component={PracticeScreen}
+        options={{ title: getString('practice') }}
+      />
+    </>
+  );
+}
+
+/** The header style shared by the tab stacks, with the back control named in the language in force. */
+function useStackOptions(): NativeStackNavigationOptions {
+  const { getString } = useLocalization();
+  const back = getString('back');
+  return useMemo(() => ({ ...stackScreenOptions, ...backButtonOptions(back) }), [back]);
+}
+
 function HomeStack() {
   return (
     <Suspense fallback={<LoadingTexts />}>
       <WhenTextsReady>
-        <HomeStackNav.Navigator screenOptions={stackScreenOptions}>
-          <HomeStackNav.Screen name="HomeScreen" component={Screens.HomeScreen} />
-          <HomeStackNav.Screen name="LyricsDetailsScreen" component={Screens.LyricsDetailsScreen} />
-          <HomeStackNav.Screen name="SingerDetailsScreen" component={Screens.SingerDetailsScreen} />
-          <HomeStackNav.Screen
-            name="TagDetailsScreen"
-            component={Screens.TagDetailsScreen}
-            options={{ headerShown: false }}
-          />
-          <HomeStackNav.Screen name="PracticeScreen" component={Screens.PracticeScreen} />
-        </HomeStackNav.Navigator>
+        <HomeStackScreens />
       </WhenTextsReady>
     </Suspense>
   );
 }
 
-function SearchStack() {
+function HomeStackScreens() {
+  const { getString } = useLocalization();
   return (
-    <SearchStackNav.Navigator screenOptions={stackScreenOptions}>
+    <HomeStackNav.Navigator screenOptions={useStackOptions()}>
+      <HomeStackNav.Screen name={Routes.HomeScreen} component={HomeScreen} options={{ title: '' }} />
+      {contentScreens(HomeStackNav, getString, { tagHeaderShown: false })}
+    </HomeStackNav.Navigator>
+  );
+}
+
+function SearchStack() {
+  const { getString } = useLocalization();
+  return (
+    <SearchStackNav.Navigator screenOptions={useStackOptions()}>
       <SearchStackNav.Screen
-        name="SearchScreen"
-        component={Screens.SearchScreen}
-        options={{ headerShown: false }}
+        name={Routes.SearchScreen}
+        component={SearchScreen}
+        options={{ headerShown: false, title: getString('tab_search') }}
       />
-      <SearchStackNav.Screen name="SingerDetailsScreen" component={Screens.SingerDetailsScreen} />
-      <SearchStackNav.Screen name="LyricsDetailsScreen" component={Screens.LyricsDetailsScreen} />
-      <SearchStackNav.Screen
-        name="TagDetailsScreen"
-        component={Screens.TagDetailsScreen}
-        options={{ headerShown: false }}
-      />
-      <SearchStackNav.Screen name="PracticeScreen" component={Screens.PracticeScreen} />
+      {contentScreens(SearchStackNav, getString, { tagHeaderShown: false })}
     </SearchStackNav.Navigator>
   );
 }
@@ -143,21 +200,18 @@ function SearchStack() {
 function FavoriteStack() {
   const { getString } = useLocalization();
   return (
-    <FavoriteStackNav.Navigator screenOptions={stackScreenOptions}>
+    <FavoriteStackNav.Navigator screenOptions={useStackOptions()}>
       <FavoriteStackNav.Screen
-        name="FavoriteScreen"
-        component={Screens.FavoriteScreen}
+        name={Routes.FavoriteScreen}
+        component={FavoriteScreen}
         options={{ title: getString('favorites') }}
       />
-      <FavoriteStackNav.Screen name="LyricsDetailsScreen" component={Screens.LyricsDetailsScreen} />
-      <FavoriteStackNav.Screen name="TagDetailsScreen" component={Screens.TagDetailsScreen} />
-      <FavoriteStackNav.Screen name="SingerDetailsScreen" component={Screens.SingerDetailsScreen} />
+      {contentScreens(FavoriteStackNav, getString, { tagHeaderShown: true })}
       <FavoriteStackNav.Screen
-        name="SearchScreen"
-        component={Screens.SearchScreen}
-        options={{ headerShown: false }}
+        name={Routes.SearchScreen}
+        component={SearchScreen}
+        options={{ headerShown: false, title: getString('tab_search') }}
       />
-      <FavoriteStackNav.Screen name="PracticeScreen" component={Screens.PracticeScreen} />
     </FavoriteStackNav.Navigator>
   );
 }
@@ -165,25 +219,25 @@ function FavoriteStack() {
 function MenuStack() {
   const { getString } = useLocalization();
   return (
-    <MenuStackNav.Navigator screenOptions={stackScreenOptions}>
+    <MenuStackNav.Navigator screenOptions={useStackOptions()}>
       <MenuStackNav.Screen
-        name="MenuScreen"
-        component={Screens.MenuScreen}
+        name={Routes.MenuScreen}
+        component={MenuScreen}
         options={{ title: getString('menu') }}
       />
       <MenuStackNav.Screen
-        name="AboutUsScreen"
-        component={Screens.AboutUsScreen}
+        name={Routes.AboutUsScreen}
+        component={AboutUsScreen}
         options={{ title: getString('about_us') }}
       />
       <MenuStackNav.Screen
-        name="WebScreen"
-        component={Screens.WebScreen}
+        name={Routes.WebScreen}
+        component={WebScreen}
         options={{ title: getString('page') }}
       />
       <MenuStackNav.Screen
-        name="PrivacyPolicyScreen"
-        component={Screens.PrivacyPolicyScreen}
+        name={Routes.PrivacyPolicyScreen}
+        component={PrivacyPolicyScreen}
         options={{ title: getString('privacy_policy') }}
       />
     </MenuStackNav.Navigator>
@@ -204,10 +258,10 @@ export function TabNavigator() {
         tabBarIcon: ({ focused, color }) => <TabIcon route={route.name} focused={focused} color={color} />,
       })}
     >
-      <Tab.Screen name="HomeTab" component={HomeStack} />
-      <Tab.Screen name="SearchTab" component={SearchStack} />
-      <Tab.Screen name="FavoriteTab" component={FavoriteStack} />
-      <Tab.Screen name="MenuTab" component={MenuStack} />
+      <Tab.Screen name={Routes.HomeTab} component={HomeStack} />
+      <Tab.Screen name={Routes.SearchTab} component={SearchStack} />
+      <Tab.Screen name={Routes.FavoriteTab} component={FavoriteStack} />
+      <Tab.Screen name={Routes.MenuTab} component={MenuStack} />
     </Tab.Navigator>
   );
 }
@@ -215,8 +269,8 @@ export function TabNavigator() {
 function LoginStack() {
   return (
     <LoginStackNav.Navigator screenOptions={{ headerShown: false }}>
-      <LoginStackNav.Screen name="LoginScreen" component={Screens.LoginScreen} />
-      <LoginStackNav.Screen name="RegisterScreen" component={Screens.RegisterScreen} />
+      <LoginStackNav.Screen name={Routes.LoginScreen} component={LoginScreen} />
+      <LoginStackNav.Screen name={Routes.RegisterScreen} component={RegisterScreen} />
     </LoginStackNav.Navigator>
   );
 }
@@ -226,23 +280,18 @@ const DOCUMENT_TITLE = { formatter: () => FIXED_TEXTS.shared.appName };
 
 export function AppNavigator() {
   const theme = useTheme();
+  const profileOptions = useStackOptions();
   const navTheme = useMemo(() => navigationTheme(theme), [theme]);
   return (
     <NavigationContainer theme={navTheme} linking={linking} documentTitle={DOCUMENT_TITLE}>
       <RootStack.Navigator screenOptions={{ presentation: 'modal', headerShown: false }}>
-        <RootStack.Screen name="HomeTabRootStack" component={TabNavigator as ComponentType} />
-        <RootStack.Screen name="RootLoginScreen" component={LoginStack as ComponentType} />
+        <RootStack.Screen name={Routes.HomeTabRootStack} component={TabNavigator as ComponentType} />
+        <RootStack.Screen name={Routes.RootLoginScreen} component={LoginStack as ComponentType} />
         <RootStack.Screen
-          name="ProfileScreen"
-          component={Screens.ProfileScreen}
-          // The stack's own back control: on the web a modal shows as a plain page. Its spoken
-          // name would otherwise be the route name of the tabs beneath.
-          options={{
-            ...stackScreenOptions,
-            headerShown: true,
-            headerTitle: () => null,
-            headerBackTitle: 'Back',
-          }}
+          name={Routes.ProfileScreen}
+          component={ProfileScreen}
+          // The stack's own back control: on the web a modal shows as a plain page.
+          options={{ ...profileOptions, headerShown: true, headerTitle: () => null }}
         />
       </RootStack.Navigator>
     </NavigationContainer>

@@ -6,6 +6,7 @@ import {
   type NavigationState,
 } from '@react-navigation/native';
 
+import { Routes } from './routes';
 import type { RootStackParamList } from './types';
 
 type AnyState = PartialState<NavigationState>;
@@ -81,7 +82,7 @@ export function pruneUnusableRoutes(state: AnyState | undefined): AnyState | und
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [APP_LINK_PREFIX],
   config: {
-    initialRouteName: 'HomeTabRootStack',
+    initialRouteName: Routes.HomeTabRootStack,
     screens: {
       HomeTabRootStack: {
         path: '',
@@ -89,17 +90,17 @@ export const linking: LinkingOptions<RootStackParamList> = {
           // A record opened from an address stands above its tab's first screen, so back leads there.
           HomeTab: {
             path: '',
-            initialRouteName: 'HomeScreen',
+            initialRouteName: Routes.HomeScreen,
             screens: { HomeScreen: '', ...contentScreens('') },
           },
           SearchTab: {
             path: 'search',
-            initialRouteName: 'SearchScreen',
+            initialRouteName: Routes.SearchScreen,
             screens: { SearchScreen: '', ...contentScreens('') },
           },
           FavoriteTab: {
             path: 'favorites',
-            initialRouteName: 'FavoriteScreen',
+            initialRouteName: Routes.FavoriteScreen,
             screens: { FavoriteScreen: '', SearchScreen: 'search', ...contentScreens('') },
           },
           MenuTab: {
@@ -116,7 +117,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
       // Opened from an address, the sign-in flow and the profile still lie over the tabs, and
       // the registration over the sign-in, so going back lands where it would in the app.
       RootLoginScreen: {
-        initialRouteName: 'LoginScreen',
+        initialRouteName: Routes.LoginScreen,
         screens: { LoginScreen: 'login', RegisterScreen: 'register' },
       },
       ProfileScreen: 'profile',

@@ -25,7 +25,7 @@ export type RecordParams<T> = {
   record: T | null;
   /** The id to fetch by: the record's own, or the address's; null when neither gives one. */
   id: number | null;
-  /** The address named an id that is no id ("abc", "0"): the record is unknown, not missing. */
+  /** The address named an id that is no id ("x1", "0"): the record is unknown, not missing. */
   badId: boolean;
 };
 

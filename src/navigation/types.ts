@@ -12,6 +12,9 @@ export type ContentStackParamList = {
   SearchScreen: undefined;
   /** Gap-filling practice on a song's words; the favourites' copy serves when the server is away. */
   PracticeScreen: { model: Lyrics } | { id: string };
+  /** The learner's kept words, and the review of those that are due. */
+  MyWordsScreen: undefined;
+  ReviewScreen: undefined;
 };
 
 export type HomeStackParamList = ContentStackParamList & { HomeScreen: undefined };

@@ -10,10 +10,18 @@ let pending: Promise<ApiResponse> | null = null;
  */
 export function prefetchDashboard(): void {
   if (pending) return;
-  const request = DashboardService.getDashboardItems();
+  handOverDashboard(DashboardService.getDashboardItems());
+}
+
+/**
+ * A homepage request already under way (the web page sends one before the client is even
+ * loaded), for the home screen's first load to take as if the client had sent it.
+ */
+export function handOverDashboard(request: Promise<{ data: unknown; status: number }>): void {
+  if (pending) return;
   // The load that takes the request reports its failure; until then it is not an unhandled one.
   request.catch(logger.ignore('prefetch'));
-  pending = request;
+  pending = request as Promise<ApiResponse>;
 }
 
 /** The prefetched request, handed out once; afterwards, and without a prefetch, null. */

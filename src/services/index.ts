@@ -24,7 +24,7 @@ export {
   RequestCancelledError,
   RequestTimeoutError,
 } from './clientErrors';
-export { prefetchDashboard, takePrefetchedDashboard } from './dashboardPrefetch';
+export { handOverDashboard, prefetchDashboard, takePrefetchedDashboard } from './dashboardPrefetch';
 export { saveSession, saveUser, readSession, clearSession } from './tokenStore';
 export type { StoredSession } from './tokenStore';
 export { errorMessage } from './errorMessage';

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 
 import { useLocalization } from '@/localization';
-import type { LoginStackScreenProps } from '@/navigation';
+import { Routes, type LoginStackScreenProps } from '@/navigation';
 import { AuthService, errorMessage } from '@/services';
 import { useAuthentication } from '@/state';
 import { showAlert } from '@/utils';
@@ -37,7 +37,7 @@ export function useLogin(navigation: Navigation) {
   );
 
   const submit = useSubmitOnce(signIn);
-  const openRegistration = useCallback(() => navigation.navigate('RegisterScreen'), [navigation]);
+  const openRegistration = useCallback(() => navigation.navigate(Routes.RegisterScreen), [navigation]);
 
   return { username, setUsername, password, setPassword, submit, openRegistration };
 }

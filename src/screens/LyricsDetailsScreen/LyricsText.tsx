@@ -1,19 +1,28 @@
 import { memo, useMemo } from 'react';
+import { View, type GestureResponderEvent } from 'react-native';
 
 import { HtmlView, useLyricsFontFamily } from '@/components';
 
 import type { LyricsTextData } from '../shared';
 
-type Props = {
+export type LyricsTextProps = {
   /** The lyrics' HTML as it is to be drawn (marks already dropped when the reader hides them). */
   html: string;
   textData: LyricsTextData;
   /** Widest an image in the text may be drawn. */
   imagesMaxWidth: number;
+  /**
+   * A press on the text that nothing inside it (a link) took: the event carries the point pressed
+   * (`nativeEvent.pageX`, `pageY`) and, on the web, the element under it (`nativeEvent.target`),
+   * from which the word can be found. Without it the text takes no presses at all.
+   */
+  onTextPress?: (event: GestureResponderEvent) => void;
 };
 
-/** The lyrics text in the reader's face, size and line height, centred. */
-function LyricsTextInner({ html, textData, imagesMaxWidth }: Props) {
+const claimPress = () => true;
+
+/** The one place the lyrics' HTML is drawn: the reader's face, size and line height, centred. */
+function LyricsTextInner({ html, textData, imagesMaxWidth, onTextPress }: LyricsTextProps) {
   const fontFamily = useLyricsFontFamily();
   const fontStyle = useMemo(
     () => ({
@@ -25,7 +34,14 @@ function LyricsTextInner({ html, textData, imagesMaxWidth }: Props) {
     [textData.fontSize, textData.lineHight, fontFamily],
   );
   // Server HTML is drawn only by the kit's renderer, which never runs it.
-  return <HtmlView htmlContent={html} fontStyle={fontStyle} imagesMaxWidthOffset={imagesMaxWidth} />;
+  const text = <HtmlView htmlContent={html} fontStyle={fontStyle} imagesMaxWidthOffset={imagesMaxWidth} />;
+  if (!onTextPress) return text;
+  // A tap, not a scroll: the scroll view takes the gesture over as soon as it moves.
+  return (
+    <View testID="lyrics-text" onStartShouldSetResponder={claimPress} onResponderRelease={onTextPress}>
+      {text}
+    </View>
+  );
 }
 
 export const LyricsText = memo(LyricsTextInner);

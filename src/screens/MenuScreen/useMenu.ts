@@ -18,7 +18,7 @@ import {
   type OtherAppAction,
 } from '@/config';
 import { FIXED_TEXTS, useLocalization, type GetString } from '@/localization';
-import type { MenuStackParamList } from '@/navigation';
+import { Routes, type MenuStackParamList } from '@/navigation';
 import { AppSettingsService, asAppSettings, type AppSettings } from '@/services';
 import { useAuthentication } from '@/state';
 import { maybeOpenURL, showAlert, useRequest } from '@/utils';
@@ -134,7 +134,7 @@ async function fetchAppSettings(): Promise<AppSettings> {
   return asAppSettings((await AppSettingsService.getAppSettings()).data);
 }
 
-type Navigation = NativeStackNavigationProp<MenuStackParamList, 'MenuScreen'>;
+type Navigation = NativeStackNavigationProp<MenuStackParamList, typeof Routes.MenuScreen>;
 
 /** The menu's state: the app settings (fetched once), the settings sheet, and what each row does. */
 export function useMenu(navigation: Navigation) {
@@ -170,7 +170,7 @@ export function useMenu(navigation: Navigation) {
         case 'copyright':
         case 'privacyPolicy': {
           const page = appSettings?.[action];
-          if (page) navigation.navigate('WebScreen', { webParams: page });
+          if (page) navigation.navigate(Routes.WebScreen, { webParams: page });
           return;
         }
         case 'requestReview':

@@ -14,7 +14,7 @@ import {
   type DefaultIconName,
 } from '@/components';
 import { useLocalization, type TranslationKey } from '@/localization';
-import type { RootScreenProps } from '@/navigation';
+import { Routes, type RootScreenProps } from '@/navigation';
 import { getImageUrl, type User } from '@/services';
 import { useTheme, type Theme } from '@/theme';
 
@@ -27,7 +27,7 @@ type ProfileRow = {
   subtitle: TranslationKey;
   icon: DefaultIconName;
   color: (theme: Theme) => string;
-  navigateToScreen?: 'FavoriteTab';
+  navigateToScreen?: typeof Routes.FavoriteTab;
 };
 
 const ROWS: ProfileRow[] = [
@@ -36,7 +36,7 @@ const ROWS: ProfileRow[] = [
     subtitle: 'favorited_news',
     icon: 'ios-heart',
     color: (t) => t.gradients.gradientRed[0],
-    navigateToScreen: 'FavoriteTab',
+    navigateToScreen: Routes.FavoriteTab,
   },
   {
     title: 'notifications',
@@ -117,7 +117,7 @@ function Row({ row, navigation }: { row: ProfileRow; navigation: Navigation }) {
   const { getString } = useLocalization();
   const { colors } = theme;
   const target = row.navigateToScreen;
-  const open = target ? () => navigation.navigate('HomeTabRootStack', { screen: target }) : undefined;
+  const open = target ? () => navigation.navigate(Routes.HomeTabRootStack, { screen: target }) : undefined;
   return (
     <>
       <TouchableHighlight onPress={open} style={styles.row} accessibilityLabel={getString(row.title)}>
@@ -148,7 +148,7 @@ function SignInInvitation({ navigation }: { navigation: Navigation }) {
       />
       <PrimaryButton
         title={getString('login_upper')}
-        onPress={() => navigation.navigate('RootLoginScreen', { screen: 'LoginScreen' })}
+        onPress={() => navigation.navigate(Routes.RootLoginScreen, { screen: Routes.LoginScreen })}
         style={styles.invitationButton}
       />
     </ScrollView>

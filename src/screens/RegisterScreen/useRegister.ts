@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { useLocalization } from '@/localization';
 import type { LoginStackScreenProps } from '@/navigation';
@@ -11,8 +11,7 @@ import {
   isPlainObject,
 } from '@/services';
 import { useAuthentication } from '@/state';
-import { showAlert } from '@/utils';
-import { logger } from '@/utils/logger';
+import { showAlert, useRequest } from '@/utils';
 
 import { useSubmitOnce } from '../shared';
 
@@ -53,27 +52,20 @@ export function userTermsPage(body: unknown): UserTerms {
   }
 }
 
+async function fetchTerms(): Promise<UserTerms> {
+  return userTermsPage((await AppSettingsService.getAppSettings()).data);
+}
+
 /** The registration form, the terms and their confirmation, and the registration that signs in. */
 export function useRegister(navigation: Navigation) {
   const { getString } = useLocalization();
   const { login } = useAuthentication();
   const [fields, setFields] = useState<RegistrationFields>(EMPTY_FIELDS);
-  const [terms, setTerms] = useState<UserTerms>(NO_TERMS);
   const [isTermsVisible, setTermsVisible] = useState(false);
   const [isTermsConfirmed, setTermsConfirmed] = useState(false);
 
-  useEffect(() => {
-    let live = true;
-    AppSettingsService.getAppSettings()
-      .then(({ data }) => {
-        if (live) setTerms(userTermsPage(data));
-      })
-      // Without the settings the sheet stays empty; the confirmation still works.
-      .catch(logger.ignore('fallback'));
-    return () => {
-      live = false;
-    };
-  }, []);
+  // Without the settings the sheet stays empty; the confirmation still works.
+  const terms = useRequest('userTerms', fetchTerms).data ?? NO_TERMS;
 
   const setField = useCallback(
     (name: keyof RegistrationFields) => (value: string) => setFields((f) => ({ ...f, [name]: value })),

@@ -1,10 +1,8 @@
 import type { Implements } from '@/utils/platformTypes';
 
 import type * as Devices from './LtrSlider';
-import type * as Android from './LtrSlider.android';
 import type * as Web from './LtrSlider.web';
 
 /** What every caller of './LtrSlider' gets, on every platform; tsc holds each sibling file to it. */
 export type LtrSliderModule = typeof Devices;
-export type LtrSliderAndroidImplements = Implements<typeof Android, LtrSliderModule>;
 export type LtrSliderWebImplements = Implements<typeof Web, LtrSliderModule>;

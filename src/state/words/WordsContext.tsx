@@ -1,9 +1,17 @@
-import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 
 import { logger } from '@/utils/logger';
 
 import { openDefaultWordsStore } from './defaultWordsStore';
-import { createWordsState, type WordsSnapshot, type WordsState } from './wordsState';
+import { countDue, createWordsState, type WordsSnapshot, type WordsState } from './wordsState';
 import type { WordsStore } from './WordsStore';
 
 const WordsContext = createContext<WordsState | null>(null);
@@ -41,6 +49,20 @@ function useWordsState(): WordsState {
   const state = useContext(WordsContext);
   if (!state) throw new Error('useWords is used outside WordsProvider');
   return state;
+}
+
+// A word falls due while nothing changes; the count looks again this often.
+const DUE_TICK_MS = 60_000;
+
+/** How many kept words are due for review now; follows changes and the clock. */
+export function useDueCount(): number {
+  const { words, at } = useWords();
+  const [tick, setTick] = useState(0);
+  useEffect(() => {
+    const timer = setInterval(() => setTick(Date.now()), DUE_TICK_MS);
+    return () => clearInterval(timer);
+  }, []);
+  return useMemo(() => countDue(words, Math.max(at, tick)), [words, at, tick]);
 }
 
 /** The kept words and what can be done with them; asking loads them once. */

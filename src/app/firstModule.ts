@@ -1,0 +1,4 @@
+// Evaluated before anything else of the app (index.ts imports it first).
+import { startDashboardPrefetch } from './prefetch';
+
+startDashboardPrefetch();

@@ -16,7 +16,7 @@ import { performance } from 'node:perf_hooks';
 import Database from 'better-sqlite3';
 
 import { filterFavorites, indexFavorites } from '../src/screens/FavoriteScreen/filterFavorites';
-import type { Lyrics } from '../src/services/types';
+import type { Lyrics } from '../src/services/records';
 import { FAVORITES_TABLE } from '../src/state/favorites/FavoritesStore';
 import {
   createKeyValueJournal,
@@ -27,17 +27,23 @@ import {
 
 import { measureWeb } from './favoritesWeb';
 import { makeLyrics, makeRecords, utf8Length } from './records';
+import { SHORT, sized } from './short';
 
-const SMALL = 50;
-const LARGE = 2000;
+const SMALL = sized(50, 5);
+const LARGE = sized(2000, 50);
 // Sample until either bound is reached, so the slow baseline does not stretch the run.
-const TOGGLE_SAMPLES = 400;
-const TOGGLE_BUDGET_MS = 3000;
-const WEB_TOGGLES = 40;
-const LOAD_COUNT = 5000;
-const LOADS = 5;
-const FILTER_COUNT = 2000;
-const FILTER_REPEATS = 40;
+const TOGGLE_SAMPLES = sized(400, 3);
+const TOGGLE_MIN_SAMPLES = sized(20, 1);
+// Toggles and filter rounds run first and not counted, so caches and the JIT have settled.
+const WARM_TOGGLES = sized(5, 1);
+const WARM_ROUNDS = sized(3, 0);
+const TOGGLE_BUDGET_MS = sized(3000, 200);
+// The web part counts toggles after its first three.
+const WEB_TOGGLES = sized(40, 5);
+const LOAD_COUNT = sized(5000, 100);
+const LOADS = sized(5, 1);
+const FILTER_COUNT = sized(2000, 100);
+const FILTER_REPEATS = sized(40, 1);
 
 const TARGET = { bytesRatio: 1.2, loadRatio: 1.5, filterRatio: 1.5 };
 
@@ -131,13 +137,18 @@ async function measureToggle(engine: Engine, count: number): Promise<ToggleFigur
   const times: number[] = [];
   const bytes: number[] = [];
   const began = performance.now();
-  for (let i = 0; i < TOGGLE_SAMPLES + 5 && (i < 20 || performance.now() - began < TOGGLE_BUDGET_MS); i++) {
+  const counted = (i: number) => i - WARM_TOGGLES < TOGGLE_MIN_SAMPLES;
+  for (
+    let i = 0;
+    i < TOGGLE_SAMPLES + WARM_TOGGLES && (counted(i) || performance.now() - began < TOGGLE_BUDGET_MS);
+    i++
+  ) {
     const startBytes = bytesWritten();
     const start = performance.now();
     await store.put(fresh);
     await store.remove(fresh.id);
     const ms = performance.now() - start;
-    if (i >= 5) {
+    if (i >= WARM_TOGGLES) {
       times.push(ms);
       bytes.push(bytesWritten() - startBytes);
     }
@@ -215,7 +226,7 @@ function measureFilter() {
 
   const appTimes: number[] = [];
   const floorTimes: number[] = [];
-  for (let round = 0; round < FILTER_REPEATS + 3; round++) {
+  for (let round = 0; round < FILTER_REPEATS + WARM_ROUNDS; round++) {
     let appMs = 0;
     let floorMs = 0;
     // The two take turns within each round, so drift of the machine weighs on both.
@@ -228,7 +239,7 @@ function measureFilter() {
       floorMs += performance.now() - start;
       if (a.length !== f.length) throw new Error(`filter and floor disagree on "${typed[k]}"`);
     }
-    if (round >= 3) {
+    if (round >= WARM_ROUNDS) {
       appTimes.push(appMs / typed.length);
       floorTimes.push(floorMs / typed.length);
     }
@@ -293,6 +304,8 @@ async function main() {
         loads: LOADS,
       });
     } catch (error) {
+      // The smoke run is there to see every part still runs: nothing is skipped in it.
+      if (SHORT) throw error;
       console.log(`\n  (Chromium part skipped: ${error instanceof Error ? error.message : String(error)})`);
     }
     if (web) {

@@ -30,6 +30,8 @@ async function bundle(): Promise<string> {
     minify: true,
     resolveExtensions: ['.web.ts', '.web.tsx', '.web.js', '.ts', '.tsx', '.js', '.mjs', '.json'],
     mainFields: ['browser', 'module', 'main'],
+    // As Metro does for the web: the app's modules that reach React Native get react-native-web.
+    alias: { 'react-native': 'react-native-web' },
     // The pictures the app's settings require play no part in the favourites.
     loader: { '.png': 'empty', '.jpg': 'empty' },
     // The app's settings read Expo's inlined variables; none of them matters to the favourites.

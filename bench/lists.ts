@@ -13,12 +13,16 @@ import { startServer } from '../devserver/server';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/browser';
 import { buildWeb, ROOT } from '../e2e/build';
 
+import { sized } from './short';
+
 const API = 'wp-json/lirano/v1/';
 const PAGE_SIZE = 10;
-const TOTAL = 1030;
-const SAMPLES = 3;
-const AT = [100, 1000];
+const TOTAL = sized(1030, 40);
+const SAMPLES = sized(3, 1);
+const AT = sized([100, 1000], [10, 20]);
 const LIST = '[data-testid="singer-lyrics"]';
+// A row is named by what it shows (singer, title, extract); its title is what tells rows apart.
+const ROW = '[data-testid="lyrics-row"]';
 
 type Singer = { id: number; title: string };
 type Sample = { loaded: number; appendMs: number; mounted: number };
@@ -58,25 +62,28 @@ async function plant(base: string, singerId: number, from: number, to: number) {
   }
 }
 
-async function mountedRows(page: Page, singer: Singer): Promise<number> {
-  return page.locator(`${LIST} [role="button"][aria-label$=" - ${singer.title}"]`).count();
+async function mountedRows(page: Page): Promise<number> {
+  return page.locator(`${LIST} ${ROW}`).count();
 }
 
 /** One wheel fling at the list; resolves with when the row appeared and when its page answered. */
-async function flingForPage(page: Page, singerId: number, pageNo: number, firstLabel: string) {
+async function flingForPage(page: Page, singerId: number, pageNo: number, firstTitle: string) {
   // No named functions inside: the page does not have the helper the TypeScript runner names them with.
-  await page.evaluate((label) => {
-    const w = window as unknown as { __row?: { label: string; at: number | null } };
-    w.__row = { label, at: null };
-    const selector = `[aria-label="${CSS.escape(label)}"]`;
-    const observer = new MutationObserver(() => {
-      if (w.__row && w.__row.at === null && document.querySelector(selector)) {
-        w.__row.at = performance.now();
-        observer.disconnect();
-      }
-    });
-    observer.observe(document.body, { childList: true, subtree: true });
-  }, firstLabel);
+  await page.evaluate(
+    ([title, rows]) => {
+      const w = window as unknown as { __row?: { title: string; at: number | null } };
+      w.__row = { title, at: null };
+      const observer = new MutationObserver(() => {
+        if (!w.__row || w.__row.at !== null) return;
+        if (Array.from(document.querySelectorAll(rows)).some((row) => row.textContent?.includes(title))) {
+          w.__row.at = performance.now();
+          observer.disconnect();
+        }
+      });
+      observer.observe(document.body, { childList: true, subtree: true });
+    },
+    [firstTitle, `${LIST} ${ROW}`] as const,
+  );
   await page.mouse.wheel(0, 1_000_000);
   const shownAt = (await (
     await page.waitForFunction(
@@ -114,6 +121,9 @@ async function main() {
     const context = await browser.newContext({ viewport: { width: 414, height: 860 }, locale: 'ar' });
     const page = await context.newPage();
     await page.addInitScript(() => performance.setResourceTimingBufferSize(10_000));
+    // A visit after the first: the app opens on its home screen, not on the choice of language.
+    // (The app's stored key `alreadyLaunched`; its module reads the app's pictures, which Node cannot.)
+    await page.addInitScript(() => localStorage.setItem('alreadyLaunched', 'true'));
     await page.goto(base);
     await page.getByRole('button', { name: singer.title, exact: true }).first().click();
     await page.locator(LIST).waitFor();
@@ -125,11 +135,10 @@ async function main() {
     const lastPage = Math.ceil(TOTAL / PAGE_SIZE);
     for (let pageNo = 2; pageNo <= lastPage; pageNo++) {
       const loaded = (pageNo - 1) * PAGE_SIZE;
-      const label = `${titles[loaded]} - ${singer.title}`;
-      const { shownAt, answeredAt } = await flingForPage(page, singer.id, pageNo, label);
+      const { shownAt, answeredAt } = await flingForPage(page, singer.id, pageNo, titles[loaded]);
       if (wanted.has(loaded)) {
         await page.waitForTimeout(300); // let the window settle around the new rows
-        samples.push({ loaded, appendMs: shownAt - answeredAt, mounted: await mountedRows(page, singer) });
+        samples.push({ loaded, appendMs: shownAt - answeredAt, mounted: await mountedRows(page) });
       }
       // A pause longer than one wheel gesture, so the next wheel is a new fling.
       await page.waitForTimeout(150);

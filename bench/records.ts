@@ -1,5 +1,5 @@
 /* Sample favourites for the benches: about 3 KB of public-domain verse each, the same in Node and in the browser. */
-import type { Lyrics } from '../src/services/types';
+import type { Lyrics } from '../src/services/records';
 
 // Public-domain lines from the Mu'allaqat, repeated to make ~3 KB of lyrics per record.
 const VERSES = [

@@ -2,21 +2,34 @@
  * Backend bench: requests per second and latency percentiles for the homepage, search and one
  * lyrics record at 50 concurrent keep-alive clients, the server's memory after each burst, and the
  * sign-in latency of an honest user while another address keeps guessing that user's password.
+ * Then, against a web build (dist-e2e, built when missing; or --dist <dir>) with its .br and .gz
+ * files (written with zlib when the build lacks them): the start bundle served with brotli against
+ * the uncompressed rate; an honest sign-in while 1,000 addresses spray random names, against
+ * sign-in alone; and the server's memory while 1,000 sockets each hold a large unfinished header,
+ * and after the header time-out has dropped them.
  * The server runs in its own process with a fresh sample database, as `npm run devserver` would.
- * Figures only; nothing is asserted.
+ * `--only endpoints,bundle,spray,idle` runs some of these. Figures only; nothing is asserted.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import http from 'node:http';
+import net from 'node:net';
+import os from 'node:os';
 import path from 'node:path';
+import { parseArgs } from 'node:util';
+
+import { precompressBuild } from '../devserver/precompress';
+import { buildWeb } from '../e2e/build';
+
+import { sized } from './short';
 
 const ROOT = path.resolve(__dirname, '..');
 const API = 'wp-json/lirano/v1/';
-const CONCURRENCY = 50;
-const REQUESTS = 7000;
-const WARM_UP = 300;
-const SIGN_INS = 20;
-const GUESSERS = 10;
+const CONCURRENCY = sized(50, 5);
+const REQUESTS = sized(7000, 50);
+const WARM_UP = sized(300, 10);
+const SIGN_INS = sized(20, 2);
+const GUESSERS = sized(10, 2);
 const PASSWORD = 'bench-password-1';
 
 type Answer = { status: number; body: string; ms: number };
@@ -27,6 +40,7 @@ function request(
   pathname: string,
   body?: object,
   localAddress?: string,
+  extraHeaders: Record<string, string> = {},
 ): Promise<Answer> {
   const started = performance.now();
   return new Promise((resolve, reject) => {
@@ -39,7 +53,10 @@ function request(
         method: payload === undefined ? 'GET' : 'POST',
         agent,
         localAddress,
-        headers: payload === undefined ? {} : { 'content-type': 'application/json' },
+        headers: {
+          ...(payload === undefined ? {} : { 'content-type': 'application/json' }),
+          ...extraHeaders,
+        },
       },
       (res) => {
         const chunks: Buffer[] = [];
@@ -74,12 +91,16 @@ function rssOf(child: ChildProcess): string {
   }
 }
 
-async function startDevserver(): Promise<{ child: ChildProcess; base: URL }> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'devserver/main.ts', '--port', '0', '--quiet'], {
-    cwd: ROOT,
-    env: { ...process.env, DEVSERVER_DEMO_PASSWORD: '' },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
+async function startDevserver(args: string[] = []): Promise<{ child: ChildProcess; base: URL }> {
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', 'devserver/main.ts', '--port', '0', '--quiet', ...args],
+    {
+      cwd: ROOT,
+      env: { ...process.env, DEVSERVER_DEMO_PASSWORD: '' },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    },
+  );
   const base = await new Promise<URL>((resolve, reject) => {
     let out = '';
     child.stdout!.setEncoding('utf8');
@@ -94,7 +115,12 @@ async function startDevserver(): Promise<{ child: ChildProcess; base: URL }> {
   return { child, base };
 }
 
-async function burst(base: URL, pathname: string, total: number): Promise<{ rps: number; lat: number[] }> {
+async function burst(
+  base: URL,
+  pathname: string,
+  total: number,
+  headers: Record<string, string> = {},
+): Promise<{ rps: number; lat: number[] }> {
   const agent = new http.Agent({ keepAlive: true, maxSockets: CONCURRENCY });
   const lat: number[] = [];
   let next = 0;
@@ -103,7 +129,7 @@ async function burst(base: URL, pathname: string, total: number): Promise<{ rps:
     Array.from({ length: CONCURRENCY }, async () => {
       while (next < total) {
         next += 1;
-        const a = await request(base, agent, pathname);
+        const a = await request(base, agent, pathname, undefined, undefined, headers);
         if (a.status !== 200) throw new Error(`${pathname} answered ${a.status}`);
         lat.push(a.ms);
       }
@@ -124,7 +150,195 @@ async function signIns(base: URL, agent: http.Agent, username: string): Promise<
   return lat.sort((a, b) => a - b);
 }
 
+const SPRAYERS = 1000;
+const IDLE_SOCKETS = 1000;
+const IDLE_HEADER_BYTES = 30 * 1024;
+const BUNDLE_REQUESTS = 1500;
+
+/** Loopback addresses of the many clients, away from 127.0.0.1 and 127.0.0.2. */
+const manyAddress = (i: number) => `127.${10 + Math.floor(i / 250)}.1.${(i % 250) + 1}`;
+
+/** A copy of the build with .br and .gz beside every file (written here when the build lacks them). */
+function precompressedCopy(dist: string): { dir: string; bundle: string; written: number } {
+  const dir = mkdtempSync(path.join(os.tmpdir(), 'lirano-bench-web-'));
+  cpSync(dist, dir, { recursive: true });
+  const written = precompressBuild(dir);
+  const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
+  const scripts = [...html.matchAll(/<script\b[^>]*\bsrc="\/?([^"]+\.js)"/g)].map((m) => m[1]);
+  const bundle = scripts.find((src) => /\/index-|entry-/.test(src)) ?? scripts[0];
+  if (!bundle) throw new Error(`no start bundle named in ${dist}/index.html`);
+  return { dir, bundle, written };
+}
+
+async function bundleRun(dist: string): Promise<void> {
+  const web = precompressedCopy(dist);
+  const { child, base } = await startDevserver(['--static', web.dir]);
+  try {
+    const plainBytes = readFileSync(path.join(web.dir, web.bundle)).length;
+    const brBytes = readFileSync(path.join(web.dir, `${web.bundle}.br`)).length;
+    console.log(
+      `\nstart bundle ${web.bundle}: ${(plainBytes / 1024).toFixed(0)} KB, .br ${(brBytes / 1024).toFixed(0)} KB` +
+        (web.written ? ` (${web.written} .br/.gz files written for this run)` : ' (the build’s own .br/.gz)'),
+    );
+    console.log('encoding   req/s    p50       p99       RSS after');
+    const rates: Record<string, number> = {};
+    for (const [name, accept] of [
+      ['identity', 'identity'],
+      ['br', 'gzip, deflate, br'],
+    ] as const) {
+      await burst(base, web.bundle, 100, { 'accept-encoding': accept });
+      const { rps, lat } = await burst(base, web.bundle, BUNDLE_REQUESTS, { 'accept-encoding': accept });
+      rates[name] = rps;
+      console.log(
+        `${name.padEnd(10)} ${rps.toFixed(0).padStart(6)}   ${ms(percentile(lat, 50)).padEnd(9)} ${ms(percentile(lat, 99)).padEnd(9)} ${rssOf(child)}`,
+      );
+    }
+    console.log(`brotli against uncompressed: ${(rates.br / rates.identity).toFixed(2)} × (target ≥ 1 ×)`);
+  } finally {
+    child.kill('SIGTERM');
+    rmSync(web.dir, { recursive: true, force: true });
+  }
+}
+
+/** An honest user (signed in before from 127.0.0.1) signs in while many addresses spray random names. */
+async function sprayRun(): Promise<void> {
+  const { child, base } = await startDevserver();
+  try {
+    const honest = new http.Agent({ keepAlive: true });
+    const username = 'honest_sprayed';
+    await request(base, honest, `${API}auth/register`, {
+      firstName: 'Bench',
+      lastName: 'User',
+      email: 'sprayed@example.test',
+      username,
+      password: PASSWORD,
+    });
+    await signIns(base, honest, username);
+    const alone = await signIns(base, honest, username);
+
+    let stop = false;
+    const tally = { hashed: 0, busy: 0, throttled: 0, failed: 0 };
+    const agent = new http.Agent({ keepAlive: true, maxSockets: 1 });
+    const spraying = Promise.all(
+      Array.from({ length: SPRAYERS }, async (_, a) => {
+        const localAddress = manyAddress(a);
+        for (let i = 0; !stop; i++) {
+          try {
+            const answer = await request(
+              base,
+              agent,
+              `${API}auth/login`,
+              { username: `nobody_${a}_${i}`, password: `guess-${i}` },
+              localAddress,
+            );
+            if (/busy/.test(answer.body)) tally.busy += 1;
+            else if (/Too many/.test(answer.body)) tally.throttled += 1;
+            else tally.hashed += 1;
+          } catch {
+            tally.failed += 1;
+            await new Promise((r) => setTimeout(r, 50));
+          }
+        }
+      }),
+    );
+    await new Promise((r) => setTimeout(r, 1000));
+    const sprayed = await signIns(base, honest, username);
+    stop = true;
+    await spraying;
+    agent.destroy();
+    honest.destroy();
+
+    console.log(`\nsign-in (${SIGN_INS} in a row)             p50       p99       max`);
+    for (const [name, lat] of [
+      ['alone', alone],
+      [`while ${SPRAYERS} addresses spray`, sprayed],
+    ] as const) {
+      console.log(
+        `${name.padEnd(36)} ${ms(percentile(lat, 50)).padEnd(9)} ${ms(percentile(lat, 99)).padEnd(9)} ${ms(lat[lat.length - 1])}`,
+      );
+    }
+    console.log(
+      `under spray against alone (p50): ${(percentile(sprayed, 50) / percentile(alone, 50)).toFixed(2)} × (target ≤ 2 ×)`,
+    );
+    console.log(
+      `spray meanwhile: ${tally.hashed} checked, ${tally.busy} turned away busy, ${tally.throttled} throttled, ${tally.failed} connections refused`,
+    );
+  } finally {
+    child.kill('SIGTERM');
+  }
+}
+
+/** Many sockets from many addresses, each with a large header it never finishes. */
+async function idleHeaderRun(): Promise<void> {
+  const { child, base } = await startDevserver();
+  try {
+    const port = Number(base.port);
+    console.log(
+      `\nidle headers: ${IDLE_SOCKETS} sockets from ${IDLE_SOCKETS} addresses, ${IDLE_HEADER_BYTES / 1024} KB of header each`,
+    );
+    console.log(`RSS before: ${rssOf(child)}`);
+    const closedAt: number[] = [];
+    const started = performance.now();
+    const sockets = await Promise.all(
+      Array.from(
+        { length: IDLE_SOCKETS },
+        (_, i) =>
+          new Promise<net.Socket>((resolve) => {
+            const socket = net.connect({ port, host: base.hostname, localAddress: manyAddress(i) }, () => {
+              socket.write(`GET / HTTP/1.1\r\nHost: ${base.host}\r\nX-Pad: ${'a'.repeat(IDLE_HEADER_BYTES)}`);
+              resolve(socket);
+            });
+            socket.on('error', () => resolve(socket));
+            socket.on('close', () => closedAt.push(performance.now() - started));
+            socket.resume();
+          }),
+      ),
+    );
+    await new Promise((r) => setTimeout(r, 2000));
+    const open = sockets.filter((s) => !s.destroyed).length;
+    const meanwhile = await request(base, new http.Agent(), `${API}appsettings/`);
+    console.log(
+      `RSS while held: ${rssOf(child)} (${open} sockets still open; an honest request meanwhile: ${meanwhile.status})`,
+    );
+    await new Promise((r) => setTimeout(r, 12_000));
+    const left = sockets.filter((s) => !s.destroyed).length;
+    for (const socket of sockets) socket.destroy();
+    await new Promise((r) => setTimeout(r, 500));
+    const sorted = [...closedAt].sort((a, b) => a - b);
+    console.log(
+      `RSS after the run: ${rssOf(child)} (${left} sockets were still open after 14 s; the last closed by the server at ${
+        sorted.length
+          ? `${(sorted[Math.min(sorted.length - 1, IDLE_SOCKETS - left - 1)] / 1000).toFixed(1)} s`
+          : 'n/a'
+      })`,
+    );
+  } finally {
+    child.kill('SIGTERM');
+  }
+}
+
 async function main(): Promise<void> {
+  const { values } = parseArgs({
+    options: { dist: { type: 'string' }, only: { type: 'string' } },
+    strict: true,
+  });
+  const runs = new Set(values.only ? values.only.split(',') : ['endpoints', 'bundle', 'spray', 'idle']);
+  if (runs.has('endpoints')) await endpointsRun();
+  if (runs.has('bundle')) {
+    let dist = values.dist ? path.resolve(values.dist) : path.join(ROOT, 'dist-e2e');
+    if (!existsSync(path.join(dist, 'index.html'))) {
+      console.log(`\nno web build in ${dist}: building one (as the browser tests do)`);
+      buildWeb('dist-e2e');
+      dist = path.join(ROOT, 'dist-e2e');
+    }
+    await bundleRun(dist);
+  }
+  if (runs.has('spray')) await sprayRun();
+  if (runs.has('idle')) await idleHeaderRun();
+}
+
+/** The content endpoints, and sign-in while one address guesses. */
+async function endpointsRun(): Promise<void> {
   const { child, base } = await startDevserver();
   try {
     console.log(

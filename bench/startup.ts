@@ -17,7 +17,9 @@ import { startServer } from '../devserver/server';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/browser';
 import { exportWeb, postbuild, ROOT } from '../e2e/build';
 
-const RUNS = 5;
+import { sized } from './short';
+
+const RUNS = sized(5, 1);
 const TOP_PACKAGES = 12;
 const JS_DIR = '_expo/static/js/web';
 
@@ -111,6 +113,8 @@ async function coldLoad(browser: Browser, base: string, expected: string, slow: 
   await context.addInitScript(() => localStorage.setItem('alreadyLaunched', 'true'));
   try {
     const page = await context.newPage();
+    // A visit after the first: the app opens on its home screen, not on the choice of language.
+    await page.addInitScript(() => localStorage.setItem('alreadyLaunched', 'true'));
     if (slow) {
       const cdp = await context.newCDPSession(page);
       await cdp.send('Network.enable');

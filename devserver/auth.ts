@@ -1,4 +1,5 @@
 import { createHash, randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from 'node:crypto';
+import { setTimeout as sleep } from 'node:timers/promises';
 
 import type { Store, UserRow } from './db';
 import { Busy, KeyedLocks, PasswordGate, type PasswordCheckSettings } from './passwordGate';
@@ -149,14 +150,21 @@ export class Accounts {
     try {
       return await this.gate.run(this.known(address), work);
     } catch (err) {
-      if (err instanceof Busy) throw new Throttled(BUSY, 1000);
+      if (err instanceof Busy) return this.busy();
       throw err;
     }
+  }
+
+  /** The refusal of a full queue, answered after a pause. */
+  private async busy(): Promise<never> {
+    await sleep(this.settings.passwordChecks.busyDelayMs);
+    throw new Throttled(BUSY, 1000);
   }
 
   /** `address` is the client's throttle key (see addressKey). */
   async register(body: unknown, address = 'local'): Promise<UserRow> {
     const r = validateRegistration(body);
+    if (!this.gate.hasRoom(this.known(address))) return this.busy();
     // Counted before the look-ups, so whether a name or an e-mail is taken cannot be asked without limit.
     const taken = this.throttle.take([
       { key: `register:${address}`, rule: this.settings.throttle.registration },
@@ -201,6 +209,8 @@ export class Accounts {
     const username = text(b, 'username');
     const password = text(b, 'password');
     if (username === '' || password === '') throw new Refusal('Please enter your username and password.');
+    // A full queue turns the attempt away before it costs anything, counters included.
+    if (!this.gate.hasRoom(this.known(address))) return this.busy();
     const rules = this.settings.throttle;
     const name = username.toLowerCase().slice(0, 64);
     const byAddress: Charge = { key: `login-address:${address}`, rule: rules.signInAddress };
@@ -214,7 +224,7 @@ export class Accounts {
         () => this.checkSignIn(username, password, name, address, charges),
       );
     } catch (err) {
-      if (err instanceof Busy) throw new Throttled(BUSY, 1000);
+      if (err instanceof Busy) return this.busy();
       throw err;
     }
   }

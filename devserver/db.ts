@@ -167,6 +167,8 @@ export class Store {
   constructor(file: string) {
     this.db = new Database(file);
     this.db.pragma('journal_mode = WAL');
+    // With WAL this still survives a crash of the process; only a power cut may lose the last writes.
+    this.db.pragma('synchronous = NORMAL');
     this.db.pragma('foreign_keys = ON');
     this.migrateTokens();
     this.db.exec(SCHEMA);

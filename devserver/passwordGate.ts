@@ -4,17 +4,26 @@ export class Busy extends Error {}
 export type PasswordCheckSettings = {
   /** Password hashes computed at once, in the whole server. */
   concurrent: number;
+  /** Of those, kept for callers with an earlier good sign-in, so one of them rarely waits at all. */
+  reservedKnown: number;
   /** Callers without an earlier good sign-in that may wait for a slot; more are turned away. */
   queued: number;
   /** Callers with an earlier good sign-in that may wait; they go first. */
   queuedKnown: number;
+  /**
+   * How long a turned-away caller waits for its answer: a client that asks again at once is slowed
+   * to a pace at which its refusals no longer crowd out everyone else's requests.
+   */
+  busyDelayMs: number;
 };
 
 export const DEFAULT_PASSWORD_CHECKS: PasswordCheckSettings = {
-  // Half of libuv's four threads, so file reads and the like are never starved by hashing.
-  concurrent: 2,
+  // Three of libuv's four threads, so file reads and the like are never starved by hashing.
+  concurrent: 3,
+  reservedKnown: 1,
   queued: 16,
   queuedKnown: 256,
+  busyDelayMs: 1000,
 };
 
 /**
@@ -29,8 +38,20 @@ export class PasswordGate {
 
   constructor(private readonly settings: PasswordCheckSettings) {}
 
+  /** Whether a caller would get a slot or a place in its queue now: asked first, before any other work. */
+  hasRoom(known: boolean): boolean {
+    if (this.free(known)) return true;
+    return known ? this.known.length < this.settings.queuedKnown : this.others.length < this.settings.queued;
+  }
+
+  private free(known: boolean): boolean {
+    const { concurrent, reservedKnown } = this.settings;
+    // Whatever the settings, the others always have one slot, or they would wait for ever.
+    return this.running < (known ? concurrent : Math.max(1, concurrent - reservedKnown));
+  }
+
   async run<T>(known: boolean, work: () => Promise<T>): Promise<T> {
-    if (this.running < this.settings.concurrent) {
+    if (this.free(known)) {
       this.running += 1;
     } else {
       const queue = known ? this.known : this.others;
@@ -41,9 +62,17 @@ export class PasswordGate {
     try {
       return await work();
     } finally {
-      const next = this.known.shift() ?? this.others.shift();
-      if (next) next();
-      else this.running -= 1;
+      this.release();
+    }
+  }
+
+  private release(): void {
+    this.running -= 1;
+    const next = this.known.length > 0 ? this.known : this.free(false) ? this.others : undefined;
+    const wake = next?.shift();
+    if (wake) {
+      this.running += 1;
+      wake();
     }
   }
 }

@@ -109,7 +109,7 @@ const SCREENS: Screen[] = [
     open: async (page, app) => {
       await home(page, app);
       await page
-        .getByRole('button', { name: /^(المفضلة|Favorite)(: .+)?$/ })
+        .getByRole('button', { name: /^(المفضلة|Favorite): / })
         .first()
         .click();
       await page.getByRole('tab', { name: /^(المفضلة|Favourites)$/ }).click();

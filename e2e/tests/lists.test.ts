@@ -199,7 +199,7 @@ describe('singer page under faults', () => {
     assert.deepEqual(await singerPagesAsked(app, singer.id), [3]);
   });
 
-  test('opened offline it says the connection is lost, and its retry loads it once back online', async () => {
+  test('opened offline it says the connection is lost with a retry, and loads by itself once back online', async () => {
     const { page, context } = app;
     await page.goto(app.url);
     const circle = page.getByRole('button', { name: singer.title, exact: true }).first();
@@ -208,11 +208,10 @@ describe('singer page under faults', () => {
     try {
       await circle.click();
       await page.getByText('الاتصال مفقود', { exact: true }).waitFor();
-      assert.equal(await page.getByText(/^نتائج البحث/).count(), 0);
+      assert.ok(await (await visibleButton(page, 'إعادة المحاولة')).isVisible());
     } finally {
       await context.setOffline(false);
     }
-    await (await visibleButton(page, 'إعادة المحاولة')).click();
     await page.locator(`${SINGER_LIST} [data-testid="lyrics-row"]`).first().waitFor();
     assert.equal(await page.getByText('الاتصال مفقود', { exact: true }).count(), 0);
   });

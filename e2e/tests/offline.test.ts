@@ -15,22 +15,14 @@ describe('the service gate offline', () => {
 
   test('says offline, leads to the favourites, and clears itself when the connection returns', async () => {
     const { page, context } = app;
-    // The first homepage request is held until the browser is offline, then fails as it would.
-    let release: () => void = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    let first = true;
-    await page.route('**/wp-json/lirano/v1/homepage/**', async (route) => {
-      if (!first) return route.continue();
-      first = false;
-      await held;
-      return route.abort('internetdisconnected');
-    });
-
     await page.goto(app.url);
-    await page.getByText('عشان ما تنسى الكلمات').first().waitFor();
+    await page.getByText('ترند', { exact: true }).waitFor();
+    // The other tabs are fetched once the first screen is idle; after that they open offline too.
+    await page.waitForLoadState('networkidle');
     await context.setOffline(true);
-    release();
 
+    // The search tab checks the service when first shown: offline, that check cannot answer.
+    await page.getByRole('tab', { name: 'البحث', exact: true }).click();
     await page.getByText(OFFLINE_TITLE, { exact: true }).waitFor();
     await page.getByText(OFFLINE_TEXT, { exact: true }).waitFor();
     assert.equal(
@@ -43,12 +35,12 @@ describe('the service gate offline', () => {
 
     await page.getByRole('button', { name: 'افتح المفضلة' }).click();
     await page.getByText('المفضلة فارغة', { exact: true }).waitFor();
-    await page.getByRole('tab', { name: 'الرئيسية', exact: true }).click();
+    await page.getByRole('tab', { name: 'البحث', exact: true }).click();
     await page.getByText(OFFLINE_TITLE, { exact: true }).waitFor();
 
     // No retry pressed: the browser's word that the connection is back is enough.
     await context.setOffline(false);
-    await page.getByText('ترند', { exact: true }).waitFor({ timeout: 20_000 });
+    await page.getByText('البحث المطور', { exact: true }).waitFor({ timeout: 20_000 });
     assert.equal(await page.getByTestId('service-gate').count(), 0);
     assert.equal(await page.getByRole('alertdialog').count(), 0, 'no alert: the gate cleared by itself');
   });

@@ -14,6 +14,7 @@ import { AlertHost, LoadingLayout, LoadingManager, type LoadingView } from '@/ma
 import { AppNavigator } from '@/navigation/AppNavigator';
 import type { User } from '@/services';
 import { AuthenticationProvider, FavoritedLyricsProvider } from '@/state';
+import { WordsProvider } from '@/state/words';
 import { applyNativeTheme, ThemeContext, Themes, type Theme } from '@/theme';
 import { logger } from '@/utils/logger';
 
@@ -142,7 +143,10 @@ export function App() {
                 <View style={styles.fill} onLayout={onFirstLayout}>
                   {launch === 'ready' ? (
                     <FavoritedLyricsProvider>
-                      <AppNavigator />
+                      {/* Reads nothing until a view asks for the kept words. */}
+                      <WordsProvider>
+                        <AppNavigator />
+                      </WordsProvider>
                     </FavoritedLyricsProvider>
                   ) : launch === 'ask' ? (
                     <LanguageChoice initial={i18n.language} onChoose={chooseLanguage} />

@@ -4,11 +4,14 @@ import { Text } from 'react-native';
 
 import { ar } from '@/localization';
 import { reportError } from '@/utils/crashReporter';
+import { crashReportTransport, logger } from '@/utils/logger';
 
 import { RootErrorBoundary } from './RootErrorBoundary';
 
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), reloadAppAsync: jest.fn(async () => {}) }));
 jest.mock('@/utils/crashReporter', () => ({ reportError: jest.fn(), initCrashReporting: jest.fn() }));
+// As start-up does: errors the logger hears reach the (mocked) crash reporter.
+logger.addTransport(crashReportTransport(reportError));
 
 const texts = { crashTitle: ar.crash_title, reload: ar.crash_reload, tryAgain: ar.crash_try_again };
 let failing = true;

@@ -3,7 +3,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { logger } from '@/utils/logger';
 
 /** Devices keep the splash screen over the start until the stored theme and the first screen are ready. */
-export const START_UNDER_SPLASH = true;
+export const START_UNDER_SPLASH: boolean = true;
 
 export function holdSplash(): void {
   SplashScreen.preventAutoHideAsync().catch(logger.ignore('best-effort'));

@@ -6,12 +6,13 @@ import '@/localization';
 import { API_URL } from '@/config';
 import { LoadingManager } from '@/managers/LoadingManager';
 import { apiClient, handOverDashboard, installLoadingInterceptors } from '@/services';
-import { initCrashReporting } from '@/utils';
+import { crashReportTransport, initCrashReporting, logger, reportError } from '@/utils';
 
 import { takeStartRequest } from './prefetch';
 import { registerServiceWorker } from './serviceWorker';
 
 initCrashReporting();
+logger.addTransport(crashReportTransport(reportError));
 apiClient.defaults.baseURL = API_URL;
 installLoadingInterceptors(LoadingManager);
 

@@ -6,6 +6,7 @@ export const ICON_GLYPHS = {
     alert: 61714,
     apps: 61729,
     'arrow-back': 61735,
+    at: 61771,
     bookmark: 61864,
     card: 61927,
     checkbox: 61978,
@@ -105,6 +106,7 @@ export const ICON_GLYPHS = {
     star: 59448,
     style: 58397,
     task: 61557,
+    title: 57956,
     today: 59615,
     token: 59941,
     translate: 59618,
@@ -115,6 +117,7 @@ export const ICON_GLYPHS = {
   FontAwesome: {
     android: 61819,
     'arrow-left': 61536,
+    at: 61946,
     bold: 61490,
     bookmark: 61486,
     check: 61452,

@@ -4,12 +4,15 @@ import { Pressable } from 'react-native';
 
 import { ar } from '@/localization/strings/ar';
 import { reportError } from '@/utils/crashReporter';
+import { crashReportTransport, logger } from '@/utils/logger';
 
 import { chunkLoader, prefetchLazyParts } from './lazyChunks';
 import { lazyPart } from './lazyPart';
 import { Text } from './Text';
 
 jest.mock('@/utils/crashReporter', () => ({ reportError: jest.fn() }));
+// As start-up does: errors the logger hears reach the (mocked) crash reporter.
+logger.addTransport(crashReportTransport(reportError));
 jest.mock('@/localization', () => jest.requireActual('@/testing/testLocalization').localizationMock);
 
 const { part_retry: retry, part_failed: partFailed } = ar;

@@ -23,9 +23,11 @@ import {
   FavoriteScreen,
   LoginScreen,
   MenuScreen,
+  MyWordsScreen,
   PrivacyPolicyScreen,
   ProfileScreen,
   RegisterScreen,
+  ReviewScreen,
   SearchScreen,
   WebScreen,
 } from './lazyScreens';
@@ -151,6 +153,16 @@ function contentScreens(
         name={Routes.PracticeScreen}
         component={PracticeScreen}
         options={{ title: getString('practice') }}
+      />
+      <Stack.Screen
+        name={Routes.MyWordsScreen}
+        component={MyWordsScreen}
+        options={{ title: getString('my_words') }}
+      />
+      <Stack.Screen
+        name={Routes.ReviewScreen}
+        component={ReviewScreen}
+        options={{ title: getString('review') }}
       />
     </>
   );

@@ -45,3 +45,9 @@ export const RegisterScreen = lazyScreen<'RegisterScreen'>(() =>
 export const ProfileScreen = lazyScreen<'ProfileScreen'>(() =>
   import('@/screens/ProfileScreen').then((m) => m.ProfileScreen),
 );
+export const MyWordsScreen = lazyScreen<'MyWordsScreen'>(() =>
+  import('@/screens/MyWordsScreen').then((m) => m.MyWordsScreen),
+);
+export const ReviewScreen = lazyScreen<'ReviewScreen'>(() =>
+  import('@/screens/ReviewScreen').then((m) => m.ReviewScreen),
+);

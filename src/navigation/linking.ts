@@ -38,6 +38,8 @@ function contentScreens(prefix: string) {
     PracticeScreen: `${prefix}lyrics/:id/practice`,
     SingerDetailsScreen: `${prefix}singer/:id`,
     TagDetailsScreen: `${prefix}tag/:id`,
+    MyWordsScreen: `${prefix}words`,
+    ReviewScreen: `${prefix}words/review`,
   };
 }
 

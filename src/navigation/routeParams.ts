@@ -1,5 +1,5 @@
-import { asLyrics, asSinger, asTag, isPlainObject } from '@/services/guards';
-import type { Lyrics, Singer, Tag } from '@/services/types';
+import { asLyrics, asSinger, asTag, isPlainObject } from '@/services/records';
+import type { Lyrics, Singer, Tag } from '@/services/records';
 
 /*
  * The one reader of route parameters. A route opened inside the app carries the record in hand;

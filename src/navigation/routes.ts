@@ -21,6 +21,8 @@ export const Routes = {
   WebScreen: 'WebScreen',
   PrivacyPolicyScreen: 'PrivacyPolicyScreen',
   PracticeScreen: 'PracticeScreen',
+  MyWordsScreen: 'MyWordsScreen',
+  ReviewScreen: 'ReviewScreen',
 } as const;
 
 export type RouteName = keyof typeof Routes;

@@ -9,9 +9,13 @@ export type ContentStackParamList = {
   LyricsDetailsScreen: { model: Lyrics; lastPege?: number } | { id: string };
   SingerDetailsScreen: { singerParams: Singer } | { id: string };
   TagDetailsScreen: { tagParams: Tag } | { id: string };
-  SearchScreen: undefined;
+  /** A query to search for at once (a word picked in a song), as if typed. */
+  SearchScreen: { query?: string } | undefined;
   /** Gap-filling practice on a song's words; the favourites' copy serves when the server is away. */
   PracticeScreen: { model: Lyrics } | { id: string };
+  /** The learner's kept words, and the review of those that are due. */
+  MyWordsScreen: undefined;
+  ReviewScreen: undefined;
 };
 
 export type HomeStackParamList = ContentStackParamList & { HomeScreen: undefined };

@@ -12,3 +12,5 @@ export { MenuScreen } from './MenuScreen';
 export { AboutUsScreen } from './AboutUsScreen';
 export { WebScreen } from './WebScreen';
 export { PrivacyPolicyScreen } from './PrivacyPolicyScreen';
+export { MyWordsScreen } from './MyWordsScreen';
+export { ReviewScreen } from './ReviewScreen';

@@ -150,6 +150,41 @@ describe('answers and failures', () => {
     expect(failureOf(failure).kind).toBe('offline');
   });
 
+  describe("whatever the platform's fetch throws", () => {
+    let realFetch: typeof fetch;
+    beforeEach(() => {
+      realFetch = global.fetch;
+    });
+    afterEach(() => {
+      global.fetch = realFetch;
+    });
+    const expoFailure = (message: string) => Object.assign(new Error(message), { name: 'FetchError' });
+
+    test.each([
+      ["Expo's own failure", () => Promise.reject(expoFailure('Network request failed'))],
+      ['a thrown value that is no error', () => Promise.reject(undefined)],
+    ])('%s counts as a lost connection', async (_name, failing) => {
+      global.fetch = jest.fn(failing) as unknown as typeof fetch;
+      const failure = await apiClient.get('x/').catch((e: unknown) => e);
+      expect(failureOf(failure).kind).toBe('offline');
+      expect(LoadingManager.pendingCount()).toBe(0);
+    });
+
+    test('a cancel that the fetch reports as its own failure is still a cancellation', async () => {
+      global.fetch = jest.fn(
+        (input: RequestInfo | URL) =>
+          new Promise((_resolve, reject) => {
+            const { signal } = input as Request;
+            signal.addEventListener('abort', () => reject(expoFailure('The operation was aborted.')));
+          }),
+      ) as unknown as typeof fetch;
+      const controller = new AbortController();
+      const pending = apiClient.get('x/', { signal: controller.signal }).catch((e: unknown) => e);
+      setTimeout(() => controller.abort(), 20);
+      expect(failureOf(await pending).kind).toBe('cancelled');
+    });
+  });
+
   test('nothing is retried: a failed GET is sent once', async () => {
     replyWith({ status: 503, body: {} });
     await expect(apiClient.get('busy/')).rejects.toBeTruthy();

@@ -1,14 +1,14 @@
-import ky from 'ky';
+import ky, { isHTTPError } from 'ky';
 
 import { API_URL, DEBUG_API_URL, REQUEST_TIMEOUT_MS } from '@/config';
 
-import { RequestTimeoutError } from './clientErrors';
+import { ConnectionLostError, RequestCancelledError, RequestTimeoutError } from './clientErrors';
 
 /** A whole answer of the client: status, headers and the parsed body as `data` (untrusted: read it through the guards). */
 export type ApiResponse = { status: number; headers: Headers; data: unknown };
 
 export type RequestOptions = {
-  /** Cancels the request; its pending result then fails with the signal's abort reason. */
+  /** Cancels the request; its pending result then fails with `RequestCancelledError`. */
   signal?: AbortSignal;
   /** Added to the defaults for this request only. */
   headers?: Record<string, string>;
@@ -72,7 +72,8 @@ async function send(method: 'GET' | 'POST', path: string, body: unknown, options
     controller.abort();
   }, timeout);
 
-  // Taken by the observer before anything else, as interceptors were: a request cancelled early still counts.
+  // The overlay hears of the request a tick later, never inside the caller's own render or effect;
+  // every request counts, one cancelled before it left as well.
   await Promise.resolve();
   const watching = observer;
   watching?.showLoading();
@@ -87,8 +88,11 @@ async function send(method: 'GET' | 'POST', path: string, body: unknown, options
     const data = parseBody(await response.text());
     return { status: response.status, headers: response.headers, data } satisfies ApiResponse;
   } catch (error) {
+    // One failure per cause whatever the platform's fetch throws (Expo's, the browser's, Node's).
+    if (isHTTPError(error)) throw error;
     if (timedOut) throw new RequestTimeoutError(method, url, timeout);
-    throw error;
+    if (signal?.aborted) throw new RequestCancelledError(method, url);
+    throw new ConnectionLostError(method, url, error);
   } finally {
     clearTimeout(timer);
     signal?.removeEventListener('abort', cancel);

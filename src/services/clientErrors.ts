@@ -6,6 +6,29 @@ export class RequestTimeoutError extends Error {
   }
 }
 
+/** The caller cancelled the request (its signal aborted), before or while it was on its way. */
+export class RequestCancelledError extends Error {
+  override name = 'AbortError';
+  constructor(method: string, url: string) {
+    super(`Request cancelled: ${method} ${url}`);
+  }
+}
+
+/**
+ * No answer could be had: no connection, a refused or dropped one. Each platform's fetch says so
+ * in its own way; `cause` keeps what it said.
+ */
+export class ConnectionLostError extends Error {
+  override name = 'ConnectionLostError';
+  constructor(
+    method: string,
+    url: string,
+    readonly cause: unknown,
+  ) {
+    super(`Request failed for a lost connection: ${method} ${url}`);
+  }
+}
+
 /** The server answered with a success status but refused: its `error` carried this message. */
 export class RefusedError extends Error {
   override name = 'RefusedError';

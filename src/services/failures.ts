@@ -1,6 +1,12 @@
 import { isHTTPError, isNetworkError, isTimeoutError } from 'ky';
 
-import { AccountCreatedError, RefusedError, RequestTimeoutError } from './clientErrors';
+import {
+  AccountCreatedError,
+  ConnectionLostError,
+  RefusedError,
+  RequestCancelledError,
+  RequestTimeoutError,
+} from './clientErrors';
 import { apiErrorMessage, BadDataError, isApiError, isPlainObject } from './guards';
 
 /** What kind of thing went wrong, whatever produced the failure. */
@@ -47,9 +53,13 @@ export function failureOf(error: unknown): Failure {
   if (error instanceof RefusedError) return { kind: 'refused', status: null, message: ownMessage(error) };
   if (error instanceof BadDataError) return kindOnly('badData');
   if (error instanceof RequestTimeoutError || isTimeoutError(error)) return kindOnly('timeout');
-  if (isNetworkError(error)) return kindOnly('offline');
+  if (error instanceof RequestCancelledError) return kindOnly('cancelled');
+  if (error instanceof ConnectionLostError || isNetworkError(error)) return kindOnly('offline');
   if (isPlainObject(error) || error instanceof Error) {
-    if ((error as { name?: unknown }).name === 'AbortError') return kindOnly('cancelled');
+    const { name } = error as { name?: unknown };
+    if (name === 'AbortError') return kindOnly('cancelled');
+    // The browser's own time-out signal (the page's early homepage request uses one).
+    if (name === 'TimeoutError') return kindOnly('timeout');
   }
   const status = statusOf(error);
   if (status !== null) {

@@ -17,8 +17,15 @@ export {
 } from './services';
 export type { ApiResponse, RequestOptions, RequestObserver } from './apiClient';
 export { failureOf, isAccountCreatedFailure, type Failure, type FailureKind } from './failures';
-export { AccountCreatedError, RefusedError, RequestTimeoutError } from './clientErrors';
+export {
+  AccountCreatedError,
+  ConnectionLostError,
+  RefusedError,
+  RequestCancelledError,
+  RequestTimeoutError,
+} from './clientErrors';
 export { handOverDashboard, prefetchDashboard, takePrefetchedDashboard } from './dashboardPrefetch';
 export { saveSession, saveUser, readSession, clearSession } from './tokenStore';
 export type { StoredSession } from './tokenStore';
 export { errorMessage } from './errorMessage';
+export { getImageUrl } from './imageUrl';

@@ -1,6 +1,6 @@
 /*
  * The records and their guards without the HTTP client: what state, the kit and navigation may
- * import. Nothing here sends a request.
+ * import. Nothing here sends a request or reads the configuration.
  */
 export * from './types';
 export {
@@ -23,4 +23,3 @@ export {
   isPlainObject,
   BadDataError,
 } from './guards';
-export { getImageUrl } from './imageUrl';

@@ -13,12 +13,15 @@ import type { ComponentType, ReactElement, ReactNode } from 'react';
 
 import type { Lyrics, Singer, Tag } from '@/services/records';
 import { createMemoryFavoritesStore, FavoritedLyricsProvider, type FavoritesStore } from '@/state';
+import { createMemoryWordsStore, WordsProvider, type WordsStore } from '@/state/words';
 import { ThemeContext, Themes } from '@/theme';
 
 type ThemeOption = {
   theme?: 'light' | 'dark';
   /** The favourites engine; an empty one in memory by default. */
   store?: FavoritesStore;
+  /** The kept words' engine; an empty one in memory by default. */
+  words?: WordsStore;
 };
 
 export const memoryFavoritesStore = createMemoryFavoritesStore;
@@ -30,10 +33,17 @@ export function storeWith(favorites: Lyrics[]): FavoritesStore {
   return store;
 }
 
-export function Providers({ theme = 'light', store, children }: ThemeOption & { children: ReactNode }) {
+export function Providers({
+  theme = 'light',
+  store,
+  words,
+  children,
+}: ThemeOption & { children: ReactNode }) {
   return (
     <ThemeContext.Provider value={Themes[theme]}>
-      <FavoritedLyricsProvider store={store ?? memoryFavoritesStore()}>{children}</FavoritedLyricsProvider>
+      <FavoritedLyricsProvider store={store ?? memoryFavoritesStore()}>
+        <WordsProvider open={async () => words ?? createMemoryWordsStore()}>{children}</WordsProvider>
+      </FavoritedLyricsProvider>
     </ThemeContext.Provider>
   );
 }
@@ -41,7 +51,7 @@ export function Providers({ theme = 'light', store, children }: ThemeOption & { 
 /** Renders `ui` with the theme and favourites providers. */
 export function renderWithProviders(ui: ReactElement, options: ThemeOption = {}) {
   return render(
-    <Providers theme={options.theme} store={options.store}>
+    <Providers theme={options.theme} store={options.store} words={options.words}>
       {ui}
     </Providers>,
   );
@@ -58,6 +68,8 @@ const ROUTES = [
   'PracticeScreen',
   'SearchScreen',
   'FavoriteScreen',
+  'MyWordsScreen',
+  'ReviewScreen',
 ] as const;
 type RouteName = (typeof ROUTES)[number];
 const Stack = createNativeStackNavigator<Record<RouteName, object | undefined>>();
@@ -72,7 +84,7 @@ type StackOptions = ThemeOption & {
   onOpen?: (route: string, params: unknown) => void;
 };
 
-function mountStack({ screens, routes, headerShown = true, onOpen, theme, store }: StackOptions) {
+function mountStack({ screens, routes, headerShown = true, onOpen, theme, store, words }: StackOptions) {
   const opened: Opened[] = [];
   function Recorder({ route }: { route: { name: string; params?: unknown } }) {
     opened.push({ name: route.name, params: route.params });
@@ -82,7 +94,7 @@ function mountStack({ screens, routes, headerShown = true, onOpen, theme, store 
   const initialState: InitialState = { index: routes.length - 1, routes };
   const navigationRef = createNavigationContainerRef();
   const utils = render(
-    <Providers theme={theme} store={store}>
+    <Providers theme={theme} store={store} words={words}>
       <NavigationContainer ref={navigationRef} initialState={initialState}>
         <Stack.Navigator screenOptions={{ animation: 'none', headerShown }}>
           {ROUTES.map((name) => (

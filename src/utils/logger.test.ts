@@ -1,14 +1,18 @@
-import { reportError } from './crashReporter';
-import { logger, type LogEntry } from './logger';
+import { crashReportTransport, logger, type LogEntry } from './logger';
 
-jest.mock('./crashReporter', () => ({ reportError: jest.fn() }));
+const reportError = jest.fn();
+let removeCrashTransport: () => void;
+beforeAll(() => {
+  removeCrashTransport = logger.addTransport(crashReportTransport(reportError));
+});
+afterAll(() => removeCrashTransport());
 
 let warn: jest.SpyInstance;
 let log: jest.SpyInstance;
 beforeEach(() => {
   warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.mocked(reportError).mockClear();
+  reportError.mockClear();
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -1,9 +1,8 @@
-import { reportError } from './crashReporter';
-
 /*
  * The one way the app writes down what went wrong. Every entry goes to each transport: the console
- * (development and the browser's tools) and the crash reporter (errors only). A transport that
- * throws never breaks the caller.
+ * (development and the browser's tools) and, once start-up has added it, the crash reporter
+ * (errors only). A transport that throws never breaks the caller. No imports: state, the stores
+ * and plain-Node tools log through it without pulling in the crash reporter or the configuration.
  */
 
 export type LogLevel = 'debug' | 'log' | 'warn' | 'error';
@@ -40,12 +39,14 @@ function failureIn(args: readonly unknown[]): unknown {
   return error ?? new Error(args.map(String).join(' '));
 }
 
-/** Errors reach the crash reporter; the rest is noise for it. */
-export const crashTransport: LogTransport = ({ level, args }) => {
-  if (level === 'error') reportError(failureIn(args));
-};
+/** Errors reach the crash reporter (`report`, the crash-reporting client's `reportError`); the rest is noise for it. */
+export function crashReportTransport(report: (error: unknown) => void): LogTransport {
+  return ({ level, args }) => {
+    if (level === 'error') report(failureIn(args));
+  };
+}
 
-const transports: LogTransport[] = [consoleTransport, crashTransport];
+const transports: LogTransport[] = [consoleTransport];
 
 function write(level: LogLevel, args: readonly unknown[]): void {
   for (const transport of transports) {

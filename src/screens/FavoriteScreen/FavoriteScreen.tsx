@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Header, LyricsListItem, NoData, PrimaryButton, SearchField, Separator } from '@/components';
 import { useLocalization } from '@/localization';
 import { Routes, type ContentNavigation } from '@/navigation';
+import { MyWordsLink } from '@/screens/shared/words/MyWordsLink';
 import type { Lyrics } from '@/services';
 import { useFavorites } from '@/state';
 import { useTheme } from '@/theme';
@@ -40,6 +41,7 @@ export function FavoriteScreen() {
   }, [navigation]);
 
   const openSearch = useCallback(() => navigation.navigate(Routes.SearchScreen), [navigation]);
+  const openMyWords = useCallback(() => navigation.push(Routes.MyWordsScreen), [navigation]);
 
   const footer = (
     <>
@@ -69,6 +71,8 @@ export function FavoriteScreen() {
       style={[styles.root, { backgroundColor: colors.windowBackground }]}
     >
       <Header title="favorite" subTitle="quick_access" />
+      {/* Shown only once a word is kept: the screen is as it was for everyone else. */}
+      <MyWordsLink onPress={openMyWords} style={styles.myWords} />
       <SearchField ref={inputRef} style={styles.field} value={query} onSearch={onFilter} />
       <FlatList<Lyrics>
         data={rows}
@@ -88,6 +92,7 @@ export function FavoriteScreen() {
 const styles = StyleSheet.create({
   root: { flex: 1 },
   field: { marginHorizontal: 16, marginBottom: 16 },
+  myWords: { marginTop: 0, marginBottom: 12 },
   list: { paddingHorizontal: 16, paddingBottom: 16 },
   noMatch: { alignItems: 'center', justifyContent: 'center' },
   searchButton: { width: '100%', maxWidth: 300 },

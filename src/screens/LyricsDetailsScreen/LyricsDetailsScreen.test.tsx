@@ -1,8 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Share, StyleSheet } from 'react-native';
 
 import { LyricsService, type Lyrics } from '@/services';
+import { createMemoryWordsStore } from '@/state/words';
+import { makeKeptWord } from '@/state/words/keptWord';
 import { makeLyrics, makeSinger, makeTag, renderInStack, storeWith } from '@/testing/testUtils';
 
 import { LyricsDetailsScreen } from './LyricsDetailsScreen';
@@ -298,5 +300,55 @@ describe('for learners', () => {
       ]),
     );
     expect(screen.queryByRole('switch', { name: 'التشكيل' })).toBeNull();
+  });
+});
+
+describe('picking a word', () => {
+  test('a tap on the text turns it into words; a word opens its card, which keeps it and searches for it', async () => {
+    const lyrics = makeLyrics({ content: '<p>عَلى قَدرِ أَهلِ العَزمِ، تَأتي</p>' });
+    const words = createMemoryWordsStore();
+    const { opened } = renderInStack({
+      screens: { LyricsDetailsScreen },
+      routes: [{ name: 'LyricsDetailsScreen', params: { model: lyrics } }],
+      words,
+    });
+    await shown(lyrics);
+    expect(screen.queryByTestId('word-card')).toBeNull();
+    const text = await screen.findByTestId('lyrics-text', {}, TIMEOUT);
+    fireEvent(text, 'responderRelease', { nativeEvent: { pageX: 10, pageY: 10 } });
+
+    // The punctuation after a word is not part of it.
+    fireEvent.press(await screen.findByRole('button', { name: 'العَزمِ' }, TIMEOUT));
+    const card = await screen.findByTestId('word-card', {}, TIMEOUT);
+    expect(within(card).getByText('بلا تشكيل: العزم')).toBeTruthy();
+    fireEvent.press(within(card).getByRole('button', { name: 'احفظ في كلماتي' }));
+    await within(card).findByRole('button', { name: 'احذف من كلماتي' }, TIMEOUT);
+    expect(await words.loadAll()).toEqual([
+      expect.objectContaining({ word: 'العَزمِ', line: 'عَلى قَدرِ أَهلِ العَزمِ، تَأتي', lyricsId: lyrics.id }),
+    ]);
+
+    fireEvent.press(within(card).getByRole('button', { name: 'ابحث عن الكلمة' }));
+    await waitFor(() => expect(opened).toContainEqual({ name: 'SearchScreen', params: { query: 'العزم' } }));
+  });
+
+  test('the reading panel opens the words mode, and My words once a word is kept', async () => {
+    const lyrics = makeLyrics();
+    const words = createMemoryWordsStore();
+    await words.put(makeKeptWord({ word: 'العزم', line: FIRST_LINE, lyricsId: lyrics.id, title: 't' }, 0)!);
+    const { opened } = renderInStack({
+      screens: { LyricsDetailsScreen },
+      routes: [{ name: 'LyricsDetailsScreen', params: { model: lyrics } }],
+      words,
+    });
+    await shown(lyrics);
+    fireEvent.press(screen.getByRole('button', { name: 'المزيد' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'اختيار كلمة' }, TIMEOUT));
+    await screen.findByTestId('lyrics-words', {}, TIMEOUT);
+    fireEvent.press(screen.getByRole('button', { name: 'تم' }));
+    await screen.findByText(FIRST_LINE, {}, TIMEOUT);
+
+    fireEvent.press(screen.getByRole('button', { name: 'المزيد' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'كلماتي (1)' }, TIMEOUT));
+    await waitFor(() => expect(opened.map((o) => o.name)).toContain('MyWordsScreen'));
   });
 });

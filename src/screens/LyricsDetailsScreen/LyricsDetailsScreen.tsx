@@ -7,12 +7,15 @@ import { useTheme } from '@/theme';
 
 import { preloadPracticeScreen } from '../PracticeScreen';
 import { SettingsLyrics } from '../shared';
+import { WordCard } from '../shared/words/WordCard';
 
 import { LyricsText } from './LyricsText';
 import { LyricsTop } from './LyricsTop';
 import { LyricsUnavailable } from './LyricsUnavailable';
+import { LyricsWords } from './LyricsWords';
 import { useLyricsDetails } from './useLyricsDetails';
 import { useLyricsHeader } from './useLyricsHeader';
+import { useWordPick } from './useWordPick';
 
 type Props = ContentScreenProps<'LyricsDetailsScreen'>;
 
@@ -23,6 +26,7 @@ export function LyricsDetailsScreen(props: Props) {
   const { lyrics, textData } = details;
   useEffect(preloadPracticeScreen, []);
   useLyricsHeader(props.navigation, lyrics, details.fade, details.share);
+  const words = useWordPick(props.navigation, lyrics, details.closePanel);
 
   if (!lyrics) return <LyricsUnavailable status={details.status} failure={details.failure} />;
 
@@ -47,7 +51,22 @@ export function LyricsDetailsScreen(props: Props) {
             {lyrics.title}
           </H1>
           <View style={styles.body}>
-            <LyricsText html={details.content} textData={textData} imagesMaxWidth={details.imagesMaxWidth} />
+            {words.wordsMode ? (
+              <LyricsWords
+                lines={words.lines}
+                showMarks={details.showMarks}
+                textData={textData}
+                onPick={words.pick}
+                onDone={words.endWordsMode}
+              />
+            ) : (
+              <LyricsText
+                html={details.content}
+                textData={textData}
+                imagesMaxWidth={details.imagesMaxWidth}
+                onTextPress={words.onTextPress}
+              />
+            )}
           </View>
         </View>
       </Animated.ScrollView>
@@ -62,7 +81,17 @@ export function LyricsDetailsScreen(props: Props) {
         showMarks={details.showMarks}
         changeShowMarks={details.setShowMarks}
         onPractice={details.openPractice}
+        onWordsMode={words.wordsModeFromPanel}
+        onMyWords={words.myWordsFromPanel}
       />
+      {words.cardMounted ? (
+        <WordCard
+          picked={words.picked}
+          onClose={words.closeCard}
+          onSearch={words.search}
+          onMyWords={words.openMyWords}
+        />
+      ) : null}
     </View>
   );
 }

@@ -1,7 +1,9 @@
 import { useCallback, useMemo, useState } from 'react';
 
 import type { ContentScreenProps } from '@/navigation';
+import { useWordsActions } from '@/state/words';
 import { sameWord, plainText } from '@/utils';
+import { logger } from '@/utils/logger';
 
 import { useLyricsRecord, useVowelMarks } from '../shared';
 
@@ -35,15 +37,17 @@ export function usePractice({ route }: Props) {
   const current = answers.length < total ? answers.length : null;
   const score = answers.filter((a) => a?.right).length;
 
+  const words = useWordsActions();
   const choose = useCallback(
     (choice: string) => {
-      setAnswers((done) => {
-        const gap = exercise.gaps[done.length];
-        if (!gap) return done;
-        return [...done, { chosen: choice, right: sameWord(choice, gap.answer) }];
-      });
+      const gap = exercise.gaps[answers.length];
+      if (!gap) return;
+      const right = sameWord(choice, gap.answer);
+      setAnswers((done) => (done.length === answers.length ? [...done, { chosen: choice, right }] : done));
+      // A kept word the learner missed falls due; a word not kept is left alone.
+      if (!right) words.missed([gap.answer]).catch(logger.ignore('best-effort'));
     },
-    [exercise],
+    [exercise, answers.length, words],
   );
 
   // Another round with other gaps than this one's, where the song has enough words for it; with

@@ -81,6 +81,16 @@ describe('the shown user', () => {
     expect(server.posts.map((p) => p.path)).toEqual(['auth/login']);
   });
 
+  test('server fields of 20,000 characters are cut before layout', async () => {
+    const long = 'ع'.repeat(20_000);
+    fakeServer({ 'profile/userinfo': { user: { ...stored, firstName: long, username: long } } });
+    await openProfile();
+    // The full name and the user name, each cut with an ellipsis.
+    await waitFor(() => expect(screen.getAllByText(/^ع+…$/)).toHaveLength(2), TIMEOUT);
+    for (const node of screen.getAllByText(/^ع+…$/))
+      expect(String(node.props.children).length).toBeLessThan(1000);
+  });
+
   test('a sign-out while it is open turns it into the invitation', async () => {
     fakeServer({ 'profile/userinfo': { user: fresh } });
     await saveSession(stored, 'tk');

@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { HTTPError, NetworkError, TimeoutError } from 'ky';
 import { Alert, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
@@ -276,19 +277,29 @@ describe('what the screen shows', () => {
   });
 
   const fail = (error: Error) => (request: Sent) => act(async () => request.fail(error));
-  const FAILURES: [string, (request: Sent) => Promise<void>][] = [
-    ['a lost connection', fail(new Error('Network Error'))],
-    ['an answer that is no search answer', (request) => answer(request, 'not a search answer')],
+  const FAILURES: [string, (request: Sent) => Promise<void>, string][] = [
+    ['a lost connection', fail(new NetworkError(new Request('http://localhost/'))), LOST],
+    ['the time-out', fail(new TimeoutError(new Request('http://localhost/'))), LOST],
+    [
+      'a server error',
+      fail(new HTTPError(new Response('{}', { status: 500 }), new Request('http://localhost/'), {} as never)),
+      'حدث خلل في الخادم. حاول مرة أخرى لاحقاً',
+    ],
+    [
+      'an answer that is no search answer',
+      (request) => answer(request, 'not a search answer'),
+      'وصل من الخادم ردّ لا يمكن قراءته',
+    ],
   ];
 
-  describe.each(FAILURES)('a search that fails with %s', (_, failWith) => {
-    test('with nothing answered before: idle with the connection-lost line, no results block', async () => {
+  describe.each(FAILURES)('a search that fails with %s', (_, failWith, line) => {
+    test('with nothing answered before: idle with a line that says why, no results block', async () => {
       await renderSearch();
       await type('قفا');
       await wait(500);
       await failWith(sent[0]);
       expect(screen.getByText(IDLE)).toBeTruthy();
-      expect(screen.getByText(LOST)).toBeTruthy();
+      expect(screen.getByText(line)).toBeTruthy();
       expect(screen.queryByText(NO_RESULTS)).toBeNull();
       expect(screen.queryByText('اضافة كلمات')).toBeNull();
       expect(alert).not.toHaveBeenCalled();
@@ -303,7 +314,7 @@ describe('what the screen shows', () => {
       await wait(500);
       await failWith(sent[1]);
       expect(screen.getByText('قفا نبك')).toBeTruthy();
-      expect(screen.queryByText(LOST)).toBeNull();
+      expect(screen.queryByText(line)).toBeNull();
       expect(screen.queryByText(IDLE)).toBeNull();
       expect(alert).not.toHaveBeenCalled();
     });

@@ -1,3 +1,4 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -19,10 +20,11 @@ import {
 import { BASE_URL } from '@/config';
 import { useLocalization, translate } from '@/localization';
 import { NoService } from '@/managers';
+import type { ContentStackParamList } from '@/navigation';
 import type { Lyrics, SearchResult, Singer } from '@/services';
 import { useTheme } from '@/theme';
 
-import { useSearch } from './useSearch';
+import { useSearch, type SearchState } from './useSearch';
 
 const ADD_LYRICS_URL = BASE_URL + 'add-lyrics/';
 
@@ -35,16 +37,18 @@ function LyricsCell({ item }: { item: Lyrics }) {
   return item.singer ? <CardLyrics item={item} /> : null;
 }
 
-/** Before any answer; `lost` adds the line that the last search could not be answered. */
-function Idle({ onSearch, lost = false }: { onSearch: () => void; lost?: boolean }) {
+type IdleProps = { onSearch: () => void; failure?: SearchState['failure'] };
+
+/** Before any answer; after a failed search, with the line that says why it was not answered. */
+function Idle({ onSearch, failure = null }: IdleProps) {
   const { getString } = useLocalization();
   const { colors } = useTheme();
   return (
     <View style={styles.centred}>
       <NoData title={translate('search_idle_title')} subTitle={translate('search_idle_subtitle')} />
-      {lost ? (
-        <Text accessibilityRole="alert" style={[styles.lost, { color: colors.gray }]}>
-          {getString('search_connection_lost')}
+      {failure ? (
+        <Text accessibilityRole="alert" numberOfLines={3} style={[styles.failure, { color: colors.gray }]}>
+          {failure === 'connection' ? getString('search_connection_lost') : failure.words}
         </Text>
       ) : null}
       <PrimaryButton
@@ -105,19 +109,21 @@ function Results({ results, query, onAdd }: { results: SearchResult; query: stri
 
 export function SearchScreen() {
   const { colors } = useTheme();
+  const route = useRoute<RouteProp<ContentStackParamList, 'SearchScreen'>>();
+  const handedQuery = typeof route.params?.query === 'string' ? route.params.query : undefined;
   const {
     inputRef,
     query,
     answered,
     searching,
-    lost,
+    failure,
     addSheetShown,
     gate,
     onChangeText,
     focusField,
     showAddSheet,
     hideAddSheet,
-  } = useSearch();
+  } = useSearch(handedQuery);
 
   if (gate.isShowed) return <NoService {...gate} />;
 
@@ -146,7 +152,7 @@ export function SearchScreen() {
         ) : answered ? (
           <Results results={answered.results} query={answered.query} onAdd={showAddSheet} />
         ) : (
-          <Idle onSearch={focusField} lost={lost} />
+          <Idle onSearch={focusField} failure={failure} />
         )}
       </ScrollView>
     </SafeAreaView>
@@ -161,5 +167,5 @@ const styles = StyleSheet.create({
   addButton: { width: '100%', maxWidth: 300 },
   singers: { paddingHorizontal: 16, paddingVertical: 12 },
   grid: { marginTop: 20 },
-  lost: { fontSize: 16, textAlign: 'center', marginBottom: 12 },
+  failure: { fontSize: 16, textAlign: 'center', marginBottom: 12 },
 });

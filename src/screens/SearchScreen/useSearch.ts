@@ -4,7 +4,14 @@ import type { TextInput as NativeTextInput } from 'react-native';
 import { isBlockedSearch } from '@/config';
 import { translate } from '@/localization';
 import { readServiceFlags, useServiceGate } from '@/managers';
-import { asSearchResult, DashboardService, LyricsService, type SearchResult } from '@/services';
+import {
+  asSearchResult,
+  DashboardService,
+  errorMessage,
+  failureOf,
+  LyricsService,
+  type SearchResult,
+} from '@/services';
 import { showAlert } from '@/utils';
 import { logger } from '@/utils/logger';
 
@@ -24,20 +31,23 @@ export type SearchState = {
   searching: boolean;
   /** The last answer shown, or null when none is (nothing asked yet, or the field was cleared). */
   answered: Answered | null;
-  /** The last search failed without a cancel, with no answer to keep showing. */
-  lost: boolean;
+  /**
+   * Why the last search failed, when it was not only cancelled and no answer is left to show:
+   * 'connection' for a lost connection or the time-out, else the failure's words.
+   */
+  failure: 'connection' | { words: string } | null;
 };
 
 type Action =
   | { type: 'change'; text: string }
   | { type: 'answer'; query: string; results: SearchResult }
-  | { type: 'fail'; cancelled: boolean; superseded: boolean };
+  | { type: 'fail'; failure: SearchState['failure']; superseded: boolean };
 
-const INITIAL: SearchState = { query: '', searching: false, answered: null, lost: false };
+const INITIAL: SearchState = { query: '', searching: false, answered: null, failure: null };
 
 /**
  * A failure is not an answer: what was shown before stays; with nothing before, the idle state
- * (with the connection-lost line unless the request was only cancelled). A request that this
+ * (with a line that says why, unless the request was only cancelled). A request that this
  * screen's own newer text cancelled, with nothing to show meanwhile, leaves the placeholders to
  * that newer search rather than flashing the idle state.
  */
@@ -45,22 +55,28 @@ export function searchReducer(state: SearchState, action: Action): SearchState {
   switch (action.type) {
     case 'change':
       if (action.text === '') return INITIAL;
-      return { ...state, query: action.text, searching: true, lost: false };
+      return { ...state, query: action.text, searching: true, failure: null };
     case 'answer':
       return {
         ...state,
         searching: false,
         answered: { query: action.query, results: action.results },
-        lost: false,
+        failure: null,
       };
     case 'fail':
       if (action.superseded && state.answered === null) return state;
-      return { ...state, searching: false, lost: state.answered === null && !action.cancelled };
+      return { ...state, searching: false, failure: state.answered === null ? action.failure : null };
   }
 }
 
+/** A lost connection (or the time-out) tells as such; a refusal, a server fault or odd data in its own words. */
+function searchFailure(error: unknown): SearchState['failure'] {
+  const { kind } = failureOf(error);
+  return kind === 'offline' || kind === 'timeout' ? 'connection' : { words: errorMessage(error) };
+}
+
 /** The search screen's state machine: the delayed, cancellable search and the service gate. */
-export function useSearch() {
+export function useSearch(initialQuery?: string) {
   const inputRef = useRef<NativeTextInput>(null);
   const [state, dispatch] = useReducer(searchReducer, INITIAL);
   const [addSheetShown, setAddSheetShown] = useState(false);
@@ -103,12 +119,20 @@ export function useSearch() {
         })
         .catch((error: unknown) => {
           const cancelled = handle.signal.aborted;
-          // Without typed failure kinds, a failure that is not a cancel is told as a lost connection.
           if (!cancelled) logger.warn('Search failed', error);
-          dispatch({ type: 'fail', cancelled, superseded: cancelled && ownHandle.current !== handle });
+          dispatch({
+            type: 'fail',
+            failure: cancelled ? null : searchFailure(error),
+            superseded: cancelled && ownHandle.current !== handle,
+          });
         });
     }, SEARCH_DELAY_MS);
   }, []);
+
+  // A query handed over (a word picked in a song) is searched as if it had been typed.
+  useEffect(() => {
+    if (initialQuery) onChangeText(initialQuery);
+  }, [initialQuery, onChangeText]);
 
   const focusField = useCallback(() => inputRef.current?.focus(), []);
   const showAddSheet = useCallback(() => setAddSheetShown(true), []);

@@ -3,6 +3,7 @@ import { Share, StyleSheet } from 'react-native';
 
 import { BASE_URL } from '@/config';
 import { LyricsService } from '@/services';
+import { resetDeviceConnection, setDeviceConnected } from '@/testing/netInfoMock';
 import {
   beginDrag,
   beginFling,
@@ -211,6 +212,42 @@ describe('later pages', () => {
 });
 
 describe('offline', () => {
+  afterEach(() => act(() => resetDeviceConnection()));
+
+  test('a page that failed offline is asked again by itself when the connection returns', async () => {
+    act(() => setDeviceConnected(false));
+    renderSinger();
+    await waitFor(() => expect(calls).toHaveLength(1), TIMEOUT);
+    await calls[0].fail();
+    await screen.findByText('الاتصال مفقود', {}, TIMEOUT);
+    act(() => setDeviceConnected(true));
+    expect(calls.map((c) => c.page)).toEqual([1, 1]);
+    await calls[1].answer(pageOf(1));
+    expect(await screen.findByText('صفحة 1 سطر 0', {}, TIMEOUT)).toBeTruthy();
+
+    // A later page too; a return with nothing failed asks for nothing.
+    beginFling(LIST);
+    scrollTo(LIST, 0);
+    act(() => setDeviceConnected(false));
+    await calls[2].fail();
+    act(() => setDeviceConnected(true));
+    expect(calls.map((c) => c.page)).toEqual([1, 1, 2, 2]);
+    await calls[3].answer(pageOf(2));
+    act(() => setDeviceConnected(false));
+    act(() => setDeviceConnected(true));
+    expect(calls).toHaveLength(4);
+  });
+
+  test('page 1 the server does not know shows the no-data block, not the connection lost', async () => {
+    renderSinger();
+    await waitFor(() => expect(calls).toHaveLength(1), TIMEOUT);
+    await calls[0].fail(
+      Object.assign(new Error('Request failed with status code 404'), { response: { status: 404 } }),
+    );
+    expect(await screen.findByText('عذراً, لا توجد لدينا بيانات لهذا المؤدي', {}, TIMEOUT)).toBeTruthy();
+    expect(screen.queryByText('الاتصال مفقود')).toBeNull();
+  });
+
   test.each([
     ['with the record in hand', { singerParams: singer }],
     ['opened from a web address', { id: '7' }],

@@ -2,6 +2,7 @@ import { StyleSheet, Switch, View } from 'react-native';
 
 import { PrimaryButton, Text, useLyricsFontFamily } from '@/components';
 import { useLocalization } from '@/localization';
+import { MyWordsLink } from '@/screens/shared/words/MyWordsLink';
 import type { Lyrics } from '@/services';
 import { useTheme } from '@/theme';
 import { plainText, stripVowelMarks } from '@/utils';
@@ -18,6 +19,8 @@ type Props = {
   showMarks: boolean;
   changeShowMarks?: (show: boolean) => void;
   onPractice?: () => void;
+  onWordsMode?: () => void;
+  onMyWords?: () => void;
 };
 
 /** The first lines of the song as the reader will draw them: face, marks, size against line height. */
@@ -31,7 +34,15 @@ export function previewText(lyrics: Lyrics | null | undefined, showMarks: boolea
 }
 
 /** The reading panel's tools for learners: the vowel marks switch with a preview, and practice. */
-export function LearnerControls({ lyrics, textData, showMarks, changeShowMarks, onPractice }: Props) {
+export function LearnerControls({
+  lyrics,
+  textData,
+  showMarks,
+  changeShowMarks,
+  onPractice,
+  onWordsMode,
+  onMyWords,
+}: Props) {
   const { colors, gradients } = useTheme();
   const { getString } = useLocalization();
   const fontFamily = useLyricsFontFamily();
@@ -88,6 +99,10 @@ export function LearnerControls({ lyrics, textData, showMarks, changeShowMarks, 
           style={styles.practice}
         />
       ) : null}
+      {lyrics && onWordsMode ? (
+        <PrimaryButton title={getString('words_mode')} onPress={onWordsMode} style={styles.practice} />
+      ) : null}
+      {onMyWords ? <MyWordsLink onPress={onMyWords} /> : null}
     </View>
   );
 }

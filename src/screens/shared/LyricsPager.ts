@@ -1,4 +1,4 @@
-import { asLyricsPage, type ApiResponse, type Lyrics } from '@/services';
+import { asLyricsPage, failureOf, type ApiResponse, type Lyrics } from '@/services';
 import { logger } from '@/utils/logger';
 
 import type { ScrollMetrics } from './flingStarts';
@@ -154,6 +154,13 @@ export class LyricsPager {
     if (this.state.loadError && this.canAskNext()) this.requestNext();
   };
 
+  /** The connection came back: a page that failed meanwhile is asked again, while the list is on screen. */
+  reconnected = (): void => {
+    if (!this.focused) return;
+    const { items, firstPageFailed, loadError } = this.state;
+    if ((items.length === 0 && firstPageFailed) || loadError) this.retry();
+  };
+
   private canAskNext(): boolean {
     const { atEnd, noData, items } = this.state;
     return !atEnd && !noData && items.length > 0 && !this.laterPending;
@@ -187,9 +194,11 @@ export class LyricsPager {
     };
     const failed = (error: unknown) => {
       if (!settle()) return;
-      // No rows and the connection-lost state; a retry or the next focus asks again.
       logger.warn('Could not load the first page', error);
-      this.set({ firstLoad: false, firstPageFailed: true });
+      // An id the server does not know has nothing to list; any other failure shows the
+      // connection-lost state, and a retry or the next focus asks again.
+      if (failureOf(error).kind === 'notFound') this.set({ firstLoad: false, noData: true });
+      else this.set({ firstLoad: false, firstPageFailed: true });
     };
     let request: Promise<ApiResponse>;
     try {

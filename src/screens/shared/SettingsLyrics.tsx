@@ -88,6 +88,8 @@ export function SettingsLyrics({
   showMarks = true,
   changeShowMarks,
   onPractice,
+  onWordsMode,
+  onMyWords,
 }: SettingsLyricsProps) {
   const { colors, gradients } = useTheme();
   const { getString } = useLocalization();
@@ -165,6 +167,8 @@ export function SettingsLyrics({
           showMarks={showMarks}
           changeShowMarks={changeShowMarks}
           onPractice={onPractice}
+          onWordsMode={onWordsMode}
+          onMyWords={onMyWords}
         />
         {/* Inside this sheet, not beside it: iOS shows a second modal only when the first presents it. */}
         <WebviewModel href={webHref} isVisible={webShown} onDismissModal={() => setWebShown(false)} />

@@ -19,6 +19,10 @@ export type SettingsLyricsProps = {
   changeShowMarks?: (show: boolean) => void;
   /** Opens the practice screen for the song; the button shows only when this is given. */
   onPractice?: () => void;
+  /** Turns the lyrics into words to pick one by one (keyboard and screen readers); shown when given. */
+  onWordsMode?: () => void;
+  /** Opens the kept words; the button shows only when given and at least one word is kept. */
+  onMyWords?: () => void;
 };
 
 export const FONT_SIZE_RANGE = { min: 14, max: 70 } as const;

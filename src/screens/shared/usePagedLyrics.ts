@@ -2,6 +2,8 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
+import { watchReconnect } from '@/utils';
+
 import { flingStartProps } from './flingStarts';
 import { LyricsPager, type LyricsPagerOptions, type LyricsPagerState } from './LyricsPager';
 
@@ -31,6 +33,9 @@ export function usePagedLyrics(options: LyricsPagerOptions): PagedLyrics {
     pager.activate();
     return () => pager.dispose();
   }, [pager]);
+
+  // Back online, what failed for want of a connection is asked again without a tap.
+  useEffect(() => watchReconnect(pager.reconnected), [pager]);
 
   useFocusEffect(
     useCallback(() => {

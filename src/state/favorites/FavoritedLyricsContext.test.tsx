@@ -5,7 +5,7 @@ import { act, render, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
 import { ar } from '@/localization/strings/ar';
-import type { Lyrics } from '@/services/types';
+import type { Lyrics } from '@/services/records';
 import { forgetSqliteFiles } from '@/testing/sqliteAdapter';
 import { showAlert } from '@/utils/alert';
 

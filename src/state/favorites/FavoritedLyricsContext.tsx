@@ -10,7 +10,7 @@ import {
 } from 'react';
 
 import { translate } from '@/localization/translate';
-import type { Lyrics } from '@/services/types';
+import type { Lyrics } from '@/services/records';
 import { showAlert } from '@/utils/alert';
 import { logger } from '@/utils/logger';
 import { useRequest } from '@/utils/useRequest';

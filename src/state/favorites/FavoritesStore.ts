@@ -1,6 +1,6 @@
 import { STORAGE_KEYS } from '@/config/storageKeys';
-import { asStoredLyrics } from '@/services/guards';
-import type { Lyrics } from '@/services/types';
+import { asStoredLyrics } from '@/services/records';
+import type { Lyrics } from '@/services/records';
 
 import type { CollectionStore, Kept, TableSpec } from './tables';
 

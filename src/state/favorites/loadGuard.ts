@@ -1,4 +1,4 @@
-import type { Lyrics } from '@/services/types';
+import type { Lyrics } from '@/services/records';
 
 import type { FavoritedLyricsMap } from './favoritesState';
 

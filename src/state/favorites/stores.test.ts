@@ -3,7 +3,7 @@ import 'fake-indexeddb/auto';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { openDB } from 'idb';
 
-import type { Lyrics } from '@/services/types';
+import type { Lyrics } from '@/services/records';
 import { betterSqliteDatabase, forgetSqliteFiles, sqliteFileForTest } from '@/testing/sqliteAdapter';
 
 import { createDefaultFavoritesStore } from './defaultStore';

@@ -1,9 +1,17 @@
-import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 
 import { logger } from '@/utils/logger';
 
 import { openDefaultWordsStore } from './defaultWordsStore';
-import { createWordsState, type WordsSnapshot, type WordsState } from './wordsState';
+import { countDue, createWordsState, type WordsSnapshot, type WordsState } from './wordsState';
 import type { WordsStore } from './WordsStore';
 
 const WordsContext = createContext<WordsState | null>(null);
@@ -43,6 +51,20 @@ function useWordsState(): WordsState {
   return state;
 }
 
+// A word falls due while nothing changes; the count looks again this often.
+const DUE_TICK_MS = 60_000;
+
+/** How many kept words are due for review now; follows changes and the clock. */
+export function useDueCount(): number {
+  const { words, at } = useWords();
+  const [tick, setTick] = useState(0);
+  useEffect(() => {
+    const timer = setInterval(() => setTick(Date.now()), DUE_TICK_MS);
+    return () => clearInterval(timer);
+  }, []);
+  return useMemo(() => countDue(words, Math.max(at, tick)), [words, at, tick]);
+}
+
 /** The kept words and what can be done with them; asking loads them once. */
 export function useWords(): WordsSnapshot & { actions: WordsState } {
   const state = useWordsState();
@@ -51,4 +73,9 @@ export function useWords(): WordsSnapshot & { actions: WordsState } {
     void state.load();
   }, [state]);
   return { ...snapshot, actions: state };
+}
+
+/** What can be done with the kept words, without reading them: they load when an action needs them. */
+export function useWordsActions(): WordsState {
+  return useWordsState();
 }

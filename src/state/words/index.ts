@@ -1,4 +1,4 @@
-export { WordsProvider, useWords } from './WordsContext';
+export { WordsProvider, useDueCount, useWords, useWordsActions } from './WordsContext';
 export { createMemoryWordsStore } from './memoryWords';
 export type { WordsStore } from './WordsStore';
 export type { KeptWord, KeepInput } from './keptWord';

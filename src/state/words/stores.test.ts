@@ -2,6 +2,9 @@ import 'fake-indexeddb/auto';
 
 import Database from 'better-sqlite3';
 
+import { forgetSqliteFiles, sqliteFileForTest } from '@/testing/sqliteAdapter';
+
+import { openDefaultWordsStore } from './defaultWordsStore';
 import { openIndexedDbWordsStore } from './indexedDbWords';
 import { makeKeptWord, type KeptWord } from './keptWord';
 import { createMemoryWordsStore } from './memoryWords';
@@ -109,4 +112,17 @@ describe.each(engines)('kept words in $name', ({ name, open }) => {
       expect(warn).toHaveBeenCalled();
     });
   }
+});
+
+describe("the device's default engine", () => {
+  afterEach(() => forgetSqliteFiles());
+
+  test('is the SQLite file words.db, and what it keeps is there on the next opening', async () => {
+    const first = await openDefaultWordsStore();
+    await first.put(word('سَهَر', T0));
+    const file = await sqliteFileForTest('words.db');
+    expect(file.raw.prepare('SELECT key FROM words').all()).toEqual([{ key: 'سهر' }]);
+    const again = await openDefaultWordsStore();
+    expect((await again.loadAll()).map((w) => w.word)).toEqual(['سَهَر']);
+  });
 });

@@ -13,6 +13,8 @@ export type WordsSnapshot = {
   byKey: ReadonlyMap<string, KeptWord>;
   /** True when no engine opened and the words last only for this session. */
   sessionOnly: boolean;
+  /** When this snapshot was taken (the state's clock). */
+  at: number;
 };
 
 export type WordsState = ReturnType<typeof createWordsState>;
@@ -26,11 +28,18 @@ type Options = {
   onWriteFailed?: (error: unknown) => void;
 };
 
-const EMPTY: WordsSnapshot = { status: 'idle', words: [], byKey: new Map(), sessionOnly: false };
+const EMPTY: WordsSnapshot = { status: 'idle', words: [], byKey: new Map(), sessionOnly: false, at: 0 };
 
-function snapshotOf(byKey: Map<string, KeptWord>, sessionOnly: boolean): WordsSnapshot {
+function snapshotOf(byKey: Map<string, KeptWord>, sessionOnly: boolean, at: number): WordsSnapshot {
   const words = [...byKey.values()].sort((a, b) => b.keptAt - a.keptAt);
-  return { status: 'ready', words, byKey, sessionOnly };
+  return { status: 'ready', words, byKey, sessionOnly, at };
+}
+
+/** How many of the words are due at `at`. */
+export function countDue(words: readonly KeptWord[], at: number): number {
+  let due = 0;
+  for (const word of words) if (isDue(word.review, at)) due++;
+  return due;
 }
 
 /**
@@ -68,7 +77,7 @@ export function createWordsState({ open, now = Date.now, onUnavailable, onWriteF
       // Words kept while the list was loading are not lost: they are already in the map.
       const byKey = new Map(list.map((w) => [w.key, w] as const));
       for (const [key, word] of snapshot.byKey) byKey.set(key, word);
-      publish(snapshotOf(byKey, sessionOnly));
+      publish(snapshotOf(byKey, sessionOnly, now()));
       return engine;
     })();
     return store;
@@ -83,7 +92,7 @@ export function createWordsState({ open, now = Date.now, onUnavailable, onWriteF
     const before = snapshot;
     const byKey = new Map(before.byKey);
     update(byKey);
-    publish(snapshotOf(byKey, before.sessionOnly));
+    publish(snapshotOf(byKey, before.sessionOnly, now()));
     try {
       await write(engine);
     } catch (error) {

@@ -1,0 +1,84 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { createMemoryWordsStore, type KeptWord } from '@/state/words';
+import { makeKeptWord } from '@/state/words/keptWord';
+import { gradeReview } from '@/state/words/schedule';
+import { renderInStack } from '@/testing/testUtils';
+
+import { filterWords } from './filterWords';
+import { MyWordsScreen } from './MyWordsScreen';
+
+const T0 = Date.now() - 10 * 24 * 3600 * 1000;
+
+function kept(word: string, lyricsId: number, at: number, title = 'قفا نبك'): KeptWord {
+  return makeKeptWord({ word, line: `يا ${word} في الليل`, lyricsId, title }, at)!;
+}
+
+const words = [
+  kept('قَلْبِي', 4, T0, 'الخيل والليل'),
+  kept('ليلى', 7, T0 + 1000),
+  {
+    ...kept('نور', 9, T0 + 2000, 'Layla'),
+    review: gradeReview(kept('نور', 9, T0).review, 'easy', Date.now()),
+  },
+];
+
+async function renderWords(list: KeptWord[] = words) {
+  const store = createMemoryWordsStore();
+  await store.putMany(list);
+  const view = renderInStack({
+    screens: { MyWordsScreen },
+    routes: [{ name: 'MyWordsScreen' }],
+    words: store,
+  });
+  await act(async () => {});
+  return { ...view, store };
+}
+
+const shownWords = () => screen.queryAllByTestId('word-row').map((row) => row.props.children);
+
+describe('the kept words list', () => {
+  test('newest first, the due count, and a row opens its song by id', async () => {
+    const { opened } = await renderWords();
+    const rows = screen.getAllByTestId('word-row');
+    expect(rows).toHaveLength(3);
+    expect(screen.getAllByText(/^(نور|ليلى|قَلْبِي)$/).map((n) => n.props.children)).toEqual([
+      'نور',
+      'ليلى',
+      'قَلْبِي',
+    ]);
+    expect(screen.getByText('راجع الكلمات المستحقة (2)')).toBeTruthy();
+    fireEvent.press(rows[1]);
+    expect(opened.at(-1)).toEqual({ name: 'LyricsDetailsScreen', params: { id: '7' } });
+  });
+
+  test('removing a word takes it off the list and out of the store', async () => {
+    const { store } = await renderWords();
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('احذف «ليلى» من كلماتي'));
+    });
+    expect(screen.queryByText('ليلى')).toBeNull();
+    expect((await store.loadAll()).map((w) => w.word)).toEqual(['نور', 'قَلْبِي']);
+  });
+
+  test('with no word kept, an invitation and no review', async () => {
+    await renderWords([]);
+    expect(screen.getByText('لم تحفظ أي كلمة بعد')).toBeTruthy();
+    expect(screen.queryByText(/راجع/)).toBeNull();
+    expect(shownWords()).toEqual([]);
+  });
+
+  test.each([
+    ['the word without its marks', 'قلبي', ['قَلْبِي']],
+    ['the title, with hamza and ta marbuta folded', 'الخيل', ['قَلْبِي']],
+    ['Latin case in a title', 'layla', ['نور']],
+    ['the line', 'الليل', ['قَلْبِي', 'ليلى', 'نور']],
+    ['nothing', 'بحر', []],
+  ])('the filter finds words by %s', (_, query, expected) => {
+    expect(
+      filterWords(words, query)
+        .map((w) => w.word)
+        .sort(),
+    ).toEqual([...expected].sort());
+  });
+});

@@ -1,0 +1,185 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { Header, Icon, NoData, PrimaryButton, SearchField, Separator, Text } from '@/components';
+import { useLocalization } from '@/localization';
+import { Routes, type ContentNavigation } from '@/navigation';
+import { useDueCount, useWords, type KeptWord } from '@/state/words';
+import { useTheme } from '@/theme';
+import { clipForLayout } from '@/utils';
+import { logger } from '@/utils/logger';
+
+import { filterWords } from './filterWords';
+import { useBackup } from './useBackup';
+
+function RowSeparator() {
+  return <Separator />;
+}
+
+const rowKey = (word: KeptWord) => word.key;
+
+function WordRow({
+  word,
+  onOpen,
+  onRemove,
+}: {
+  word: KeptWord;
+  onOpen: (w: KeptWord) => void;
+  onRemove: (w: KeptWord) => void;
+}) {
+  const { colors } = useTheme();
+  const { getString } = useLocalization();
+  return (
+    <View style={[styles.row, { backgroundColor: colors.backgroundLightDark }]}>
+      <Pressable
+        accessibilityRole="button"
+        testID="word-row"
+        onPress={() => onOpen(word)}
+        style={({ pressed }) => [styles.rowMain, pressed && styles.pressed]}
+      >
+        <Text autoDirection style={[styles.word, { color: colors.textColor }]}>
+          {word.word}
+        </Text>
+        <Text autoDirection numberOfLines={1} style={[styles.line, { color: colors.darkGray }]}>
+          {clipForLayout(word.line, 200)}
+        </Text>
+        <Text numberOfLines={1} style={[styles.title, { color: colors.gray }]}>
+          {getString('word_from', { title: clipForLayout(word.title, 120) })}
+        </Text>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={getString('word_remove_named', { word: word.word })}
+        onPress={() => onRemove(word)}
+        style={styles.remove}
+      >
+        <Icon name="close" size={22} color={colors.gray} ignoreRTL />
+      </Pressable>
+    </View>
+  );
+}
+
+/** The learner's kept words, newest first, with a filter, the review and the backup. */
+export function MyWordsScreen() {
+  const navigation = useNavigation<ContentNavigation>();
+  const { getString } = useLocalization();
+  const { colors } = useTheme();
+  const { words, status, sessionOnly, actions } = useWords();
+  const { busy, exportBackup, importBackup } = useBackup();
+  const [query, setQuery] = useState('');
+  const rows = useMemo(() => filterWords(words, query), [words, query]);
+  const due = useDueCount();
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: getString('my_words') });
+  }, [navigation, getString]);
+
+  const open = useCallback(
+    (word: KeptWord) => navigation.push(Routes.LyricsDetailsScreen, { id: String(word.lyricsId) }),
+    [navigation],
+  );
+  const remove = useCallback(
+    (word: KeptWord) => void actions.remove(word.key).catch(logger.ignore('fallback')),
+    [actions],
+  );
+  const renderRow = useCallback(
+    ({ item }: { item: KeptWord }) => <WordRow word={item} onOpen={open} onRemove={remove} />,
+    [open, remove],
+  );
+
+  const header = (
+    <View style={styles.top}>
+      <Header title="my_words" subTitle="my_words_subtitle" />
+      {sessionOnly ? (
+        <Text style={[styles.notice, { color: colors.darkGray }]}>{getString('my_words_session_only')}</Text>
+      ) : null}
+      {words.length > 0 ? (
+        <>
+          {due > 0 ? (
+            <PrimaryButton
+              title={getString('review_start', { count: due })}
+              onPress={() => navigation.push(Routes.ReviewScreen)}
+              style={styles.action}
+            />
+          ) : (
+            <Text style={[styles.notice, { color: colors.gray }]}>{getString('review_none_due')}</Text>
+          )}
+          <SearchField style={styles.field} value={query} onSearch={setQuery} />
+        </>
+      ) : null}
+    </View>
+  );
+
+  const footer = (
+    <View style={styles.footer}>
+      {status === 'ready' && words.length === 0 ? (
+        <NoData title={getString('my_words_empty')} subTitle={getString('my_words_empty_subtitle')} />
+      ) : null}
+      {words.length > 0 && rows.length === 0 ? <NoData title={getString('my_words_no_match')} /> : null}
+      <View style={styles.backup}>
+        {words.length > 0 ? (
+          <PrimaryButton
+            title={getString('words_export')}
+            onPress={exportBackup}
+            isLoading={busy}
+            style={styles.backupButton}
+          />
+        ) : null}
+        <PrimaryButton
+          title={getString('words_import')}
+          onPress={importBackup}
+          isLoading={busy}
+          style={styles.backupButton}
+        />
+      </View>
+    </View>
+  );
+
+  return (
+    <SafeAreaView
+      testID="my-words-screen"
+      edges={['left', 'right']}
+      style={[styles.root, { backgroundColor: colors.windowBackground }]}
+    >
+      <FlatList<KeptWord>
+        data={rows}
+        renderItem={renderRow}
+        keyExtractor={rowKey}
+        ItemSeparatorComponent={RowSeparator}
+        ListHeaderComponent={header}
+        ListFooterComponent={footer}
+        contentContainerStyle={styles.list}
+        keyboardShouldPersistTaps="handled"
+        initialNumToRender={12}
+        windowSize={7}
+      />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  top: { marginBottom: 8 },
+  notice: { marginHorizontal: 16, marginBottom: 8, fontSize: 13 },
+  action: { marginHorizontal: 16, marginBottom: 12 },
+  field: { marginHorizontal: 16, marginBottom: 8 },
+  list: { paddingBottom: 24, width: '100%', maxWidth: 720, alignSelf: 'center' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 16,
+    borderRadius: 8,
+    paddingVertical: 10,
+  },
+  rowMain: { flex: 1, paddingHorizontal: 12 },
+  pressed: { opacity: 0.6 },
+  word: { fontSize: 22, textAlign: 'left' },
+  line: { fontSize: 14, marginTop: 2, textAlign: 'left' },
+  title: { fontSize: 12, marginTop: 2, textAlign: 'left' },
+  remove: { padding: 12 },
+  footer: { paddingHorizontal: 16, paddingTop: 16 },
+  backup: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 12, marginTop: 16 },
+  backupButton: { minWidth: 160 },
+});

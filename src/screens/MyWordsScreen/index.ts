@@ -1,0 +1,1 @@
+export { MyWordsScreen } from './MyWordsScreen';

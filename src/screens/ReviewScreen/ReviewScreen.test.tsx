@@ -1,0 +1,59 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { createMemoryWordsStore } from '@/state/words';
+import { makeKeptWord } from '@/state/words/keptWord';
+import { renderInStack } from '@/testing/testUtils';
+
+import { splitLine } from './reviewCard';
+import { ReviewScreen } from './ReviewScreen';
+
+const past = Date.now() - 3600 * 1000;
+
+async function renderReview() {
+  const store = createMemoryWordsStore();
+  await store.putMany([
+    makeKeptWord({ word: 'الليلِ', line: 'قفا نبكِ في الليلِ الطويل', lyricsId: 1, title: 'قفا نبك' }, past)!,
+    makeKeptWord({ word: 'بحر', line: 'sea بحر', lyricsId: 2, title: 'Sea' }, past + 1)!,
+  ]);
+  renderInStack({ screens: { ReviewScreen }, routes: [{ name: 'ReviewScreen' }], words: store });
+  await act(async () => {});
+  return store;
+}
+
+describe('reviewing the due words', () => {
+  test('each word is hidden in its line, then shown, then graded; the round ends when none is left', async () => {
+    const store = await renderReview();
+    expect(screen.getByText('بقي: 2')).toBeTruthy();
+    expect(screen.getByLabelText('كلمة مخفية')).toBeTruthy();
+    expect(screen.queryByText('الليلِ')).toBeNull();
+
+    fireEvent.press(screen.getByText('أظهر الكلمة'));
+    expect(screen.getAllByText('الليلِ').length).toBeGreaterThan(0);
+    await act(async () => {
+      fireEvent.press(screen.getByText('جيدة'));
+    });
+    expect(screen.getByText('بقي: 1')).toBeTruthy();
+    expect(await store.dueCount(Date.now())).toBe(1);
+
+    fireEvent.press(screen.getByText('أظهر الكلمة'));
+    await act(async () => {
+      fireEvent.press(screen.getByText('سهلة'));
+    });
+    expect(screen.getByText('لا كلمات مستحقة للمراجعة الآن')).toBeTruthy();
+    expect(await store.dueCount(Date.now())).toBe(0);
+  });
+
+  test.each([
+    [
+      'the word as the line writes it, found without its marks',
+      'الليل',
+      'قفا نبكِ في الليلِ الطويل',
+      ['قفا نبكِ في ', 'الليلِ', ' الطويل'],
+    ],
+    ['a line that no longer holds the word', 'بحر', 'sea', ['sea ', 'بحر', '']],
+  ])('a card cuts %s', (_, word, line, expected) => {
+    const kept = makeKeptWord({ word, line, lyricsId: 1, title: '' }, 0)!;
+    const parts = splitLine(kept);
+    expect([parts.before, parts.word, parts.after]).toEqual(expected);
+  });
+});

@@ -1,0 +1,127 @@
+import { useNavigation } from '@react-navigation/native';
+import { useLayoutEffect } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+
+import { NoData, PrimaryButton, Text, useLyricsFontFamily } from '@/components';
+import { useLocalization, type TranslationKey } from '@/localization';
+import type { ContentNavigation } from '@/navigation';
+import type { ReviewGrade } from '@/state/words';
+import { useTheme } from '@/theme';
+import { clipForLayout, stripVowelMarks } from '@/utils';
+
+import { splitLine } from './reviewCard';
+import { useReview } from './useReview';
+
+const GAP_MARK = '______';
+const GRADES: { grade: ReviewGrade; label: TranslationKey }[] = [
+  { grade: 'again', label: 'review_again' },
+  { grade: 'hard', label: 'review_hard' },
+  { grade: 'good', label: 'review_good' },
+  { grade: 'easy', label: 'review_easy' },
+];
+
+/** Reviews the kept words that are due: the line with the word hidden, then the word, then a grade. */
+export function ReviewScreen() {
+  const navigation = useNavigation<ContentNavigation>();
+  const { getString } = useLocalization();
+  const { colors } = useTheme();
+  const fontFamily = useLyricsFontFamily();
+  const review = useReview();
+  const { current, revealed } = review;
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: getString('review') });
+  }, [navigation, getString]);
+
+  const background = { backgroundColor: colors.windowBackground };
+  if (review.loading) {
+    return (
+      <View style={[styles.root, styles.centred, background]}>
+        <ActivityIndicator size="large" color={colors.primaryColor} />
+      </View>
+    );
+  }
+  if (!current) {
+    return (
+      <View testID="review-screen" style={[styles.root, styles.centred, background]}>
+        <NoData title={getString('review_none_due')} />
+        <PrimaryButton
+          title={getString('my_words')}
+          onPress={() => navigation.goBack()}
+          style={styles.done}
+        />
+      </View>
+    );
+  }
+
+  const parts = splitLine(current);
+  const lineFont = { fontFamily, color: colors.textColor };
+  return (
+    <ScrollView testID="review-screen" style={background} contentContainerStyle={styles.content}>
+      <Text style={[styles.left, { color: colors.gray }]}>
+        {/* Digits and a count read the same in both layouts. */}
+        {getString('review_left', { count: review.left })}
+      </Text>
+      <Text autoDirection style={[styles.line, lineFont]} accessibilityLiveRegion="polite">
+        {clipForLayout(parts.before, 400)}
+        {revealed ? (
+          <Text style={[styles.word, { color: colors.primaryColor }]}>{parts.word}</Text>
+        ) : (
+          <Text accessibilityLabel={getString('review_hidden')} style={{ color: colors.gray }}>
+            {GAP_MARK}
+          </Text>
+        )}
+        {clipForLayout(parts.after, 400)}
+      </Text>
+      {revealed ? (
+        <>
+          <Text autoDirection style={[styles.answer, lineFont]}>
+            {current.word}
+          </Text>
+          {stripVowelMarks(current.word) !== current.word ? (
+            <Text autoDirection style={[styles.bare, { color: colors.darkGray }]}>
+              {getString('word_bare', { word: stripVowelMarks(current.word) })}
+            </Text>
+          ) : null}
+          <Text autoDirection style={[styles.title, { color: colors.gray }]}>
+            {getString('word_from', { title: clipForLayout(current.title, 120) })}
+          </Text>
+          <View style={styles.grades}>
+            {GRADES.map(({ grade, label }) => (
+              <PrimaryButton
+                key={grade}
+                title={getString(label)}
+                onPress={() => review.grade(grade)}
+                style={styles.grade}
+              />
+            ))}
+          </View>
+        </>
+      ) : (
+        <PrimaryButton title={getString('review_show')} onPress={review.reveal} style={styles.show} />
+      )}
+      {review.failed ? (
+        <Text accessibilityRole="alert" style={[styles.failed, { color: colors.darkGray }]}>
+          {getString('word_not_saved')}
+        </Text>
+      ) : null}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  centred: { alignItems: 'center', justifyContent: 'center', padding: 16 },
+  done: { minWidth: 200, marginTop: 16 },
+  content: { padding: 24, width: '100%', maxWidth: 640, alignSelf: 'center' },
+  left: { fontSize: 13, marginBottom: 16 },
+  line: { fontSize: 22, lineHeight: 40 },
+  word: { fontWeight: 'bold' },
+  answer: { fontSize: 32, marginTop: 24, textAlign: 'center' },
+  bare: { fontSize: 16, marginTop: 4, textAlign: 'center' },
+  title: { fontSize: 13, marginTop: 8, textAlign: 'center' },
+  grades: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 8, marginTop: 24 },
+  grade: { minWidth: 120 },
+  show: { marginTop: 32 },
+  failed: { marginTop: 16, textAlign: 'center' },
+});

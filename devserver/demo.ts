@@ -1,7 +1,8 @@
-import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
+
+import { buildWeb } from '../e2e/build';
 
 import { parsePort, wantsHelp } from './cli';
 import { startServer } from './server';
@@ -14,28 +15,14 @@ Builds the web app for http://localhost:<port>/ into ${OUT_DIR}/ and serves it w
   --no-build   serve the ${OUT_DIR}/ of an earlier run as it is
   --control    also open the loopback-only /__control endpoint`;
 
-/** The web build fixes its site address at build time, so it is built for the port it will be served on. */
-function buildWebApp(port: number): Promise<void> {
+/**
+ * The web build fixes its site address at build time, so it is built for the port it will be
+ * served on, the way `npm run web:build` builds (tree shaking, service worker, compressed copies).
+ */
+function buildWebApp(port: number): void {
   const site = `http://localhost:${port}/`;
-  const env = {
-    ...process.env,
-    CI: '1',
-    EXPO_OFFLINE: '1',
-    EXPO_PUBLIC_BASE_URL: site,
-    EXPO_PUBLIC_TRANSLATE_URL: `${site}translate/`,
-  };
   console.log(`Building the web app for ${site} …`);
-  return new Promise((resolve, reject) => {
-    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', OUT_DIR], {
-      cwd: ROOT,
-      env,
-      stdio: 'inherit',
-    });
-    child.on('error', reject);
-    child.on('exit', (code, signal) =>
-      code === 0 ? resolve() : reject(new Error(`expo export failed (${signal ?? `exit code ${code}`})`)),
-    );
-  });
+  buildWeb(OUT_DIR, { EXPO_PUBLIC_BASE_URL: site, EXPO_PUBLIC_TRANSLATE_URL: `${site}translate/` });
 }
 
 async function main(): Promise<void> {
@@ -52,7 +39,7 @@ async function main(): Promise<void> {
   const port = parsePort(values.port, 1);
 
   const staticDir = path.join(ROOT, OUT_DIR);
-  if (!values['no-build']) await buildWebApp(port);
+  if (!values['no-build']) buildWebApp(port);
   if (!existsSync(path.join(staticDir, 'index.html')))
     throw new Error(`${OUT_DIR}/index.html is missing; run without --no-build`);
 

@@ -54,6 +54,8 @@ export async function chooseFirstLanguage(chosen: Language): Promise<boolean> {
   await AsyncStorage.setItem(STORAGE_KEYS.APP_LANGUAGE, chosen.lang).catch((error: unknown) =>
     logger.warn('Could not store the language', error),
   );
+  // The console line a first launch has always written when it lays the app out right to left.
+  if (chosen.isRTL) logger.log('change UI to Arabic');
   forceLayoutDirection(chosen.isRTL);
   // Written after the direction, so a start cut short in between asks again rather than running
   // in the wrong direction for good.

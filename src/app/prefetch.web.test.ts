@@ -91,3 +91,17 @@ describe('the dashboard request sent first thing in the browser', () => {
     });
   });
 });
+
+test('an answer that never comes fails as the client’s time-out', async () => {
+  jest.useFakeTimers();
+  fetchMock.mockImplementation(
+    (_url: string, init: { signal: AbortSignal }) =>
+      new Promise((_, reject) => init.signal.addEventListener('abort', () => reject(new Error('aborted')))),
+  );
+  openPage('/', {});
+  startDashboardPrefetch();
+  const taken = takeStartRequest()!;
+  jest.advanceTimersByTime(60_000);
+  await expect(taken).rejects.toMatchObject({ name: 'RequestTimeoutError' });
+  jest.useRealTimers();
+});

@@ -3,6 +3,7 @@
 import { API_URL } from '@/config/constants';
 import { REQUEST_TIMEOUT_MS } from '@/config/settings';
 import { STORAGE_KEYS } from '@/config/storageKeys';
+import { RequestTimeoutError } from '@/services/clientErrors';
 import { logger } from '@/utils/logger';
 
 import type { StartRequest } from './prefetch';
@@ -27,12 +28,20 @@ function statusFailure(status: number, data: unknown): Error {
 }
 
 async function send(): Promise<StartRequest> {
-  const response = await fetch(API_URL + 'homepage/', {
-    headers: { Accept: 'application/json' },
-    // Past the client's time-out the request fails like a lost connection, as the client's do.
-    signal: typeof AbortSignal.timeout === 'function' ? AbortSignal.timeout(REQUEST_TIMEOUT_MS) : undefined,
-  });
-  const text = await response.text();
+  const url = API_URL + 'homepage/';
+  // Past the client's time-out the request fails with the client's own time-out failure.
+  const timer = new AbortController();
+  const timeout = setTimeout(() => timer.abort(), REQUEST_TIMEOUT_MS);
+  let response: Response;
+  let text: string;
+  try {
+    response = await fetch(url, { headers: { Accept: 'application/json' }, signal: timer.signal });
+    text = await response.text();
+  } catch (error) {
+    throw timer.signal.aborted ? new RequestTimeoutError('GET', url, REQUEST_TIMEOUT_MS) : error;
+  } finally {
+    clearTimeout(timeout);
+  }
   let data: unknown = text;
   try {
     data = text === '' ? '' : JSON.parse(text);

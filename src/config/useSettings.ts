@@ -1,15 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { STORAGE_KEYS } from './storageKeys';
+import { logger } from '@/utils/logger';
 
-// Not awaited and not reported: the reading settings in force stay either way. Configuration sits
-// below the logger, so this one swallow names its reason without it.
-const bestEffort = (): void => undefined;
+import { STORAGE_KEYS } from './storageKeys';
 
 export function useSettings() {
   return {
     setLyricsSettings(settings: unknown): void {
-      AsyncStorage.setItem(STORAGE_KEYS.LYRICS_SETTINGS, JSON.stringify(settings)).catch(bestEffort);
+      AsyncStorage.setItem(STORAGE_KEYS.LYRICS_SETTINGS, JSON.stringify(settings)).catch(
+        logger.ignore('best-effort'),
+      );
     },
     /** The stored JSON text as it is, not parsed; null when absent. */
     getLyricsSettings(): Promise<string | null> {

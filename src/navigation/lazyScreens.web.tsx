@@ -5,6 +5,10 @@ import type * as Screens from '@/screens';
 
 import { ScreenSkeleton } from './ScreenSkeleton';
 
+// The favourites are what the app offers without a connection (the offline gate leads there), so
+// their screen is in the start bundle: it opens even when the connection went before any chunk came.
+export { FavoriteScreen } from '@/screens/FavoriteScreen';
+
 /*
  * The screens a first visit does not open are fetched on first use, so the start bundle holds the
  * home tab and the record screens it leads to (lyrics, singer, tag). Each is prefetched once the
@@ -19,9 +23,6 @@ function lazyScreen<K extends keyof typeof Screens>(load: () => Promise<Componen
 
 export const SearchScreen = lazyScreen<'SearchScreen'>(() =>
   import('@/screens/SearchScreen').then((m) => m.SearchScreen),
-);
-export const FavoriteScreen = lazyScreen<'FavoriteScreen'>(() =>
-  import('@/screens/FavoriteScreen').then((m) => m.FavoriteScreen),
 );
 export const MenuScreen = lazyScreen<'MenuScreen'>(() =>
   import('@/screens/MenuScreen').then((m) => m.MenuScreen),

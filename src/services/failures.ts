@@ -56,7 +56,10 @@ export function failureOf(error: unknown): Failure {
   if (error instanceof RequestCancelledError) return kindOnly('cancelled');
   if (error instanceof ConnectionLostError || isNetworkError(error)) return kindOnly('offline');
   if (isPlainObject(error) || error instanceof Error) {
-    if ((error as { name?: unknown }).name === 'AbortError') return kindOnly('cancelled');
+    const { name } = error as { name?: unknown };
+    if (name === 'AbortError') return kindOnly('cancelled');
+    // The browser's own time-out signal (the page's early homepage request uses one).
+    if (name === 'TimeoutError') return kindOnly('timeout');
   }
   const status = statusOf(error);
   if (status !== null) {

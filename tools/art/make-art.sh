@@ -116,13 +116,13 @@ ground() { # size
 # A rounded square of the ground with the mark on it, on a transparent canvas.
 rounded_logo() { # size
   local s=$1
-  echo "\\( $(ground "$s") \\) \\( -size ${s}x${s} xc:none -fill white" \
+  echo "\\( $(ground "$s") -alpha set \\) \\( -size ${s}x${s} xc:none -fill white" \
     "-draw 'roundrectangle 0,0 $((s - 1)),$((s - 1)) $((s * 42 / 192)),$((s * 42 / 192))' \\)" \
     "-compose DstIn -composite -compose Over $(mark "$(awk "BEGIN { print $s / 192 }")" 0 0 '#ffffff38' white)"
 }
 
 # In-app logo (menu, favicon).
-eval "$IM" "$(rounded_logo 192)" -colors 96 $STRIP PNG8:"$OUT/logo.png"
+eval "$IM" "$(rounded_logo 192)" $STRIP PNG32:"$OUT/logo.png"
 
 # iOS store icon: 1024 square, opaque (the store refuses transparency; the system rounds the corners).
 eval "$IM" "$(ground 1024)" "$(mark 5.333 0 0 '#ffffff38' white)" \

@@ -14,7 +14,7 @@ import { AlertHost, LoadingLayout, LoadingManager, type LoadingView } from '@/ma
 import { AppNavigator } from '@/navigation/AppNavigator';
 import type { User } from '@/services';
 import { AuthenticationProvider, FavoritedLyricsProvider } from '@/state';
-import { WordsProvider } from '@/state/words';
+import { WordsProvider } from '@/state/words/WordsContext';
 import { applyNativeTheme, ThemeContext, Themes, type Theme } from '@/theme';
 import { logger } from '@/utils/logger';
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { createMemoryWordsStore, type KeptWord } from '@/state/words';
+import { gradeReview } from '@/state/words/fsrsGrade';
 import { makeKeptWord } from '@/state/words/keptWord';
-import { gradeReview } from '@/state/words/schedule';
 import { renderInStack } from '@/testing/testUtils';
 
 import { filterWords } from './filterWords';

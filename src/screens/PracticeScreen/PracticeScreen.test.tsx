@@ -3,8 +3,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { LyricsService } from '@/services';
 import { createMemoryWordsStore } from '@/state/words';
+import { gradeReview } from '@/state/words/fsrsGrade';
 import { makeKeptWord } from '@/state/words/keptWord';
-import { gradeReview } from '@/state/words/schedule';
 import { makeLyrics, renderInStack, storeWith } from '@/testing/testUtils';
 import { comparableWord, plainText } from '@/utils';
 

@@ -1,6 +1,6 @@
 import { makeBackup, mergeWords, parseBackup } from './backup';
+import { gradeReview } from './fsrsGrade';
 import { makeKeptWord, type KeptWord } from './keptWord';
-import { gradeReview } from './schedule';
 
 const T0 = Date.UTC(2026, 0, 1);
 const HOUR = 3600 * 1000;

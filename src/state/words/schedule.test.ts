@@ -1,4 +1,5 @@
-import { asReviewState, gradeReview, isDue, markMissed, newReview } from './schedule';
+import { emptyCardReview, gradeReview } from './fsrsGrade';
+import { asReviewState, isDue, markMissed, newReview } from './schedule';
 
 const DAY = 24 * 60 * 60 * 1000;
 const T0 = Date.UTC(2026, 0, 1, 9);
@@ -6,6 +7,8 @@ const T0 = Date.UTC(2026, 0, 1, 9);
 describe('the review schedule', () => {
   test('a new word is due at once; grades push it out in the order again < hard < good < easy', () => {
     const fresh = newReview(T0);
+    // Written out so keeping a word needs no scheduler: it must stay the scheduler's own empty card.
+    expect(fresh).toEqual(emptyCardReview(T0));
     expect(isDue(fresh, T0)).toBe(true);
     const dues = (['again', 'hard', 'good', 'easy'] as const).map((g) => gradeReview(fresh, g, T0).due);
     expect([...dues].sort((a, b) => a - b)).toEqual(dues);

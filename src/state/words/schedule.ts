@@ -1,5 +1,3 @@
-import { createEmptyCard, fsrs, Rating, State, type Card, type Grade } from 'ts-fsrs';
-
 /**
  * A word's review state as it is stored: plain JSON (times in epoch milliseconds), so both
  * engines and the backup file keep it as written.
@@ -19,55 +17,23 @@ export type ReviewState = {
 
 export type ReviewGrade = 'again' | 'hard' | 'good' | 'easy';
 
-const GRADES: Record<ReviewGrade, Grade> = {
-  again: Rating.Again,
-  hard: Rating.Hard,
-  good: Rating.Good,
-  easy: Rating.Easy,
-};
+export const STATE_NAMES = ['new', 'learning', 'review', 'relearning'] as const;
 
-const STATE_NAMES = ['new', 'learning', 'review', 'relearning'] as const;
-
-// No fuzz: the same history always gives the same due date, on every device and in tests.
-const scheduler = fsrs({ enable_fuzz: false });
-
-function toCard(review: ReviewState): Card {
-  return {
-    due: new Date(review.due),
-    stability: review.stability,
-    difficulty: review.difficulty,
-    elapsed_days: 0,
-    scheduled_days: review.scheduledDays,
-    learning_steps: review.learningSteps,
-    reps: review.reps,
-    lapses: review.lapses,
-    state: STATE_NAMES.indexOf(review.state) as State,
-    last_review: review.lastReview === undefined ? undefined : new Date(review.lastReview),
-  };
-}
-
-function fromCard(card: Card): ReviewState {
-  return {
-    due: card.due.getTime(),
-    stability: card.stability,
-    difficulty: card.difficulty,
-    scheduledDays: card.scheduled_days,
-    learningSteps: card.learning_steps,
-    reps: card.reps,
-    lapses: card.lapses,
-    state: STATE_NAMES[card.state] ?? 'new',
-    ...(card.last_review ? { lastReview: card.last_review.getTime() } : {}),
-  };
-}
-
-/** A freshly kept word: due at once. */
+/**
+ * A freshly kept word: due at once. Written out (it is the scheduler's empty card) so keeping a
+ * word does not need the scheduler, which loads only when a word is first graded.
+ */
 export function newReview(now: number): ReviewState {
-  return fromCard(createEmptyCard(new Date(now)));
-}
-
-/** The state after the learner graded the word at `now`. */
-export function gradeReview(review: ReviewState, grade: ReviewGrade, now: number): ReviewState {
-  return fromCard(scheduler.next(toCard(review), new Date(now), GRADES[grade]).card);
+  return {
+    due: now,
+    stability: 0,
+    difficulty: 0,
+    scheduledDays: 0,
+    learningSteps: 0,
+    reps: 0,
+    lapses: 0,
+    state: 'new',
+  };
 }
 
 /** Whether the word is due for review at `now`. */

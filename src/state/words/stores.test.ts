@@ -5,10 +5,10 @@ import Database from 'better-sqlite3';
 import { forgetSqliteFiles, sqliteFileForTest } from '@/testing/sqliteAdapter';
 
 import { openDefaultWordsStore } from './defaultWordsStore';
+import { gradeReview } from './fsrsGrade';
 import { openIndexedDbWordsStore } from './indexedDbWords';
 import { makeKeptWord, type KeptWord } from './keptWord';
 import { createMemoryWordsStore } from './memoryWords';
-import { gradeReview } from './schedule';
 import { createSqliteWordsStore, type WordsSqlDatabase } from './sqliteWords';
 import type { WordsStore } from './WordsStore';
 

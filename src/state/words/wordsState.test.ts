@@ -1,6 +1,6 @@
+import { gradeReview } from './fsrsGrade';
 import { makeKeptWord } from './keptWord';
 import { createMemoryWordsStore } from './memoryWords';
-import { gradeReview } from './schedule';
 import { createWordsState } from './wordsState';
 import type { WordsStore } from './WordsStore';
 

@@ -2,8 +2,9 @@ import { comparableWord } from '@/utils/arabicMarks';
 
 import { mergeWords } from './backup';
 import { makeKeptWord, type KeepInput, type KeptWord } from './keptWord';
+import { loadGrader } from './loadGrader';
 import { createMemoryWordsStore } from './memoryWords';
-import { gradeReview, isDue, markMissed, type ReviewGrade } from './schedule';
+import { isDue, markMissed, type ReviewGrade } from './schedule';
 import type { WordsStore } from './WordsStore';
 
 export type WordsSnapshot = {
@@ -130,6 +131,7 @@ export function createWordsState({ open, now = Date.now, onUnavailable, onWriteF
     },
 
     async grade(key: string, grade: ReviewGrade) {
+      const gradeReview = await loadGrader();
       const held = snapshot.byKey.get(key);
       if (!held) return;
       const next = { ...held, review: gradeReview(held.review, grade, now()) };

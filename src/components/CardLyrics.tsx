@@ -1,14 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
-import {
-  ActivityIndicator,
-  StyleSheet,
-  TouchableOpacity,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { translate } from '@/localization';
 import { Routes, type ContentNavigation } from '@/navigation';
 import type { Lyrics } from '@/services/records';
 import { useFavoriteActions, useIsFavorite } from '@/state';
@@ -17,6 +9,7 @@ import { useTheme } from '@/theme';
 import { BookmarkButton } from './BookmarkButton';
 import { cardStyles } from './cardStyles';
 import { PRESSED_OPACITY } from './feedback';
+import { PictureLoading } from './PictureLoading';
 import { SingerPicture } from './SingerPicture';
 import { Text } from './Text';
 import { pictureAddress, usePictureState } from './usePictureState';
@@ -52,11 +45,7 @@ export function CardLyrics({ item, style }: CardLyricsProps) {
         >
           <View style={styles.pictureArea}>
             <SingerPicture address={address} picture={picture} style={styles.picture} label={singer?.title} />
-            {picture.isLoading ? (
-              <View style={cardStyles.loading}>
-                <ActivityIndicator size="large" color="white" accessibilityLabel={translate('loading')} />
-              </View>
-            ) : null}
+            {picture.isLoading ? <PictureLoading /> : null}
           </View>
           <Text
             autoDirection

@@ -1,13 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
-import { ActivityIndicator, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { translate } from '@/localization';
 import { Routes, type ContentNavigation } from '@/navigation';
 import type { Singer } from '@/services/records';
 import { useTheme } from '@/theme';
 import { truncate } from '@/utils';
 
 import { CIRCLE_PRESSED_OPACITY } from './feedback';
+import { PictureLoading } from './PictureLoading';
 import { SingerPicture } from './SingerPicture';
 import { Text } from './Text';
 import { pictureAddress, usePictureState } from './usePictureState';
@@ -51,11 +51,7 @@ export function CircleSinger({ item, closeModal }: CircleSingerProps) {
           label={item.title}
           trackLoadStart
         />
-        {picture.isLoading ? (
-          <View style={styles.loading}>
-            <ActivityIndicator size="small" color="white" accessibilityLabel={translate('loading')} />
-          </View>
-        ) : null}
+        {picture.isLoading ? <PictureLoading size="small" style={styles.loading} /> : null}
       </View>
       <Text style={[styles.name, { color: colors.gray }]}>{truncate(item.title, 10)}</Text>
     </TouchableOpacity>

@@ -1,17 +1,16 @@
 import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { ActivityIndicator, Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { translate } from '@/localization';
 import { Routes, type ContentNavigation } from '@/navigation';
 import type { Lyrics } from '@/services/records';
 import { useTheme } from '@/theme';
 import { truncate } from '@/utils';
 import { plainText } from '@/utils/plainText';
 
-import { cardStyles } from './cardStyles';
 import { PRESSED_OPACITY } from './feedback';
 import { gradientStops } from './gradient';
+import { PictureLoading } from './PictureLoading';
 import { SingerPicture } from './SingerPicture';
 import { Text } from './Text';
 import { pictureAddress, usePictureState } from './usePictureState';
@@ -92,11 +91,7 @@ export function LyricsListItem({ item, page }: LyricsListItemProps) {
           end={STRIP_END}
           style={styles.strip}
         />
-        {loading ? (
-          <View style={cardStyles.loading}>
-            <ActivityIndicator size="large" color="white" accessibilityLabel={translate('loading')} />
-          </View>
-        ) : null}
+        {loading ? <PictureLoading /> : null}
       </View>
     </TouchableOpacity>
   );

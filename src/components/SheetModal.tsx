@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import Modal, { type ModalProps } from 'react-native-modal';
 
+import { dismissProps } from './sheetDismiss';
+
 // Devices load the whole bundle from disk: the modal library is imported directly. The web build
 // fetches it the first time a sheet is drawn (SheetModal.web.tsx).
 
@@ -9,9 +11,11 @@ export type SheetModalProps = Partial<ModalProps> & {
   children: ReactNode;
   /** What screen readers call the sheet. */
   label?: string;
+  /** Closes the sheet from its named backdrop and the system back button; the owner hides it. */
+  onDismiss?: () => void;
 };
 
 /** The bottom sheets' modal, with its backdrop and slide-in. */
-export function SheetModal({ label, ...props }: SheetModalProps) {
-  return <Modal {...(props as ModalProps)} accessibilityLabel={label} />;
+export function SheetModal({ label, onDismiss, ...props }: SheetModalProps) {
+  return <Modal {...dismissProps(onDismiss)} {...(props as ModalProps)} accessibilityLabel={label} />;
 }

@@ -3,12 +3,15 @@ import { useWindowDimensions } from 'react-native';
 import type { ModalProps } from 'react-native-modal';
 
 import { lazyPart, SheetRetry } from './lazyPart';
+import { dismissProps } from './sheetDismiss';
 
 export type SheetModalProps = Partial<ModalProps> & {
   isVisible: boolean;
   children: ReactNode;
   /** What screen readers call the sheet. */
   label?: string;
+  /** Closes the sheet from its named backdrop and the system back button; the owner hides it. */
+  onDismiss?: () => void;
 };
 
 // The modal library and the animation library under it are not needed to start the app; both
@@ -30,12 +33,17 @@ const Modal = lazyPart<SheetModalProps>(
 const SHEET_MAX_WIDTH = 640;
 
 /** The bottom sheets' modal, with its backdrop and slide-in. */
-export function SheetModal({ label, style, ...props }: SheetModalProps) {
+export function SheetModal({ label, style, onDismiss, ...props }: SheetModalProps) {
   const { width } = useWindowDimensions();
   // A browser window wider than a phone keeps the sheet in a centred column.
   const bounded =
     width > SHEET_MAX_WIDTH ? [style, { marginHorizontal: (width - SHEET_MAX_WIDTH) / 2 }] : style;
   // The web modal hands unknown props to its dialog element, which needs a name.
-  const named = { ...props, style: bounded, 'aria-label': label } as SheetModalProps;
+  const named = {
+    ...dismissProps(onDismiss),
+    ...props,
+    style: bounded,
+    'aria-label': label,
+  } as SheetModalProps;
   return <Modal {...named} />;
 }

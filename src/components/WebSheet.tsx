@@ -28,15 +28,7 @@ export function WebSheet({
     <SheetModal
       label={getString('web_page')}
       isVisible={isVisible}
-      onBackButtonPress={onDismissModal}
-      customBackdrop={
-        <Pressable
-          style={styles.backdrop}
-          onPress={onDismissModal}
-          accessibilityRole="button"
-          accessibilityLabel={getString('close')}
-        />
-      }
+      onDismiss={onDismissModal}
       style={styles.modal}
     >
       <SafeAreaView
@@ -58,7 +50,6 @@ export function WebSheet({
 
 const styles = StyleSheet.create({
   modal: { margin: 0, justifyContent: 'flex-end' },
-  backdrop: { flex: 1, backgroundColor: 'black' },
   sheet: { borderTopStartRadius: 24, borderTopEndRadius: 24, overflow: 'hidden' },
   back: {
     position: 'absolute',

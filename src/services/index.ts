@@ -17,13 +17,7 @@ export {
 } from './services';
 export type { ApiResponse, RequestOptions, RequestObserver } from './apiClient';
 export { failureOf, isAccountCreatedFailure, type Failure, type FailureKind } from './failures';
-export {
-  AccountCreatedError,
-  ConnectionLostError,
-  RefusedError,
-  RequestCancelledError,
-  RequestTimeoutError,
-} from './clientErrors';
+export * from './clientErrors';
 export { handOverDashboard, prefetchDashboard, takePrefetchedDashboard } from './dashboardPrefetch';
 export { saveSession, saveUser, readSession, clearSession } from './tokenStore';
 export type { StoredSession } from './tokenStore';

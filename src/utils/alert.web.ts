@@ -1,7 +1,7 @@
 // Straight from the file: the localization index starts the language set-up, which the helpers do not need.
 import { FIXED_TEXTS } from '@/localization/strings/fixed';
 
-import { clipAlertTexts, type AlertButton, type AlertOptions, type AlertRequest } from './alertTypes';
+import { clipAlertTexts, type AlertRequest, type ShowAlert } from './alertTypes';
 
 // The web has no native multi-button alert; requests queue here and AlertHost draws them in the app.
 let queue: AlertRequest[] = [];
@@ -12,12 +12,7 @@ function publish() {
   for (const l of listeners) l(queue);
 }
 
-export function showAlert(
-  title: string,
-  message?: string,
-  buttons?: AlertButton[],
-  options?: AlertOptions,
-): void {
+export const showAlert: ShowAlert = (title, message, buttons, options) => {
   const list = buttons && buttons.length > 0 ? buttons : [{ text: FIXED_TEXTS.shared.ok }];
   // Like the platform alerts, a plain one-button alert may be dismissed from outside.
   queue = [
@@ -30,7 +25,7 @@ export function showAlert(
     },
   ];
   publish();
-}
+};
 
 export function subscribeAlerts(listener: (queue: AlertRequest[]) => void): () => void {
   listeners.add(listener);

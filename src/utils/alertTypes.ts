@@ -8,6 +8,14 @@ export type AlertButton = {
 
 export type AlertOptions = { cancelable?: boolean };
 
+/** Shows an alert. Decision alerts pass `cancelable: false` so a tap outside does not close them. */
+export type ShowAlert = (
+  title: string,
+  message?: string,
+  buttons?: AlertButton[],
+  options?: AlertOptions,
+) => void;
+
 export type AlertRequest = {
   id: number;
   title: string;

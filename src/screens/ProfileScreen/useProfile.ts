@@ -1,11 +1,11 @@
 import * as ImagePicker from 'expo-image-picker';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Linking, Platform } from 'react-native';
 
 import { useLocalization } from '@/localization';
 import { errorMessage, ProfileService, type User } from '@/services';
 import { useAuthentication } from '@/state';
-import { showAlert } from '@/utils';
+import { showAlert, useRequest } from '@/utils';
 import { logger } from '@/utils/logger';
 
 // Only iOS asks for the photo library before opening the picker.
@@ -33,19 +33,20 @@ export function useProfile() {
     setShown(user);
   }
 
-  useEffect(() => {
-    if (signIn === 'out') return;
-    let live = true;
-    ProfileService.getUserInfo()
-      .then((fresh) => {
-        if (live) setShown(fresh);
-      })
-      // The last shown record stays; the picture and names are still right enough to show.
-      .catch(logger.ignore('fallback'));
-    return () => {
-      live = false;
-    };
-  }, [signIn]);
+  // Asked again for each sign-in; a failure resolves to null and the last shown record stays,
+  // its picture and names still right enough to show.
+  const fresh = useRequest(signIn === 'out' ? null : signIn, () =>
+    ProfileService.getUserInfo().catch((error: unknown) => {
+      logger.ignore('fallback')(error);
+      return null;
+    }),
+  ).data;
+  const [applied, setApplied] = useState<User | null | undefined>(undefined);
+  // Each answer replaces what is shown once; a later picture change then stands over it.
+  if (fresh && fresh !== applied) {
+    setApplied(fresh);
+    setShown(fresh);
+  }
 
   const askLibraryPermission = useCallback(async (): Promise<boolean> => {
     if (!ASKS_LIBRARY_PERMISSION) return true;

@@ -1,15 +1,11 @@
 import { useRef, type ComponentRef } from 'react';
-import { ScrollView, StyleSheet, type TextInputProps as RNTextInputProps } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, type TextInputProps as RNTextInputProps } from 'react-native';
 
-import { H1, HeaderLine, KeyboardView, PrimaryButton, Separator, TextInput } from '@/components';
+import { PrimaryButton, Separator, TextInput } from '@/components';
 import { useLocalization, type TranslationKey } from '@/localization';
 import type { LoginStackScreenProps } from '@/navigation';
-import { useTheme } from '@/theme';
 
-import { CloseSignIn } from '../LoginScreen/CloseSignIn';
-import { FORM_MAX_WIDTH } from '../LoginScreen/LoginScreen';
-import { TextButton } from '../shared';
+import { SignInFrame, TextButton } from '../shared';
 
 import { TermsControl } from './TermsControl';
 import { TermsSheet } from './TermsSheet';
@@ -35,73 +31,58 @@ const FIELDS: Field[] = [
 
 export function RegisterScreen({ navigation }: LoginStackScreenProps<'RegisterScreen'>) {
   const { getString } = useLocalization();
-  const { colors } = useTheme();
   const form = useRegister(navigation);
   const refs = useRef<(ComponentRef<typeof TextInput> | null)[]>([]);
 
   return (
-    <SafeAreaView edges={['top']} style={[styles.root, { backgroundColor: colors.windowBackground }]}>
-      <KeyboardView style={styles.root}>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <H1 style={[styles.title, { color: colors.primaryColor }]}>{getString('register_upper')}</H1>
-          {FIELDS.map((field, i) => {
-            const last = i === FIELDS.length - 1;
-            return (
-              <TextInput
-                key={field.name}
-                ref={(r) => {
-                  refs.current[i] = r;
-                }}
-                style={i > 0 ? styles.gap : undefined}
-                inputProps={{
-                  ...field.props,
-                  placeholder: getString(field.placeholder),
-                  accessibilityLabel: getString(field.placeholder),
-                  value: form.fields[field.name],
-                  onChangeText: form.setField(field.name),
-                  returnKeyType: last ? 'done' : 'next',
-                  submitBehavior: last ? 'blurAndSubmit' : 'submit',
-                  onSubmitEditing: last ? undefined : () => refs.current[i + 1]?.focus(),
-                }}
-              />
-            );
-          })}
-          <Separator height={16} />
-          <TermsControl
-            label={getString('user_term_confirm_text')}
-            isConfirmed={form.isTermsConfirmed}
-            onPress={form.openTerms}
+    <SignInFrame
+      title={getString('register_upper')}
+      overlay={
+        <TermsSheet
+          html={form.terms.content}
+          // The dialog is named after the page, or after the agreement when the page has no title.
+          title={form.terms.title || getString('user_term_confirm_text')}
+          isVisible={form.isTermsVisible}
+          onDismiss={form.dismissTerms}
+          onConfirm={form.confirmTerms}
+        />
+      }
+    >
+      {FIELDS.map((field, i) => {
+        const last = i === FIELDS.length - 1;
+        return (
+          <TextInput
+            key={field.name}
+            ref={(r) => {
+              refs.current[i] = r;
+            }}
+            style={i > 0 ? styles.gap : undefined}
+            inputProps={{
+              ...field.props,
+              placeholder: getString(field.placeholder),
+              accessibilityLabel: getString(field.placeholder),
+              value: form.fields[field.name],
+              onChangeText: form.setField(field.name),
+              returnKeyType: last ? 'done' : 'next',
+              submitBehavior: last ? 'blurAndSubmit' : 'submit',
+              onSubmitEditing: last ? undefined : () => refs.current[i + 1]?.focus(),
+            }}
           />
-          <Separator height={24} />
-          <PrimaryButton title={getString('register_upper')} onPress={form.submit} />
-          <TextButton title={getString('back_to_login')} onPress={form.backToLogin} />
-        </ScrollView>
-      </KeyboardView>
-      <HeaderLine />
-      <CloseSignIn />
-      <TermsSheet
-        html={form.terms.content}
-        // The dialog is named after the page, or after the agreement when the page has no title.
-        title={form.terms.title || getString('user_term_confirm_text')}
-        isVisible={form.isTermsVisible}
-        onDismiss={form.dismissTerms}
-        onConfirm={form.confirmTerms}
+        );
+      })}
+      <Separator height={16} />
+      <TermsControl
+        label={getString('user_term_confirm_text')}
+        isConfirmed={form.isTermsConfirmed}
+        onPress={form.openTerms}
       />
-    </SafeAreaView>
+      <Separator height={24} />
+      <PrimaryButton title={getString('register_upper')} onPress={form.submit} />
+      <TextButton title={getString('back_to_login')} onPress={form.backToLogin} />
+    </SignInFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
-  content: {
-    flexGrow: 1,
-    justifyContent: 'center',
-    padding: 16,
-    paddingTop: 40,
-    width: '100%',
-    maxWidth: FORM_MAX_WIDTH,
-    alignSelf: 'center',
-  },
-  title: { fontSize: 34, marginBottom: 24 },
   gap: { marginTop: 16 },
 });

@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { HtmlView, PrimaryButton, SheetModal } from '@/components';
@@ -28,17 +28,9 @@ export function TermsSheet({ html, title, isVisible, onDismiss, onConfirm }: Pro
       backdropOpacity={0.5}
       swipeDirection="down"
       onSwipeComplete={onDismiss}
-      onBackButtonPress={onDismiss}
+      onDismiss={onDismiss}
       // The terms scroll inside a sheet that a downward swipe closes.
       propagateSwipe
-      customBackdrop={
-        <Pressable
-          style={styles.backdrop}
-          onPress={onDismiss}
-          accessibilityRole="button"
-          accessibilityLabel={getString('close')}
-        />
-      }
       style={styles.modal}
     >
       {/* Taps around the sheet reach the backdrop, which closes it. */}
@@ -57,7 +49,6 @@ export function TermsSheet({ html, title, isVisible, onDismiss, onConfirm }: Pro
 
 const styles = StyleSheet.create({
   modal: { margin: 16 },
-  backdrop: { flex: 1, backgroundColor: 'black' },
   area: { flex: 1, justifyContent: 'flex-end' },
   scroll: { flexGrow: 0, borderRadius: 12 },
   content: { padding: 16 },

@@ -29,3 +29,4 @@ export {
   usePictureFrame,
   type ReadingColumn,
 } from './readingColumn';
+export { SignInFrame } from './SignInFrame';

@@ -69,16 +69,7 @@ export function SettingsBottomSheet({ isVisible, onDismissModal }: SettingsBotto
     <SheetModal
       label={getString('settings')}
       isVisible={isVisible}
-      onBackButtonPress={onDismissModal}
-      // A named control, so the way out is there for screen readers and keyboards too.
-      customBackdrop={
-        <Pressable
-          style={styles.backdrop}
-          onPress={onDismissModal}
-          accessibilityRole="button"
-          accessibilityLabel={getString('close')}
-        />
-      }
+      onDismiss={onDismissModal}
       style={styles.modal}
     >
       <SafeAreaView
@@ -133,7 +124,6 @@ export function SettingsBottomSheet({ isVisible, onDismissModal }: SettingsBotto
 
 const styles = StyleSheet.create({
   modal: { margin: 0, justifyContent: 'flex-end' },
-  backdrop: { flex: 1, backgroundColor: 'black' },
   sheet: { minHeight: 300, padding: 24, borderTopLeftRadius: 24, borderTopRightRadius: 24 },
   row: { flexDirection: 'row', alignItems: 'center' },
   label: { flex: 1, fontSize: 16 },

@@ -1,0 +1,20 @@
+import { ActivityIndicator, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { translate } from '@/localization';
+
+import { cardStyles } from './cardStyles';
+
+type Props = {
+  size?: 'small' | 'large';
+  /** The dark layer's shape; a card's full cover unless given. */
+  style?: StyleProp<ViewStyle>;
+};
+
+/** The named spinner on a dark layer over a picture that is still loading. */
+export function PictureLoading({ size = 'large', style = cardStyles.loading }: Props) {
+  return (
+    <View style={style}>
+      <ActivityIndicator size={size} color="white" accessibilityLabel={translate('loading')} />
+    </View>
+  );
+}

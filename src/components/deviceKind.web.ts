@@ -1,4 +1,4 @@
-import { chunkLoader, whenIdle } from './lazyChunks';
+import { chunkLoader, whenIdle } from '@/utils/lazyChunks';
 
 const loadDevice = chunkLoader(() => import('expo-device'));
 

@@ -40,5 +40,5 @@ export { usePictureState, pictureAddress, type PictureState } from './usePicture
 export { LYRICS_FONT_FAMILY, loadLyricsFont, useLyricsFontFamily } from './lyricsFont';
 
 export { lazyPart, PartRetry, SheetRetry, type LazyPartOptions } from './lazyPart';
-export { prefetchLazyParts, whenIdle } from './lazyChunks';
+export { prefetchLazyParts, whenIdle } from '@/utils/lazyChunks';
 export type { PressedWord, WordPressHandler } from './htmlWords';

@@ -4,9 +4,9 @@ import { Pressable } from 'react-native';
 
 import { ar } from '@/localization/strings/ar';
 import { reportError } from '@/utils/crashReporter';
+import { chunkLoader, prefetchLazyParts } from '@/utils/lazyChunks';
 import { crashReportTransport, logger } from '@/utils/logger';
 
-import { chunkLoader, prefetchLazyParts } from './lazyChunks';
 import { lazyPart } from './lazyPart';
 import { Text } from './Text';
 

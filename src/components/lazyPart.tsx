@@ -11,9 +11,9 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 
 import { translate } from '@/localization/translate';
 import { useTheme } from '@/theme';
+import { chunkLoader } from '@/utils/lazyChunks';
 import { logger } from '@/utils/logger';
 
-import { chunkLoader } from './lazyChunks';
 import { Text } from './Text';
 
 type BoundaryProps = {

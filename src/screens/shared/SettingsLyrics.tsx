@@ -109,8 +109,7 @@ export function SettingsLyrics({
     <SheetModal
       label={getString('more')}
       isVisible={isVisible}
-      onBackdropPress={onDismissModal}
-      onBackButtonPress={onDismissModal}
+      onDismiss={onDismissModal}
       style={styles.modal}
     >
       <SafeAreaView

@@ -1,4 +1,9 @@
+import { chunkLoader } from '@/utils/lazyChunks';
+
 import type { gradeReview } from './fsrsGrade';
 
-// The scheduler is fetched when a word is first graded, not with the start bundle.
-export const loadGrader = (): Promise<typeof gradeReview> => import('./fsrsGrade').then((m) => m.gradeReview);
+// The scheduler is fetched with the other parts that load on first use (once the first screen is
+// idle), not with the start bundle, so grading still works offline later.
+const loadFsrs = chunkLoader(() => import('./fsrsGrade'));
+
+export const loadGrader = (): Promise<typeof gradeReview> => loadFsrs().then((m) => m.gradeReview);

@@ -319,7 +319,8 @@ async function idleHeaderRun(): Promise<void> {
 
 async function main(): Promise<void> {
   const { values } = parseArgs({
-    options: { dist: { type: 'string' }, only: { type: 'string' } },
+    // `--short` is read by ./short; it is declared here so the strict parse lets it through.
+    options: { dist: { type: 'string' }, only: { type: 'string' }, short: { type: 'boolean' } },
     strict: true,
   });
   const runs = new Set(values.only ? values.only.split(',') : ['endpoints', 'bundle', 'spray', 'idle']);

@@ -3,8 +3,7 @@
  * app's store module, bundled for the page. A persistent profile lets the bench read how many
  * bytes each toggle adds to the browser's IndexedDB files.
  */
-import { mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
+import { mkdtempSync, rmSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
@@ -14,6 +13,7 @@ import { chromium, type BrowserContext, type Page } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium } from '../e2e/browser';
 
+import { servePage, sizeOf } from './pageServer';
 import type { FavoritesBenchApi } from './web/favoritesEntry';
 
 declare const favoritesBench: FavoritesBenchApi;
@@ -58,28 +58,6 @@ async function bundle(): Promise<string> {
   return result.outputFiles[0].text;
 }
 
-function serve(script: string): Promise<Server> {
-  const server = createServer((req, res) => {
-    if (req.url === '/engine.js') {
-      res.writeHead(200, { 'content-type': 'text/javascript; charset=utf-8' });
-      res.end(script);
-      return;
-    }
-    res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
-    res.end('<!doctype html><html><body><script src="/engine.js"></script></body></html>');
-  });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
-}
-
-function sizeOf(dir: string): number {
-  let total = 0;
-  for (const entry of readdirSync(dir, { withFileTypes: true })) {
-    const full = path.join(dir, entry.name);
-    total += entry.isDirectory() ? sizeOf(full) : statSync(full).size;
-  }
-  return total;
-}
-
 export type WebFigures = {
   toggleBytes: { count: number; bytes: number; samples: number }[];
   load: { count: number; appMs: number; floorMs: number; samples: number };
@@ -98,7 +76,7 @@ export async function measureWeb(options: {
   loads: number;
 }): Promise<WebFigures> {
   const script = await bundle();
-  const server = await serve(script);
+  const server = await servePage(script);
   const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
   const profile = mkdtempSync(path.join(os.tmpdir(), 'lirano-bench-profile-'));
   let context: BrowserContext | null = null;

@@ -8,8 +8,7 @@
  *   SQLite write-ahead log of the device engine on better-sqlite3).
  * Figures only, no assertions. `--short` (or BENCH_SHORT=1): one round at small sizes.
  */
-import { mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
+import { mkdtempSync, rmSync, statSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
@@ -23,6 +22,7 @@ import { makeKeptWord } from '../src/state/words/keptWord';
 import { createSqliteWordsStore } from '../src/state/words/sqliteWords';
 import { createWordsState } from '../src/state/words/wordsState';
 
+import { servePage, sizeOf } from './pageServer';
 import type { WordsBenchApi } from './web/wordsEntry';
 
 declare const wordsBench: WordsBenchApi;
@@ -95,30 +95,8 @@ async function bundle(): Promise<string> {
   return result.outputFiles[0].text;
 }
 
-function serve(script: string): Promise<Server> {
-  const server = createServer((req, res) => {
-    if (req.url === '/engine.js') {
-      res.writeHead(200, { 'content-type': 'text/javascript; charset=utf-8' });
-      res.end(script);
-      return;
-    }
-    res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
-    res.end('<!doctype html><html dir="rtl"><body><script src="/engine.js"></script></body></html>');
-  });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
-}
-
-function sizeOf(dir: string): number {
-  let total = 0;
-  for (const entry of readdirSync(dir, { withFileTypes: true })) {
-    const full = path.join(dir, entry.name);
-    total += entry.isDirectory() ? sizeOf(full) : statSync(full).size;
-  }
-  return total;
-}
-
 async function inBrowser() {
-  const server = await serve(await bundle());
+  const server = await servePage(await bundle(), 'rtl');
   const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
   const profile = mkdtempSync(path.join(os.tmpdir(), 'lirano-bench-words-'));
   let context: BrowserContext | null = null;

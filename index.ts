@@ -1,8 +1,4 @@
 // First, before the rest of the app is evaluated: the home screen's dashboard request leaves.
 import './src/app/firstModule';
-
-import { registerRootComponent } from 'expo';
-
-import App from './src/app';
-
-registerRootComponent(App);
+// Then the root (on the web, a first frame drawn while the app itself loads).
+import './src/app/boot';

@@ -12,7 +12,10 @@ type Lyrics = { id: number; title: string; content: string; singer: { title: str
 const RETRY = 'إعادة المحاولة';
 const PANEL_TEXT = 'حجم الخط';
 
-/** The scripts that load after start: every chunk but the page's own scripts and crash reporting (off here). */
+/**
+ * The scripts that load after start: every chunk but the page's own scripts, the app's own chunk
+ * (which the start loads right after the first frame) and crash reporting (off here).
+ */
 function laterChunks(): string[] {
   const dist = process.env.E2E_DIST!;
   const dir = path.join(dist, '_expo/static/js/web');
@@ -21,6 +24,7 @@ function laterChunks(): string[] {
     (name) =>
       name.endsWith('.js') &&
       !page.includes(name) &&
+      !name.startsWith('App-') &&
       !/sentry/i.test(readFileSync(path.join(dir, name), 'utf8')),
   );
 }
@@ -128,17 +132,23 @@ describe('a script of the page itself that cannot be fetched', () => {
   });
   after(async () => app?.close());
 
-  /** The page's own scripts, by the part of their name that stays from build to build. */
-  const pageScripts = (): string[] => {
-    const page = readFileSync(path.join(process.env.E2E_DIST!, 'index.html'), 'utf8');
-    return [...page.matchAll(/src="([^"]+\.js)"/g)].map((m) => path.basename(m[1]));
+  /**
+   * The scripts the start cannot do without, by the part of their name that stays from build to
+   * build: the page's own, the shared one it names for after the first frame, and the app's chunk.
+   */
+  const startScripts = (): string[] => {
+    const dist = process.env.E2E_DIST!;
+    const page = readFileSync(path.join(dist, 'index.html'), 'utf8');
+    const named = [...page.matchAll(/(?:src|href)="([^"]+\.js)"/g)].map((m) => path.basename(m[1]));
+    const app = readdirSync(path.join(dist, '_expo/static/js/web')).filter((n) => /^App-[0-9a-f]+\.js$/.test(n));
+    return [...named, ...app];
   };
 
-  for (const which of ['__common', 'index']) {
+  for (const which of ['__common', 'index', 'App']) {
     test(`with the ${which} script blocked, the start offers a reload that works once it is back`, async () => {
       const { page, context } = app;
-      const name = pageScripts().find((n) => n.startsWith(`${which}-`))!;
-      assert.ok(name, `the page loads a ${which} script`);
+      const name = startScripts().find((n) => n.startsWith(`${which}-`))!;
+      assert.ok(name, `the start loads a ${which} script`);
       let blocked = true;
       await context.route(`**/${name}`, (route: Route) =>
         blocked ? route.abort('internetdisconnected') : route.continue(),

@@ -9,7 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { loadLyricsFont, prefetchLazyParts, whenIdle } from '@/components';
 import { STORAGE_KEYS, type Language } from '@/config';
-import { i18n } from '@/localization';
+import { i18n, whenI18nReady } from '@/localization';
 import { AlertHost, LoadingLayout, LoadingManager, type LoadingView } from '@/managers';
 import { AppNavigator } from '@/navigation/AppNavigator';
 import type { User } from '@/services';
@@ -27,6 +27,7 @@ import { readStoredTheme, restoreSignIn } from './restore';
 import { RootErrorBoundary } from './RootErrorBoundary';
 import { holdSplash, releaseSplash, START_UNDER_SPLASH } from './splash';
 import { SplashCover } from './SplashCover';
+import { darkThemeNow } from './themeNow';
 
 // Called as the module loads, before the native splash screen would hide by itself.
 holdSplash();
@@ -46,7 +47,8 @@ function launchAtFirstFrame(): Launch {
 
 export function App() {
   const [user, setUser] = useState<User | null>(null);
-  const [theme, setTheme] = useState<Theme>(Themes.light);
+  // Where the stored theme can be read at once (the web), the first frame has it already.
+  const [theme, setTheme] = useState<Theme>(() => (darkThemeNow() ? Themes.dark : Themes.light));
   // Under the splash screen the stored theme is awaited, so a dark theme never starts with a light frame.
   const [themeKnown, setThemeKnown] = useState(!START_UNDER_SPLASH);
   const [launch, setLaunch] = useState<Launch>(launchAtFirstFrame);
@@ -168,5 +170,10 @@ export function App() {
 }
 
 export default App;
+
+/** Resolves once the app's first frame can be drawn whole: its texts are set up. */
+export function whenAppReady(): Promise<void> {
+  return whenI18nReady();
+}
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { getIsRTL } from '@/localization';
+import { getIsRTL } from '@/localization/direction';
 
 /**
  * react-native-web resolves start/end styles from the nearest `dir`, not from the document's,

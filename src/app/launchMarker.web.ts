@@ -1,4 +1,4 @@
-import { STORAGE_KEYS } from '@/config';
+import { STORAGE_KEYS } from '@/config/storageKeys';
 
 /**
  * Whether a language was chosen on an earlier visit, read at once (the browser's key-value store

@@ -4,6 +4,10 @@ export type StartRequest = { data: unknown; status: number };
 /** Devices evaluate the bundle quickly: the home screen asks for its dashboard when it is shown. */
 export function startDashboardPrefetch(): void {}
 
-export function takeStartRequest(): Promise<StartRequest> | null {
+export function peekStartRequest(): Promise<StartRequest> | null {
+  return null;
+}
+
+export function takeStartRequest(): { request: Promise<StartRequest>; answer: StartRequest | null } | null {
   return null;
 }

@@ -1,4 +1,4 @@
-import { startDashboardPrefetch, takeStartRequest } from './prefetch.web';
+import { peekStartRequest, startDashboardPrefetch, takeStartRequest } from './prefetch.web';
 
 const fetchMock = jest.fn();
 
@@ -21,7 +21,7 @@ beforeAll(() => {
   Object.defineProperty(globalThis, 'fetch', { configurable: true, writable: true, value: fetchMock });
 });
 afterEach(() => {
-  takeStartRequest()?.catch(() => {});
+  takeStartRequest()?.request.catch(() => {});
   fetchMock.mockReset();
 });
 
@@ -66,9 +66,23 @@ describe('the dashboard request sent first thing in the browser', () => {
     startDashboardPrefetch();
     startDashboardPrefetch(); // already under way: nothing more is sent
     expect(fetchMock).toHaveBeenCalledTimes(1);
+    // The first frame may wait on it without taking it.
+    await expect(peekStartRequest()).resolves.toEqual(expected);
     const taken = takeStartRequest();
     expect(takeStartRequest()).toBeNull();
-    await expect(taken).resolves.toEqual(expected);
+    expect(peekStartRequest()).toBeNull();
+    // Taken after it was answered, it comes with its answer for a first frame that shows it at once.
+    expect(taken?.answer).toEqual(expected);
+    await expect(taken?.request).resolves.toEqual(expected);
+  });
+
+  test('taken before the answer came, it comes without one', async () => {
+    fetchMock.mockResolvedValue(answer(200, '{}'));
+    openPage('/', {});
+    startDashboardPrefetch();
+    const taken = takeStartRequest();
+    expect(taken?.answer).toBeNull();
+    await expect(taken?.request).resolves.toEqual({ data: {}, status: 200 });
   });
 
   test.each([
@@ -79,14 +93,14 @@ describe('the dashboard request sent first thing in the browser', () => {
     openPage('/', {});
     startDashboardPrefetch();
     await new Promise((resolve) => setTimeout(resolve, 10));
-    await expect(takeStartRequest()).rejects.toBeInstanceOf(Error);
+    await expect(takeStartRequest()?.request).rejects.toBeInstanceOf(Error);
   });
 
   test('a refusal carries its status like the client errors do', async () => {
     fetchMock.mockResolvedValue(answer(503, '{"code":"x"}'));
     openPage('/', {});
     startDashboardPrefetch();
-    await expect(takeStartRequest()).rejects.toMatchObject({
+    await expect(takeStartRequest()?.request).rejects.toMatchObject({
       response: { status: 503, data: { code: 'x' } },
     });
   });
@@ -102,6 +116,6 @@ test('an answer that never comes fails as the client’s time-out', async () => 
   startDashboardPrefetch();
   const taken = takeStartRequest()!;
   jest.advanceTimersByTime(60_000);
-  await expect(taken).rejects.toMatchObject({ name: 'RequestTimeoutError' });
+  await expect(taken.request).rejects.toMatchObject({ name: 'RequestTimeoutError' });
   jest.useRealTimers();
 });

@@ -9,6 +9,7 @@ import { logger } from '@/utils/logger';
 import type { StartRequest } from './prefetch';
 
 let early: Promise<StartRequest> | null = null;
+let answered: StartRequest | null = null;
 
 /** Whether a sign-in is stored; read directly, as the key-value store answers only asynchronously. */
 function hasStoredToken(): boolean {
@@ -60,14 +61,26 @@ async function send(): Promise<StartRequest> {
  */
 export function startDashboardPrefetch(): void {
   if (early || window.location.pathname !== '/' || hasStoredToken()) return;
+  answered = null;
   early = send();
+  early.then((answer) => {
+    answered = answer;
+  }, logger.ignore('best-effort'));
   // The load that takes the request reports its failure; until then it is not an unhandled one.
   early.catch(logger.ignore('best-effort'));
 }
 
-/** The request sent at start, handed out once (to start-up, which gives it to the home screen). */
-export function takeStartRequest(): Promise<StartRequest> | null {
+/** The request sent at start, for the first screen to wait on without taking it. */
+export function peekStartRequest(): Promise<StartRequest> | null {
+  return early;
+}
+
+/**
+ * The request sent at start, handed out once (to start-up, which gives it to the home screen),
+ * with its answer when that has already come.
+ */
+export function takeStartRequest(): { request: Promise<StartRequest>; answer: StartRequest | null } | null {
   const request = early;
   early = null;
-  return request;
+  return request ? { request, answer: answered } : null;
 }

@@ -20,11 +20,15 @@ installLoadingInterceptors(LoadingManager);
 // until it is answered, and the home screen takes its answer.
 const early = takeStartRequest();
 if (early) {
-  LoadingManager.showLoading();
-  early.then(
-    () => LoadingManager.hideLoading(),
-    () => LoadingManager.hideLoading(),
-  );
-  handOverDashboard(early);
+  const { request, answer } = early;
+  // An answer already drawn by the first screen needs no overlay.
+  if (!answer) {
+    LoadingManager.showLoading();
+    request.then(
+      () => LoadingManager.hideLoading(),
+      () => LoadingManager.hideLoading(),
+    );
+  }
+  handOverDashboard(request, answer);
 }
 registerServiceWorker();

@@ -2,7 +2,7 @@ import createIconSet from '@expo/vector-icons/createIconSet';
 import type { ComponentType } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { getIsRTL } from '@/localization';
+import { getIsRTL } from '@/localization/direction';
 import { logger } from '@/utils/logger';
 
 import { ICON_GLYPHS } from './iconGlyphs';

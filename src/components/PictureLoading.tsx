@@ -1,6 +1,6 @@
 import { ActivityIndicator, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { translate } from '@/localization';
+import { translate } from '@/localization/translate';
 
 import { cardStyles } from './cardStyles';
 

@@ -8,24 +8,13 @@ import { cardStyles } from './cardStyles';
 import { isTabletAsync } from './deviceKind';
 import { GridList } from './GridList';
 
+export { CircleSingerSkeleton, SingersSkeleton } from './SingersSkeleton';
+
 const PHONE_CARDS = 10;
 const TABLET_CARDS = 35;
 const LIST_BARS = 10;
-const SINGER_CIRCLES = 15;
 
 type ShapeProps = { style?: StyleProp<ViewStyle> };
-
-export function CircleSingerSkeleton({ style }: ShapeProps) {
-  const { colors } = useTheme();
-  const fill = colors.skeletonColor;
-  return (
-    <View style={style} testID="skeleton-circle">
-      <View style={[styles.ring, { borderColor: fill }]}>
-        <View style={[styles.circle, { backgroundColor: fill, borderColor: fill }]} />
-      </View>
-    </View>
-  );
-}
 
 export function CardLyricsSkeleton({ style }: ShapeProps) {
   const { colors } = useTheme();
@@ -46,17 +35,6 @@ export function CardListLyricsSkeleton({ style }: ShapeProps) {
 }
 
 const range = (count: number) => Array.from({ length: count }, (_, i) => i);
-
-/** Stands in for the trending singers row while it loads; it never scrolls. */
-export function SingersSkeleton() {
-  return (
-    <View style={styles.singers}>
-      {range(SINGER_CIRCLES).map((i) => (
-        <CircleSingerSkeleton key={i} style={styles.singerGap} />
-      ))}
-    </View>
-  );
-}
 
 export type LyricsSkeletonProps = { type?: 'card' | 'list' };
 
@@ -101,10 +79,6 @@ export function LyricsSkeleton({ type = 'card' }: LyricsSkeletonProps) {
 }
 
 const styles = StyleSheet.create({
-  ring: { borderWidth: 2, borderRadius: 40 },
-  circle: { width: 80, height: 80, borderRadius: 40, borderWidth: 2 },
-  singers: { flexDirection: 'row', overflow: 'hidden', paddingHorizontal: 16 },
-  singerGap: { marginEnd: 18 },
   card: { flex: 1, borderRadius: 8, overflow: 'hidden' },
   bar: { width: '100%', height: 100, borderRadius: 7, marginVertical: 10 },
   list: { paddingHorizontal: 16 },

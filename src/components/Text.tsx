@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text as RNText, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
-import { getIsRTL } from '@/localization';
-import { useTheme } from '@/theme';
+import { getIsRTL } from '@/localization/direction';
+import { useTheme } from '@/theme/ThemeContext';
 import { clipForLayout } from '@/utils/text';
 
 import { autoDirectionStyle } from './textDirection';

@@ -31,5 +31,10 @@ export function adoptLayoutDirection(_isRTL: boolean): void {}
 /** The platform applies the forced direction itself at start. */
 export function applyStoredDirection(): void {}
 
+/** Devices answer only asynchronously: the language of this start is known once the texts are. */
+export function storedLanguageNow(): string | null {
+  return null;
+}
+
 /** Devices have no document; the language is the app's own. */
 export function setDocumentLanguage(_code: string): void {}

@@ -64,6 +64,11 @@ function readStored(key: string): string | null {
   }
 }
 
+/** The language stored by an earlier visit, read at once, for what is drawn before the texts are set up. */
+export function storedLanguageNow(): string | null {
+  return readStored(STORAGE_KEYS.APP_LANGUAGE);
+}
+
 /**
  * Tells the browser (and screen readers) which language the page is in. A code the app does not
  * offer shows its texts in Arabic, so the page says Arabic too.

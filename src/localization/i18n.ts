@@ -8,6 +8,7 @@ import { logger } from '@/utils/logger';
 import { applyStoredDirection, setDocumentLanguage } from './direction';
 import { ar } from './strings/ar';
 import { en } from './strings/en';
+import { installTranslator, startTable } from './translate';
 
 // On the web the direction has to be on the page before the first frame; devices do this themselves.
 applyStoredDirection();
@@ -40,6 +41,7 @@ const languageDetector: LanguageDetectorAsyncModule = {
 const i18n = i18next;
 
 i18n.on('languageChanged', setDocumentLanguage);
+installTranslator((key, values) => (i18n.isInitialized ? String(i18n.t(key, values)) : startTable()[key]));
 
 i18n
   .use(languageDetector)

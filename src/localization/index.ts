@@ -19,6 +19,7 @@ export {
   settleLanguageOfThisStart,
   useLocalization,
   useLocalizationReady,
+  whenI18nReady,
   type GetString,
   type Localization,
 } from './useLocalization';

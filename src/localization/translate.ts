@@ -1,16 +1,30 @@
-import i18next from 'i18next';
+import { storedLanguageNow } from './direction';
+import { ar, type TranslationKey, type TranslationTable } from './strings/ar';
+import { en } from './strings/en';
 
-import { ar, type TranslationKey } from './strings/ar';
+type Translator = (key: TranslationKey, values?: Record<string, unknown>) => string;
 
-// The library's default instance, the one the set-up configures.
-const i18n = i18next;
+let translator: Translator | null = null;
+
+/** Set by the language set-up: from then on `translate` gives its texts. */
+export function installTranslator(next: Translator): void {
+  translator = next;
+}
+
+/**
+ * The table of the language this start will be in, for texts needed before the set-up has run
+ * (the web's first frame): the stored language's where it can be read at once, else Arabic.
+ */
+export function startTable(): TranslationTable {
+  return storedLanguageNow() === 'en' ? en : ar;
+}
 
 /**
  * A text in the language in force, for code that runs outside a view (alerts raised by helpers,
- * error boundaries). Views use `getString` of `useLocalization`, which also redraws them. It reads
- * the library's shared instance without starting the language set-up, and gives the Arabic text
- * until that set-up has run.
+ * error boundaries). Views use `getString` of `useLocalization`, which also redraws them. It never
+ * starts the language set-up (nor loads the library), and gives the start's table until that
+ * set-up has run.
  */
 export function translate(key: TranslationKey, values?: Record<string, unknown>): string {
-  return i18n.isInitialized ? String(i18n.t(key, values)) : ar[key];
+  return translator ? translator(key, values) : startTable()[key];
 }

@@ -88,6 +88,18 @@ function subscribeToReady(onChange: () => void): () => void {
   return () => i18n.off('initialized', onChange);
 }
 
+/** Resolves once the texts are set up (at once if they are). */
+export function whenI18nReady(): Promise<void> {
+  if (isI18nReady()) return Promise.resolve();
+  return new Promise((resolve) => {
+    const ready = () => {
+      i18n.off('initialized', ready);
+      resolve();
+    };
+    i18n.on('initialized', ready);
+  });
+}
+
 /** `isI18nReady` for views, drawn again once the texts become ready. */
 export function useLocalizationReady(): boolean {
   return useSyncExternalStore(subscribeToReady, isI18nReady, isI18nReady);

@@ -1,6 +1,7 @@
 import { ImageState } from '@/components/ImageState';
-import { asDashboard, isDebugOn, isTrueLike, type Dashboard } from '@/services';
-import { isOutDatedApp } from '@/utils';
+import { asDashboard, isDebugOn, isTrueLike } from '@/services/guards';
+import type { Dashboard } from '@/services/records';
+import { isOutDatedApp } from '@/utils/version';
 
 /** The gate states that the service flags themselves call for. */
 export type FlagGateState = ImageState.Outdated | ImageState.Maintenance;
@@ -27,4 +28,18 @@ export function readServiceFlags(body: unknown): ServiceReading {
       ? ImageState.Maintenance
       : null;
   return { dashboard, debug: isDebugOn(isDebug), gate };
+}
+
+/**
+ * The dashboard of a body that can be shown as it is (no gate, no debug switch), or null, never
+ * throwing: for what is drawn before the home screen's own load has read the body.
+ */
+export function showableDashboard(body: unknown): Dashboard | null {
+  try {
+    const { dashboard, debug, gate } = readServiceFlags(body);
+    return gate === null && !debug ? dashboard : null;
+  } catch {
+    // Not a dashboard: the home screen's own load shows why.
+    return null;
+  }
 }

@@ -18,7 +18,12 @@ export {
 export type { ApiResponse, RequestOptions, RequestObserver } from './apiClient';
 export { failureOf, isAccountCreatedFailure, type Failure, type FailureKind } from './failures';
 export * from './clientErrors';
-export { handOverDashboard, prefetchDashboard, takePrefetchedDashboard } from './dashboardPrefetch';
+export {
+  handOverDashboard,
+  peekPrefetchedAnswer,
+  prefetchDashboard,
+  takePrefetchedDashboard,
+} from './dashboardPrefetch';
 export { saveSession, saveUser, readSession, clearSession } from './tokenStore';
 export type { StoredSession } from './tokenStore';
 export { errorMessage } from './errorMessage';

@@ -1,4 +1,4 @@
-import { APP_VERSION } from '@/config';
+import { APP_VERSION } from '@/config/constants';
 
 // Digits with at most one decimal point, as a person reads them; "Infinity" and "1e1" are no such thing.
 const LEADING_DECIMAL = /^\s*(-?(\d+(\.\d*)?|\.\d+))/;

@@ -1,6 +1,7 @@
 /*
- * Runs after `expo export --platform web`: one splash logo, the offline service worker, and a
- * brotli and a gzip copy beside every static file for the server to send as they are.
+ * Runs after `expo export --platform web`: one splash logo, the shared chunk left for after the
+ * first frame, the offline service worker, and a brotli and a gzip copy beside every static file
+ * for the server to send as they are.
  * Usage: tsx tools/web/postbuild.ts <dist folder>
  */
 import { existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
@@ -38,6 +39,25 @@ export function shareSplashLogo(dist: string): void {
   const html = readFileSync(index, 'utf8');
   writeFileSync(index, html.split(`src="${TEMPLATE_LOGO}"`).join(`src="/assets/assets/images/${hashed}"`));
   rmSync(path.join(dist, TEMPLATE_LOGO), { force: true });
+}
+
+/** How the page names a script it leaves for after its first frame (see `src/app/boot.web.tsx`). */
+export const LATER_SCRIPT_REL = 'lirano-later-script';
+
+/**
+ * The bundler's shared chunk holds what the app's own chunk and the parts loaded on first use have
+ * in common, none of it needed for the first frame; as a script of the page it would be fetched
+ * and run before that frame. It is named in the page instead (a link the browser ignores), and
+ * the first frame's code loads it together with the app.
+ */
+export function deferSharedChunk(dist: string): void {
+  const index = path.join(dist, 'index.html');
+  const html = readFileSync(index, 'utf8');
+  const next = html.replace(
+    /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/,
+    `<link rel="${LATER_SCRIPT_REL}" href="$1" />`,
+  );
+  writeFileSync(index, next);
 }
 
 /**
@@ -89,6 +109,7 @@ export function compressFiles(dist: string): { files: number } {
 export async function postbuild(dist: string, options: { serviceWorker?: boolean } = {}): Promise<void> {
   if (!existsSync(path.join(dist, 'index.html'))) throw new Error(`no web build in ${dist}`);
   shareSplashLogo(dist);
+  deferSharedChunk(dist);
   if (options.serviceWorker !== false) await writeServiceWorker(dist);
   compressFiles(dist);
 }

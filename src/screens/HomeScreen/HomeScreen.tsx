@@ -22,6 +22,7 @@ import { NoService } from '@/managers';
 import type { Dashboard, Lyrics, Singer, Tag as TagRecord } from '@/services';
 import { useTheme } from '@/theme';
 
+import { rowStyles, SINGER_GAP } from './homeRows';
 import { useHome } from './useHome';
 
 const CAROUSEL_ITEM_WIDTH = 200;
@@ -31,7 +32,7 @@ const CAROUSEL_INACTIVE_OPACITY = Platform.OS === 'ios' ? 0.6 : 1;
 const NO_RECORDS: Lyrics[] = [];
 
 function SingerSeparator() {
-  return <Separator horizontal width={18} />;
+  return <Separator horizontal width={SINGER_GAP} />;
 }
 
 function TagSeparator() {
@@ -142,7 +143,7 @@ function Sections({ dashboard, screenWidth, openTag }: SectionsProps) {
               renderItem={({ item }) => <CircleSinger item={item} />}
               keyExtractor={(_, index) => 'storyItemKey' + index}
               ItemSeparatorComponent={SingerSeparator}
-              contentContainerStyle={styles.rowInsets}
+              contentContainerStyle={rowStyles.insets}
               showsHorizontalScrollIndicator={false}
             />
           ) : null}
@@ -171,7 +172,7 @@ function Sections({ dashboard, screenWidth, openTag }: SectionsProps) {
                   renderItem={({ item }) => <Tag item={item} onSelectedTag={openTag} />}
                   keyExtractor={(_, index) => 'tagItemKey' + index}
                   ItemSeparatorComponent={TagSeparator}
-                  contentContainerStyle={styles.rowInsets}
+                  contentContainerStyle={rowStyles.insets}
                   showsHorizontalScrollIndicator={false}
                 />
               ) : (
@@ -219,7 +220,6 @@ export function HomeScreen() {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  rowInsets: { paddingHorizontal: 16, paddingVertical: 12 },
   carouselCard: { marginBottom: 20 },
   gridGap: { height: 20 },
   logoTile: { width: '100%', aspectRatio: 0.8, marginBottom: 12, paddingHorizontal: 5 },

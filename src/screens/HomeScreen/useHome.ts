@@ -2,16 +2,25 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { Dimensions } from 'react-native';
 
-import { readServiceFlags, useServiceGate } from '@/managers';
+import { readServiceFlags, showableDashboard, useServiceGate } from '@/managers';
 import { Routes, type ContentNavigation } from '@/navigation';
 import {
   asDashboard,
   DashboardService,
+  peekPrefetchedAnswer,
   switchToDebugNamespace,
   takePrefetchedDashboard,
   type Dashboard,
   type Tag,
 } from '@/services';
+
+import { takeFirstPress } from './firstPress';
+
+/** A dashboard already answered: shown from the first frame, so a start that drew it never shows placeholders. */
+function answeredDashboard(): Dashboard | null {
+  const answer = peekPrefetchedAnswer();
+  return answer ? showableDashboard(answer.data) : null;
+}
 
 /** The home screen's state machine: the dashboard, the service gate and the carousel width. */
 export function useHome() {
@@ -19,10 +28,16 @@ export function useHome() {
   // The window, not the physical screen: in split screen and in a browser that is the width we get.
   const [screenWidth, setScreenWidth] = useState(() => Dimensions.get('window').width);
   // Null until a dashboard is accepted: only then is an empty list an answer rather than a wait.
-  const [dashboard, setDashboard] = useState<Dashboard | null>(null);
+  const [dashboard, setDashboard] = useState<Dashboard | null>(answeredDashboard);
 
   useLayoutEffect(() => {
     navigation.setOptions({ headerShown: false });
+  }, [navigation]);
+
+  // A singer pressed on the web's first frame, before the screen could open it.
+  useEffect(() => {
+    const singer = takeFirstPress();
+    if (singer) navigation.push(Routes.SingerDetailsScreen, { singerParams: singer });
   }, [navigation]);
 
   useEffect(() => {

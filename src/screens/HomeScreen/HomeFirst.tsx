@@ -1,0 +1,84 @@
+import { Fragment } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { HeaderRow } from '@/components/HeaderRow';
+import { Separator } from '@/components/Separator';
+import { SingerCircle } from '@/components/SingerCircle';
+import { SingersSkeleton } from '@/components/SingersSkeleton';
+import { startTable } from '@/localization/translate';
+import type { Singer } from '@/services/records';
+import { useTheme } from '@/theme/ThemeContext';
+
+import { rememberFirstPress } from './firstPress';
+import { rowStyles, SINGER_GAP } from './homeRows';
+
+/** As many as the home screen's row draws in its first frame. */
+const FIRST_SINGERS = 10;
+/** The tab bar's own height, above the bottom inset. */
+const TAB_BAR_HEIGHT = 49;
+
+export type HomeFirstProps = {
+  /** The trending singers once the dashboard has come; null until then. */
+  singers: readonly Singer[] | null;
+};
+
+/**
+ * The home screen's first frame, drawn on the web while the rest of the app loads: the header,
+ * the trending singers (or their placeholders) and the room of the tab bar, each where the home
+ * screen draws it, so nothing moves when the app takes over. A singer pressed meanwhile opens
+ * once it can.
+ */
+export function HomeFirst({ singers }: HomeFirstProps) {
+  const { colors } = useTheme();
+  const insets = useSafeAreaInsets();
+  const texts = startTable();
+  const shown = singers?.slice(0, FIRST_SINGERS) ?? null;
+  return (
+    <View style={[styles.root, { backgroundColor: colors.windowBackground }]}>
+      <SafeAreaView edges={['top', 'left', 'right']} style={styles.screen}>
+        <HeaderRow title={texts.app_name_string} subTitle={texts.slogan} />
+        {shown === null ? (
+          <View style={styles.placeholders}>
+            <SingersSkeleton />
+          </View>
+        ) : shown.length > 0 ? (
+          <ScrollView
+            horizontal
+            style={styles.row}
+            showsHorizontalScrollIndicator={false}
+            contentContainerStyle={rowStyles.insets}
+          >
+            {shown.map((singer, index) => (
+              <Fragment key={index}>
+                {index > 0 ? <Separator horizontal width={SINGER_GAP} /> : null}
+                <SingerCircle item={singer} onPress={() => rememberFirstPress(singer)} />
+              </Fragment>
+            ))}
+          </ScrollView>
+        ) : null}
+      </SafeAreaView>
+      {/* The bar itself comes with the app; its place is kept so nothing above it moves. */}
+      <View
+        importantForAccessibility="no-hide-descendants"
+        style={[
+          styles.tabBar,
+          {
+            height: TAB_BAR_HEIGHT + insets.bottom,
+            backgroundColor: colors.windowBackground,
+            borderTopColor: colors.borderColor,
+          },
+        ]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  screen: { flex: 1 },
+  placeholders: { flex: 1, overflow: 'hidden' },
+  // As tall as the singers, as in the home screen's list, not the rest of the screen.
+  row: { flexGrow: 0 },
+  tabBar: { borderTopWidth: StyleSheet.hairlineWidth },
+});

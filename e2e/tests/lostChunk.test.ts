@@ -140,7 +140,9 @@ describe('a script of the page itself that cannot be fetched', () => {
     const dist = process.env.E2E_DIST!;
     const page = readFileSync(path.join(dist, 'index.html'), 'utf8');
     const named = [...page.matchAll(/(?:src|href)="([^"]+\.js)"/g)].map((m) => path.basename(m[1]));
-    const app = readdirSync(path.join(dist, '_expo/static/js/web')).filter((n) => /^App-[0-9a-f]+\.js$/.test(n));
+    const app = readdirSync(path.join(dist, '_expo/static/js/web')).filter((n) =>
+      /^App-[0-9a-f]+\.js$/.test(n),
+    );
     return [...named, ...app];
   };
 

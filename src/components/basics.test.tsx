@@ -23,6 +23,11 @@ import { H1, HEADING_CHARS, LINE_CHARS, Text } from './Text';
 import { TextInput } from './TextInput';
 
 jest.mock('@/localization', () => jest.requireActual('@/testing/testLocalization').localizationMock);
+// The kit reads the direction from its own module; the same switch drives both.
+jest.mock('@/localization/direction', () => ({
+  ...jest.requireActual('@/localization/direction'),
+  getIsRTL: (jest.requireMock('@/localization') as { getIsRTL: () => boolean }).getIsRTL,
+}));
 const { getIsRTL } = jest.requireMock('@/localization') as { getIsRTL: jest.Mock };
 
 const glyph = (font: { glyphMap: Record<string, number | string> }, name: string) =>

@@ -8,6 +8,11 @@ import { LyricsListItem } from './LyricsListItem';
 import { Text } from './Text';
 
 jest.mock('@/localization', () => jest.requireActual('@/testing/testLocalization').localizationMock);
+// The kit reads the direction from its own module; the same switch drives both.
+jest.mock('@/localization/direction', () => ({
+  ...jest.requireActual('@/localization/direction'),
+  getIsRTL: (jest.requireMock('@/localization') as { getIsRTL: () => boolean }).getIsRTL,
+}));
 const { getIsRTL } = jest.requireMock('@/localization') as { getIsRTL: jest.Mock };
 
 const TIMEOUT = { timeout: 5000 };

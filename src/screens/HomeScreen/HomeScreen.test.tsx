@@ -6,12 +6,14 @@ import {
   apiClient,
   DashboardService,
   getApiBaseUrl,
+  handOverDashboard,
   prefetchDashboard,
   takePrefetchedDashboard,
   type ApiResponse,
 } from '@/services';
 import { makeLyrics, makeSinger, makeTag, renderInStack } from '@/testing/testUtils';
 
+import { rememberFirstPress } from './firstPress';
 import { HomeScreen } from './HomeScreen';
 
 const TIMEOUT = { timeout: 5000 };
@@ -132,6 +134,41 @@ describe('the dashboard request sent at start', () => {
     expect(await screen.findByText(GATE.noService, {}, TIMEOUT)).toBeTruthy();
     // The load that follows the gate's opening sends its own request.
     await waitFor(() => expect(getDashboard).toHaveBeenCalledTimes(2));
+  });
+});
+
+describe('a start whose first frame drew the dashboard already (the web)', () => {
+  afterEach(() => takePrefetchedDashboard()?.catch(() => {}));
+
+  test.each([
+    ['a usable answer is drawn in the very first frame, without placeholders', content(), true],
+    ['an answer that calls for the gate is left to the load', content({ isMaintenanceMode: true }), false],
+    ['a body that is no dashboard is left to the load', 'oops', false],
+  ])('%s', async (_, body, drawnAtOnce) => {
+    const settled = { data: body, status: 200 };
+    handOverDashboard(Promise.resolve(settled), settled);
+    renderHome();
+    expect(screen.queryAllByTestId('skeleton-circle').length === 0).toBe(drawnAtOnce);
+    expect(screen.queryAllByLabelText(makeSinger().title).length > 0).toBe(drawnAtOnce);
+    if (drawnAtOnce) {
+      // The answer drawn is the one taken: nothing more is asked for.
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      expect(getDashboard).not.toHaveBeenCalled();
+    } else {
+      // The gate opens from that same answer, as after any load (and stays for the same answer).
+      answer(body);
+      await screen.findByText(typeof body === 'string' ? GATE.noService : GATE.maintenance, {}, TIMEOUT);
+    }
+  });
+
+  test('a singer pressed in that frame opens once the screen is there', async () => {
+    answer(content());
+    const singer = makeSinger({ id: 77, title: 'فيروز' });
+    rememberFirstPress(singer);
+    const { opened } = renderHome();
+    await waitFor(() =>
+      expect(opened).toContainEqual({ name: 'SingerDetailsScreen', params: { singerParams: singer } }),
+    );
   });
 });
 

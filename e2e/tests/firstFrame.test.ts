@@ -1,0 +1,115 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, test } from 'node:test';
+
+import type { Page, Route } from 'playwright-core';
+
+import { blockingViolations } from '../axe';
+import { openApp, type AppSession } from '../harness';
+
+type Singer = { id: number; title: string };
+
+const APP_CHUNK = /\/_expo\/static\/js\/web\/App-[0-9a-f]+\.js$/;
+
+/** Holds the app's own chunk back until `release` is called, so the first frame can be looked at alone. */
+async function holdAppChunk(page: Page): Promise<() => void> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(APP_CHUNK, async (route: Route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
+/** Where each of the first singers is drawn, by its button's name. */
+async function singerBoxes(page: Page, singers: Singer[]) {
+  return Promise.all(
+    singers.map(async (s) => {
+      const box = await page.getByRole('button', { name: s.title, exact: true }).first().boundingBox();
+      assert.ok(box, `${s.title} is drawn`);
+      return box;
+    }),
+  );
+}
+
+describe('the first frame of the home page', () => {
+  let app: AppSession;
+  let singers: Singer[];
+  before(async () => {
+    app = await openApp();
+    const dashboard = (await (await fetch(app.url + 'wp-json/lirano/v1/homepage/')).json()) as {
+      trendSingers: Singer[];
+    };
+    singers = dashboard.trendSingers.slice(0, 3);
+    assert.equal(singers.length, 3, 'the sample has trending singers');
+  });
+  after(async () => app?.close());
+  beforeEach(async () => {
+    await app.page.unroute(APP_CHUNK);
+    await app.context.clearCookies();
+  });
+
+  test('shows the header and the trending singers before the app has come, and nothing moves when it does', async () => {
+    const { page } = app;
+    const release = await holdAppChunk(page);
+    const homepageCalls = async () => (await app.apiLog()).filter((r) => r.path.includes('/homepage')).length;
+    const callsBefore = await homepageCalls();
+    await page.goto(app.url);
+    await page.getByRole('button', { name: singers[0].title, exact: true }).waitFor();
+    await page.getByText('عشان ما تنسى الكلمات').waitFor();
+    // Only the first frame is there: no tab bar and no later section yet.
+    assert.equal(await page.getByRole('tab').count(), 0);
+    assert.equal(await page.getByText('ترند', { exact: true }).count(), 0);
+    assert.deepEqual(await blockingViolations(page), []);
+    const before = await singerBoxes(page, singers);
+
+    release();
+    await page.getByText('ترند', { exact: true }).waitFor();
+    await page.getByRole('tab').first().waitFor();
+    assert.deepEqual(await singerBoxes(page, singers), before);
+    // The app took the answer the first frame drew: the page asked for the dashboard once.
+    assert.equal((await homepageCalls()) - callsBefore, 1);
+    assert.deepEqual(app.errors, []);
+  });
+
+  test('a singer pressed before the app has come opens once it has', async () => {
+    const { page } = app;
+    const release = await holdAppChunk(page);
+    await page.goto(app.url);
+    const pick = singers[1];
+    await page.getByRole('button', { name: pick.title, exact: true }).click();
+    release();
+    await page.waitForURL((url) => url.pathname === `/singer/${pick.id}`);
+    await page.getByText(pick.title).filter({ visible: true }).first().waitFor();
+  });
+
+  test('in the stored language and theme from the first frame', async () => {
+    const { page } = app;
+    await page.goto(app.url);
+    await page.evaluate(() => {
+      localStorage.setItem('APP_LANGUAGE', 'en');
+      localStorage.setItem('LAYOUT_DIRECTION', 'ltr');
+      localStorage.setItem('THEME', 'dark');
+    });
+    const release = await holdAppChunk(page);
+    await page.goto(app.url);
+    await page.getByRole('button', { name: singers[0].title, exact: true }).waitFor();
+    const ground = () =>
+      page.evaluate(() => {
+        // The first view with a ground of its own: the screen's.
+        for (const el of document.querySelectorAll('#root div')) {
+          const colour = getComputedStyle(el).backgroundColor;
+          if (colour !== 'rgba(0, 0, 0, 0)') return colour;
+        }
+        return '';
+      });
+    const shellGround = await ground();
+    assert.equal(await page.evaluate(() => document.documentElement.dir), 'ltr');
+    assert.equal(await page.getByText('عشان ما تنسى الكلمات').count(), 0, 'the slogan is in English');
+    release();
+    await page.getByRole('tab').first().waitFor();
+    assert.equal(await ground(), shellGround);
+    assert.notEqual(shellGround, 'rgb(255, 255, 255)');
+    await page.evaluate(() => localStorage.clear());
+  });
+});

@@ -67,6 +67,18 @@ describe('web builds', () => {
     for (const icon of manifest.icons) assert.ok(existsSync(path.join(outDirs[0], icon.src)), icon.src);
   });
 
+  test('the page runs only the scripts of the first frame and names the shared chunk for after it', () => {
+    const html = readFileSync(path.join(outDirs[0], 'index.html'), 'utf8');
+    const run = [...html.matchAll(/<script src="[^"]*\/([^"/]+)\.js"/g)].map((m) =>
+      m[1].replace(/-[0-9a-f]+$/, ''),
+    );
+    assert.deepEqual(run, ['__expo-metro-runtime', 'index']);
+    const later = [...html.matchAll(/<link rel="lirano-later-script" href="([^"]+)"/g)].map((m) => m[1]);
+    assert.equal(later.length, 1);
+    assert.match(later[0], /\/__common-[0-9a-f]+\.js$/);
+    assert.ok(existsSync(path.join(outDirs[0], later[0])), 'the shared chunk is in the build');
+  });
+
   test('the service worker keeps every script of the build', () => {
     const worker = readFileSync(path.join(outDirs[0], 'sw.js'), 'utf8');
     const scripts = readdirSync(path.join(outDirs[0], '_expo/static/js/web')).filter((n) =>

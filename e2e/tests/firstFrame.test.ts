@@ -97,7 +97,7 @@ describe('the first frame of the home page', () => {
     const ground = () =>
       page.evaluate(() => {
         // The first view with a ground of its own: the screen's.
-        for (const el of document.querySelectorAll('#root div')) {
+        for (const el of Array.from(document.querySelectorAll('#root div'))) {
           const colour = getComputedStyle(el).backgroundColor;
           if (colour !== 'rgba(0, 0, 0, 0)') return colour;
         }

@@ -13,42 +13,10 @@ import { chunkLoader } from '@/utils/lazyChunks';
 import { logger } from '@/utils/logger';
 
 import { DirectionRoot } from './DirectionRoot';
+import { loadLaterScripts } from './laterScripts.web';
 import { launchedBeforeNow } from './launchMarker';
 import { peekStartRequest } from './prefetch';
 import { darkThemeNow } from './themeNow';
-
-/** What the build names in the page as a script for after the first frame (see tools/web/postbuild.ts). */
-const LATER_SCRIPT = 'link[rel="lirano-later-script"]';
-
-function loadScript(src: string): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const script = document.createElement('script');
-    script.src = src;
-    script.onload = () => resolve();
-    script.onerror = () => {
-      // Gone, so that a later attempt adds it afresh.
-      script.remove();
-      reject(new Error(`Could not load ${src}`));
-    };
-    document.head.appendChild(script);
-  });
-}
-
-let laterScripts: Promise<void> | null = null;
-
-/** The page's scripts left for after the first frame (the code that the app's chunks share), in order. */
-function loadLaterScripts(): Promise<void> {
-  if (laterScripts) return laterScripts;
-  const links = Array.from(document.querySelectorAll<HTMLLinkElement>(LATER_SCRIPT));
-  const loading = links
-    .reduce((previous, link) => previous.then(() => loadScript(link.href)), Promise.resolve())
-    .catch((error: unknown) => {
-      laterScripts = null;
-      throw error;
-    });
-  laterScripts = loading;
-  return loading;
-}
 
 const loadApp = chunkLoader(async () => {
   await loadLaterScripts();
@@ -105,6 +73,8 @@ function Boot() {
 }
 
 if (homeFirst) {
+  // Asked for before the first frame is even drawn; the root takes the same load.
+  loadApp().catch(logger.ignore('prefetch'));
   registerRootComponent(Boot);
 } else {
   // Any other start keeps the page's splash until the app draws its own first screen.

@@ -10,6 +10,8 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 import { generateSW } from 'workbox-build';
 
+import { LATER_SCRIPT_REL } from '../../src/app/laterScripts.web';
+
 /** The template's splash image; the build also holds the app's hashed copy of the same picture. */
 const TEMPLATE_LOGO = '/logo.png';
 const SERVICE_WORKER = 'sw.js';
@@ -40,9 +42,6 @@ export function shareSplashLogo(dist: string): void {
   writeFileSync(index, html.split(`src="${TEMPLATE_LOGO}"`).join(`src="/assets/assets/images/${hashed}"`));
   rmSync(path.join(dist, TEMPLATE_LOGO), { force: true });
 }
-
-/** How the page names a script it leaves for after its first frame (see `src/app/boot.web.tsx`). */
-export const LATER_SCRIPT_REL = 'lirano-later-script';
 
 /**
  * The bundler's shared chunk holds what the app's own chunk and the parts loaded on first use have

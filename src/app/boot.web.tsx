@@ -13,7 +13,7 @@ import { chunkLoader } from '@/utils/lazyChunks';
 import { logger } from '@/utils/logger';
 
 import { DirectionRoot } from './DirectionRoot';
-import { loadLaterScripts } from './laterScripts.web';
+import { fetchLaterScripts, loadLaterScripts } from './laterScripts.web';
 import { launchedBeforeNow } from './launchMarker';
 import { peekStartRequest } from './prefetch';
 import { darkThemeNow } from './themeNow';
@@ -60,11 +60,34 @@ function FirstFrame() {
   );
 }
 
+/** The longest the app waits for the first frame's singers before it runs all the same. */
+const FIRST_FRAME_WAIT_MS = 2000;
+
+/**
+ * Resolves once the first frame has drawn what the start request brought (or could not), so the
+ * app's scripts, fetched meanwhile, run after that frame instead of holding it back.
+ */
+function afterFirstFrame(): Promise<void> {
+  const request = peekStartRequest();
+  if (!request) return Promise.resolve();
+  const drawn = request.then(
+    () => undefined,
+    () => undefined,
+  );
+  const longest = new Promise<void>((resolve) => setTimeout(resolve, FIRST_FRAME_WAIT_MS));
+  return Promise.race([drawn, longest]).then(
+    // The frame that shows the answer is painted before the next task.
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))),
+  );
+}
+
 function Boot() {
   const [app, setApp] = useState<{ App: ComponentType } | null>(null);
   useEffect(() => {
     let shown = true;
-    loadApp().then((App) => shown && setApp({ App }), announceStartFailure);
+    afterFirstFrame()
+      .then(loadApp)
+      .then((App) => shown && setApp({ App }), announceStartFailure);
     return () => {
       shown = false;
     };
@@ -73,8 +96,8 @@ function Boot() {
 }
 
 if (homeFirst) {
-  // Asked for before the first frame is even drawn; the root takes the same load.
-  loadApp().catch(logger.ignore('prefetch'));
+  // Fetched while the first frame is drawn, run once it has been.
+  fetchLaterScripts();
   registerRootComponent(Boot);
 } else {
   // Any other start keeps the page's splash until the app draws its own first screen.

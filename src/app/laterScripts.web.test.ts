@@ -1,7 +1,7 @@
 /**
  * @jest-environment jsdom
  */
-import { LATER_SCRIPT_REL } from './laterScripts.web';
+import { LATER_CHUNK_REL, LATER_SCRIPT_REL } from './laterScripts.web';
 
 type Loader = typeof import('./laterScripts.web');
 
@@ -41,6 +41,22 @@ describe('the scripts the page leaves for after its first frame', () => {
     expect(added).toEqual(['/js/__common-1.js', '/js/more-2.js']);
     await loadLaterScripts();
     expect(added).toHaveLength(2);
+  });
+
+  test('are fetched early without running, the app chunk named beside them too', () => {
+    const { added } = pageWith(['__common-1.js'], () => 'load');
+    document.head.insertAdjacentHTML('beforeend', `<link rel="${LATER_CHUNK_REL}" href="/js/App-2.js" />`);
+    jest.restoreAllMocks();
+    const { fetchLaterScripts } = freshLoader();
+    fetchLaterScripts();
+    fetchLaterScripts();
+    const preloads = Array.from(document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"]'));
+    expect(preloads.map((l) => [l.as, l.href.slice(l.href.indexOf('/js/'))])).toEqual([
+      ['script', '/js/__common-1.js'],
+      ['script', '/js/App-2.js'],
+    ]);
+    expect(document.head.querySelectorAll('script')).toHaveLength(0);
+    expect(added).toEqual([]);
   });
 
   test('a page without any is ready at once', async () => {

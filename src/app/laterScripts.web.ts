@@ -1,5 +1,29 @@
 /** How the build names in the page a script for after the first frame (see tools/web/postbuild.ts). */
 export const LATER_SCRIPT_REL = 'lirano-later-script';
+/** …and a chunk that the bundler's own loader runs after it, fetched early all the same. */
+export const LATER_CHUNK_REL = 'lirano-later-chunk';
+
+function laterLinks(rel: string): HTMLLinkElement[] {
+  return Array.from(document.querySelectorAll<HTMLLinkElement>(`link[rel="${rel}"]`));
+}
+
+let fetching = false;
+
+/**
+ * Starts fetching every script named for after the first frame without running any, so the
+ * network works while the first frame is drawn and none of them takes the main thread from it.
+ */
+export function fetchLaterScripts(): void {
+  if (fetching) return;
+  fetching = true;
+  for (const link of [...laterLinks(LATER_SCRIPT_REL), ...laterLinks(LATER_CHUNK_REL)]) {
+    const preload = document.createElement('link');
+    preload.rel = 'preload';
+    preload.as = 'script';
+    preload.href = link.href;
+    document.head.appendChild(preload);
+  }
+}
 
 function loadScript(src: string): Promise<void> {
   return new Promise((resolve, reject) => {
@@ -23,8 +47,7 @@ let loading: Promise<void> | null = null;
  */
 export function loadLaterScripts(): Promise<void> {
   if (loading) return loading;
-  const links = Array.from(document.querySelectorAll<HTMLLinkElement>(`link[rel="${LATER_SCRIPT_REL}"]`));
-  const run = links
+  const run = laterLinks(LATER_SCRIPT_REL)
     .reduce((previous, link) => previous.then(() => loadScript(link.href)), Promise.resolve())
     .catch((error: unknown) => {
       loading = null;

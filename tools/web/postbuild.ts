@@ -10,11 +10,12 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 import { generateSW } from 'workbox-build';
 
-import { LATER_SCRIPT_REL } from '../../src/app/laterScripts.web';
+import { LATER_CHUNK_REL, LATER_SCRIPT_REL } from '../../src/app/laterScripts.web';
 
 /** The template's splash image; the build also holds the app's hashed copy of the same picture. */
 const TEMPLATE_LOGO = '/logo.png';
 const SERVICE_WORKER = 'sw.js';
+const JS_DIR = '_expo/static/js/web';
 /** Hashed names (`name.<hash>.ext`, `name-<hash>.js`): their content never changes under a name. */
 const HASHED = /[.-][0-9a-f]{16,}(?:@\dx)?\.[A-Za-z0-9]+$/;
 /** Addresses the server answers itself: never the app's page, online or off. */
@@ -52,9 +53,12 @@ export function shareSplashLogo(dist: string): void {
 export function deferSharedChunk(dist: string): void {
   const index = path.join(dist, 'index.html');
   const html = readFileSync(index, 'utf8');
+  // The app's own chunk is named too, for the first frame's code to fetch it early.
+  const appChunk = readdirSync(path.join(dist, JS_DIR)).find((n) => /^App-[0-9a-f]+\.js$/.test(n));
+  const appLink = appChunk ? `<link rel="${LATER_CHUNK_REL}" href="/${JS_DIR}/${appChunk}" />` : '';
   const next = html.replace(
     /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/,
-    `<link rel="${LATER_SCRIPT_REL}" href="$1" />`,
+    `<link rel="${LATER_SCRIPT_REL}" href="$1" />${appLink}`,
   );
   writeFileSync(index, next);
 }

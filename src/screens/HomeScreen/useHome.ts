@@ -16,10 +16,14 @@ import {
 
 import { takeFirstPress } from './firstPress';
 
-/** A dashboard already answered: shown from the first frame, so a start that drew it never shows placeholders. */
-function answeredDashboard(): Dashboard | null {
+/**
+ * A dashboard already answered, with the body it came from: shown from the first frame, so a start
+ * that drew it never shows placeholders.
+ */
+function answeredDashboard(): { body: unknown; dashboard: Dashboard } | null {
   const answer = peekPrefetchedAnswer();
-  return answer ? showableDashboard(answer.data) : null;
+  const dashboard = answer ? showableDashboard(answer.data) : null;
+  return answer && dashboard ? { body: answer.data, dashboard } : null;
 }
 
 /** The home screen's state machine: the dashboard, the service gate and the carousel width. */
@@ -28,7 +32,8 @@ export function useHome() {
   // The window, not the physical screen: in split screen and in a browser that is the width we get.
   const [screenWidth, setScreenWidth] = useState(() => Dimensions.get('window').width);
   // Null until a dashboard is accepted: only then is an empty list an answer rather than a wait.
-  const [dashboard, setDashboard] = useState<Dashboard | null>(answeredDashboard);
+  const [drawnAtOnce] = useState(answeredDashboard);
+  const [dashboard, setDashboard] = useState<Dashboard | null>(drawnAtOnce?.dashboard ?? null);
 
   useLayoutEffect(() => {
     navigation.setOptions({ headerShown: false });
@@ -59,9 +64,10 @@ export function useHome() {
         return null;
       }
       if (service.gate !== null) return service.gate;
-      setDashboard(service.dashboard);
+      // The answer drawn from the first frame is not drawn a second time.
+      if (answer.data !== drawnAtOnce?.body) setDashboard(service.dashboard);
       return null;
-    }, []),
+    }, [drawnAtOnce]),
   );
 
   const openTag = useCallback(

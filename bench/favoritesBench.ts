@@ -18,14 +18,11 @@ import Database from 'better-sqlite3';
 import { filterFavorites, indexFavorites } from '../src/screens/FavoriteScreen/filterFavorites';
 import type { Lyrics } from '../src/services/records';
 import { FAVORITES_TABLE } from '../src/state/favorites/FavoritesStore';
-import {
-  createKeyValueJournal,
-  openSqliteTable,
-  type KeyValueStorage,
-  type SqlDatabase,
-} from '../src/state/favorites/tables';
+import { createKeyValueJournal, openSqliteTable, type KeyValueStorage } from '../src/state/favorites/tables';
+import { betterSqliteDatabase } from '../src/testing/sqliteAdapter';
 
 import { measureWeb } from './favoritesWeb';
+import { median } from './pageServer';
 import { makeLyrics, makeRecords, utf8Length } from './records';
 import { SHORT, sized } from './short';
 
@@ -108,24 +105,6 @@ function processBytesWritten(): number | null {
   }
 }
 
-/** expo-sqlite's calls, served by better-sqlite3 on a file, as on a device. */
-function sqliteFile(file: string): SqlDatabase & { raw: Database.Database } {
-  const db = new Database(file);
-  return {
-    raw: db,
-    execAsync: async (source) => void db.exec(source),
-    runAsync: async (source, params) => db.prepare(source).run(...params),
-    getAllAsync: async <T>(source: string, params: (string | number | null)[]) =>
-      db.prepare(source).all(...params) as T[],
-  };
-}
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-
 type Filled = { store: Writes; bytesWritten: () => number; close?: () => void };
 type Engine = { name: string; app: boolean; fill: (records: Lyrics[]) => Promise<Filled> };
 type ToggleFigures = { bytes: number; ms: number; samples: number };
@@ -187,7 +166,7 @@ function engines(tempDir: string): Engine[] {
       app: true,
       fill: async (records) => {
         const file = path.join(tempDir, `favorites-${records.length}-${Date.now()}.db`);
-        const db = sqliteFile(file);
+        const db = betterSqliteDatabase(new Database(file));
         const store = await openSqliteTable(db, FAVORITES_TABLE);
         const insert = db.raw.prepare('INSERT INTO favorites (id, record) VALUES (?, ?)');
         db.raw.transaction(() => records.forEach((r) => insert.run(r.id, JSON.stringify(r))))();

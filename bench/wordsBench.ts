@@ -9,20 +9,17 @@
  * Figures only, no assertions. `--short` (or BENCH_SHORT=1): one round at small sizes.
  */
 import { mkdtempSync, rmSync, statSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
 import Database from 'better-sqlite3';
-import { build } from 'esbuild';
-import { chromium, type BrowserContext, type Page } from 'playwright-core';
 
-import { CHROMIUM_ARGS, findChromium } from '../e2e/browser';
 import { makeKeptWord } from '../src/state/words/keptWord';
 import { createSqliteWordsStore } from '../src/state/words/sqliteWords';
 import { createWordsState } from '../src/state/words/wordsState';
+import { betterSqliteDatabase } from '../src/testing/sqliteAdapter';
 
-import { servePage, sizeOf } from './pageServer';
+import { bundlePage, median, openBenchPage, sizeOf } from './pageServer';
 import type { WordsBenchApi } from './web/wordsEntry';
 
 declare const wordsBench: WordsBenchApi;
@@ -34,13 +31,6 @@ const GRADES = SHORT ? 5 : 25;
 const MANY = SHORT ? 2_000 : 10_000;
 const FEW = 100;
 const LINES = SHORT ? 120 : 400;
-const ROOT = path.resolve(__dirname, '..');
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 
 /** A long song of made-up lines from classical words, with marks, a Latin word and a link now and then. */
 function longSong(lines: number): string {
@@ -54,70 +44,15 @@ function longSong(lines: number): string {
   return out.join('');
 }
 
-async function bundle(): Promise<string> {
-  const result = await build({
-    entryPoints: [path.join(__dirname, 'web/wordsEntry.tsx')],
-    bundle: true,
-    write: false,
-    format: 'iife',
-    platform: 'browser',
-    target: 'es2020',
-    minify: true,
-    jsx: 'automatic',
-    resolveExtensions: ['.web.ts', '.web.tsx', '.web.js', '.ts', '.tsx', '.js', '.mjs', '.json'],
-    mainFields: ['browser', 'module', 'main'],
-    alias: { 'react-native': 'react-native-web', '@': path.join(ROOT, 'src') },
-    loader: { '.png': 'empty', '.jpg': 'empty', '.ttf': 'empty', '.js': 'jsx' },
-    define: { __DEV__: 'false', 'process.env.NODE_ENV': '"production"' },
-    banner: { js: 'var process = { env: { NODE_ENV: "production" } };' },
-    plugins: [
-      {
-        name: 'crash-reporter-stand-in',
-        setup(on) {
-          on.onResolve({ filter: /^@sentry\/react-native$/ }, () => ({
-            path: 'sentry',
-            namespace: 'stand-in',
-          }));
-          // expo-font's server rendering context, which a page never uses.
-          on.onResolve({ filter: /^node:async_hooks$/ }, () => ({ path: 'hooks', namespace: 'stand-in' }));
-          on.onLoad({ filter: /.*/, namespace: 'stand-in' }, ({ path: which }) => ({
-            contents:
-              which === 'hooks'
-                ? 'export class AsyncLocalStorage { getStore() {} run(_s, f) { return f(); } }'
-                : 'export const init = () => {}; export const captureException = () => {}; export const wrap = (c) => c;',
-            loader: 'js',
-          }));
-        },
-      },
-    ],
-    logLevel: 'error',
-  });
-  return result.outputFiles[0].text;
-}
-
 async function inBrowser() {
-  const server = await servePage(await bundle(), 'rtl');
-  const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
-  const profile = mkdtempSync(path.join(os.tmpdir(), 'lirano-bench-words-'));
-  let context: BrowserContext | null = null;
+  const bench = await openBenchPage(await bundlePage(path.join(__dirname, 'web/wordsEntry.tsx')), {
+    dir: 'rtl',
+    ready: 'wordsBench',
+    timeoutMs: 15_000,
+    profilePrefix: 'lirano-bench-words-',
+  });
+  const { page, profile, open } = bench;
   try {
-    context = await chromium.launchPersistentContext(profile, {
-      executablePath: findChromium(),
-      args: CHROMIUM_ARGS,
-      headless: true,
-    });
-    const page: Page = context.pages()[0] ?? (await context.newPage());
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(String(error)));
-    const open = async () => {
-      await page.goto(url);
-      await page
-        .waitForFunction(() => typeof wordsBench === 'object', undefined, { timeout: 15_000 })
-        .catch((error: unknown) => {
-          throw new Error(`the bench page did not start: ${errors.join('; ') || String(error)}`);
-        });
-    };
-
     // First draw, the three forms taking turns on one page after a warm-up of each.
     await open();
 
@@ -186,9 +121,7 @@ async function inBrowser() {
       `bytes per grade, IndexedDB: ${perGrade[FEW]} at ${FEW} words, ${perGrade[MANY]} at ${MANY}, ratio ${(perGrade[MANY] / Math.max(1, perGrade[FEW])).toFixed(2)}`,
     );
   } finally {
-    await context?.close().catch(() => {});
-    server.close();
-    rmSync(profile, { recursive: true, force: true });
+    await bench.close();
   }
 }
 
@@ -199,11 +132,7 @@ async function sqliteBytesPerGrade(count: number): Promise<number> {
   const raw = new Database(file);
   try {
     const db = {
-      execAsync: async (source: string) => void raw.exec(source),
-      runAsync: async (source: string, params: (string | number | null)[]) =>
-        raw.prepare(source).run(...params),
-      getAllAsync: async <T>(source: string, params: (string | number | null)[]) =>
-        raw.prepare(source).all(...params) as T[],
+      ...betterSqliteDatabase(raw),
       withTransactionAsync: async (task: () => Promise<void>) => {
         raw.exec('BEGIN');
         await task();

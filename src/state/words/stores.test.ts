@@ -1,27 +1,14 @@
 import 'fake-indexeddb/auto';
 
-import Database from 'better-sqlite3';
-
-import { forgetSqliteFiles, sqliteFileForTest } from '@/testing/sqliteAdapter';
+import { betterSqliteDatabase, forgetSqliteFiles, sqliteFileForTest } from '@/testing/sqliteAdapter';
 
 import { openDefaultWordsStore } from './defaultWordsStore';
 import { gradeReview } from './fsrsGrade';
 import { openIndexedDbWordsStore } from './indexedDbWords';
 import { makeKeptWord, type KeptWord } from './keptWord';
 import { createMemoryWordsStore } from './memoryWords';
-import { createSqliteWordsStore, type WordsSqlDatabase } from './sqliteWords';
+import { createSqliteWordsStore } from './sqliteWords';
 import type { WordsStore } from './WordsStore';
-
-/** expo-sqlite's calls, served by an in-memory SQLite database. */
-function sqlite(db = new Database(':memory:')): WordsSqlDatabase & { raw: Database.Database } {
-  return {
-    raw: db,
-    execAsync: async (source) => void db.exec(source),
-    runAsync: async (source, params) => db.prepare(source).run(...params),
-    getAllAsync: async <T>(source: string, params: (string | number | null)[]) =>
-      db.prepare(source).all(...params) as T[],
-  };
-}
 
 let dbCount = 0;
 const T0 = Date.UTC(2026, 0, 1);
@@ -55,7 +42,7 @@ const engines: Engine[] = [
   {
     name: 'SQLite',
     open: async () => {
-      const db = sqlite();
+      const db = betterSqliteDatabase();
       const store = await createSqliteWordsStore(db);
       return {
         store,

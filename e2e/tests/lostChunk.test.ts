@@ -3,7 +3,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
-import type { Page, Route } from 'playwright-core';
+import type { BrowserContext, Page, Route } from 'playwright-core';
 
 import { openApp, type AppSession, openLyricsCard } from '../harness';
 
@@ -36,6 +36,33 @@ function firstLine(lyrics: Lyrics): string {
     .find(Boolean)!;
 }
 
+/** A record of the sample with a singer and lyrics long enough to read. */
+async function longLyrics(app: AppSession): Promise<Lyrics> {
+  const dashboard = (await (await fetch(app.url + 'wp-json/lirano/v1/homepage/')).json()) as {
+    randomLarycs: Lyrics[];
+  };
+  return dashboard.randomLarycs.find((l) => l.singer && l.content.length > 100)!;
+}
+
+const JS = '**/_expo/static/js/web/*.js';
+
+/** Every later chunk fails as offline until `unblock`; `remove` takes the block away. */
+async function blockLaterChunks(context: BrowserContext) {
+  const chunks = laterChunks();
+  let offline = true;
+  await context.route(JS, (route: Route) =>
+    offline && chunks.some((name) => route.request().url().endsWith(name))
+      ? route.abort('internetdisconnected')
+      : route.continue(),
+  );
+  return {
+    unblock: () => {
+      offline = false;
+    },
+    remove: () => context.unroute(JS),
+  };
+}
+
 /** Something readable is drawn: never the white page of a failed start. */
 async function assertNotBlank(page: Page) {
   const text = await page.evaluate(() => document.getElementById('root')?.innerText.trim() ?? '');
@@ -49,10 +76,7 @@ describe('a chunk that cannot be fetched', () => {
   before(async () => {
     app = await openApp();
     app.page.on('pageerror', (e) => pageErrors.push(String(e)));
-    const dashboard = (await (await fetch(app.url + 'wp-json/lirano/v1/homepage/')).json()) as {
-      randomLarycs: Lyrics[];
-    };
-    pick = dashboard.randomLarycs.find((l) => l.singer && l.content.length > 100)!;
+    pick = await longLyrics(app);
   });
   after(async () => app?.close());
 
@@ -91,13 +115,7 @@ describe('a chunk that cannot be fetched', () => {
 
   test('opened before its chunk could come, the reader shows the text and a retry that works', async () => {
     const { page, context } = app;
-    const chunks = laterChunks();
-    let offline = true;
-    await context.route('**/_expo/static/js/web/*.js', (route: Route) =>
-      offline && chunks.some((name) => route.request().url().endsWith(name))
-        ? route.abort('internetdisconnected')
-        : route.continue(),
-    );
+    const chunks = await blockLaterChunks(context);
     await page.goto(app.url);
     await page.getByText('اخترنا لكم', { exact: true }).waitFor();
     await openLyricsCard(page, pick);
@@ -113,7 +131,7 @@ describe('a chunk that cannot be fetched', () => {
     await page.getByRole('button', { name: 'إغلاق' }).click();
     assert.equal(await page.getByRole('button', { name: RETRY }).count(), 1);
 
-    offline = false;
+    chunks.unblock();
     await page.getByRole('button', { name: RETRY }).click();
     await page.locator('[data-testid="p"]').first().waitFor();
     await page.getByRole('button', { name: 'المزيد' }).last().click();
@@ -121,7 +139,7 @@ describe('a chunk that cannot be fetched', () => {
     assert.equal(await page.getByRole('button', { name: RETRY }).count(), 0);
     await assertNotBlank(page);
     assert.deepEqual(pageErrors, []);
-    await context.unroute('**/_expo/static/js/web/*.js');
+    await chunks.remove();
   });
 });
 
@@ -170,22 +188,13 @@ describe('a part whose retries failed', () => {
   let pick: Lyrics;
   before(async () => {
     app = await openApp();
-    const dashboard = (await (await fetch(app.url + 'wp-json/lirano/v1/homepage/')).json()) as {
-      randomLarycs: Lyrics[];
-    };
-    pick = dashboard.randomLarycs.find((l) => l.singer && l.content.length > 100)!;
+    pick = await longLyrics(app);
   });
   after(async () => app?.close());
 
   test('comes back on the next retry once its chunk can be fetched', async () => {
     const { page, context } = app;
-    const chunks = laterChunks();
-    let offline = true;
-    await context.route('**/_expo/static/js/web/*.js', (route: Route) =>
-      offline && chunks.some((name) => route.request().url().endsWith(name))
-        ? route.abort('internetdisconnected')
-        : route.continue(),
-    );
+    const chunks = await blockLaterChunks(context);
     await page.goto(app.url);
     await page.getByText('اخترنا لكم', { exact: true }).waitFor();
     await openLyricsCard(page, pick);
@@ -193,10 +202,10 @@ describe('a part whose retries failed', () => {
       await page.getByRole('button', { name: RETRY }).click();
       await page.getByRole('button', { name: RETRY }).waitFor();
     }
-    offline = false;
+    chunks.unblock();
     await page.getByRole('button', { name: RETRY }).click();
     await page.locator('[data-testid="p"]').first().waitFor();
     assert.equal(await page.getByRole('button', { name: RETRY }).count(), 0);
-    await context.unroute('**/_expo/static/js/web/*.js');
+    await chunks.remove();
   });
 });

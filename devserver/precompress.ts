@@ -1,6 +1,7 @@
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+
+import { brotliBest, gzipBest } from '../tools/web/compress';
 
 const COMPRESSED = /\.(?:br|gz)$/;
 
@@ -15,19 +16,11 @@ export function precompressBuild(dir: string): number {
     if (COMPRESSED.test(file) || !statSync(file).isFile()) continue;
     const body = readFileSync(file);
     if (!existsSync(`${file}.br`)) {
-      writeFileSync(
-        `${file}.br`,
-        brotliCompressSync(body, {
-          params: {
-            [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
-            [constants.BROTLI_PARAM_SIZE_HINT]: body.length,
-          },
-        }),
-      );
+      writeFileSync(`${file}.br`, brotliBest(body));
       written += 1;
     }
     if (!existsSync(`${file}.gz`)) {
-      writeFileSync(`${file}.gz`, gzipSync(body, { level: 9 }));
+      writeFileSync(`${file}.gz`, gzipBest(body));
       written += 1;
     }
   }

@@ -6,11 +6,12 @@
  */
 import { existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 import { generateSW } from 'workbox-build';
 
 import { LATER_CHUNK_REL, LATER_SCRIPT_REL } from '../../src/app/laterScripts.web';
+
+import { brotliBest, gzipBest } from './compress';
 
 /** The template's splash image; the build also holds the app's hashed copy of the same picture. */
 const TEMPLATE_LOGO = '/logo.png';
@@ -95,16 +96,8 @@ export function compressFiles(dist: string): { files: number } {
   const files = filesUnder(dist).filter((f) => !/\.(br|gz|map)$/.test(f));
   for (const file of files) {
     const body = readFileSync(file);
-    writeFileSync(
-      `${file}.br`,
-      brotliCompressSync(body, {
-        params: {
-          [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
-          [constants.BROTLI_PARAM_SIZE_HINT]: body.length,
-        },
-      }),
-    );
-    writeFileSync(`${file}.gz`, gzipSync(body, { level: constants.Z_BEST_COMPRESSION }));
+    writeFileSync(`${file}.br`, brotliBest(body));
+    writeFileSync(`${file}.gz`, gzipBest(body));
   }
   return { files: files.length };
 }

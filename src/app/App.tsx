@@ -10,13 +10,13 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { loadLyricsFont, prefetchLazyParts, whenIdle } from '@/components';
 import { STORAGE_KEYS, type Language } from '@/config';
 import { i18n, whenI18nReady } from '@/localization';
+import { logger } from '@/logger';
 import { AlertHost, LoadingLayout, LoadingManager, type LoadingView } from '@/managers';
 import { AppNavigator } from '@/navigation/AppNavigator';
 import type { User } from '@/services';
 import { AuthenticationProvider, FavoritedLyricsProvider } from '@/state';
 import { WordsProvider } from '@/state/words/WordsContext';
 import { applyNativeTheme, ThemeContext, Themes, type Theme } from '@/theme';
-import { logger } from '@/utils/logger';
 
 import { DirectionRoot } from './DirectionRoot';
 import { chooseFirstLanguage, launchedBefore } from './firstLaunch';

@@ -3,8 +3,8 @@ import { reloadAppAsync } from 'expo';
 import { Text } from 'react-native';
 
 import { ar } from '@/localization';
+import { crashReportTransport, logger } from '@/logger';
 import { reportError } from '@/utils/crashReporter';
-import { crashReportTransport, logger } from '@/utils/logger';
 
 import { RootErrorBoundary } from './RootErrorBoundary';
 

@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components';
 import { translate } from '@/localization';
+import { logger } from '@/logger';
 import { Themes } from '@/theme';
-import { logger } from '@/utils/logger';
 
 function reload(): void {
   try {

@@ -4,13 +4,13 @@ import { registerRootComponent } from 'expo';
 import { useEffect, useState, type ComponentType } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { logger } from '@/logger';
 import { showableDashboard } from '@/managers/serviceCheck';
 import { HomeFirst } from '@/screens/HomeScreen/HomeFirst';
 import type { Singer } from '@/services/records';
 import { ThemeContext } from '@/theme/ThemeContext';
 import { Themes } from '@/theme/Themes';
 import { chunkLoader } from '@/utils/lazyChunks';
-import { logger } from '@/utils/logger';
 
 import { DirectionRoot } from './DirectionRoot';
 import { fetchLaterScripts, loadLaterScripts } from './laterScripts.web';

@@ -10,7 +10,7 @@ import {
   startDirections,
   type Direction,
 } from '@/localization';
-import { logger } from '@/utils/logger';
+import { logger } from '@/logger';
 
 export type FirstLaunchCase = {
   platform: typeof Platform.OS;

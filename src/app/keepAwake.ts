@@ -1,6 +1,6 @@
 import { activateKeepAwakeAsync } from 'expo-keep-awake';
 
-import { logger } from '@/utils/logger';
+import { logger } from '@/logger';
 
 /** The screen stays awake for as long as the app runs; devices keep the lock themselves. */
 export function keepScreenAwake(): () => void {

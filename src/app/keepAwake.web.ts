@@ -1,6 +1,6 @@
 import { activateKeepAwakeAsync } from 'expo-keep-awake';
 
-import { logger } from '@/utils/logger';
+import { logger } from '@/logger';
 
 function takeLock(): void {
   // Refused while the tab is hidden or where the browser has no wake lock: nothing to do then.

@@ -3,8 +3,8 @@
 import { API_URL } from '@/config/constants';
 import { REQUEST_TIMEOUT_MS } from '@/config/settings';
 import { STORAGE_KEYS } from '@/config/storageKeys';
+import { logger } from '@/logger';
 import { RequestTimeoutError } from '@/services/clientErrors';
-import { logger } from '@/utils/logger';
 
 import type { StartRequest } from './prefetch';
 

@@ -1,4 +1,4 @@
-import { logger } from '@/utils/logger';
+import { logger } from '@/logger';
 /** Written beside the page by the web build (tools/web/postbuild.ts). */
 const SCRIPT = '/sw.js';
 

@@ -1,6 +1,6 @@
 import * as SplashScreen from 'expo-splash-screen';
 
-import { logger } from '@/utils/logger';
+import { logger } from '@/logger';
 
 /** Devices keep the splash screen over the start until the stored theme and the first screen are ready. */
 export const START_UNDER_SPLASH: boolean = true;

@@ -4,9 +4,10 @@
 import '@/localization';
 
 import { API_URL } from '@/config';
+import { crashReportTransport, logger } from '@/logger';
 import { LoadingManager } from '@/managers/LoadingManager';
 import { apiClient, handOverDashboard, installLoadingInterceptors } from '@/services';
-import { crashReportTransport, initCrashReporting, logger, reportError } from '@/utils';
+import { initCrashReporting, reportError } from '@/utils';
 
 import { takeStartRequest } from './prefetch';
 import { registerServiceWorker } from './serviceWorker';

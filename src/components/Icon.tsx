@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { getIsRTL } from '@/localization/direction';
-import { logger } from '@/utils/logger';
+import { logger } from '@/logger';
 
 import { ICON_GLYPHS } from './iconGlyphs';
 import {

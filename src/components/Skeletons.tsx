@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { logger } from '@/logger';
 import { useTheme } from '@/theme';
-import { logger } from '@/utils/logger';
 
 import { cardStyles } from './cardStyles';
 import { isTabletAsync } from './deviceKind';

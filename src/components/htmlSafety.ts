@@ -1,7 +1,7 @@
 import { Linking } from 'react-native';
 import type { DomVisitorCallbacks } from 'react-native-render-html';
 
-import { logger } from '@/utils/logger';
+import { logger } from '@/logger';
 
 /**
  * Server HTML is untrusted. The renderer draws native views and never runs scripts, but these

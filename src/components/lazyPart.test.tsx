@@ -3,9 +3,9 @@ import { useState } from 'react';
 import { Pressable } from 'react-native';
 
 import { ar } from '@/localization/strings/ar';
+import { crashReportTransport, logger } from '@/logger';
 import { reportError } from '@/utils/crashReporter';
 import { chunkLoader, prefetchLazyParts } from '@/utils/lazyChunks';
-import { crashReportTransport, logger } from '@/utils/logger';
 
 import { lazyPart } from './lazyPart';
 import { Text } from './Text';

@@ -10,9 +10,9 @@ import {
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { translate } from '@/localization/translate';
+import { logger } from '@/logger';
 import { useTheme } from '@/theme';
 import { chunkLoader } from '@/utils/lazyChunks';
-import { logger } from '@/utils/logger';
 
 import { Text } from './Text';
 

@@ -1,6 +1,6 @@
 import { useEffect, useSyncExternalStore } from 'react';
 
-import { logger } from '@/utils/logger';
+import { logger } from '@/logger';
 
 import { loadFace } from './loadLyricsFace';
 

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { getLang, LANGUAGES, STORAGE_KEYS } from '@/config';
-import { logger } from '@/utils/logger';
+import { logger } from '@/logger';
 
 // The browser has no native direction switch: the direction is stored and applied to the page at load.
 let appliedRTL: boolean | undefined;

@@ -3,7 +3,7 @@ import i18next, { type LanguageDetectorAsyncModule } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
 import { STORAGE_KEYS } from '@/config';
-import { logger } from '@/utils/logger';
+import { logger } from '@/logger';
 
 import { applyStoredDirection, setDocumentLanguage } from './direction';
 import { ar } from './strings/ar';

@@ -4,7 +4,7 @@ import { useCallback, useMemo, useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { getLang, STORAGE_KEYS, type Language } from '@/config';
-import { logger } from '@/utils/logger';
+import { logger } from '@/logger';
 
 import { forceLayoutDirection } from './direction';
 import i18n from './i18n';

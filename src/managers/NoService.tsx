@@ -3,10 +3,10 @@ import { Linking, Pressable, StyleSheet, View } from 'react-native';
 import { ImageState, NoData, PrimaryButton, Text } from '@/components';
 import { BASE_URL } from '@/config';
 import { translate, useLocalization, type TranslationKey } from '@/localization';
+import { logger } from '@/logger';
 import { DashboardService } from '@/services';
 import { useTheme } from '@/theme';
 import { showAlert } from '@/utils';
-import { logger } from '@/utils/logger';
 
 import { readServiceFlags } from './serviceCheck';
 

@@ -2,9 +2,9 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { ImageState } from '@/components/ImageState';
+import { logger } from '@/logger';
 import { Routes, type TabParamList } from '@/navigation';
 import { useOffline, watchReconnect } from '@/utils';
-import { logger } from '@/utils/logger';
 
 import type { FlagGateState } from './serviceCheck';
 

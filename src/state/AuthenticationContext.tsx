@@ -1,7 +1,7 @@
 import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 
+import { logger } from '@/logger';
 import { AuthService, clearSession, getAuthToken, readSession, setAuthToken, type User } from '@/services';
-import { logger } from '@/utils/logger';
 
 export type Authentication = {
   isLoggedIn: boolean;

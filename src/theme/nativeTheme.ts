@@ -1,7 +1,7 @@
 import * as SystemUI from 'expo-system-ui';
 import { Appearance } from 'react-native';
 
-import { logger } from '@/utils/logger';
+import { logger } from '@/logger';
 
 import type { Theme } from './Themes';
 

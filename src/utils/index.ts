@@ -5,8 +5,6 @@ export { maybeOpenURL } from './openUrl';
 export { showAlert, subscribeAlerts, dismissAlert } from './alert';
 export type { AlertButton, AlertOptions, AlertRequest } from './alertTypes';
 export { initCrashReporting, reportError } from './crashReporter';
-export { logger, crashReportTransport, type IgnoreReason, type LogEntry, type LogTransport } from './logger';
-export { getImageUrl } from '@/services/imageUrl';
 export {
   comparableText,
   comparableWord,

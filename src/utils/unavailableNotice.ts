@@ -2,9 +2,9 @@ import { Linking } from 'react-native';
 
 // Straight from the file: the localization index starts the language set-up, which the helpers do not need.
 import { translate } from '@/localization/translate';
+import { logger } from '@/logger';
 
 import { showAlert } from './alert';
-import { logger } from './logger';
 
 export function reportOpenFailure(error: unknown): void {
   logger.error(error);

@@ -4,11 +4,11 @@ import { Animated } from 'react-native';
 
 import { usePictureState } from '@/components';
 import { STORAGE_KEYS } from '@/config';
+import { logger } from '@/logger';
 import { Routes, type ContentScreenProps } from '@/navigation';
 import type { Tag } from '@/services';
 import { useFavoriteActions, useIsFavorite } from '@/state';
 import { stripVowelMarksFromHtml, useRequest } from '@/utils';
-import { logger } from '@/utils/logger';
 
 import {
   shareLink,

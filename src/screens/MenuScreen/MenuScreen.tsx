@@ -17,10 +17,10 @@ import {
 } from '@/components';
 import { APP_VERSION, OTHER_APPS, URGENT_CONTACT_EMAIL, type OtherApp } from '@/config';
 import { useLocalization } from '@/localization';
+import { logger } from '@/logger';
 import type { MenuScreenProps, RootStackParamList } from '@/navigation';
 import { useAuthentication } from '@/state';
 import { useTheme } from '@/theme';
-import { logger } from '@/utils/logger';
 
 import { SettingsBottomSheet } from './components/SettingsBottomSheet';
 import { openOtherApp, useMenu, type MenuAction, type MenuRow } from './useMenu';

@@ -3,7 +3,7 @@ import * as StoreReview from 'expo-store-review';
 import { Linking, Platform } from 'react-native';
 
 import { APP_PACKAGE_ID, APP_STORE_ID, IOS_REVIEW_URL, reviewAskedKey } from '@/config';
-import { logger } from '@/utils/logger';
+import { logger } from '@/logger';
 
 function warn(error: unknown) {
   logger.warn('Could not ask for a review', error);

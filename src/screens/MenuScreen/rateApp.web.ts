@@ -1,7 +1,7 @@
 import { Linking } from 'react-native';
 
 import { ANDROID_STORE_URL, APP_PACKAGE_ID, APP_STORE_ID, IOS_REVIEW_URL } from '@/config';
-import { logger } from '@/utils/logger';
+import { logger } from '@/logger';
 
 const APPLE_DEVICE = /iPhone|iPad|iPod|Macintosh/;
 

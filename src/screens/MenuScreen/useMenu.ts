@@ -18,11 +18,11 @@ import {
   type OtherAppAction,
 } from '@/config';
 import { FIXED_TEXTS, useLocalization, type GetString } from '@/localization';
+import { logger } from '@/logger';
 import { Routes, type MenuStackParamList } from '@/navigation';
 import { AppSettingsService, asAppSettings, type AppSettings } from '@/services';
 import { useAuthentication } from '@/state';
 import { maybeOpenURL, showAlert, useRequest } from '@/utils';
-import { logger } from '@/utils/logger';
 
 import { rateApp } from './rateApp';
 

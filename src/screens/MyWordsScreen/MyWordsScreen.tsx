@@ -5,11 +5,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Header, Icon, NoData, PrimaryButton, SearchField, Separator, Text } from '@/components';
 import { useLocalization } from '@/localization';
+import { logger } from '@/logger';
 import { Routes, type ContentNavigation } from '@/navigation';
 import { useDueCount, useWords, type KeptWord } from '@/state/words';
 import { useTheme } from '@/theme';
 import { clipForLayout } from '@/utils';
-import { logger } from '@/utils/logger';
 
 import { filterWords } from './filterWords';
 import { useBackup } from './useBackup';

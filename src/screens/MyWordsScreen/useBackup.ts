@@ -1,11 +1,11 @@
 import { useCallback, useState } from 'react';
 
 import { useLocalization } from '@/localization';
+import { logger } from '@/logger';
 import { useFavoriteActions, useFavorites } from '@/state';
 import { makeBackup, parseBackup, useWords } from '@/state/words';
 import { pickBackupFile, saveBackupFile } from '@/state/words/backupFile';
 import { showAlert } from '@/utils';
-import { logger } from '@/utils/logger';
 
 const FILE_PREFIX = 'lirano-words-';
 

@@ -1,7 +1,7 @@
 import type { ComponentProps, ComponentType } from 'react';
 
 import { lazyPart } from '@/components';
-import { logger } from '@/utils/logger';
+import { logger } from '@/logger';
 
 import type { PracticeScreen as Screen } from './PracticeScreen';
 

@@ -1,9 +1,9 @@
 import { useCallback, useMemo, useState } from 'react';
 
+import { logger } from '@/logger';
 import type { ContentScreenProps } from '@/navigation';
 import { useWordsActions } from '@/state/words';
 import { sameWord, plainText } from '@/utils';
-import { logger } from '@/utils/logger';
 
 import { useLyricsRecord, useVowelMarks } from '../shared';
 

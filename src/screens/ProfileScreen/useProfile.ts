@@ -3,10 +3,10 @@ import { useCallback, useState } from 'react';
 import { Linking, Platform } from 'react-native';
 
 import { useLocalization } from '@/localization';
+import { logger } from '@/logger';
 import { errorMessage, ProfileService, type User } from '@/services';
 import { useAuthentication } from '@/state';
 import { showAlert, useRequest } from '@/utils';
-import { logger } from '@/utils/logger';
 
 // Only iOS asks for the photo library before opening the picker.
 const ASKS_LIBRARY_PERMISSION = Platform.OS === 'ios';

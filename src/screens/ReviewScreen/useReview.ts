@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 
+import { logger } from '@/logger';
 import { useWords, type KeptWord, type ReviewGrade } from '@/state/words';
-import { logger } from '@/utils/logger';
 
 /**
  * A review round: the words due when the screen opened, soonest first. Each is shown hidden, then

@@ -3,6 +3,7 @@ import type { TextInput as NativeTextInput } from 'react-native';
 
 import { isBlockedSearch } from '@/config';
 import { translate } from '@/localization';
+import { logger } from '@/logger';
 import { readServiceFlags, useServiceGate } from '@/managers';
 import {
   asSearchResult,
@@ -13,7 +14,6 @@ import {
   type SearchResult,
 } from '@/services';
 import { showAlert } from '@/utils';
-import { logger } from '@/utils/logger';
 
 import { renewSearchHandle } from './searchCancel';
 

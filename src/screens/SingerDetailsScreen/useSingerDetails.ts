@@ -2,9 +2,9 @@ import { useCallback, useMemo, useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import { BASE_URL } from '@/config';
+import { logger } from '@/logger';
 import { singerRouteParams, type ContentScreenProps } from '@/navigation';
 import { LyricsService, type Lyrics, type Singer } from '@/services';
-import { logger } from '@/utils/logger';
 
 import { HEADER_FADE_RANGE, shareLink, usePagedLyrics, useHeaderFade } from '../shared';
 

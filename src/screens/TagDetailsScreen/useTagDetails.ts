@@ -1,10 +1,10 @@
 import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
 
 import { translate } from '@/localization';
+import { logger } from '@/logger';
 import { tagRouteParams, type ContentScreenProps } from '@/navigation';
 import { LyricsService, type Lyrics, type Tag } from '@/services';
 import { clipForLayout, hashtag } from '@/utils';
-import { logger } from '@/utils/logger';
 
 import { usePagedLyrics } from '../shared';
 

@@ -1,5 +1,5 @@
+import { logger } from '@/logger';
 import { asLyricsPage, failureOf, type ApiResponse, type Lyrics } from '@/services';
-import { logger } from '@/utils/logger';
 
 import type { ScrollMetrics } from './flingStarts';
 

@@ -1,6 +1,6 @@
 import { Share } from 'react-native';
 
-import { logger } from '@/utils/logger';
+import { logger } from '@/logger';
 
 import { shareableLink, tellNoLink } from './shareableLink';
 

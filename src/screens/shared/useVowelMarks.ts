@@ -2,8 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useCallback, useEffect, useState } from 'react';
 
 import { STORAGE_KEYS } from '@/config';
+import { logger } from '@/logger';
 import { useRequest } from '@/utils';
-import { logger } from '@/utils/logger';
 
 const HIDDEN = 'hidden';
 

@@ -10,9 +10,9 @@ import {
 } from 'react';
 
 import { translate } from '@/localization/translate';
+import { logger } from '@/logger';
 import type { Lyrics } from '@/services/records';
 import { showAlert } from '@/utils/alert';
-import { logger } from '@/utils/logger';
 import { useRequest } from '@/utils/useRequest';
 
 import { createDefaultFavoritesStore } from './defaultStore';

@@ -1,5 +1,5 @@
+import { logger } from '@/logger';
 import type { Lyrics } from '@/services/records';
-import { logger } from '@/utils/logger';
 
 import {
   hasFavorite,

@@ -1,4 +1,4 @@
-import { logger } from '@/utils/logger';
+import { logger } from '@/logger';
 
 /**
  * Runs the favourites' writes one after another, so a quick add-then-remove reaches the store in

@@ -8,7 +8,7 @@ import {
   type ReactNode,
 } from 'react';
 
-import { logger } from '@/utils/logger';
+import { logger } from '@/logger';
 
 import { openDefaultWordsStore } from './defaultWordsStore';
 import { countDue, createWordsState, type WordsSnapshot, type WordsState } from './wordsState';

@@ -1,4 +1,4 @@
-import { logger } from '@/utils/logger';
+import { logger } from '@/logger';
 
 /** A stored record that does not read back as a kept word is skipped, and the console says so. */
 export function logStoredSkip(value: unknown): void {

@@ -4,10 +4,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { PrimaryButton, SheetModal, Text, useLyricsFontFamily, WebviewModel } from '@/components';
 import { TRANSLATE_URL } from '@/config';
 import { useLocalization } from '@/localization';
+import { logger } from '@/logger';
 import { useWords } from '@/state/words';
 import { useTheme } from '@/theme';
 import { clipForLayout, comparableWord, stripVowelMarks } from '@/utils';
-import { logger } from '@/utils/logger';
 
 /** A word the learner picked in a song, with the line around it. */
 export type PickedWord = {

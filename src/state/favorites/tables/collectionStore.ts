@@ -1,4 +1,4 @@
-import { logger } from '@/utils/logger';
+import { logger } from '@/logger';
 
 import { createKeyValueJournal, overlay, type Journal, type KeyValueJournal } from './keyValueTable';
 import { keyOf, type KeyValueStorage, type RecordKey, type RecordTable, type TableSpec } from './RecordTable';

@@ -1,6 +1,6 @@
 import { openDB } from 'idb';
 
-import { logger } from '@/utils/logger';
+import { logger } from '@/logger';
 
 import { keyOf, type RecordTable, type TableSpec } from './RecordTable';
 

@@ -1,4 +1,4 @@
-import { crashReportTransport, logger, type LogEntry } from './logger';
+import { crashReportTransport, logger, type LogEntry } from '.';
 
 const reportError = jest.fn();
 let removeCrashTransport: () => void;

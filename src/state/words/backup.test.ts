@@ -1,6 +1,6 @@
 import { makeBackup, mergeWords, parseBackup } from './backup';
 import { gradeReview } from './fsrsGrade';
-import { makeKeptWord, type KeptWord } from './keptWord';
+import { makeKeptWord, withMeaning, type KeptWord } from './keptWord';
 
 const T0 = Date.UTC(2026, 0, 1);
 const HOUR = 3600 * 1000;
@@ -42,6 +42,52 @@ describe('backup files', () => {
   });
 });
 
+describe('meanings and bases in backups', () => {
+  test('a file of the first layout, before bases and meanings, still imports', () => {
+    const { base: _base, ...old } = kept('بقلبي');
+    const text = JSON.stringify({ app: 'lirano', kind: 'backup', version: 1, exportedAt: T0, words: [old] });
+    const parsed = parseBackup(text);
+    expect(parsed.ok && parsed.words.map((w) => [w.word, w.base, w.meaning])).toEqual([
+      ['بقلبي', 'قلب', undefined],
+    ]);
+  });
+
+  test('a meaning, its source and the line’s translation come back from a file of this layout', () => {
+    const word = withMeaning(
+      makeKeptWord(
+        { word: 'قلبي', line: 'قلبي هنا', lyricsId: 7, title: 'x', lineMeaning: 'My heart is here' },
+        T0,
+      )!,
+      '  my heart ',
+      'learner',
+      T0 + HOUR,
+    );
+    const parsed = parseBackup(JSON.stringify(makeBackup([word], [], T0)));
+    expect(parsed.ok && parsed.words[0]).toMatchObject({
+      meaning: 'my heart',
+      meaningSource: 'learner',
+      meaningAt: T0 + HOUR,
+      lineMeaning: 'My heart is here',
+      base: 'قلب',
+    });
+  });
+
+  test('an odd meaning is dropped and an unknown source reads as the learner’s', () => {
+    const text = JSON.stringify({
+      ...makeBackup([], [], T0),
+      words: [
+        { ...kept('ليل'), meaning: 42, lineMeaning: ['x'] },
+        { ...kept('نجوم'), meaning: 'stars', meaningSource: 'server' },
+      ],
+    });
+    const parsed = parseBackup(text);
+    expect(parsed.ok && parsed.words.map((w) => [w.meaning, w.meaningSource, w.lineMeaning])).toEqual([
+      [undefined, undefined, undefined],
+      ['stars', 'learner', undefined],
+    ]);
+  });
+});
+
 describe('merging an import by word', () => {
   const older = kept('قَلبي', T0, T0 + HOUR);
   const newer = kept('قلبي', T0 + HOUR, T0 + 5 * HOUR);
@@ -56,6 +102,15 @@ describe('merging an import by word', () => {
     const result = new Map([...held, ...writes.map((w) => [w.key, w] as const)]);
     expect([...result.values()].map((w) => w.word)).toEqual(expectedWords);
     if (keepsEarliest) expect(result.get(newer.key)!.keptAt).toBe(T0);
+  });
+
+  test('a later meaning is kept whichever side has the later review', () => {
+    const mine = withMeaning(newer, 'my heart', 'learner', T0 + 9 * HOUR);
+    const theirs = withMeaning(older, 'heart', 'translator', T0 + 2 * HOUR);
+    expect(mergeWords(new Map([[mine.key, mine]]), [theirs])).toEqual([{ ...mine, keptAt: T0 }]);
+    const later = withMeaning(older, 'heart of mine', 'learner', T0 + 10 * HOUR);
+    const [merged] = mergeWords(new Map([[mine.key, mine]]), [later]);
+    expect([merged.meaning, merged.review]).toEqual(['heart of mine', mine.review]);
   });
 
   test('an identical import writes nothing', () => {

@@ -32,6 +32,22 @@ describe('the kept words in memory', () => {
     expect(await store.loadAll()).toEqual([]);
   });
 
+  test('a meaning is stored with its source, survives a reload, and empty text removes it', async () => {
+    const { state, store } = setup();
+    await state.keep(input('بقلبي'));
+    await state.setMeaning('بِقلبي', ' in my heart ');
+    expect((await store.loadAll())[0]).toMatchObject({
+      meaning: 'in my heart',
+      meaningSource: 'learner',
+      base: 'قلب',
+    });
+    const again = setup(store).state;
+    await again.load();
+    expect(again.get().byKey.get('بقلبي')?.meaning).toBe('in my heart');
+    await again.setMeaning('بقلبي', '');
+    expect((await store.loadAll())[0].meaning).toBeUndefined();
+  });
+
   test('a failed write puts the list back and says so', async () => {
     const store = createMemoryWordsStore();
     store.put = jest.fn().mockRejectedValue(new Error('disk full'));

@@ -1,7 +1,7 @@
 import { comparableWord } from '@/utils/arabicMarks';
 
 import { mergeWords } from './backup';
-import { makeKeptWord, type KeepInput, type KeptWord } from './keptWord';
+import { makeKeptWord, withMeaning, type KeepInput, type KeptWord, type MeaningSource } from './keptWord';
 import { loadGrader } from './loadGrader';
 import { createMemoryWordsStore } from './memoryWords';
 import { isDue, markMissed, type ReviewGrade } from './schedule';
@@ -135,6 +135,19 @@ export function createWordsState({ open, now = Date.now, onUnavailable, onWriteF
       const held = snapshot.byKey.get(key);
       if (!held) return;
       const next = { ...held, review: gradeReview(held.review, grade, now()) };
+      await change(
+        (m) => m.set(key, next),
+        (s) => s.put(next),
+      );
+    },
+
+    /** Gives a kept word the learner's meaning (or a suggestion they took); empty text removes it. */
+    async setMeaning(wordOrKey: string, text: string, source: MeaningSource = 'learner') {
+      await load();
+      const key = snapshot.byKey.has(wordOrKey) ? wordOrKey : comparableWord(wordOrKey);
+      const held = snapshot.byKey.get(key);
+      if (!held || (held.meaning ?? '') === text.trim()) return;
+      const next = withMeaning(held, text, source, now());
       await change(
         (m) => m.set(key, next),
         (s) => s.put(next),

@@ -18,6 +18,8 @@ export const STORAGE_KEYS = {
   FAVORITE_PREFIX: 'favorite:',
   /** Set when the favourites were cleared while their database could not be reached. */
   FAVORITES_CLEARED: 'favoritesCleared',
+  /** Set once the learner was told that the device has no Arabic voice to read words aloud. */
+  NO_ARABIC_VOICE_TOLD: 'noArabicVoiceTold',
 } as const;
 
 export type StorageKey = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS];

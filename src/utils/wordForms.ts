@@ -84,7 +84,13 @@ function endingOf(word: string): Tail {
     const base = BEFORE_ENDING[written] ?? written;
     if (base.length < 3 && !SHORT_BASES.has(base)) continue;
     // A verb's own last letter (تأتي, تشتهي, يضحك), or a word's own ني or نا (أغاني, زمانا).
-    if (ending === 'ي' && base.length >= 3 && IMPERFECT.test(base) && base.length <= (base[0] === 'أ' ? 4 : 5)) continue;
+    if (
+      ending === 'ي' &&
+      base.length >= 3 &&
+      IMPERFECT.test(base) &&
+      base.length <= (base[0] === 'أ' ? 4 : 5)
+    )
+      continue;
     if (ending === 'ك' && base.length === 3 && IMPERFECT.test(base)) continue;
     if ((ending === 'ني' || ending === 'نا') && base.endsWith('ا')) continue;
     // ة is written ت before an ending, and a word may end in ت itself: which base is unsure.

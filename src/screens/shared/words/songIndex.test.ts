@@ -1,8 +1,8 @@
 import 'fake-indexeddb/auto';
 
+import type { Lyrics } from '@/services';
 import { FAVORITES_TABLE } from '@/state/favorites/FavoritesStore';
 import { openIndexedDbTable, openSqliteTable, type RecordTable } from '@/state/favorites/tables';
-import type { Lyrics } from '@/services';
 import { betterSqliteDatabase, forgetSqliteFiles } from '@/testing/sqliteAdapter';
 
 import { findInSongs } from './songIndex';

@@ -1,3 +1,5 @@
+import * as Speech from 'expo-speech';
+
 import { logger } from '@/logger';
 
 /** A voice of the device or browser that reads Arabic. */
@@ -9,13 +11,13 @@ const SLOW_RATE = 0.6;
 
 let voiceLookup: Promise<ArabicVoice | null> | null = null;
 
-const loadSpeech = () => import('expo-speech');
-
 async function lookUpVoice(): Promise<ArabicVoice | null> {
   try {
-    const Speech = await loadSpeech();
-    const timeout = new Promise<[]>((resolve) => setTimeout(() => resolve([]), VOICES_WAIT_MS));
-    const voices = await Promise.race([Speech.getAvailableVoicesAsync(), timeout]);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timeout = new Promise<[]>((resolve) => (timer = setTimeout(() => resolve([]), VOICES_WAIT_MS)));
+    const voices = await Promise.race([Speech.getAvailableVoicesAsync(), timeout]).finally(() =>
+      clearTimeout(timer),
+    );
     const arabic = voices.filter((v) => /^ar(\b|[-_])/i.test(v.language));
     // A voice installed on the device rather than one that needs the network.
     const voice = arabic.find((v) => (v as { localService?: boolean }).localService !== false) ?? arabic[0];
@@ -34,7 +36,6 @@ export function findArabicVoice(): Promise<ArabicVoice | null> {
 
 /** Reads Arabic text aloud, at normal speed or slowly; only ever called from a press. */
 export async function speakArabic(text: string, voice: ArabicVoice, slow = false): Promise<void> {
-  const Speech = await loadSpeech();
   await Speech.stop();
   Speech.speak(text, { language: voice.language, voice: voice.identifier, rate: slow ? SLOW_RATE : 1 });
 }

@@ -5,12 +5,13 @@ import type { GestureResponderEvent } from 'react-native';
 import { Routes, type ContentScreenProps, type RootStackParamList } from '@/navigation';
 import type { PickedWord } from '@/screens/shared/words/WordCard';
 import type { Lyrics } from '@/services';
+import { ownTranslation } from '@/utils/songTranslation';
 
 import { songLines, songWordOf, type DrawnWord } from './songWord';
 import { WORD_TAPS_IN_TEXT, wordOfPress } from './wordTap';
 
 /** A word of the song with its line and place, as the card takes it. */
-export type SongWord = Omit<PickedWord, 'lyricsId' | 'title'>;
+export type SongWord = Omit<PickedWord, 'lyricsId' | 'title' | 'lineMeaning'>;
 
 type Navigation = ContentScreenProps<'LyricsDetailsScreen'>['navigation'];
 
@@ -39,7 +40,10 @@ export function useWordPick(navigation: Navigation, lyrics: Lyrics | null, close
     (word: SongWord) => {
       if (!lyrics) return;
       setCardMounted(true);
-      setPicked({ ...word, lyricsId: lyrics.id, title: lyrics.title });
+      // The song's own translation of the picked line, found from the lines around it.
+      const all = songLines(lyrics.content);
+      const lineMeaning = ownTranslation(all, all.indexOf(word.line));
+      setPicked({ ...word, lyricsId: lyrics.id, title: lyrics.title, lineMeaning });
     },
     [lyrics],
   );
@@ -81,5 +85,10 @@ export function useWordPick(navigation: Navigation, lyrics: Lyrics | null, close
     }, [closePanel, navigation]),
     search: useCallback((query: string) => searchForWord(navigation, query), [navigation]),
     openMyWords: useCallback(() => navigation.push(Routes.MyWordsScreen), [navigation]),
+    // The favourite's stored copy: the song opens without a request, offline too.
+    openSong: useCallback(
+      (model: Lyrics) => navigation.push(Routes.LyricsDetailsScreen, { model }),
+      [navigation],
+    ),
   };
 }

@@ -233,6 +233,7 @@ export const ar = {
   word_meaning_none: 'لا معنى لها بعد.',
   word_meaning_how_keep: 'احفظ الكلمة، ثم اكتب معناها هنا أو في كلماتي.',
   word_meaning_how: 'اكتب معناها هنا، أو لاحقاً في كلماتي.',
+  word_meaning_how_my_words: 'أضف معنى في كلماتي.',
   word_meaning_placeholder: 'معناها بكلماتك',
   word_meaning_field: 'معنى «{{word}}»',
   word_meaning_save: 'احفظ المعنى',

@@ -236,6 +236,7 @@ export const en: TranslationTable = {
   word_meaning_none: 'No meaning yet.',
   word_meaning_how_keep: 'Keep the word, then type what it means here or in My words.',
   word_meaning_how: 'Type what it means here, or later in My words.',
+  word_meaning_how_my_words: 'Add one in My words.',
   word_meaning_placeholder: 'What it means, in your words',
   word_meaning_field: 'Meaning of “{{word}}”',
   word_meaning_save: 'Save the meaning',

@@ -6,13 +6,19 @@ import type { KeptWord } from '@/state/words';
 import { useTheme } from '@/theme';
 import { clipForLayout } from '@/utils';
 
+const HOW_TO_ADD = {
+  keep: 'word_meaning_how_keep',
+  type: 'word_meaning_how',
+  myWords: 'word_meaning_how_my_words',
+} as const;
+
 type Props = {
   /** The kept record, when the word is kept. */
   word: Pick<KeptWord, 'meaning' | 'meaningSource' | 'lineMeaning'> | null;
   /** The song's translation of the line, for a word not kept (yet). */
   lineMeaning?: string | null;
   /** Whether to say how to add a meaning when there is none. */
-  howToAdd?: 'keep' | 'type' | null;
+  howToAdd?: 'keep' | 'type' | 'myWords' | null;
 };
 
 /**
@@ -54,9 +60,7 @@ export function WordMeaning({ word, lineMeaning, howToAdd = null }: Props) {
       {!word?.meaning ? (
         <Text style={[styles.none, { color: colors.darkGray }]}>
           {getString('word_meaning_none')}
-          {howToAdd
-            ? ' ' + getString(howToAdd === 'keep' ? 'word_meaning_how_keep' : 'word_meaning_how')
-            : ''}
+          {howToAdd ? ' ' + getString(HOW_TO_ADD[howToAdd]) : ''}
         </Text>
       ) : null}
     </View>

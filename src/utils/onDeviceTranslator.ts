@@ -1,5 +1,5 @@
 /** Phones have no translator the app can reach without the network: nothing is offered. */
-export function hasOnDeviceTranslator(): boolean {
+export async function onDeviceTranslatorFor(_to: string): Promise<boolean> {
   return false;
 }
 

@@ -11,9 +11,18 @@ function api(): TranslatorApi | null {
   return candidate && typeof candidate.create === 'function' ? candidate : null;
 }
 
-/** Whether the browser has a translator of its own. */
-export function hasOnDeviceTranslator(): boolean {
-  return api() !== null;
+/**
+ * Whether the browser has a translator of its own for Arabic into `to`: the interface alone is not
+ * enough (it is there in browsers that cannot translate this pair). Asking sends no text.
+ */
+export async function onDeviceTranslatorFor(to: string): Promise<boolean> {
+  const translator = api();
+  if (!translator) return false;
+  try {
+    return (await translator.availability({ sourceLanguage: 'ar', targetLanguage: to })) !== 'unavailable';
+  } catch {
+    return false;
+  }
 }
 
 /**

@@ -37,7 +37,8 @@ export function findArabicVoice(): Promise<ArabicVoice | null> {
 /** Reads Arabic text aloud, at normal speed or slowly; only ever called from a press. */
 export async function speakArabic(text: string, voice: ArabicVoice, slow = false): Promise<void> {
   await Speech.stop();
-  Speech.speak(text, { language: voice.language, voice: voice.identifier, rate: slow ? SLOW_RATE : 1 });
+  // The language picks the voice: a browser takes only its own voice objects, not an identifier.
+  Speech.speak(text, { language: voice.language, rate: slow ? SLOW_RATE : 1 });
 }
 
 /** For tests: forget the voice looked up. */

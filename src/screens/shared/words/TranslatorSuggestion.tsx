@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components';
@@ -6,7 +6,7 @@ import { useLocalization } from '@/localization';
 import { logger } from '@/logger';
 import { useTheme } from '@/theme';
 import { stripVowelMarks } from '@/utils';
-import { hasOnDeviceTranslator, translateOnDevice } from '@/utils/onDeviceTranslator';
+import { onDeviceTranslatorFor, translateOnDevice } from '@/utils/onDeviceTranslator';
 
 type Props = {
   word: string;
@@ -14,6 +14,9 @@ type Props = {
   /** Takes the word's suggestion as its meaning. */
   onUse: (meaning: string) => void;
 };
+
+// The same pair as the translate page: Arabic into English, in either interface.
+const TARGET = 'en';
 
 type Suggestion = { word: string | null; line: string | null };
 
@@ -25,14 +28,22 @@ export function TranslatorSuggestion({ word, line, onUse }: Props) {
   const { colors } = useTheme();
   const { getString } = useLocalization();
   const [state, setState] = useState<'idle' | 'working' | 'failed' | Suggestion>('idle');
-  if (!hasOnDeviceTranslator()) return null;
+  const [offered, setOffered] = useState(false);
+  useEffect(() => {
+    let live = true;
+    onDeviceTranslatorFor(TARGET).then((yes) => live && setOffered(yes), logger.ignore('unsupported'));
+    return () => {
+      live = false;
+    };
+  }, []);
+  if (!offered) return null;
 
   const ask = async () => {
     setState('working');
     try {
       const [forWord, forLine] = await Promise.all([
-        translateOnDevice(stripVowelMarks(word), 'en'),
-        translateOnDevice(stripVowelMarks(line), 'en'),
+        translateOnDevice(stripVowelMarks(word), TARGET),
+        translateOnDevice(stripVowelMarks(line), TARGET),
       ]);
       setState(forWord || forLine ? { word: forWord, line: forLine } : 'failed');
     } catch (error) {

@@ -104,8 +104,8 @@ describe('the word card', () => {
       fireEvent.press(screen.getByLabelText('استمع إلى السطر'));
     });
     expect((Speech.speak as jest.Mock).mock.calls).toEqual([
-      ['نَبْكِ', { language: 'ar-SA', voice: 'ar-1', rate: 0.6 }],
-      [line, { language: 'ar-SA', voice: 'ar-1', rate: 1 }],
+      ['نَبْكِ', { language: 'ar-SA', rate: 0.6 }],
+      [line, { language: 'ar-SA', rate: 1 }],
     ]);
   });
 

@@ -5,7 +5,9 @@
  * - opening My words and its next due card with many kept words (the app's words state over its
  *   IndexedDB engine) against a bare indexed read of the same records;
  * - bytes one grade writes with 10,000 kept words against 100 (IndexedDB files in Chromium, and the
- *   SQLite write-ahead log of the device engine on better-sqlite3).
+ *   SQLite write-ahead log of the device engine on better-sqlite3);
+ * - opening a word card with "in your songs" over many favourites against without, and the base
+ *   index's bytes per favourite (wordCardBench.ts).
  * Figures only, no assertions. `--short` (or BENCH_SHORT=1): one round at small sizes.
  */
 import { mkdtempSync, rmSync, statSync } from 'node:fs';
@@ -20,6 +22,7 @@ import { createWordsState } from '../src/state/words/wordsState';
 import { betterSqliteDatabase } from '../src/testing/sqliteAdapter';
 
 import { bundlePage, median, openBenchPage, sizeOf } from './pageServer';
+import { wordCardFigures } from './wordCardBench';
 import type { WordsBenchApi } from './web/wordsEntry';
 
 declare const wordsBench: WordsBenchApi;
@@ -173,6 +176,7 @@ async function main() {
   console.log(
     `bytes per grade, SQLite log: ${few} at ${FEW} words, ${many} at ${MANY}, ratio ${(many / Math.max(1, few)).toFixed(2)}`,
   );
+  await wordCardFigures();
 }
 
 main().catch((error: unknown) => {

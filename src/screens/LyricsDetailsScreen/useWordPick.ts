@@ -3,6 +3,7 @@ import { useCallback, useMemo, useState } from 'react';
 import type { GestureResponderEvent } from 'react-native';
 
 import { Routes, type ContentScreenProps, type RootStackParamList } from '@/navigation';
+import { usePrepareSongIndex } from '@/screens/shared/words/usePrepareSongIndex';
 import type { PickedWord } from '@/screens/shared/words/WordCard';
 import type { Lyrics } from '@/services';
 import { ownTranslation } from '@/utils/songTranslation';
@@ -30,6 +31,7 @@ export function searchForWord(navigation: Navigation, query: string): void {
 /** The reader's picking of words: a tap on the drawn text, the words mode, and the word card. */
 export function useWordPick(navigation: Navigation, lyrics: Lyrics | null, closePanel: () => void) {
   const [picked, setPicked] = useState<PickedWord | null>(null);
+  usePrepareSongIndex();
   const [wordsMode, setWordsMode] = useState(false);
   // The card is mounted from the first pick on, so nothing of it weighs on the first draw.
   const [cardMounted, setCardMounted] = useState(false);

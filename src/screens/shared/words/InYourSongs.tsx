@@ -8,7 +8,7 @@ import { useFavorites } from '@/state';
 import { useTheme } from '@/theme';
 import { clipForLayout } from '@/utils';
 
-import { findInSongs } from './songIndex';
+import { findInSongs, songIndexReady } from './songIndex';
 
 type Props = {
   word: string;
@@ -25,8 +25,10 @@ export function InYourSongs({ word, from, onOpen }: Props) {
   const { getString } = useLocalization();
   const fontFamily = useLyricsFontFamily();
   const { favoritesList } = useFavorites();
-  // The card draws first; the lines follow in a render that does not hold it up.
-  const songs = useDeferredValue(favoritesList, null);
+  // With the index built while the song was read, the lines come with the card; otherwise the
+  // card draws first and they follow in a render that does not hold it up.
+  const deferred = useDeferredValue(favoritesList, null);
+  const songs = songIndexReady(favoritesList) ? favoritesList : deferred;
   const found = useMemo(() => (songs ? findInSongs(songs, word, from) : null), [songs, word, from]);
   if (!found) return null;
   return (

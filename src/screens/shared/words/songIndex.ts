@@ -52,6 +52,31 @@ export function songEntry(lyrics: Lyrics): SongEntry {
   return entry;
 }
 
+/** Whether every song's entry is built, so a look-up costs only a map read per song. */
+export function songIndexReady(songs: readonly Lyrics[]): boolean {
+  return songs.every((lyrics) => ENTRIES.has(lyrics));
+}
+
+// Slices of building work, short enough that a tap in between is answered at once.
+const SLICE_MS = 8;
+
+/**
+ * Builds the entries of the songs not indexed yet, a few at a time while the learner reads, so
+ * opening a word card later costs only look-ups. Resolves when all are built or `signal` aborts.
+ */
+export function prepareSongIndex(songs: readonly Lyrics[], signal?: AbortSignal): Promise<void> {
+  return new Promise((resolve) => {
+    let at = 0;
+    const step = () => {
+      const until = Date.now() + SLICE_MS;
+      while (at < songs.length && Date.now() < until && !signal?.aborted) songEntry(songs[at++]);
+      if (at >= songs.length || signal?.aborted) resolve();
+      else setTimeout(step, 0);
+    };
+    setTimeout(step, 0);
+  });
+}
+
 /**
  * The lines of the favourite songs (their stored copies) where the word's base appears, whatever
  * its marks, hamza forms or attached letters: how many, and the first few in the songs' order.

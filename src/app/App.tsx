@@ -104,7 +104,7 @@ export function App() {
     chooseFirstLanguage(language)
       .then((restart) => setLaunch(restart ? 'restarting' : 'ready'))
       .catch((error: unknown) => {
-        logger.warn('Could not take the chosen language', error);
+        logger.warn('Could not take the chosen language', { error });
         setLaunch('ready');
       });
   }, []);
@@ -113,7 +113,7 @@ export function App() {
   const restart = useCallback(() => {
     reloadAppAsync().catch((error: unknown) => {
       // The chosen direction then applies from the next start; the app goes on meanwhile.
-      logger.warn('Could not reload the app', error);
+      logger.warn('Could not reload the app', { error });
       setLaunch('ready');
     });
   }, []);

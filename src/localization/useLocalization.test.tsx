@@ -83,7 +83,6 @@ describe('changeLanguage', () => {
     );
     const { I18nManager } = require('react-native');
     const forceRTL = jest.spyOn(I18nManager, 'forceRTL').mockImplementation(() => {});
-    jest.spyOn(console, 'log').mockImplementation(() => {});
     const { reloadAppAsync } = require('expo');
     const { useLocalization } = require('./useLocalization') as typeof import('./useLocalization');
     const { renderHook, act } =
@@ -109,11 +108,14 @@ describe('changeLanguage', () => {
   test('a failing reload is logged, not thrown', async () => {
     const app = await started('ar');
     app.reloadAppAsync.mockImplementationOnce(() => Promise.reject(new Error('no reload here')));
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
 
     await choose(app, 'en');
 
-    expect(warn).toHaveBeenCalledWith('Could not reload the app', expect.any(Error));
+    expect(app.logs).toContainEqual({
+      level: 'warn',
+      message: 'Could not reload the app',
+      metadata: { error: new Error('no reload here') },
+    });
   });
 });
 
@@ -167,7 +169,6 @@ describe('getString', () => {
 describe('useLocalizationReady', () => {
   test('turns true once the starting language is set', async () => {
     jest.resetModules();
-    jest.spyOn(console, 'log').mockImplementation(() => {});
     const { useLocalizationReady } = require('./index') as typeof import('./index');
     const { renderHook, act } =
       require('@testing-library/react-native/pure') as typeof import('@testing-library/react-native/pure');

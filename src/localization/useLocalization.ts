@@ -24,7 +24,7 @@ AsyncStorage.getItem(STORAGE_KEYS.APP_LANGUAGE)
   .then((code) => {
     languageStoredAtLoad ??= getLang(code);
   })
-  .catch((error: unknown) => logger.warn('Could not read the stored language', error));
+  .catch((error: unknown) => logger.warn('Could not read the stored language', { error }));
 
 /**
  * The first launch's choice of language, when this start already runs in its direction: a later
@@ -39,9 +39,9 @@ function setDateLocale(_lang: string): void {}
 
 function reloadApp(): void {
   try {
-    reloadAppAsync().catch((error: unknown) => logger.warn('Could not reload the app', error));
+    reloadAppAsync().catch((error: unknown) => logger.warn('Could not reload the app', { error }));
   } catch (error) {
-    logger.warn('Could not reload the app', error);
+    logger.warn('Could not reload the app', { error });
   }
 }
 
@@ -59,7 +59,7 @@ function changeLanguage(language: Language): void {
       // A change that could not be stored is dropped: the language stays as it is.
       () => {},
     )
-    .catch((error: unknown) => logger.warn('Could not change the language', error));
+    .catch((error: unknown) => logger.warn('Could not change the language', { error }));
 }
 
 function currentLanguage(): string {

@@ -166,7 +166,6 @@ export const ar = {
   contribute_more: 'ساهم معنا بإضافة المزيد من الكلمات',
   lists_add_lyrics: 'اضافة كلمات',
   search_results: 'نتائج البحث',
-  tag_page_error: 'خطأ: ',
   // Menu, app settings and server pages
   menu_greeting: 'شكراً لإستخدامك تطبيق Lirano v',
   menu_slogan: 'أول تطبيق تفاعلي *لتعلم اللغة العربية* من خلال الكلمات 🎵',

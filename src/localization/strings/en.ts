@@ -168,7 +168,6 @@ export const en: TranslationTable = {
   contribute_more: 'Help us by adding more lyrics',
   lists_add_lyrics: 'Add lyrics',
   search_results: 'Search results',
-  tag_page_error: 'Error: ',
   // Menu, app settings and server pages
   menu_greeting: 'Thank you for using Lirano v',
   menu_slogan: 'The first interactive app *for learning Arabic* through lyrics 🎵',

@@ -66,7 +66,6 @@ beforeEach(async () => {
   // Linking is already a mock in jest-expo; spying on it again keeps its calls, so clear them.
   openURL = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
   jest.mocked(StoreReview.requestReview).mockClear();
 });
 afterEach(() => jest.restoreAllMocks());

@@ -3,6 +3,7 @@ import { Share, StyleSheet } from 'react-native';
 
 import { BASE_URL } from '@/config';
 import { LyricsService } from '@/services';
+import { recordLogs } from '@/testing/logRecorder';
 import { resetDeviceConnection, setDeviceConnected } from '@/testing/netInfoMock';
 import {
   beginDrag,
@@ -24,11 +25,10 @@ const TIMEOUT = { timeout: 5000 };
 const LIST = 'singer-lyrics';
 const singer = makeSinger({ id: 7, title: 'المتنبي', link: 'https://example.test/singer/7' });
 
+const logs = recordLogs();
 let calls: PageCall[];
 beforeEach(() => {
   calls = holdPageRequests(jest.spyOn(LyricsService, 'getLyricsBySingerID'));
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -150,7 +150,11 @@ describe('later pages', () => {
     expect(await screen.findByText('الاتصال مفقود', {}, TIMEOUT)).toBeTruthy();
     expect(screen.getByText('خطأ اثناء استيراد كلمات الأغاني')).toBeTruthy();
     expect(screen.queryByText('الكلمات')).toBeNull();
-    expect(console.log).toHaveBeenCalledWith('error', expect.any(Error));
+    expect(logs).toContainEqual({
+      level: 'warn',
+      message: 'Singer: a later page failed',
+      metadata: { error: expect.any(Error) },
+    });
 
     for (let i = 0; i < 5; i++) {
       beginFling(LIST);

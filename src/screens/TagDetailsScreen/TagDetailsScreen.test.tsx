@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { LyricsService } from '@/services';
+import { recordLogs } from '@/testing/logRecorder';
 import {
   beginFling,
   holdPageRequests,
@@ -19,13 +20,12 @@ import { TagDetailsScreen } from './TagDetailsScreen';
 const TIMEOUT = { timeout: 5000 };
 const LIST = 'tag-lyrics';
 
+const logs = recordLogs();
 let calls: PageCall[];
 beforeEach(() => {
   calls = holdPageRequests(
     jest.spyOn(LyricsService, 'getLyricsByTagID') as unknown as Parameters<typeof holdPageRequests>[0],
   );
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -96,13 +96,17 @@ describe('pages', () => {
     expect(calls.map((c) => c.page)).toEqual([1, 2]);
   });
 
-  test('a failed page goes to the console; flings ask for it again after a pause; "no_data" then ends paging', async () => {
+  test('a failed page is logged; flings ask for it again after a pause; "no_data" then ends paging', async () => {
     const now = jest.spyOn(Date, 'now').mockReturnValue(1_000_000);
     await shownWithFirstPage();
     beginFling(LIST);
     scrollTo(LIST, 0);
     await calls[1].fail();
-    expect(console.log).toHaveBeenCalledWith('خطأ: ', expect.any(Error));
+    expect(logs).toContainEqual({
+      level: 'warn',
+      message: 'Tag: a later page failed',
+      metadata: { error: expect.any(Error) },
+    });
     expect(screen.queryByText('الاتصال مفقود')).toBeNull();
 
     // A burst of gestures right after the failure is not a burst of requests.

@@ -60,7 +60,6 @@ function lastAlert() {
 beforeEach(async () => {
   await AsyncStorage.clear();
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
   jest.mocked(reloadAppAsync).mockClear();
 });
 afterEach(async () => {

@@ -106,7 +106,10 @@ export function createCollectionStore<V>({
 
   const openMain = () =>
     withTimeout(Promise.resolve().then(open), openTimeoutMs, engine, (late) => {
-      logger.warn(`${spec.name}: ${engine} answered late; this session stays on the key-value store`);
+      logger.warn('the database answered late; this session stays on the key-value store', {
+        table: spec.name,
+        engine,
+      });
       late.close?.();
     });
 
@@ -115,10 +118,11 @@ export function createCollectionStore<V>({
     try {
       main = await openMain();
     } catch (error) {
-      logger.warn(
-        `${spec.name}: ${engine} could not be opened; keeping changes in the key-value store`,
+      logger.warn('the database could not be opened; keeping changes in the key-value store', {
         error,
-      );
+        table: spec.name,
+        engine,
+      });
       return { mode: 'fallback', readable: null };
     }
     let pending: Journal<V> | null = null;
@@ -126,16 +130,17 @@ export function createCollectionStore<V>({
       pending = await journal.read();
     } catch (error) {
       // Nothing of it can be read now, so nothing of it can be moved or shown: the main engine serves.
-      logger.warn(`${spec.name}: could not read the key-value store; nothing moved from it`, error);
+      logger.warn('could not read the key-value store; nothing moved from it', { error, table: spec.name });
     }
     if (pending && (pending.cleared || pending.entries.length > 0)) {
       try {
         await replay(main, journal, pending);
       } catch (error) {
-        logger.warn(
-          `${spec.name}: could not move everything into ${engine}; the rest stays in the key-value store`,
+        logger.warn('could not move everything into the database; the rest stays in the key-value store', {
           error,
-        );
+          table: spec.name,
+          engine,
+        });
         return { mode: 'fallback', readable: main };
       }
     }
@@ -143,7 +148,11 @@ export function createCollectionStore<V>({
       const firstRead = await withTimeout(main.loadAll(), readTimeoutMs, `${engine} read`);
       return { mode: 'main', main, firstRead };
     } catch (error) {
-      logger.warn(`${spec.name}: could not read ${engine}; keeping changes in the key-value store`, error);
+      logger.warn('could not read the database; keeping changes in the key-value store', {
+        error,
+        table: spec.name,
+        engine,
+      });
       main.close?.(); // of no use this session, and an open connection could hold up an upgrade
       return { mode: 'fallback', readable: null };
     }
@@ -166,10 +175,11 @@ export function createCollectionStore<V>({
         await onMain(now.main);
         return 'main';
       } catch (error) {
-        logger.warn(
-          `${spec.name}: ${engine} refused a change; keeping changes in the key-value store`,
+        logger.warn('the database refused a change; keeping changes in the key-value store', {
           error,
-        );
+          table: spec.name,
+          engine,
+        });
         // From here on every change goes to the journal, so the next start applies them in order.
         switched = { mode: 'fallback', readable: now.main };
       }
@@ -188,12 +198,12 @@ export function createCollectionStore<V>({
       }
       const base = now.readable
         ? await now.readable.loadAll().catch((error: unknown): V[] => {
-            logger.warn(`${spec.name}: could not read ${engine}`, error);
+            logger.warn('could not read the database', { error, table: spec.name, engine });
             return [];
           })
         : [];
       const pending = await journal.read().catch((error: unknown): Journal<V> => {
-        logger.warn(`${spec.name}: could not read the key-value store`, error);
+        logger.warn('could not read the key-value store', { error, table: spec.name });
         return { cleared: false, entries: [] };
       });
       return { records: overlay(spec, base, pending), kept: 'fallback' };

@@ -37,7 +37,8 @@ export async function openIndexedDbTable<V>(
       for (const value of values) {
         const record = spec.read(value);
         if (record) records.push(record);
-        else logger.warn(`${spec.name}: skipped stored record ${String((value as { id?: unknown })?.id)}`);
+        else
+          logger.warn('skipped a stored record', { table: spec.name, id: (value as { id?: unknown })?.id });
       }
       return records;
     },

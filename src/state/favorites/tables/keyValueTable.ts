@@ -36,12 +36,15 @@ function readEntry<V>(spec: TableSpec<V>, storageKey: string, text: string | nul
   try {
     value = JSON.parse(text);
   } catch {
-    logger.warn(`${spec.name}: skipped ${storageKey}, not JSON`);
+    logger.warn('skipped a stored entry, not JSON', { table: spec.name, key: storageKey });
     return null;
   }
   const record = readRecord(spec, key, value);
   if (!record) {
-    logger.warn(`${spec.name}: skipped ${storageKey}, not a record kept under that key`);
+    logger.warn('skipped a stored entry, not a record kept under that key', {
+      table: spec.name,
+      key: storageKey,
+    });
     return null;
   }
   return { storageKey, key, record };

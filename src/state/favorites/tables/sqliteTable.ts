@@ -32,11 +32,11 @@ export async function openSqliteTable<V>(db: SqlDatabase, spec: TableSpec<V>): P
     try {
       value = JSON.parse(row.record);
     } catch {
-      logger.warn(`${table}: skipped stored row ${row.id}, not JSON`);
+      logger.warn('skipped a stored row, not JSON', { table, id: row.id });
       return null;
     }
     const record = readRecord(spec, row.id, value);
-    if (!record) logger.warn(`${table}: skipped stored row ${row.id}, not a record of that key`);
+    if (!record) logger.warn('skipped a stored row, not a record of that key', { table, id: row.id });
     return record;
   };
 

@@ -40,7 +40,13 @@ describe('changeLanguage', () => {
       const app = await started(atLoad);
       app.AsyncStorage.setItem.mockClear();
 
-      await choose(app, chosen);
+      let stored: boolean | undefined;
+      await app.rtl.act(async () => {
+        stored = await app.localization().changeLanguage(getLang(chosen));
+        await settle();
+      });
+
+      expect(stored).toBe(true);
 
       expect(app.AsyncStorage.setItem).toHaveBeenCalledWith('APP_LANGUAGE', chosen);
       expect(app.storage.APP_LANGUAGE).toBe(chosen);
@@ -58,12 +64,21 @@ describe('changeLanguage', () => {
     },
   );
 
-  test('a change that cannot be stored changes nothing', async () => {
+  test('a change that cannot be stored changes nothing, and says so to the caller and the log', async () => {
     const app = await started('ar');
     app.AsyncStorage.setItem.mockImplementationOnce(() => Promise.reject(new Error('disk full')));
 
-    await choose(app, 'en');
+    let stored: boolean | undefined;
+    await app.rtl.act(async () => {
+      stored = await app.localization().changeLanguage(getLang('en'));
+    });
 
+    expect(stored).toBe(false);
+    expect(app.logs).toContainEqual({
+      level: 'warn',
+      message: 'Could not store the language',
+      metadata: { error: new Error('disk full'), language: 'en' },
+    });
     expect(app.localization().currentLanguage()).toBe('ar');
     expect(app.localization().getString('search')).toBe('بحث');
     expect(app.forceRTL).not.toHaveBeenCalled();

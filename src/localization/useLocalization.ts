@@ -14,7 +14,8 @@ export type GetString = (key: TranslationKey | (string & {}), values?: Record<st
 
 export type Localization = {
   getString: GetString;
-  changeLanguage: (language: Language) => void;
+  /** Resolves false when the choice could not be stored: the language then stays, and the caller says so. */
+  changeLanguage: (language: Language) => Promise<boolean>;
   currentLanguage: () => string;
 };
 
@@ -45,21 +46,25 @@ function reloadApp(): void {
   }
 }
 
-function changeLanguage(language: Language): void {
-  AsyncStorage.setItem(STORAGE_KEYS.APP_LANGUAGE, language.lang)
-    .then(
-      async () => {
-        setDateLocale(language.lang);
-        await i18n.changeLanguage(language.lang);
-        if (languageStoredAtLoad && languageStoredAtLoad.isRTL !== language.isRTL) {
-          forceLayoutDirection(language.isRTL);
-          reloadApp();
-        }
-      },
-      // A change that could not be stored is dropped: the language stays as it is.
-      () => {},
-    )
-    .catch((error: unknown) => logger.warn('Could not change the language', { error }));
+async function changeLanguage(language: Language): Promise<boolean> {
+  try {
+    await AsyncStorage.setItem(STORAGE_KEYS.APP_LANGUAGE, language.lang);
+  } catch (error) {
+    // Not switched either: a language shown but not kept would be gone on the next start.
+    logger.warn('Could not store the language', { error, language: language.lang });
+    return false;
+  }
+  try {
+    setDateLocale(language.lang);
+    await i18n.changeLanguage(language.lang);
+    if (languageStoredAtLoad && languageStoredAtLoad.isRTL !== language.isRTL) {
+      forceLayoutDirection(language.isRTL);
+      reloadApp();
+    }
+  } catch (error) {
+    logger.warn('Could not change the language', { error, language: language.lang });
+  }
+  return true;
 }
 
 function currentLanguage(): string {

@@ -6,7 +6,7 @@ import { Alert, Linking, Modal } from 'react-native';
 import { APP_STORE_ID, IOS_REVIEW_URL, reviewAskedKey } from '@/config';
 import { i18n } from '@/localization';
 import { AppSettingsService, type ApiResponse, type User } from '@/services';
-import { makePage, makeUser, renderMenuStack } from '@/testing/menuTestUtils';
+import { makePage, makeUser, renderInStack } from '@/testing/testUtils';
 
 import { MenuScreen } from './MenuScreen';
 
@@ -37,7 +37,7 @@ function heldAnswer(body: unknown) {
 }
 
 function renderMenu(user: User | null = null) {
-  return renderMenuStack({
+  return renderInStack({
     screens: { MenuScreen },
     routes: [{ name: 'MenuScreen' }],
     user,

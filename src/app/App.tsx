@@ -12,7 +12,6 @@ import { STORAGE_KEYS, type Language } from '@/config';
 import { i18n, whenI18nReady } from '@/localization';
 import { logger } from '@/logger';
 import { AlertHost, LoadingLayout, LoadingManager, type LoadingView } from '@/managers';
-import { AppNavigator } from '@/navigation/AppNavigator';
 import type { User } from '@/services';
 import { AuthenticationProvider, FavoritedLyricsProvider } from '@/state';
 import { WordsProvider } from '@/state/words/WordsContext';
@@ -23,6 +22,7 @@ import { chooseFirstLanguage, launchedBefore } from './firstLaunch';
 import { keepScreenAwake } from './keepAwake';
 import { LanguageChoice } from './LanguageChoice';
 import { launchedBeforeNow } from './launchMarker';
+import { AppNavigator } from './navigator/AppNavigator';
 import { readStoredTheme, restoreSignIn } from './restore';
 import { RootErrorBoundary } from './RootErrorBoundary';
 import { holdSplash, releaseSplash, START_UNDER_SPLASH } from './splash';
@@ -58,7 +58,11 @@ export function App() {
     let shown = true;
     launchedBefore()
       .then((before) => shown && setLaunch(before ? 'ready' : 'ask'))
-      .catch(() => shown && setLaunch('ready'));
+      .catch((error: unknown) => {
+        // As when the marker cannot be read: the default language rather than a question on every start.
+        logger.warn('Could not tell whether a language was chosen before', { error });
+        if (shown) setLaunch('ready');
+      });
     return () => {
       shown = false;
     };

@@ -1,4 +1,4 @@
-// Routes and their types only: the navigator itself imports the screens, which import this file.
+// Routes and their types only: the navigators (src/app/navigator) import the screens, which import this folder.
 export { Routes } from './routes';
 export type { RouteName } from './routes';
 export * from './types';

@@ -1,9 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
 
+import { linking, pruneUnusableRoutes } from '@/navigation';
 import { ThemeContext, Themes } from '@/theme';
 
 import { AppNavigator, navigationTheme } from './AppNavigator';
-import { linking, pruneUnusableRoutes } from './linking';
 
 /** Each screen folder stands in with its name, so the test sees which route is drawn. */
 function mockScreen(name: string) {

@@ -10,6 +10,18 @@ import { StyleSheet, View } from 'react-native';
 
 import { Icon, Text, type IconGlyph } from '@/components';
 import { FIXED_TEXTS, useLocalization, type TranslationKey } from '@/localization';
+import {
+  linking,
+  Routes,
+  type ContentStackParamList,
+  type FavoriteStackParamList,
+  type HomeStackParamList,
+  type LoginStackParamList,
+  type MenuStackParamList,
+  type RootStackParamList,
+  type SearchStackParamList,
+  type TabParamList,
+} from '@/navigation';
 import { HomeScreen } from '@/screens/HomeScreen';
 import { LyricsDetailsScreen } from '@/screens/LyricsDetailsScreen';
 import { PracticeScreen } from '@/screens/PracticeScreen';
@@ -31,18 +43,6 @@ import {
   SearchScreen,
   WebScreen,
 } from './lazyScreens';
-import { linking } from './linking';
-import { Routes } from './routes';
-import type {
-  ContentStackParamList,
-  FavoriteStackParamList,
-  HomeStackParamList,
-  LoginStackParamList,
-  MenuStackParamList,
-  RootStackParamList,
-  SearchStackParamList,
-  TabParamList,
-} from './types';
 
 const RootStack = createNativeStackNavigator<RootStackParamList>();
 const LoginStackNav = createNativeStackNavigator<LoginStackParamList>();

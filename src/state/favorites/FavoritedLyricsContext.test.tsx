@@ -256,7 +256,7 @@ describe('FavoritedLyricsProvider', () => {
     };
     const webStore = (open: () => Promise<RecordTable<Lyrics>>, keyValue: KeyValueStorage = AsyncStorage) =>
       createCollectionStore({
-        spec: FAVORITES_TABLE,
+        shape: FAVORITES_TABLE,
         engine: 'IndexedDB',
         open,
         keyValue,

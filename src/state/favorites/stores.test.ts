@@ -182,7 +182,7 @@ const ids = (records: Lyrics[]) => records.map((l) => l.id);
 /** The app's store over `open`, with a short wait for an engine that does not answer. */
 const session = (open: () => Promise<RecordTable<Lyrics>>, keyValue: KeyValueStorage = AsyncStorage) =>
   createCollectionStore({
-    spec: FAVORITES_TABLE,
+    shape: FAVORITES_TABLE,
     engine: 'IndexedDB',
     open,
     keyValue,

@@ -15,7 +15,11 @@ export function testServer(options: ServerOptions = {}): Promise<RunningServer> 
     control: true,
     demoPassword: '',
     ...options,
-    throttle: { registration: { ...DEFAULT_THROTTLE.registration, free: 10_000 }, ...options.throttle },
+    throttle: {
+      registration: { ...DEFAULT_THROTTLE.registration, free: 10_000 },
+      registrationGlobal: { ...DEFAULT_THROTTLE.registrationGlobal, count: 10_000 },
+      ...options.throttle,
+    },
   });
 }
 

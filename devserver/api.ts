@@ -335,8 +335,9 @@ export function registerApi(app: FastifyInstance, prefix: string, namespace: Nam
         // A body that announces more than one picture and its framing is refused unread.
         if (declared > upload.maxBytes + MULTIPART_FRAMING) return tooLarge();
         const expected = declared > 0 ? Math.min(declared, upload.maxBytes) : upload.maxBytes;
-        // Asked before the body is read, so a spent quota costs no disk or memory.
-        const early = uploadRefusal(user.id, address, expected);
+        // Asked before the body is read, so a spent quota costs no disk or memory; the picture's own
+        // bytes are known only once it is here.
+        const early = uploadRefusal(user.id, address, 0);
         if (early) return throttled(reply, early);
         // The upload holds its place in every quota while it arrives.
         const reservation = uploads.reserve(String(user.id), address, expected);

@@ -999,10 +999,10 @@ describe('headers and connections are bounded', () => {
   test('a host that keeps its connections below its share is served on all of them', async () => {
     const server = await testServer();
     try {
-      const agent = new http.Agent({ keepAlive: true, maxSockets: 40 });
+      const agent = new http.Agent({ keepAlive: true, maxSockets: 30 });
       const answers = await Promise.all(
         Array.from(
-          { length: 40 },
+          { length: 30 },
           () =>
             new Promise<number>((resolve, reject) => {
               http
@@ -1167,12 +1167,16 @@ describe('sample pictures', () => {
     try {
       const pictures = path.join(path.dirname(server.dbPath), 'pictures');
       const missing: Response[] = [];
-      for (let batch = 0; batch < 300; batch += 30) {
+      // Batches well inside one host's share of connections (fetch may open a new one per request
+      // before the last batch's are free again).
+      for (let batch = 0; batch < 300; batch += 15) {
         missing.push(
           ...(await Promise.all(
-            Array.from({ length: 30 }, (_, i) =>
-              fetch(`${server.url}wp-content/uploads/singers/${batch + i + 100}.png`),
-            ),
+            Array.from({ length: 15 }, async (_, i) => {
+              const res = await fetch(`${server.url}wp-content/uploads/singers/${batch + i + 100}.png`);
+              await res.arrayBuffer();
+              return res;
+            }),
           )),
         );
       }

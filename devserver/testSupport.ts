@@ -67,8 +67,9 @@ export async function signedInUser(
 }
 
 /**
- * The head of a baseline JPEG of the given size (start, JFIF, frame header) and then `rest`: what
- * the server reads of an upload. Not a decodable picture.
+ * The structure of a baseline JPEG of the given size (start, JFIF, frame header, scan header), then
+ * `rest` as its scan data and the end marker: what the server reads of an upload. Not a decodable
+ * picture.
  */
 export function jpegHead(width: number, height: number, rest: Buffer = Buffer.alloc(200, 7)): Buffer {
   const frame = Buffer.from([
@@ -77,5 +78,6 @@ export function jpegHead(width: number, height: number, rest: Buffer = Buffer.al
   frame.writeUInt16BE(height, 5);
   frame.writeUInt16BE(width, 7);
   const jfif = Buffer.from([0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0, 1, 1, 0, 0, 1, 0, 1, 0, 0]);
-  return Buffer.concat([Buffer.from([0xff, 0xd8]), jfif, frame, rest]);
+  const scan = Buffer.from([0xff, 0xda, 0x00, 0x0c, 0x03, 1, 0x00, 2, 0x11, 3, 0x11, 0x00, 0x3f, 0x00]);
+  return Buffer.concat([Buffer.from([0xff, 0xd8]), jfif, frame, scan, rest, Buffer.from([0xff, 0xd9])]);
 }

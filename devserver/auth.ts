@@ -170,8 +170,11 @@ export class Accounts {
     throw new Throttled(BUSY, 1000);
   }
 
+  private lastSweep = 0;
+
   /** Removes the accounts nobody signed in to in time, with their pictures; returns how many went. */
   expireUnused(): number {
+    this.lastSweep = this.settings.now();
     const unused = this.store.unusedUsers(this.settings.now() - this.settings.unusedAccountMs);
     for (const user of unused) this.removeAccount(user);
     return unused.length;
@@ -186,6 +189,8 @@ export class Accounts {
   /** `address` is the client's throttle key (see addressKey). */
   async register(body: unknown, address = 'local'): Promise<UserRow> {
     const r = validateRegistration(body);
+    // New accounts are when unused ones pile up, so they are looked for here too, now and then.
+    if (this.settings.now() - this.lastSweep > 60_000) this.expireUnused();
     const caller = this.caller(address);
     if (!this.gate.hasRoom(caller)) return this.busy();
     // Counted before the look-ups, so whether a name or an e-mail is taken cannot be asked without limit.

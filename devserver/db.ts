@@ -721,14 +721,14 @@ export class Store {
       .get(...(address === undefined ? [] : [address])) as { count: number; chars: number };
   }
 
-  /** The address whose kept submissions are the most, by count or by characters. */
-  heaviestSubmitter(by: 'count' | 'chars'): { address: string | null; count: number; chars: number } | undefined {
+  /** The address whose kept submissions hold the most characters. */
+  heaviestSubmitter(): { address: string | null; chars: number } | undefined {
     return this.db
       .prepare(
-        `SELECT address, COUNT(*) AS count, SUM(${SUBMISSION_CHARS}) AS chars FROM submissions GROUP BY address
-         ORDER BY ${by} DESC LIMIT 1`,
+        `SELECT address, SUM(${SUBMISSION_CHARS}) AS chars FROM submissions GROUP BY address
+         ORDER BY chars DESC LIMIT 1`,
       )
-      .get() as { address: string | null; count: number; chars: number } | undefined;
+      .get() as { address: string | null; chars: number } | undefined;
   }
 
   /** Drops an address's oldest submission; false when it has none. */

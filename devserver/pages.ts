@@ -296,16 +296,15 @@ function sitePages(app: FastifyInstance, store: Store, options: PageOptions): vo
       );
       return false;
     }
-    // A full store makes room by taking from whoever holds the most, never from a sender with less,
-    // so a flood from many addresses cannot close the forms to everyone else.
+    // A full store makes room by taking from whoever holds the most characters, never from a sender
+    // holding less than the one posting would, so a flood from many addresses cannot close the forms
+    // to everyone else: its own posts give way first.
     const stored = store.transaction(() => {
       for (;;) {
         const totals = store.submissionTotals();
-        const by = totals.count >= forms.maxStored ? 'count' : totals.chars + size > forms.maxStoredChars ? 'chars' : undefined;
-        if (!by) break;
-        const heaviest = store.heaviestSubmitter(by);
-        const mine = by === 'count' ? own.count + 1 : own.chars + size;
-        if (!heaviest || heaviest.address === address || heaviest[by] <= mine) return false;
+        if (totals.count < forms.maxStored && totals.chars + size <= forms.maxStoredChars) break;
+        const heaviest = store.heaviestSubmitter();
+        if (!heaviest || heaviest.address === address || heaviest.chars <= own.chars + size) return false;
         store.dropOldestSubmission(heaviest.address);
       }
       store.insertSubmission(submission, address);

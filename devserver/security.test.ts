@@ -293,33 +293,66 @@ describe('fair sign-in and registration', () => {
     }
   });
 
-  test('a spray from many addresses waits behind an address that signed in before, and is turned away unhashed past a short queue', async () => {
-    const s = await injected({ passwordChecks: { concurrent: 1, queued: 2 } });
+  test('a spray waits behind an address that signed in before and behind newcomers that have not failed; no clean address is turned away', async () => {
+    const s = await injected({ passwordChecks: { concurrent: 1, queuedFailed: 4, busyDelayMs: 10 } });
     try {
       await s.register('regular', '192.0.2.20');
+      await s.register('newcomer', '192.0.2.21');
       assert.ok((await s.login('regular', PASSWORD, '192.0.2.20')).json().token);
+      // Half the spraying addresses have guessed before; the other half arrive fresh.
+      for (let i = 1; i <= 10; i++) await s.login(`random${i}`, 'guess', `203.0.113.${i}`);
       const done: string[] = [];
-      const spray = Array.from({ length: 20 }, (_, i) =>
-        s.login(`random${i}`, 'guess', `203.0.113.${i + 1}`).then((a) => {
-          const message = a.json().error.message as string;
-          if (!message.startsWith('The server is busy')) done.push(`spray${i}`);
-          return message;
-        }),
+      const attempt = (who: string, username: string, password: string, address: string) =>
+        s.login(username, password, address).then((a) => {
+          const body = a.json();
+          if (!body.error?.message.startsWith('The server is busy')) done.push(who);
+          return body;
+        });
+      const failed = Array.from({ length: 10 }, (_, i) =>
+        attempt(`failed${i}`, `random${i}`, 'guess', `203.0.113.${i + 1}`),
       );
-      const honest = s.login('regular', PASSWORD, '192.0.2.20').then((a) => {
-        done.push('honest');
-        return a.json();
-      });
-      const [messages, own] = await Promise.all([Promise.all(spray), honest]);
+      const fresh = Array.from({ length: 10 }, (_, i) =>
+        attempt(`fresh${i}`, `other${i}`, 'guess', `203.0.114.${i + 1}`),
+      );
+      const honest = attempt('honest', 'regular', PASSWORD, '192.0.2.20');
+      const newcomer = attempt('newcomer', 'newcomer', PASSWORD, '198.51.100.200');
+      const [failedAnswers, freshAnswers, own, theirs] = await Promise.all([
+        Promise.all(failed),
+        Promise.all(fresh),
+        honest,
+        newcomer,
+      ]);
       assert.ok(own.token);
-      // Of the checks that ran, the honest one came first or right after the one already running.
+      assert.ok(theirs.token, 'a new address that never failed signs in during the spray');
+      // Of the checks that ran, the known address came first or right after the one already running,
+      // and the newcomer right after it: a crowd that came first does not go first.
       assert.ok(done.indexOf('honest') <= 1, done.join(' '));
-      const busy = messages.filter((m) => m === 'The server is busy. Please try again in a moment.');
-      assert.ok(busy.length >= 17, `${busy.length} of 20 turned away`);
-      // Being turned away is no failed attempt: the address keeps all its tries.
-      const turnedAway = messages.findIndex((m) => m.startsWith('The server is busy'));
-      const row = s.built.store.throttleRow(`login-address:203.0.113.${turnedAway + 1}`);
-      assert.equal(row?.failures ?? 0, 0);
+      assert.ok(done.indexOf('newcomer') <= 2, done.join(' '));
+      assert.ok(
+        done.filter((w) => w.startsWith('fresh')).length === 10,
+        'addresses without failures all wait their turn',
+      );
+      assert.ok(freshAnswers.every((a) => a.error.message === 'Wrong username or password.'));
+      const busy = failedAnswers.filter((a) => a.error.message.startsWith('The server is busy'));
+      assert.ok(busy.length >= 4, `${busy.length} of 10 failed addresses turned away`);
+      // Being turned away is no failed attempt: the address keeps its count.
+      const turnedAway = failedAnswers.findIndex((a) => a.error.message.startsWith('The server is busy'));
+      assert.equal(s.built.store.throttleRow(`login-address:203.0.113.${turnedAway + 1}`)?.failures, 1);
+    } finally {
+      await dispose(s.built);
+    }
+  });
+
+  test('registration from a new address is never turned away busy during a spray', async () => {
+    const s = await injected({ passwordChecks: { concurrent: 1, queuedFailed: 2, busyDelayMs: 10 } });
+    try {
+      for (let i = 1; i <= 6; i++) await s.login(`nobody${i}`, 'guess', `203.0.113.${i}`);
+      const spray = Array.from({ length: 6 }, (_, i) =>
+        s.login(`nobody${i + 1}`, 'guess', `203.0.113.${i + 1}`),
+      );
+      const joined = await s.register('joiner', '198.51.100.201');
+      await Promise.all(spray);
+      assert.ok(joined.json().user, JSON.stringify(joined.json()));
     } finally {
       await dispose(s.built);
     }
@@ -1136,25 +1169,61 @@ describe('site forms refuse junk', () => {
     }
   });
 
-  test('the store of submissions is capped, by count and by characters', async () => {
-    const s = await injected({ forms: { maxStored: 3, maxStoredChars: 30_000 } });
+  test('a flood from many addresses fills the store; an honest post still gets in, and the flood gives way', async () => {
+    const s = await injected({ forms: { maxStored: 50, maxStoredChars: 60_000 } });
     try {
-      const post = (i: number, content = 'كلمات') =>
+      const post = (address: string, content: string) =>
         s.built.app.inject({
           method: 'POST',
           url: '/add-lyrics/',
           headers: FORM,
           payload: form({ title: 'ع', content }),
-          remoteAddress: `203.0.113.${i}`,
+          remoteAddress: address,
         });
-      assert.equal((await post(1, 'ك'.repeat(25_000))).statusCode, 200);
-      const tooMuch = await post(2, 'ك'.repeat(10_000));
-      assert.equal(tooMuch.statusCode, 503);
-      assert.match(tooMuch.body, /لا نستقبل مشاركات جديدة الآن/);
-      assert.equal((await post(3)).statusCode, 200);
-      assert.equal((await post(4)).statusCode, 200);
-      assert.equal((await post(5)).statusCode, 503);
-      assert.equal(s.built.store.submissions().length, 3);
+      const flood: number[] = [];
+      for (let i = 1; i <= 10; i++) flood.push((await post(`203.0.113.${i}`, 'ك'.repeat(10_000))).statusCode);
+      // Five fit; the rest, each as heavy as what is there, are refused: the store is full.
+      assert.deepEqual(flood, [...Array(5).fill(200), ...Array(5).fill(503)]);
+      const honest = await post('198.51.100.70', 'كلمات قصيدة صغيرة');
+      assert.equal(honest.statusCode, 200);
+      // The oldest of the flood gave way; the honest post is kept and the total holds.
+      const kept = s.built.store.submissions();
+      assert.ok(kept.some((k) => k.content === 'كلمات قصيدة صغيرة'));
+      assert.ok(s.built.store.submissionTotals().chars <= 60_000);
+      const again = await post('203.0.113.2', 'ك'.repeat(10_000));
+      assert.equal(again.statusCode, 503);
+      assert.match(again.body, /لا نستقبل مشاركات جديدة الآن/);
+      // A second honest sender meanwhile: in too.
+      assert.equal((await post('198.51.100.71', 'بيت من الشعر')).statusCode, 200);
+    } finally {
+      await dispose(s.built);
+    }
+  });
+
+  test('one address is capped in what it may keep, by count and by characters; the next address is not', async () => {
+    const s = await injected({
+      forms: {
+        maxStoredPerAddress: 3,
+        maxStoredCharsPerAddress: 30_000,
+        perAddress: { free: 100, baseMs: 1000, maxMs: 1000, forgetMs: 1000 },
+      },
+    });
+    try {
+      const post = (address: string, content = 'كلمات') =>
+        s.built.app.inject({
+          method: 'POST',
+          url: '/add-lyrics/',
+          headers: FORM,
+          payload: form({ title: 'ع', content }),
+          remoteAddress: address,
+        });
+      assert.equal((await post('203.0.113.1', 'ك'.repeat(25_000))).statusCode, 200);
+      assert.equal((await post('203.0.113.1', 'ك'.repeat(10_000))).statusCode, 503);
+      assert.equal((await post('203.0.113.1')).statusCode, 200);
+      assert.equal((await post('203.0.113.1')).statusCode, 200);
+      assert.equal((await post('203.0.113.1')).statusCode, 503);
+      assert.equal((await post('203.0.113.2', 'ك'.repeat(10_000))).statusCode, 200);
+      assert.equal(s.built.store.submissions().length, 4);
     } finally {
       await dispose(s.built);
     }

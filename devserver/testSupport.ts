@@ -1,3 +1,5 @@
+import http from 'node:http';
+
 import { CONTROL_HEADER } from './control';
 import { startServer, type RunningServer, type ServerOptions } from './server';
 import { DEFAULT_THROTTLE } from './throttle';
@@ -80,4 +82,54 @@ export function jpegHead(width: number, height: number, rest: Buffer = Buffer.al
   const jfif = Buffer.from([0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0, 1, 1, 0, 0, 1, 0, 1, 0, 0]);
   const scan = Buffer.from([0xff, 0xda, 0x00, 0x0c, 0x03, 1, 0x00, 2, 0x11, 3, 0x11, 0x00, 0x3f, 0x00]);
   return Buffer.concat([Buffer.from([0xff, 0xd8]), jfif, frame, scan, rest, Buffer.from([0xff, 0xd9])]);
+}
+
+/** A multipart body with one file part, as the app's upload sends it. */
+export function multipartBody(bytes: Buffer, field = 'image'): { type: string; body: Buffer } {
+  const boundary = `lirano-${Math.random().toString(16).slice(2)}`;
+  const head = Buffer.from(
+    `--${boundary}\r\nContent-Disposition: form-data; name="${field}"; filename="photo.png"\r\nContent-Type: image/png\r\n\r\n`,
+  );
+  return {
+    type: `multipart/form-data; boundary=${boundary}`,
+    body: Buffer.concat([head, bytes, Buffer.from(`\r\n--${boundary}--\r\n`)]),
+  };
+}
+
+export type RawAnswer = { status: number; body: string; headers: Record<string, unknown> };
+
+/**
+ * A picture upload from a chosen loopback address (standing in for a host). With `stallAfter`,
+ * only that many bytes of the body are sent and the socket is left hanging; `abort` closes it.
+ */
+export function uploadFrom(
+  port: number,
+  token: string,
+  bytes: Buffer,
+  localAddress = '127.0.0.1',
+  stallAfter?: number,
+): { answer: Promise<RawAnswer>; abort(): void } {
+  const { type, body } = multipartBody(bytes);
+  const req = http.request({
+    host: '127.0.0.1',
+    port,
+    localAddress,
+    method: 'POST',
+    path: `/${API}profile/updateprofileimage`,
+    agent: false,
+    headers: { authorization: `Bearer ${token}`, 'content-type': type, 'content-length': body.length },
+  });
+  const answer = new Promise<RawAnswer>((resolve, reject) => {
+    req.on('response', (res) => {
+      let text = '';
+      res.setEncoding('utf8');
+      res.on('data', (c: string) => (text += c));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, body: text, headers: res.headers }));
+      res.on('error', reject);
+    });
+    req.on('error', reject);
+  });
+  if (stallAfter === undefined) req.end(body);
+  else req.write(body.subarray(0, stallAfter));
+  return { answer, abort: () => req.destroy() };
 }

@@ -759,7 +759,7 @@ export class Store {
                 COALESCE(s.submissions, 0) AS submissions, COALESCE(s.submission_chars, 0) AS submissionChars
          FROM k LEFT JOIN a ON a.address = k.address LEFT JOIN u ON u.address = k.address
                 LEFT JOIN s ON s.address = k.address
-         ORDER BY accounts + uploads + submissions DESC, k.address`,
+         ORDER BY COALESCE(a.accounts, 0) + COALESCE(u.uploads, 0) + COALESCE(s.submissions, 0) DESC, k.address`,
       )
       .all(since, since) as FloodRow[];
   }

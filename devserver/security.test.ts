@@ -24,7 +24,20 @@ import { CONTROL_HEADER } from './control';
 import { encodePng } from './png';
 import { precompressBuild } from './precompress';
 import { buildServer, type RunningServer, type ServerOptions } from './server';
-import { API, control, getJson, jpegHead, postJson, signedInUser, testServer } from './testSupport';
+import { Store } from './db';
+import {
+  API,
+  control,
+  getJson,
+  jpegHead,
+  jsonFrom,
+  postJson,
+  signedInFrom,
+  signedInUser,
+  testServer,
+  uploadFrom,
+  type RawAnswer,
+} from './testSupport';
 import { addressKey } from './throttle';
 
 const DAY = 86_400_000;
@@ -1262,6 +1275,253 @@ describe('sample pictures', () => {
       assert.equal((await fetch(`${server.url}wp-content/uploads/art/1.png`)).status, 200);
     } finally {
       await server.close();
+    }
+  });
+});
+
+describe('a crowd of addresses: each attack with its honest twin', () => {
+  const MB = 1024 * 1024;
+  const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+  /** A real PNG header padded to `bytes`. */
+  const picture = (bytes: number) => {
+    const head = encodePng(8, 8, () => [1, 2, 3]);
+    return Buffer.concat([head, Buffer.alloc(Math.max(0, bytes - head.length), 9)]);
+  };
+  const incoming = (server: RunningServer) => readdirSync(path.join(path.dirname(server.dbPath), 'incoming'));
+  const until = async (what: () => boolean, ms = 5000) => {
+    for (const end = Date.now() + ms; !what() && Date.now() < end; ) await sleep(25);
+    return what();
+  };
+  /** Sockets from `hosts` addresses, `each` per address, running `start` once connected. */
+  const crowd = (server: RunningServer, hosts: number, each: number, start: (s: net.Socket) => void) =>
+    Promise.all(
+      Array.from({ length: hosts * each }, (_, i) => {
+        const localAddress = `127.0.${20 + Math.floor(i / each)}.1`;
+        return new Promise<net.Socket>((resolve) => {
+          const socket = net.connect({ port: server.port, host: '127.0.0.1', localAddress }, () => {
+            start(socket);
+            resolve(socket);
+          });
+          socket.on('error', () => resolve(socket));
+          socket.resume();
+        });
+      }),
+    );
+  const honestHomepages = async (server: RunningServer, n: number) => {
+    const statuses: number[] = [];
+    for (let i = 0; i < n; i++) statuses.push((await jsonFrom(server.port, `${API}homepage/`, undefined)).status);
+    return statuses;
+  };
+
+  type Row = {
+    attack: string;
+    honest: string;
+    options: ServerOptions;
+    run(server: RunningServer): Promise<void>;
+  };
+  const rows: Row[] = [
+    {
+      attack: 'one token, 48 sockets from 4 addresses, each sending 95 % of a picture and stalling',
+      honest: 'another account’s upload is stored; the stalled ones are dropped and their partial files deleted',
+      options: { uploads: { maxBytes: MB, stallTimeoutMs: 800 } },
+      async run(server) {
+        const token = await signedInFrom(server.port, 'staller', '127.0.0.2');
+        const stalled = Array.from({ length: 48 }, (_, i) =>
+          uploadFrom(server.port, token, picture(MB - 1024), `127.0.0.${2 + (i % 4)}`, 0.95 * MB),
+        );
+        const answers = stalled.map((u) => u.answer.catch(() => undefined));
+        // Only the account's share is taken in; the rest are told so before their bodies are read.
+        assert.ok(await until(() => incoming(server).length === 2), `${incoming(server).length} arriving`);
+        const settled = await Promise.all(
+          answers.map((a) => Promise.race([a, sleep(300).then(() => undefined)])),
+        );
+        const refused = settled
+          .filter((a): a is RawAnswer => !!a && a.status === 200)
+          .map((a) => JSON.parse(a.body).error?.message as string);
+        assert.ok(refused.length >= 40, `${refused.length} refused at once`);
+        assert.ok(refused.every((m) => /still arriving/.test(m)));
+        const honestToken = await signedInFrom(server.port, 'patient', '127.0.0.1');
+        const mine = await uploadFrom(server.port, honestToken, picture(300_000)).answer;
+        assert.match(JSON.parse(mine.body), /^[a-f0-9]{32}\.png$/);
+        // The stalled uploads are dropped after the stall time-out and leave nothing behind.
+        assert.ok(await until(() => incoming(server).length === 0), 'partial files deleted');
+        for (const u of stalled) u.abort();
+        await Promise.all(answers);
+      },
+    },
+    {
+      attack: '20 complete parallel uploads from one account',
+      honest: 'the account stores no more than its bytes allow; another account’s upload is stored meanwhile',
+      options: { uploads: { perUserBytes: 3 * MB } },
+      async run(server) {
+        const token = await signedInFrom(server.port, 'parallel', '127.0.0.2');
+        const other = await signedInFrom(server.port, 'calm_one', '127.0.0.1');
+        const flood = Array.from({ length: 20 }, (_, i) =>
+          uploadFrom(server.port, token, picture(MB), `127.0.0.${2 + (i % 4)}`).answer,
+        );
+        const mine = uploadFrom(server.port, other, picture(MB)).answer;
+        const stored = (await Promise.all(flood)).filter((a) => typeof JSON.parse(a.body) === 'string');
+        assert.ok(stored.length >= 1 && stored.length <= 3, `${stored.length} stored`);
+        assert.equal(typeof JSON.parse((await mine).body), 'string');
+      },
+    },
+    {
+      attack: '17 addresses × 8 sockets with headers that never end',
+      honest: 'every homepage request of another address is answered',
+      options: { limits: { maxConnections: 150, reservedForKnown: 20, maxConnectionsPerAddress: 5, headersTimeoutMs: 1000 } },
+      async run(server) {
+        const sockets = await crowd(server, 17, 8, (s) => s.write(`GET / HTTP/1.1\r\nHost: x\r\nX-Pad: ${'a'.repeat(2000)}`));
+        await sleep(100);
+        const open = sockets.filter((s) => !s.destroyed).length;
+        assert.ok(open <= 17 * 5, `${open} open`);
+        assert.deepEqual(new Set(await honestHomepages(server, 10)), new Set([200]));
+        for (const s of sockets) s.destroy();
+      },
+    },
+    {
+      attack: '17 addresses × 8 idle keep-alive sockets',
+      honest: 'every homepage request of another address is answered, and the idle ones are closed soon',
+      options: { limits: { maxConnections: 150, reservedForKnown: 20, maxConnectionsPerAddress: 5, keepAliveTimeoutMs: 500 } },
+      async run(server) {
+        const sockets = await crowd(server, 17, 8, (s) => s.write(`GET /${API}appsettings/ HTTP/1.1\r\nHost: x\r\n\r\n`));
+        assert.deepEqual(new Set(await honestHomepages(server, 10)), new Set([200]));
+        assert.ok(await until(() => sockets.every((s) => s.destroyed || s.readableEnded), 3000), 'idle sockets closed');
+        for (const s of sockets) s.destroy();
+      },
+    },
+    {
+      attack: '12 addresses × 5 idle sockets, more than the new addresses’ share',
+      honest: 'an address that signed in before still gets a connection',
+      options: { limits: { maxConnections: 60, reservedForKnown: 20, maxConnectionsPerAddress: 5, headersTimeoutMs: 3000 } },
+      async run(server) {
+        await signedInFrom(server.port, 'regular_host', '127.0.0.1');
+        const sockets = await crowd(server, 12, 5, (s) => s.write('GET / HTTP/1.1\r\nHost: x\r\n'));
+        await sleep(100);
+        assert.ok(sockets.filter((s) => !s.destroyed).length <= 40);
+        assert.equal((await jsonFrom(server.port, `${API}homepage/`, undefined)).status, 200);
+        for (const s of sockets) s.destroy();
+      },
+    },
+    {
+      attack: '18 accounts from 6 addresses uploading 1 MB each to fill the pictures’ total',
+      honest: 'another address’s upload is stored: each address holds no more than its share',
+      options: { uploads: { perAddressBytes: 2 * MB, totalBytes: 14 * MB } },
+      async run(server) {
+        const flood: Promise<RawAnswer>[] = [];
+        for (let host = 0; host < 6; host++)
+          for (let n = 0; n < 3; n++) {
+            const address = `127.0.1.${host + 1}`;
+            const token = await signedInFrom(server.port, `filler${host}_${n}`, address);
+            flood.push(uploadFrom(server.port, token, picture(MB), address).answer);
+          }
+        const messages = (await Promise.all(flood)).map((a) => JSON.parse(a.body));
+        assert.equal(messages.filter((m) => typeof m === 'string').length, 12);
+        assert.ok(messages.some((m) => /Your network has uploaded 2 MB/.test(m.error?.message)));
+        const token = await signedInFrom(server.port, 'photographer', '127.0.0.1');
+        assert.equal(typeof JSON.parse((await uploadFrom(server.port, token, picture(2 * MB - 100_000)).answer).body), 'string');
+      },
+    },
+  ];
+  for (const row of rows) {
+    test(`${row.attack}: ${row.honest}`, async () => {
+      const server = await testServer(row.options);
+      try {
+        await row.run(server);
+      } finally {
+        await server.close();
+      }
+    });
+  }
+
+  test('a flood of registrations from many addresses meets a global rate; sign-ins go on, and registration reopens', async () => {
+    const s = await injected({ throttle: { registrationGlobal: { count: 5, windowMs: 60_000 } } });
+    try {
+      await s.register('member', '192.0.2.40');
+      const answers = [];
+      for (let i = 1; i <= 10; i++) answers.push((await s.register(`flood${i}`, `203.0.113.${i}`)).json());
+      assert.equal(answers.filter((a) => a.user).length, 4);
+      assert.match(answers[9].error.message, /Many new accounts are being made right now\. Please wait (\d+ seconds?|1 minute)/);
+      assert.ok((await s.login('member', PASSWORD, '192.0.2.41')).json().token);
+      s.clock.now += 61_000;
+      assert.ok((await s.register('latecomer', '198.51.100.80')).json().user);
+    } finally {
+      await dispose(s.built);
+    }
+  });
+
+  test('accounts nobody signed in to expire with their pictures; used ones stay', async () => {
+    const s = await injected({ unusedAccountDays: 7 });
+    try {
+      const folder = path.join(path.dirname(s.built.dbPath), 'uploads');
+      await s.register('ghost', '203.0.113.5');
+      await s.register('living', '198.51.100.5');
+      assert.ok((await s.login('living', PASSWORD, '198.51.100.5')).json().token);
+      const ghostPicture = s.built.store.userByUsername('ghost')!.image_name;
+      assert.ok(readdirSync(folder).includes(ghostPicture));
+      s.clock.now += 6 * DAY;
+      await s.register('fresh_one', '198.51.100.6');
+      assert.ok(s.built.store.userByUsername('ghost'), 'not yet');
+      s.clock.now += 2 * DAY;
+      await s.register('fresh_two', '198.51.100.7');
+      assert.equal(s.built.store.userByUsername('ghost'), undefined);
+      assert.ok(!readdirSync(folder).includes(ghostPicture));
+      assert.ok(s.built.store.userByUsername('living'));
+      assert.ok(s.built.store.userByUsername('fresh_one'), 'a day-old account is kept');
+    } finally {
+      await dispose(s.built);
+    }
+  });
+
+  test('the operator’s command lists what a flood left by address and clears it; everyone else’s stays', async () => {
+    const dir = mkdtempSync(path.join(os.tmpdir(), 'lirano-flood-'));
+    const dbPath = path.join(dir, 'lirano.db');
+    try {
+      const s = await injected({ dbPath, now: Date.now });
+      for (let i = 0; i < 3; i++) await s.register(`spam${i}`, '203.0.113.9');
+      await s.register('honest_member', '198.51.100.9');
+      const post = (address: string) =>
+        s.built.app.inject({
+          method: 'POST',
+          url: '/add-lyrics/',
+          headers: { 'content-type': 'application/x-www-form-urlencoded' },
+          payload: new URLSearchParams({ title: 'ع', content: 'كلمات' }).toString(),
+          remoteAddress: address,
+        });
+      await post('203.0.113.9');
+      await post('203.0.113.9');
+      await post('198.51.100.9');
+      const spamPictures = ['spam0', 'spam1', 'spam2'].map((u) => s.built.store.userByUsername(u)!.image_name);
+      await dispose(s.built);
+
+      const run = (args: string[]) =>
+        spawnSync(process.execPath, ['--import', 'tsx', 'devserver/flood.ts', '--db', dbPath, ...args], {
+          cwd: path.resolve(__dirname, '..'),
+          encoding: 'utf8',
+          timeout: 60_000,
+        });
+      const listed = run([]);
+      assert.equal(listed.status, 0, listed.stderr);
+      const lines = listed.stdout.split('\n');
+      const first = lines.findIndex((l) => l.startsWith('address'));
+      assert.match(lines[first + 1], /^203\.0\.113\.9\s+3\s+3\s+0\s+0\.0\s+2\s/, listed.stdout);
+      assert.match(listed.stdout, /198\.51\.100\.9/);
+
+      const cleared = run(['--clear', '203.0.113.9']);
+      assert.equal(cleared.status, 0, cleared.stderr);
+      assert.match(cleared.stdout, /203\.0\.113\.9: removed 3 accounts, 3 pictures and 2 form submissions/);
+      const store = new Store(dbPath);
+      try {
+        assert.equal(store.userByUsername('spam0'), undefined);
+        assert.ok(store.userByUsername('honest_member'));
+        assert.equal(store.submissions().length, 1);
+      } finally {
+        store.close();
+      }
+      const left = readdirSync(path.join(dir, 'uploads'));
+      for (const name of spamPictures) assert.ok(!left.includes(name));
+      assert.equal(left.length, 1);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
     }
   });
 });

@@ -133,3 +133,50 @@ export function uploadFrom(
   else req.write(body.subarray(0, stallAfter));
   return { answer, abort: () => req.destroy() };
 }
+
+/** A JSON request from a chosen loopback address; GET without a body. */
+export function jsonFrom(
+  port: number,
+  pathname: string,
+  body: unknown,
+  localAddress = '127.0.0.1',
+  headers: Record<string, string> = {},
+): Promise<{ status: number; body: any }> {
+  return new Promise((resolve, reject) => {
+    const payload = body === undefined ? undefined : JSON.stringify(body);
+    const req = http.request(
+      {
+        host: '127.0.0.1',
+        port,
+        localAddress,
+        path: `/${pathname}`,
+        method: payload === undefined ? 'GET' : 'POST',
+        agent: false,
+        headers: { ...(payload === undefined ? {} : { 'content-type': 'application/json' }), ...headers },
+      },
+      (res) => {
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', (c: string) => (text += c));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, body: text ? JSON.parse(text) : undefined }));
+      },
+    );
+    req.on('error', reject);
+    req.end(payload);
+  });
+}
+
+/** Registers and signs in a fresh user from a chosen address; returns the token. */
+export async function signedInFrom(port: number, username: string, localAddress: string): Promise<string> {
+  const password = 'secret-pass';
+  const reg = await jsonFrom(
+    port,
+    `${API}auth/register`,
+    { firstName: 'ليلى', lastName: 'Test', email: `${username}@example.test`, username, password },
+    localAddress,
+  );
+  if (reg.body.error) throw new Error(reg.body.error.message);
+  const login = await jsonFrom(port, `${API}auth/login`, { username, password }, localAddress);
+  if (login.body.error) throw new Error(login.body.error.message);
+  return login.body.token;
+}

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import {
   existsSync,
   mkdirSync,
@@ -520,11 +520,23 @@ describe('uploads are bounded per account and in all', () => {
     return Buffer.concat([head, Buffer.alloc(Math.max(0, bytes - head.length), 9)]);
   };
   /** A PNG whose header claims a size its data never holds: a decompression bomb's header. */
-  const claimedPng = (width: number, height: number) => {
+  const claimedPng = (width: number, height: number, depth = 8, colourType = 2) => {
     const png = Buffer.from(encodePng(1, 1, () => [0, 0, 0]));
     png.writeUInt32BE(width, 16);
     png.writeUInt32BE(height, 20);
+    png[24] = depth;
+    png[25] = colourType;
     return png;
+  };
+  /** A small JPEG with a second picture appended whose frame header claims another size. */
+  const appendedJpeg = (width: number, height: number) =>
+    Buffer.concat([jpegHead(100, 100), jpegHead(width, height)]);
+  /** A small JPEG whose later frame (after the first scan, as in a hierarchical file) claims another size. */
+  const laterFrameJpeg = (width: number, height: number) => {
+    const first = jpegHead(100, 100);
+    const second = jpegHead(width, height);
+    // The second file's frame and scan, without its start and JFIF segment, before the first's end.
+    return Buffer.concat([first.subarray(0, first.length - 2), second.subarray(2 + 18)]);
   };
   const folder = (server: RunningServer) => path.join(path.dirname(server.dbPath), 'uploads');
   const folderBytes = (server: RunningServer) =>
@@ -617,8 +629,17 @@ describe('uploads are bounded per account and in all', () => {
       Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xd9]), Buffer.alloc(64)]),
       /size could not be read/,
     ],
+    [
+      'a PNG of 4,096 × 4,096 pixels at 16 bits in four channels (128 MB once opened)',
+      claimedPng(4096, 4096, 16, 6),
+      /would take 128 MB once opened; at most 64 MB/,
+    ],
+    ['a JPEG with a second picture of 30,000 × 20,000 pixels behind it', appendedJpeg(30_000, 20_000), /30000 × 20000/],
+    ['a JPEG whose later frame header claims 30,000 × 20,000 pixels', laterFrameJpeg(30_000, 20_000), /30000 × 20000/],
     ['a PNG of 4,096 × 4,096 pixels', claimedPng(4096, 4096), undefined],
+    ['a PNG of 4,096 × 4,096 pixels in 8-bit RGBA', claimedPng(4096, 4096, 8, 6), undefined],
     ['a JPEG of 4,096 × 3,000 pixels', jpegHead(4096, 3000), undefined],
+    ['a JPEG of 100 × 100 pixels with another of 200 × 200 behind it', appendedJpeg(200, 200), undefined],
   ];
   for (const [name, bytes, refusal] of claims) {
     test(`${name} is ${refusal ? 'refused by its header' : 'taken'}`, async () => {
@@ -766,6 +787,8 @@ describe('links and picture addresses come from the public origin', () => {
   });
 
   for (const bad of [
+    '',
+    ' ',
     'ftp://x.test',
     'http://x.test/app/',
     'http://u:p@x.test',
@@ -798,14 +821,40 @@ describe('links and picture addresses come from the public origin', () => {
     }
   });
 
-  test('the command line stops at once with the reason for a bad origin', () => {
-    const run = spawnSync(
-      process.execPath,
-      ['--import', 'tsx', 'devserver/main.ts', '--port', '0', '--public-url', 'http://a;b.test'],
-      { cwd: path.resolve(__dirname, '..'), encoding: 'utf8', timeout: 60_000 },
+  test('the command line stops at once with the reason for every bad value', async () => {
+    const cases: [string[], RegExp][] = [
+      [['--public-url', 'http://a;b.test'], /--public-url must name a host/],
+      [['--public-url', ''], /--public-url must be an address such as http:\/\/192\.168\.1\.20:8080, not ""/],
+      [['--app-origin', ''], /--app-origin must be an address/],
+      [['--token-days', ''], /--token-days must be a number of days/],
+      [['--unused-account-days', '0'], /--unused-account-days must be a number of days/],
+      [['--host', ''], /--host must name an address/],
+      [['--db', ''], /--db must name a file/],
+      [['--static', '/nonexistent-build'], /--static must be a folder with a web build/],
+      [['--min-app-support', 'soon'], /--min-app-support must be a version/],
+      [['--port', ''], /--port must be/],
+    ];
+    const runs = await Promise.all(
+      cases.map(
+        ([args]) =>
+          new Promise<{ status: number | null; stderr: string }>((resolve) => {
+            const child = spawn(process.execPath, ['--import', 'tsx', 'devserver/main.ts', '--port', '0', ...args], {
+              cwd: path.resolve(__dirname, '..'),
+            });
+            let stderr = '';
+            child.stderr.setEncoding('utf8').on('data', (t: string) => (stderr += t));
+            const timer = setTimeout(() => child.kill(), 60_000);
+            child.on('close', (status) => {
+              clearTimeout(timer);
+              resolve({ status, stderr });
+            });
+          }),
+      ),
     );
-    assert.equal(run.status, 1);
-    assert.match(run.stderr, /--public-url must name a host/);
+    cases.forEach(([args, reason], i) => {
+      assert.equal(runs[i].status, 1, args.join(' '));
+      assert.match(runs[i].stderr, reason, args.join(' '));
+    });
   });
 
   test('refuses an --app-origin that would add to the policy', async () => {

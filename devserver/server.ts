@@ -103,9 +103,10 @@ export type ConnectionLimits = {
 
 export const DEFAULT_CONNECTION_LIMITS: ConnectionLimits = {
   maxHeaderBytes: 32 * 1024,
-  maxConnections: 1024,
-  reservedForKnown: 256,
-  // Far below the cap: two dozen crowding hosts still leave room for everyone else.
+  // Room for a crowd of a thousand hosts with a connection each, and still for everyone else.
+  maxConnections: 4096,
+  reservedForKnown: 512,
+  // Far below the cap: a hundred crowding hosts still leave room for everyone else.
   maxConnectionsPerAddress: 32,
   headersTimeoutMs: 5_000,
   requestTimeoutMs: 60_000,

@@ -207,12 +207,22 @@ async function bundleRun(dist: string): Promise<void> {
 }
 
 /** Sign-ins of `username`, each from an address never seen before; a refusal counts as a failure. */
-async function newAddressSignIns(base: URL, username: string, first: number): Promise<{ lat: number[]; ok: number }> {
+async function newAddressSignIns(
+  base: URL,
+  username: string,
+  first: number,
+): Promise<{ lat: number[]; ok: number }> {
   const lat: number[] = [];
   let ok = 0;
   for (let i = 0; i < SIGN_INS; i++) {
     const agent = new http.Agent();
-    const a = await request(base, agent, `${API}auth/login`, { username, password: PASSWORD }, newcomer(first + i));
+    const a = await request(
+      base,
+      agent,
+      `${API}auth/login`,
+      { username, password: PASSWORD },
+      newcomer(first + i),
+    );
     agent.destroy();
     if (JSON.parse(a.body).token) ok += 1;
     lat.push(a.ms);
@@ -276,7 +286,9 @@ async function sprayRun(): Promise<void> {
     agent.destroy();
     honest.destroy();
 
-    console.log(`\nsign-in (${SIGN_INS} in a row)                           p50       p99       max       succeeded`);
+    console.log(
+      `\nsign-in (${SIGN_INS} in a row)                           p50       p99       max       succeeded`,
+    );
     for (const [name, lat, ok] of [
       ['known address alone', alone, SIGN_INS],
       [`known address while ${SPRAYERS} addresses spray`, sprayed, SIGN_INS],
@@ -397,7 +409,9 @@ async function uploadsRun(): Promise<void> {
     await new Promise((r) => setTimeout(r, 500));
     const idle = rssMb(child);
     const head = encodePngHead();
-    const { type, body } = multipartBody(Buffer.concat([head, Buffer.alloc(UPLOAD_BYTES - head.length - 1024, 9)]));
+    const { type, body } = multipartBody(
+      Buffer.concat([head, Buffer.alloc(UPLOAD_BYTES - head.length - 1024, 9)]),
+    );
     const sent = body.subarray(0, Math.floor(body.length * 0.95));
     const sockets: http.ClientRequest[] = [];
     const tally = { refused: 0, dropped: 0 };
@@ -433,7 +447,9 @@ async function uploadsRun(): Promise<void> {
     console.log(
       `RSS idle ${idle.toFixed(0)} MB, peak while stalled ${peak.toFixed(0)} MB: ${(peak - idle).toFixed(0)} MB above idle (target < 300 MB); 2 s after they closed ${rssMb(child).toFixed(0)} MB`,
     );
-    console.log(`meanwhile: ${tally.refused} answered before their bodies were read, ${tally.dropped} closed by the server`);
+    console.log(
+      `meanwhile: ${tally.refused} answered before their bodies were read, ${tally.dropped} closed by the server`,
+    );
   } finally {
     child.kill('SIGTERM');
   }
@@ -465,8 +481,7 @@ function flood(base: URL, start: (socket: net.Socket) => void): { stop(): void; 
     });
     socket.resume();
   };
-  for (let h = 0; h < FLOOD_HOSTS; h++)
-    for (let i = 0; i < FLOOD_SOCKETS; i++) open(`127.30.0.${h + 1}`);
+  for (let h = 0; h < FLOOD_HOSTS; h++) for (let i = 0; i < FLOOD_SOCKETS; i++) open(`127.30.0.${h + 1}`);
   return {
     stop() {
       stopped = true;
@@ -482,7 +497,7 @@ async function honestClient(base: URL, forMs: number): Promise<{ lat: number[]; 
   let ok = 0;
   let tries = 0;
   const agent = new http.Agent({ keepAlive: true, maxSockets: 1 });
-  for (const end = performance.now() + forMs; performance.now() < end; ) {
+  for (const end = performance.now() + forMs; performance.now() < end;) {
     tries += 1;
     const started = performance.now();
     try {
@@ -513,12 +528,17 @@ async function floodsRun(): Promise<void> {
           socket.on('close', () => clearInterval(drip));
         },
       ],
-      ['idle keep-alive', (socket) => socket.write(`GET /${API}appsettings/ HTTP/1.1\r\nHost: ${base.host}\r\n\r\n`)],
+      [
+        'idle keep-alive',
+        (socket) => socket.write(`GET /${API}appsettings/ HTTP/1.1\r\nHost: ${base.host}\r\n\r\n`),
+      ],
     ];
     console.log(
       `\nhonest homepage requests during floods of ${FLOOD_HOSTS} addresses × ${FLOOD_SOCKETS} sockets (${(FLOOD_MS / 1000).toFixed(1)} s each)`,
     );
-    console.log('flood               succeeded   p50       p99       p99 against alone   flood connections   RSS');
+    console.log(
+      'flood               succeeded   p50       p99       p99 against alone   flood connections   RSS',
+    );
     const line = (name: string, r: { lat: number[]; ok: number; tries: number }, connects: string) =>
       console.log(
         `${name.padEnd(19)} ${`${((r.ok / r.tries) * 100).toFixed(1)} %`.padEnd(11)} ${ms(percentile(r.lat, 50)).padEnd(9)} ${ms(percentile(r.lat, 99)).padEnd(9)} ${`${(percentile(r.lat, 99) / percentile(alone.lat, 99)).toFixed(2)} ×`.padEnd(19)} ${connects.padEnd(19)} ${rssOf(child)}`,

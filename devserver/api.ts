@@ -8,9 +8,9 @@ import type { AnswerCache } from './answerCache';
 import { Refusal, Throttled, publicUser, type Accounts } from './auth';
 import type { Control, Namespace } from './control';
 import type { LyricsItem, SingerRow, Store, TagRow } from './db';
+import { receiveUpload } from './receive';
 import { ORIGIN_MARK } from './seed';
 import { addressKey, waitMessage } from './throttle';
-import { receiveUpload } from './receive';
 import { pictureType, sizeProblem, type Reservation, type UploadSettings, type Uploads } from './uploads';
 
 export const API_PREFIX = '/wp-json/lirano/v1';
@@ -119,7 +119,10 @@ export function registerApi(app: FastifyInstance, prefix: string, namespace: Nam
     const arrivingAddress = mine(uploads.arriving('address', address));
     const arrivingAll = mine(uploads.arriving('all'));
     if (arrivingUser.count >= upload.perUserConcurrent)
-      return { message: 'Another picture of yours is still arriving. Please wait until it is done.', waitMs: 5000 };
+      return {
+        message: 'Another picture of yours is still arriving. Please wait until it is done.',
+        waitMs: 5000,
+      };
     if (arrivingAddress.count >= upload.perAddressConcurrent || arrivingAll.count >= upload.concurrent)
       return { message: 'Many pictures are arriving right now. Please try again in a moment.', waitMs: 5000 };
     const windowRefusal = (
@@ -131,16 +134,35 @@ export function registerApi(app: FastifyInstance, prefix: string, namespace: Nam
       who: string,
     ) => {
       const used = store.uploadsSince(by, key, since);
-      const waitMs = Math.max(1000, (store.oldestUploadSince(by, key, since) ?? now()) + upload.windowMs - now());
+      const waitMs = Math.max(
+        1000,
+        (store.oldestUploadSince(by, key, since) ?? now()) + upload.windowMs - now(),
+      );
       if (used.count + arriving.count >= maxCount)
-        return { message: waitMessage(`${who} changed ${by === 'user_id' ? 'your' : 'its'} picture too often.`, waitMs), waitMs };
+        return {
+          message: waitMessage(
+            `${who} changed ${by === 'user_id' ? 'your' : 'its'} picture too often.`,
+            waitMs,
+          ),
+          waitMs,
+        };
       if (used.bytes + arriving.bytes + bytes > maxBytes)
-        return { message: waitMessage(`${who} uploaded ${megabytes(maxBytes)} of pictures lately.`, waitMs), waitMs };
+        return {
+          message: waitMessage(`${who} uploaded ${megabytes(maxBytes)} of pictures lately.`, waitMs),
+          waitMs,
+        };
       return undefined;
     };
     const refusedHere =
       windowRefusal('user_id', userId, arrivingUser, upload.perUserCount, upload.perUserBytes, 'You have') ??
-      windowRefusal('address', address, arrivingAddress, upload.perAddressCount, upload.perAddressBytes, 'Your network has');
+      windowRefusal(
+        'address',
+        address,
+        arrivingAddress,
+        upload.perAddressCount,
+        upload.perAddressBytes,
+        'Your network has',
+      );
     if (refusedHere) return refusedHere;
     const full = () => uploads.storedBytes + arrivingAll.bytes + bytes > upload.totalBytes;
     // The operator's clean-up may have freed room behind the server's back.

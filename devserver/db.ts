@@ -226,7 +226,8 @@ export class Store {
           UPDATE users SET last_sign_in = created_ms;`);
       });
     }
-    if (!this.columnsOf('upload_log').has('address')) this.db.exec('ALTER TABLE upload_log ADD COLUMN address TEXT');
+    if (!this.columnsOf('upload_log').has('address'))
+      this.db.exec('ALTER TABLE upload_log ADD COLUMN address TEXT');
     if (!this.columnsOf('submissions').has('address'))
       this.db.exec('ALTER TABLE submissions ADD COLUMN address TEXT');
   }
@@ -664,7 +665,11 @@ export class Store {
   // Uploads
 
   /** Pictures and bytes one user, or one address, uploaded since a time. */
-  uploadsSince(by: 'user_id' | 'address', key: number | string, since: number): { count: number; bytes: number } {
+  uploadsSince(
+    by: 'user_id' | 'address',
+    key: number | string,
+    since: number,
+  ): { count: number; bytes: number } {
     return this.db
       .prepare(
         `SELECT COUNT(*) AS count, COALESCE(SUM(bytes), 0) AS bytes FROM upload_log WHERE ${by} = ? AND at >= ?`,

@@ -41,7 +41,9 @@ export function clearAddress(store: Store, uploadsDir: string, address: string, 
 }
 
 export function floodTable(rows: readonly FloodRow[]): string {
-  const lines = ['address                                   accounts  unused  uploads  upload MB  forms  form chars'];
+  const lines = [
+    'address                                   accounts  unused  uploads  upload MB  forms  form chars',
+  ];
   for (const r of rows)
     lines.push(
       `${r.address.padEnd(40)} ${String(r.accounts).padStart(9)} ${String(r.unused).padStart(7)} ${String(r.uploads).padStart(8)} ${(r.uploadBytes / MB).toFixed(1).padStart(10)} ${String(r.submissions).padStart(6)} ${String(r.submissionChars).padStart(11)}`,
@@ -61,7 +63,8 @@ function main(): void {
     strict: true,
   });
   if (wantsHelp(values, USAGE)) return;
-  if (!values.db || !existsSync(values.db)) throw new Error(`--db must name an existing database file, not "${values.db ?? ''}"`);
+  if (!values.db || !existsSync(values.db))
+    throw new Error(`--db must name an existing database file, not "${values.db ?? ''}"`);
   const hours = Number(values.hours);
   const min = Number(values.min);
   if (!(hours > 0)) throw new Error(`--hours must be a number above 0, not "${values.hours}"`);
@@ -76,9 +79,7 @@ function main(): void {
         `${address}: removed ${c.accounts} accounts, ${c.pictures} pictures and ${c.submissions} form submissions`,
       );
     }
-    const rows = store
-      .floodReport(since)
-      .filter((r) => r.accounts + r.uploads + r.submissions >= min);
+    const rows = store.floodReport(since).filter((r) => r.accounts + r.uploads + r.submissions >= min);
     console.log(`What each address left in the last ${hours} hours (${rows.length} addresses):`);
     console.log(floodTable(rows));
   } finally {

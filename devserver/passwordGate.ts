@@ -51,7 +51,12 @@ export class PasswordGate {
 
   /** Whether a caller would get a slot or a place in the queue now: asked first, before any other work. */
   hasRoom(caller: Caller): boolean {
-    return this.free(caller.known) || caller.known || caller.failures === 0 || this.failedWaiting < this.settings.queuedFailed;
+    return (
+      this.free(caller.known) ||
+      caller.known ||
+      caller.failures === 0 ||
+      this.failedWaiting < this.settings.queuedFailed
+    );
   }
 
   /** Checks waiting now (for figures and tests). */
@@ -73,7 +78,9 @@ export class PasswordGate {
       const failed = !caller.known && caller.failures > 0;
       if (failed) this.failedWaiting += 1;
       // The slot is handed over by release(), so running stays as it is.
-      await new Promise<void>((resolve) => this.waiting.push({ caller, seq: (this.seq += 1), wake: resolve }));
+      await new Promise<void>((resolve) =>
+        this.waiting.push({ caller, seq: (this.seq += 1), wake: resolve }),
+      );
       if (failed) this.failedWaiting -= 1;
     }
     try {

@@ -21,10 +21,10 @@ import Database from 'better-sqlite3';
 
 import { hashToken } from './auth';
 import { CONTROL_HEADER } from './control';
+import { Store } from './db';
 import { encodePng } from './png';
 import { precompressBuild } from './precompress';
 import { buildServer, type RunningServer, type ServerOptions } from './server';
-import { Store } from './db';
 import {
   API,
   control,
@@ -634,8 +634,16 @@ describe('uploads are bounded per account and in all', () => {
       claimedPng(4096, 4096, 16, 6),
       /would take 128 MB once opened; at most 64 MB/,
     ],
-    ['a JPEG with a second picture of 30,000 × 20,000 pixels behind it', appendedJpeg(30_000, 20_000), /30000 × 20000/],
-    ['a JPEG whose later frame header claims 30,000 × 20,000 pixels', laterFrameJpeg(30_000, 20_000), /30000 × 20000/],
+    [
+      'a JPEG with a second picture of 30,000 × 20,000 pixels behind it',
+      appendedJpeg(30_000, 20_000),
+      /30000 × 20000/,
+    ],
+    [
+      'a JPEG whose later frame header claims 30,000 × 20,000 pixels',
+      laterFrameJpeg(30_000, 20_000),
+      /30000 × 20000/,
+    ],
     ['a PNG of 4,096 × 4,096 pixels', claimedPng(4096, 4096), undefined],
     ['a PNG of 4,096 × 4,096 pixels in 8-bit RGBA', claimedPng(4096, 4096, 8, 6), undefined],
     ['a JPEG of 4,096 × 3,000 pixels', jpegHead(4096, 3000), undefined],
@@ -838,9 +846,13 @@ describe('links and picture addresses come from the public origin', () => {
       cases.map(
         ([args]) =>
           new Promise<{ status: number | null; stderr: string }>((resolve) => {
-            const child = spawn(process.execPath, ['--import', 'tsx', 'devserver/main.ts', '--port', '0', ...args], {
-              cwd: path.resolve(__dirname, '..'),
-            });
+            const child = spawn(
+              process.execPath,
+              ['--import', 'tsx', 'devserver/main.ts', '--port', '0', ...args],
+              {
+                cwd: path.resolve(__dirname, '..'),
+              },
+            );
             let stderr = '';
             child.stderr.setEncoding('utf8').on('data', (t: string) => (stderr += t));
             const timer = setTimeout(() => child.kill(), 60_000);
@@ -1338,7 +1350,7 @@ describe('a crowd of addresses: each attack with its honest twin', () => {
   };
   const incoming = (server: RunningServer) => readdirSync(path.join(path.dirname(server.dbPath), 'incoming'));
   const until = async (what: () => boolean, ms = 5000) => {
-    for (const end = Date.now() + ms; !what() && Date.now() < end; ) await sleep(25);
+    for (const end = Date.now() + ms; !what() && Date.now() < end;) await sleep(25);
     return what();
   };
   /** Sockets from `hosts` addresses, `each` per address, running `start` once connected. */
@@ -1358,7 +1370,8 @@ describe('a crowd of addresses: each attack with its honest twin', () => {
     );
   const honestHomepages = async (server: RunningServer, n: number) => {
     const statuses: number[] = [];
-    for (let i = 0; i < n; i++) statuses.push((await jsonFrom(server.port, `${API}homepage/`, undefined)).status);
+    for (let i = 0; i < n; i++)
+      statuses.push((await jsonFrom(server.port, `${API}homepage/`, undefined)).status);
     return statuses;
   };
 
@@ -1371,7 +1384,8 @@ describe('a crowd of addresses: each attack with its honest twin', () => {
   const rows: Row[] = [
     {
       attack: 'one token, 48 sockets from 4 addresses, each sending 95 % of a picture and stalling',
-      honest: 'another account’s upload is stored; the stalled ones are dropped and their partial files deleted',
+      honest:
+        'another account’s upload is stored; the stalled ones are dropped and their partial files deleted',
       options: { uploads: { maxBytes: MB, stallTimeoutMs: 800 } },
       async run(server) {
         const token = await signedInFrom(server.port, 'staller', '127.0.0.2');
@@ -1405,8 +1419,9 @@ describe('a crowd of addresses: each attack with its honest twin', () => {
       async run(server) {
         const token = await signedInFrom(server.port, 'parallel', '127.0.0.2');
         const other = await signedInFrom(server.port, 'calm_one', '127.0.0.1');
-        const flood = Array.from({ length: 20 }, (_, i) =>
-          uploadFrom(server.port, token, picture(MB), `127.0.0.${2 + (i % 4)}`).answer,
+        const flood = Array.from(
+          { length: 20 },
+          (_, i) => uploadFrom(server.port, token, picture(MB), `127.0.0.${2 + (i % 4)}`).answer,
         );
         const mine = uploadFrom(server.port, other, picture(MB)).answer;
         const stored = (await Promise.all(flood)).filter((a) => typeof JSON.parse(a.body) === 'string');
@@ -1417,9 +1432,18 @@ describe('a crowd of addresses: each attack with its honest twin', () => {
     {
       attack: '17 addresses × 8 sockets with headers that never end',
       honest: 'every homepage request of another address is answered',
-      options: { limits: { maxConnections: 150, reservedForKnown: 20, maxConnectionsPerAddress: 5, headersTimeoutMs: 1000 } },
+      options: {
+        limits: {
+          maxConnections: 150,
+          reservedForKnown: 20,
+          maxConnectionsPerAddress: 5,
+          headersTimeoutMs: 1000,
+        },
+      },
       async run(server) {
-        const sockets = await crowd(server, 17, 8, (s) => s.write(`GET / HTTP/1.1\r\nHost: x\r\nX-Pad: ${'a'.repeat(2000)}`));
+        const sockets = await crowd(server, 17, 8, (s) =>
+          s.write(`GET / HTTP/1.1\r\nHost: x\r\nX-Pad: ${'a'.repeat(2000)}`),
+        );
         await sleep(100);
         const open = sockets.filter((s) => !s.destroyed).length;
         assert.ok(open <= 17 * 5, `${open} open`);
@@ -1430,18 +1454,37 @@ describe('a crowd of addresses: each attack with its honest twin', () => {
     {
       attack: '17 addresses × 8 idle keep-alive sockets',
       honest: 'every homepage request of another address is answered, and the idle ones are closed soon',
-      options: { limits: { maxConnections: 150, reservedForKnown: 20, maxConnectionsPerAddress: 5, keepAliveTimeoutMs: 500 } },
+      options: {
+        limits: {
+          maxConnections: 150,
+          reservedForKnown: 20,
+          maxConnectionsPerAddress: 5,
+          keepAliveTimeoutMs: 500,
+        },
+      },
       async run(server) {
-        const sockets = await crowd(server, 17, 8, (s) => s.write(`GET /${API}appsettings/ HTTP/1.1\r\nHost: x\r\n\r\n`));
+        const sockets = await crowd(server, 17, 8, (s) =>
+          s.write(`GET /${API}appsettings/ HTTP/1.1\r\nHost: x\r\n\r\n`),
+        );
         assert.deepEqual(new Set(await honestHomepages(server, 10)), new Set([200]));
-        assert.ok(await until(() => sockets.every((s) => s.destroyed || s.readableEnded), 3000), 'idle sockets closed');
+        assert.ok(
+          await until(() => sockets.every((s) => s.destroyed || s.readableEnded), 3000),
+          'idle sockets closed',
+        );
         for (const s of sockets) s.destroy();
       },
     },
     {
       attack: '12 addresses × 5 idle sockets, more than the new addresses’ share',
       honest: 'an address that signed in before still gets a connection',
-      options: { limits: { maxConnections: 60, reservedForKnown: 20, maxConnectionsPerAddress: 5, headersTimeoutMs: 3000 } },
+      options: {
+        limits: {
+          maxConnections: 60,
+          reservedForKnown: 20,
+          maxConnectionsPerAddress: 5,
+          headersTimeoutMs: 3000,
+        },
+      },
       async run(server) {
         await signedInFrom(server.port, 'regular_host', '127.0.0.1');
         const sockets = await crowd(server, 12, 5, (s) => s.write('GET / HTTP/1.1\r\nHost: x\r\n'));
@@ -1467,7 +1510,10 @@ describe('a crowd of addresses: each attack with its honest twin', () => {
         assert.equal(messages.filter((m) => typeof m === 'string').length, 12);
         assert.ok(messages.some((m) => /Your network has uploaded 2 MB/.test(m.error?.message)));
         const token = await signedInFrom(server.port, 'photographer', '127.0.0.1');
-        assert.equal(typeof JSON.parse((await uploadFrom(server.port, token, picture(2 * MB - 100_000)).answer).body), 'string');
+        assert.equal(
+          typeof JSON.parse((await uploadFrom(server.port, token, picture(2 * MB - 100_000)).answer).body),
+          'string',
+        );
       },
     },
   ];
@@ -1489,7 +1535,10 @@ describe('a crowd of addresses: each attack with its honest twin', () => {
       const answers = [];
       for (let i = 1; i <= 10; i++) answers.push((await s.register(`flood${i}`, `203.0.113.${i}`)).json());
       assert.equal(answers.filter((a) => a.user).length, 4);
-      assert.match(answers[9].error.message, /Many new accounts are being made right now\. Please wait (\d+ seconds?|1 minute)/);
+      assert.match(
+        answers[9].error.message,
+        /Many new accounts are being made right now\. Please wait (\d+ seconds?|1 minute)/,
+      );
       assert.ok((await s.login('member', PASSWORD, '192.0.2.41')).json().token);
       s.clock.now += 61_000;
       assert.ok((await s.register('latecomer', '198.51.100.80')).json().user);
@@ -1539,7 +1588,9 @@ describe('a crowd of addresses: each attack with its honest twin', () => {
       await post('203.0.113.9');
       await post('203.0.113.9');
       await post('198.51.100.9');
-      const spamPictures = ['spam0', 'spam1', 'spam2'].map((u) => s.built.store.userByUsername(u)!.image_name);
+      const spamPictures = ['spam0', 'spam1', 'spam2'].map(
+        (u) => s.built.store.userByUsername(u)!.image_name,
+      );
       await dispose(s.built);
 
       const run = (args: string[]) =>

@@ -181,11 +181,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<BuiltSer
   // An empty --public-url is a mistake, not a wish for the default.
   const origin =
     options.publicUrl !== undefined
-    ? { value: parseOrigin(options.publicUrl), configured: true }
-    : {
-        value: `http://${urlHostOf(options.host ?? '127.0.0.1')}:${options.port ?? 8080}`,
-        configured: false,
-      };
+      ? { value: parseOrigin(options.publicUrl), configured: true }
+      : {
+          value: `http://${urlHostOf(options.host ?? '127.0.0.1')}:${options.port ?? 8080}`,
+          configured: false,
+        };
 
   let tempDir: string | undefined;
   let dbPath = options.dbPath;
@@ -205,12 +205,12 @@ export async function buildServer(options: ServerOptions = {}): Promise<BuiltSer
     store,
     { make: () => uploads.saveAvatar(), remove: (name) => uploads.remove(name) },
     {
-    now: options.now ?? Date.now,
-    tokenTtlMs: tokenDays * 86_400_000,
-    unusedAccountMs: unusedDays * 86_400_000,
-    throttle: { ...DEFAULT_THROTTLE, ...options.throttle },
-    passwordChecks: { ...DEFAULT_PASSWORD_CHECKS, ...options.passwordChecks },
-  },
+      now: options.now ?? Date.now,
+      tokenTtlMs: tokenDays * 86_400_000,
+      unusedAccountMs: unusedDays * 86_400_000,
+      throttle: { ...DEFAULT_THROTTLE, ...options.throttle },
+      passwordChecks: { ...DEFAULT_PASSWORD_CHECKS, ...options.passwordChecks },
+    },
   );
   accounts.expireUnused();
   const sweep = setInterval(() => accounts.expireUnused(), EXPIRY_SWEEP_MS);

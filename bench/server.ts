@@ -156,7 +156,7 @@ async function signIns(base: URL, agent: http.Agent, username: string): Promise<
   return lat.sort((a, b) => a - b);
 }
 
-const SPRAYERS = 1000;
+const SPRAYERS = sized(1000, 300);
 const IDLE_SOCKETS = 1000;
 const IDLE_HEADER_BYTES = 30 * 1024;
 const BUNDLE_REQUESTS = 1500;
@@ -345,13 +345,14 @@ async function idleHeaderRun(): Promise<void> {
     console.log(
       `RSS while held: ${rssOf(child)} (${open} sockets still open; an honest request meanwhile: ${meanwhile.status})`,
     );
-    await new Promise((r) => setTimeout(r, 12_000));
+    // Past the header time-out (5 s) and the server's next check of it.
+    await new Promise((r) => setTimeout(r, 6_000));
     const left = sockets.filter((s) => !s.destroyed).length;
     for (const socket of sockets) socket.destroy();
     await new Promise((r) => setTimeout(r, 500));
     const sorted = [...closedAt].sort((a, b) => a - b);
     console.log(
-      `RSS after the run: ${rssOf(child)} (${left} sockets were still open after 14 s; the last closed by the server at ${
+      `RSS after the run: ${rssOf(child)} (${left} sockets were still open after 8 s; the last closed by the server at ${
         sorted.length
           ? `${(sorted[Math.min(sorted.length - 1, IDLE_SOCKETS - left - 1)] / 1000).toFixed(1)} s`
           : 'n/a'
@@ -439,6 +440,7 @@ async function uploadsRun(): Promise<void> {
       await new Promise((r) => setTimeout(r, sized(6000, 1500)));
     })();
     const peak = await peakRss(child, attack);
+    const closedByServer = tally.dropped;
     for (const req of sockets) req.destroy();
     await new Promise((r) => setTimeout(r, 2000));
     console.log(
@@ -448,7 +450,7 @@ async function uploadsRun(): Promise<void> {
       `RSS idle ${idle.toFixed(0)} MB, peak while stalled ${peak.toFixed(0)} MB: ${(peak - idle).toFixed(0)} MB above idle (target < 300 MB); 2 s after they closed ${rssMb(child).toFixed(0)} MB`,
     );
     console.log(
-      `meanwhile: ${tally.refused} answered before their bodies were read, ${tally.dropped} closed by the server`,
+      `meanwhile: ${tally.refused} answered before their bodies were read, ${closedByServer} closed by the server (the rest held open until the bench let go)`,
     );
   } finally {
     child.kill('SIGTERM');

@@ -212,8 +212,13 @@ export async function buildServer(options: ServerOptions = {}): Promise<BuiltSer
       passwordChecks: { ...DEFAULT_PASSWORD_CHECKS, ...options.passwordChecks },
     },
   );
-  accounts.expireUnused();
-  const sweep = setInterval(() => accounts.expireUnused(), EXPIRY_SWEEP_MS);
+  const expire = () => {
+    const removed = accounts.expireUnused();
+    if (removed > 0 && options.logRequests)
+      console.log(`devserver: removed ${removed} accounts nobody signed in to, with their pictures`);
+  };
+  expire();
+  const sweep = setInterval(expire, EXPIRY_SWEEP_MS);
   sweep.unref();
   const demoPassword = options.demoPassword ?? process.env.DEVSERVER_DEMO_PASSWORD;
   if (demoPassword) await createDemoUser(accounts, demoPassword);

@@ -129,39 +129,40 @@ export function registerApi(app: FastifyInstance, prefix: string, namespace: Nam
       by: 'user_id' | 'address',
       key: number | string,
       arriving: { count: number; bytes: number },
-      maxCount: number,
-      maxBytes: number,
-      who: string,
+      limits: { count: number; bytes: number },
+      texts: { count: string; bytes: string },
     ) => {
       const used = store.uploadsSince(by, key, since);
       const waitMs = Math.max(
         1000,
         (store.oldestUploadSince(by, key, since) ?? now()) + upload.windowMs - now(),
       );
-      if (used.count + arriving.count >= maxCount)
-        return {
-          message: waitMessage(
-            `${who} changed ${by === 'user_id' ? 'your' : 'its'} picture too often.`,
-            waitMs,
-          ),
-          waitMs,
-        };
-      if (used.bytes + arriving.bytes + bytes > maxBytes)
-        return {
-          message: waitMessage(`${who} uploaded ${megabytes(maxBytes)} of pictures lately.`, waitMs),
-          waitMs,
-        };
+      if (used.count + arriving.count >= limits.count)
+        return { message: waitMessage(texts.count, waitMs), waitMs };
+      if (used.bytes + arriving.bytes + bytes > limits.bytes)
+        return { message: waitMessage(texts.bytes, waitMs), waitMs };
       return undefined;
     };
     const refusedHere =
-      windowRefusal('user_id', userId, arrivingUser, upload.perUserCount, upload.perUserBytes, 'You have') ??
+      windowRefusal(
+        'user_id',
+        userId,
+        arrivingUser,
+        { count: upload.perUserCount, bytes: upload.perUserBytes },
+        {
+          count: 'You have changed your picture too often.',
+          bytes: `You have uploaded ${megabytes(upload.perUserBytes)} of pictures lately.`,
+        },
+      ) ??
       windowRefusal(
         'address',
         address,
         arrivingAddress,
-        upload.perAddressCount,
-        upload.perAddressBytes,
-        'Your network has',
+        { count: upload.perAddressCount, bytes: upload.perAddressBytes },
+        {
+          count: 'Your network has uploaded many pictures lately.',
+          bytes: `Your network has uploaded ${megabytes(upload.perAddressBytes)} of pictures lately.`,
+        },
       );
     if (refusedHere) return refusedHere;
     const full = () => uploads.storedBytes + arrivingAll.bytes + bytes > upload.totalBytes;

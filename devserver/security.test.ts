@@ -1413,6 +1413,36 @@ describe('a crowd of addresses: each attack with its honest twin', () => {
       },
     },
     {
+      attack: '6 accounts on one address, each stalling an upload',
+      honest: 'the address gets its share of uploads at once; an account elsewhere uploads meanwhile',
+      options: { uploads: { maxBytes: MB, stallTimeoutMs: 1500 } },
+      async run(server) {
+        const tokens = [];
+        for (let i = 0; i < 6; i++) tokens.push(await signedInFrom(server.port, `sharer${i}`, '127.0.0.3'));
+        const stalled = tokens.map((token) =>
+          uploadFrom(server.port, token, picture(MB - 1024), '127.0.0.3', 0.5 * MB),
+        );
+        // The dropped ones end in a closed socket.
+        const answers = stalled.map((u) => u.answer.catch(() => undefined));
+        assert.ok(await until(() => incoming(server).length === 4), `${incoming(server).length} arriving`);
+        const early = await Promise.all(
+          answers.map((a) => Promise.race([a, sleep(1000).then(() => undefined)])),
+        );
+        const refused = early.filter((a) => a && /Many pictures are arriving/.test(a.body));
+        assert.equal(refused.length, 2);
+        const token = await signedInFrom(server.port, 'elsewhere', '127.0.0.4');
+        assert.equal(
+          typeof JSON.parse(
+            (await uploadFrom(server.port, token, picture(200_000), '127.0.0.4').answer).body,
+          ),
+          'string',
+        );
+        assert.ok(await until(() => incoming(server).length === 0), 'partial files deleted');
+        for (const u of stalled) u.abort();
+        await Promise.all(answers);
+      },
+    },
+    {
       attack: '20 complete parallel uploads from one account',
       honest: 'the account stores no more than its bytes allow; another account’s upload is stored meanwhile',
       options: { uploads: { perUserBytes: 3 * MB } },

@@ -59,11 +59,6 @@ export class PasswordGate {
     );
   }
 
-  /** Checks waiting now (for figures and tests). */
-  get queued(): number {
-    return this.waiting.length;
-  }
-
   private free(known: boolean): boolean {
     const { concurrent, reservedKnown } = this.settings;
     // Whatever the settings, the others always have one slot, or they would wait for ever.

@@ -127,15 +127,17 @@ async function burst(
   total: number,
   headers: Record<string, string> = {},
 ): Promise<{ rps: number; lat: number[] }> {
-  const agent = new http.Agent({ keepAlive: true, maxSockets: CONCURRENCY });
+  // One keep-alive connection per client, each client a host of its own (the server keeps one
+  // host's share of connections well below what 50 clients take together).
+  const agent = new http.Agent({ keepAlive: true, maxSockets: 1 });
   const lat: number[] = [];
   let next = 0;
   const started = performance.now();
   await Promise.all(
-    Array.from({ length: CONCURRENCY }, async () => {
+    Array.from({ length: CONCURRENCY }, async (_, client) => {
       while (next < total) {
         next += 1;
-        const a = await request(base, agent, pathname, undefined, undefined, headers);
+        const a = await request(base, agent, pathname, undefined, `127.40.0.${client + 1}`, headers);
         if (a.status !== 200) throw new Error(`${pathname} answered ${a.status}`);
         lat.push(a.ms);
       }

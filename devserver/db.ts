@@ -164,6 +164,7 @@ CREATE TABLE IF NOT EXISTS submissions (
 const LATER_INDEXES = `
 CREATE INDEX IF NOT EXISTS users_unused ON users(last_sign_in, created_ms);
 CREATE INDEX IF NOT EXISTS users_created_from ON users(created_from);
+CREATE INDEX IF NOT EXISTS users_created ON users(created_ms);
 CREATE INDEX IF NOT EXISTS upload_log_address ON upload_log(address, at);
 CREATE INDEX IF NOT EXISTS submissions_address ON submissions(address);
 `;

@@ -28,10 +28,10 @@ const NO_DEEP_RELATIVE = {
 // import fails, and with it every cycle between folders. Test helpers sit on top; only tests use them.
 const LAYERS = [
   'testing',
-  'app', // start-up, the root view and the navigators
+  'app', // start-up, the root view, the screens handed to the navigators
   'screens',
   'managers', // loading overlay and service gate
-  'navigation', // route names, typed parameters, web linking
+  'navigation', // route names, typed parameters, web linking, the navigators (screens passed in)
   'components', // the kit: takes callbacks (onPress), never opens a route
   'state',
   'services',

@@ -40,7 +40,7 @@ function MockProbe() {
   });
   return <Text>{text}</Text>;
 }
-jest.mock('./navigator/AppNavigator', () => ({ AppNavigator: () => <MockProbe /> }));
+jest.mock('@/navigation/AppNavigator', () => ({ AppNavigator: () => <MockProbe /> }));
 
 const secure = require('@/testing/memorySecureStore').memorySecureStore as {
   items: Map<string, string>;

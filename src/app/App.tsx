@@ -12,6 +12,7 @@ import { STORAGE_KEYS, type Language } from '@/config';
 import { i18n, whenI18nReady } from '@/localization';
 import { logger } from '@/logger';
 import { AlertHost, LoadingLayout, LoadingManager, type LoadingView } from '@/managers';
+import { AppNavigator } from '@/navigation/AppNavigator';
 import type { User } from '@/services';
 import { AuthenticationProvider, FavoritedLyricsProvider } from '@/state';
 import { WordsProvider } from '@/state/words/WordsContext';
@@ -22,9 +23,9 @@ import { chooseFirstLanguage, launchedBefore } from './firstLaunch';
 import { keepScreenAwake } from './keepAwake';
 import { LanguageChoice } from './LanguageChoice';
 import { launchedBeforeNow } from './launchMarker';
-import { AppNavigator } from './navigator/AppNavigator';
 import { readStoredTheme, restoreSignIn } from './restore';
 import { RootErrorBoundary } from './RootErrorBoundary';
+import { APP_SCREENS } from './screens';
 import { holdSplash, releaseSplash, START_UNDER_SPLASH } from './splash';
 import { SplashCover } from './SplashCover';
 import { darkThemeNow } from './themeNow';
@@ -151,7 +152,7 @@ export function App() {
                     <FavoritedLyricsProvider>
                       {/* Reads nothing until a view asks for the kept words. */}
                       <WordsProvider>
-                        <AppNavigator />
+                        <AppNavigator screens={APP_SCREENS} />
                       </WordsProvider>
                     </FavoritedLyricsProvider>
                   ) : launch === 'ask' ? (

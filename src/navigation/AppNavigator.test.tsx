@@ -1,7 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
 
+import { APP_SCREENS } from '@/app/screens';
 import { linking, pruneUnusableRoutes } from '@/navigation';
 import { ThemeContext, Themes } from '@/theme';
+
 
 import { AppNavigator, navigationTheme } from './AppNavigator';
 
@@ -28,7 +30,7 @@ jest.mock('@/screens/ProfileScreen', () => mockScreen('ProfileScreen'));
 test('the tab bar has exactly four tabs, none labelled, home selected', async () => {
   render(
     <ThemeContext.Provider value={Themes.light}>
-      <AppNavigator />
+      <AppNavigator screens={APP_SCREENS} />
     </ThemeContext.Provider>,
   );
   await screen.findByText('screen:HomeScreen', {}, { timeout: 5000 });

@@ -22,8 +22,8 @@ import { createWordsState } from '../src/state/words/wordsState';
 import { betterSqliteDatabase } from '../src/testing/sqliteAdapter';
 
 import { bundlePage, median, openBenchPage, sizeOf } from './pageServer';
-import { wordCardFigures } from './wordCardBench';
 import type { WordsBenchApi } from './web/wordsEntry';
+import { wordCardFigures } from './wordCardBench';
 
 declare const wordsBench: WordsBenchApi;
 

@@ -1,14 +1,13 @@
 /* Runs inside Chromium: the word card opened with and without "in your songs" over many favourites. */
 import type { ReactNode } from 'react';
 
-import { benchSong } from '../cardSongs';
-
 import { prepareSongIndex } from '../../src/screens/shared/words/songIndex';
 import { WordCard, type PickedWord } from '../../src/screens/shared/words/WordCard';
 import type { Lyrics } from '../../src/services';
 import { FavoritedLyricsProvider } from '../../src/state/favorites/FavoritedLyricsContext';
 import { createMemoryFavoritesStore } from '../../src/state/favorites/FavoritesStore';
 import { createMemoryWordsStore, WordsProvider } from '../../src/state/words';
+import { benchSong } from '../cardSongs';
 
 // react-dom ships without its own types here; the two calls the bench makes.
 // eslint-disable-next-line @typescript-eslint/no-require-imports

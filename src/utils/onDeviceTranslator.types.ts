@@ -1,6 +1,7 @@
+import type { Implements } from '@/types';
+
 import type * as Devices from './onDeviceTranslator';
 import type * as Web from './onDeviceTranslator.web';
-import type { Implements } from './platformTypes';
 
 /** What every caller of './onDeviceTranslator' gets, on every platform; tsc holds each sibling file to it. */
 export type OnDeviceTranslatorModule = typeof Devices;

@@ -51,11 +51,10 @@ export function InYourSongs({ word, from, onOpen }: Props) {
               onPress={() => onOpen(lyrics)}
               style={({ pressed }) => [styles.line, pressed && styles.pressed]}
             >
-              <Text autoDirection numberOfLines={2} style={{ fontFamily, color: colors.textColor }}>
+              <Text autoDirection numberOfLines={3} style={{ fontFamily, color: colors.textColor }}>
                 {clipForLayout(line, 300)}
-              </Text>
-              <Text autoDirection numberOfLines={1} style={[styles.title, { color: colors.gray }]}>
-                {clipForLayout(lyrics.title, 120)}
+                {'\n'}
+                <Text style={[styles.title, { color: colors.gray }]}>{clipForLayout(lyrics.title, 120)}</Text>
               </Text>
             </Pressable>
           ))}
@@ -74,6 +73,6 @@ const styles = StyleSheet.create({
   none: { fontSize: 13 },
   line: { paddingVertical: 6, minHeight: 44, justifyContent: 'center' },
   pressed: { opacity: 0.6 },
-  title: { fontSize: 12, marginTop: 2 },
+  title: { fontSize: 12 },
   count: { fontSize: 12 },
 });

@@ -179,7 +179,7 @@ export function WordCard({ picked, onClose, onSearch, onMyWords, onOpenSong }: P
               <WordMeaning
                 word={record}
                 lineMeaning={picked.lineMeaning}
-                howToAdd={editing !== null ? null : kept ? 'type' : 'keep'}
+                howToAdd={editing !== null ? null : kept ? 'onCard' : 'keep'}
               />
               {editing !== null ? (
                 <MeaningEditor

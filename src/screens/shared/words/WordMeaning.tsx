@@ -8,7 +8,7 @@ import { clipForLayout } from '@/utils';
 
 const HOW_TO_ADD = {
   keep: 'word_meaning_how_keep',
-  type: 'word_meaning_how',
+  onCard: 'word_meaning_how',
   myWords: 'word_meaning_how_my_words',
 } as const;
 
@@ -18,7 +18,7 @@ type Props = {
   /** The song's translation of the line, for a word not kept (yet). */
   lineMeaning?: string | null;
   /** Whether to say how to add a meaning when there is none. */
-  howToAdd?: 'keep' | 'type' | 'myWords' | null;
+  howToAdd?: 'keep' | 'onCard' | 'myWords' | null;
 };
 
 /**

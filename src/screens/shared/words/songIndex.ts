@@ -95,11 +95,17 @@ export function findInSongs(
   for (const lyrics of songs) {
     const at = songEntry(lyrics).bases.get(base);
     if (!at) continue;
-    const lines = first.length < limit || from?.lyricsId === lyrics.id ? linesOf(lyrics) : null;
+    const own = from?.lyricsId === lyrics.id;
+    // Most songs only add to the count: their text is split only to show a line or skip the picked one.
+    if (!own && first.length >= limit) {
+      count += at.length;
+      continue;
+    }
+    const lines = linesOf(lyrics);
     for (const index of at) {
-      if (lines && from && from.lyricsId === lyrics.id && lines[index].trim() === from.line.trim()) continue;
+      if (own && lines[index].trim() === from.line.trim()) continue;
       count++;
-      if (lines && first.length < limit) first.push({ lyrics, line: lines[index], index });
+      if (first.length < limit) first.push({ lyrics, line: lines[index], index });
     }
   }
   return { count, first };

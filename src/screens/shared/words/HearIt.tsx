@@ -46,7 +46,6 @@ export function HearIt({ word, line }: Props) {
   const say = useCallback(
     (text: string, slow: boolean) => {
       if (voice.status !== 'ready') return;
-      // Marks help a voice read a vowelled poem; the word alone is read as written.
       speakArabic(text, voice.voice, slow).catch((error: unknown) =>
         logger.warn('Speech: could not read aloud', { error }),
       );

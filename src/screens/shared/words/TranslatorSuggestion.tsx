@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components';
-import { useLocalization } from '@/localization';
+import { FIXED_TEXTS, useLocalization } from '@/localization';
 import { logger } from '@/logger';
 import { useTheme } from '@/theme';
 import { stripVowelMarks } from '@/utils';
@@ -69,13 +69,19 @@ export function TranslatorSuggestion({ word, line, onUse }: Props) {
     <View testID="translator-suggestion" style={styles.root}>
       {state.word ? (
         <Text>
-          <Text style={label}>{getString('word_suggest_word')}: </Text>
+          <Text style={label}>
+            {getString('word_suggest_word')}
+            {FIXED_TEXTS.learners.labelSeparator}
+          </Text>
           <Text lang="en">{state.word}</Text>
         </Text>
       ) : null}
       {state.line ? (
         <Text>
-          <Text style={label}>{getString('word_suggest_line')}: </Text>
+          <Text style={label}>
+            {getString('word_suggest_line')}
+            {FIXED_TEXTS.learners.labelSeparator}
+          </Text>
           <Text lang="en">{state.line}</Text>
         </Text>
       ) : null}

@@ -3,7 +3,7 @@ import { Linking, Pressable, ScrollView, StyleSheet, useWindowDimensions, View }
 
 import { PrimaryButton, SheetModal, Text, useLyricsFontFamily, WebviewModel } from '@/components';
 import { TRANSLATE_URL } from '@/config';
-import { useLocalization } from '@/localization';
+import { FIXED_TEXTS, useLocalization } from '@/localization';
 import { logger } from '@/logger';
 import type { Lyrics } from '@/services';
 import { useWords } from '@/state/words';
@@ -157,12 +157,14 @@ export function WordCard({ picked, onClose, onSearch, onMyWords, onOpenSong }: P
               ) : null}
               {form?.split ? (
                 <Text testID="word-parts" style={[styles.parts, { color: colors.darkGray }]}>
-                  {getString('word_forms')}:{' '}
+                  {getString('word_forms')}
+                  {FIXED_TEXTS.learners.labelSeparator}
                   <Text lang="ar" style={{ color: colors.textColor }}>
-                    {formParts(form).join(' + ')}
+                    {formParts(form).join(FIXED_TEXTS.learners.partsJoin)}
                   </Text>
-                  {'  ·  '}
-                  {getString('word_base')}:{' '}
+                  {FIXED_TEXTS.learners.partsGap}
+                  {getString('word_base')}
+                  {FIXED_TEXTS.learners.labelSeparator}
                   <Text lang="ar" style={[styles.base, { color: colors.primaryColor }]}>
                     {form.base}
                   </Text>

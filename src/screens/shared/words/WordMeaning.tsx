@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components';
-import { useLocalization } from '@/localization';
+import { FIXED_TEXTS, useLocalization } from '@/localization';
 import type { KeptWord } from '@/state/words';
 import { useTheme } from '@/theme';
 import { clipForLayout } from '@/utils';
@@ -39,7 +39,7 @@ export function WordMeaning({ word, lineMeaning, howToAdd = null }: Props) {
             {getString(
               word.meaningSource === 'translator' ? 'word_meaning_translator' : 'word_meaning_yours',
             )}
-            {': '}
+            {FIXED_TEXTS.learners.labelSeparator}
           </Text>
           <Text autoDirection style={[styles.value, { color: colors.textColor }]}>
             {clipForLayout(word.meaning, 500)}
@@ -50,7 +50,7 @@ export function WordMeaning({ word, lineMeaning, howToAdd = null }: Props) {
         <Text style={styles.entry}>
           <Text style={label}>
             {getString('word_line_translation')}
-            {': '}
+            {FIXED_TEXTS.learners.labelSeparator}
           </Text>
           <Text lang="en" style={[styles.value, { color: colors.textColor }]}>
             {clipForLayout(line, 500)}

@@ -1,5 +1,6 @@
 /**
  * @jest-environment jsdom
+ * @jest-environment-options {"url": "http://localhost:8080/lyrics/1"}
  */
 import { showsInApp } from './pageInApp.web';
 

@@ -25,6 +25,7 @@ import { LanguageChoice } from './LanguageChoice';
 import { launchedBeforeNow } from './launchMarker';
 import { readStoredTheme, restoreSignIn } from './restore';
 import { RootErrorBoundary } from './RootErrorBoundary';
+import { signInNow } from './signInNow';
 import { holdSplash, releaseSplash, START_UNDER_SPLASH } from './splash';
 import { SplashCover } from './SplashCover';
 import { darkThemeNow } from './themeNow';
@@ -52,6 +53,9 @@ export function App() {
   // Under the splash screen the stored theme is awaited, so a dark theme never starts with a light frame.
   const [themeKnown, setThemeKnown] = useState(!START_UNDER_SPLASH);
   const [launch, setLaunch] = useState<Launch>(launchAtFirstFrame);
+  // No screen (and so no request) before the stored sign-in is known: where it cannot be read at
+  // once (the secure store of devices), the navigator waits for its read, under the splash screen.
+  const [signInKnown, setSignInKnown] = useState(() => signInNow() !== undefined);
 
   useEffect(() => {
     if (launchedBeforeNow() !== undefined) return;
@@ -72,7 +76,8 @@ export function App() {
       .finally(() => setThemeKnown(true));
     restoreSignIn()
       .then((restored) => restored && setUser(restored))
-      .catch(logger.ignore('fallback'));
+      .catch(logger.ignore('fallback'))
+      .finally(() => setSignInKnown(true));
     // The parts that load on first use are fetched once the first screen has settled, so one
     // opened later still works without a connection.
     let shown = true;
@@ -140,7 +145,7 @@ export function App() {
         <RootErrorBoundary>
           <AuthenticationProvider user={user}>
             <ThemeContext.Provider value={themeValue}>
-              {launch !== 'unknown' && themeKnown && (
+              {launch !== 'unknown' && themeKnown && signInKnown && (
                 // Its first layout is the first screen drawn: the splash screen can go.
                 <View style={styles.fill} onLayout={onFirstLayout}>
                   {launch === 'ready' ? (

@@ -18,12 +18,31 @@ import { launchedBeforeNow } from './launchMarker';
 import { peekStartRequest } from './prefetch';
 import { darkThemeNow } from './themeNow';
 
-const loadApp = chunkLoader(async () => {
+const loadAppChunks = chunkLoader(async () => {
   await loadLaterScripts();
   const { App, whenAppReady } = await import('./App');
   await whenAppReady();
   return App;
 });
+
+/**
+ * The longest the app's scripts may take. A script that never answers fires neither load nor
+ * error, and the start would wait on it for good; past this the start failure notice offers a
+ * reload. Generous, so that a slow connection still gets there.
+ */
+const APP_CHUNK_TIMEOUT_MS = 12_000;
+
+function loadApp(): Promise<ComponentType> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(
+      () => reject(new Error(`The app's scripts did not come within ${APP_CHUNK_TIMEOUT_MS} ms`)),
+      APP_CHUNK_TIMEOUT_MS,
+    );
+    loadAppChunks()
+      .then(resolve, reject)
+      .finally(() => clearTimeout(timer));
+  });
+}
 
 /** The page's own start-failure notice (see the page template): a reload in place of the app. */
 function announceStartFailure(error: unknown): void {

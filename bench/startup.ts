@@ -21,7 +21,9 @@ import { exportWeb, postbuild, ROOT } from '../e2e/build';
 import { median } from './pageServer';
 import { sized } from './short';
 
-const RUNS = sized(5, 1);
+const RUNS = Number(process.env.BENCH_RUNS) || sized(5, 1);
+/** BENCH_VISITOR (a part of a visitor's name) measures only those visitors, for a quick look at one change. */
+const ONLY_VISITOR = process.env.BENCH_VISITOR ?? '';
 const TOP_PACKAGES = 12;
 const JS_DIR = '_expo/static/js/web';
 
@@ -408,8 +410,9 @@ async function profile(
   row('', 'app', 'floor', 'ratio');
   const first: Timed[] = [];
   for (const [v, visitor] of subjects[0].visitors.entries()) {
+    if (!visitor.name.includes(ONLY_VISITOR)) continue;
     const [app, floor] = await visitorTimes(browser, bases, subjects, v, slow);
-    if (v === 0) first.push(app, floor);
+    if (first.length === 0) first.push(app, floor);
     const content = ratio(app.content, floor.content);
     const answer = ratio(app.answer, floor.answer);
     row(
@@ -436,7 +439,8 @@ async function profile(
       kb(floor.jsGzip),
       ratio(app.jsGzip, floor.jsGzip).toFixed(2),
     );
-    if (v === 0) row(`${visitor.name}: fonts before the content`, kb(app.fontBytes), kb(floor.fontBytes), '');
+    if (first[0] === app)
+      row(`${visitor.name}: fonts before the content`, kb(app.fontBytes), kb(floor.fontBytes), '');
     const where = slow ? 'slow phone' : 'desktop';
     verdicts.push({ what: `${where}, ${visitor.name}: ${visitor.contentName}`, ratio: content });
     verdicts.push({ what: `${where}, ${visitor.name}: ${visitor.answerName}`, ratio: answer });
@@ -509,13 +513,16 @@ function visitorsFor(sample: Sample, singerLabel: (title: string) => string): Vi
 }
 
 async function main() {
-  const appOut = 'dist-bench';
-  buildFor(ROOT, appOut, { EXPO_PUBLIC_BASE_URL: '/', EXPO_PUBLIC_TRANSLATE_URL: '/translate/' });
+  // BENCH_APP_DIST measures a build made before (another commit's, to compare) instead of building.
+  const appDist = process.env.BENCH_APP_DIST
+    ? path.resolve(process.env.BENCH_APP_DIST)
+    : path.join(ROOT, 'dist-bench');
+  if (!process.env.BENCH_APP_DIST) {
+    buildFor(ROOT, appDist, { EXPO_PUBLIC_BASE_URL: '/', EXPO_PUBLIC_TRANSLATE_URL: '/translate/' });
+  }
   const floorDir = path.join(ROOT, 'bench/floor');
-  buildFor(floorDir, 'dist', {});
-
-  const appDist = path.join(ROOT, appOut);
   const floorDist = path.join(floorDir, 'dist');
+  if (!process.env.BENCH_APP_DIST || !existsSync(floorDist)) buildFor(floorDir, 'dist', {});
   const servers = await Promise.all(
     [appDist, floorDist].map((dist) => startServer({ port: 0, staticDir: dist })),
   );

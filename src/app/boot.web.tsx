@@ -114,9 +114,9 @@ function Boot() {
   return <SafeAreaProvider>{app ? <app.App /> : <FirstFrame />}</SafeAreaProvider>;
 }
 
+// Fetched at once, while the first frame (or the page's splash) is drawn; run once it has been.
+fetchLaterScripts(window.location.pathname);
 if (homeFirst) {
-  // Fetched while the first frame is drawn, run once it has been.
-  fetchLaterScripts();
   registerRootComponent(Boot);
 } else {
   // Any other start keeps the page's splash until the app draws its own first screen.

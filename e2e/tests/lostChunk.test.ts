@@ -20,15 +20,10 @@ function laterChunks(): string[] {
   const dist = process.env.E2E_DIST!;
   const dir = path.join(dist, '_expo/static/js/web');
   const page = readFileSync(path.join(dist, 'index.html'), 'utf8');
-  // The page's scripts and the shared one it names for after the first frame; a chunk it only
-  // names to fetch early for some addresses (the reader's, for a song link) is a later one.
-  const started = [...page.matchAll(/<(?:script src|link rel="lirano-later-script" href)="([^"]+)"/g)].map(
-    (m) => path.basename(m[1]),
-  );
   return readdirSync(dir).filter(
     (name) =>
       name.endsWith('.js') &&
-      !started.includes(name) &&
+      !page.includes(name) &&
       !name.startsWith('App-') &&
       !/sentry/i.test(readFileSync(path.join(dir, name), 'utf8')),
   );

@@ -151,7 +151,7 @@ function Boot({ First }: { First: ComponentType }) {
 }
 
 // Fetched at once, while the first frame (or the page's splash) is drawn; run once it has been.
-fetchLaterScripts(window.location.pathname);
+fetchLaterScripts();
 if (launchedBefore !== undefined) {
   const First = launchedBefore ? FirstFrame : ChoiceFrame;
   registerRootComponent(() => <Boot First={First} />);

@@ -1,7 +1,7 @@
 /**
  * @jest-environment jsdom
  */
-import { LATER_CHUNK_REL, LATER_SCRIPT_REL, ROUTE_CHUNK_REL } from './laterScripts.web';
+import { LATER_CHUNK_REL, LATER_SCRIPT_REL } from './laterScripts.web';
 
 type Loader = typeof import('./laterScripts.web');
 
@@ -43,34 +43,21 @@ describe('the scripts the page leaves for after its first frame', () => {
     expect(added).toHaveLength(2);
   });
 
-  test.each([
-    ['/', []],
-    ['/search', []],
-    ['/lyrics/12', ['/js/HtmlRenderer-3.js']],
-    ['/search/lyrics/12', []],
-  ])(
-    'are fetched early without running, the app chunk beside them, on %s with its own chunks',
-    (pathname, own) => {
-      const { added } = pageWith(['__common-1.js'], () => 'load');
-      document.head.insertAdjacentHTML(
-        'beforeend',
-        `<link rel="${LATER_CHUNK_REL}" href="/js/App-2.js" />` +
-          `<link rel="${ROUTE_CHUNK_REL}" data-path="/lyrics/" href="/js/HtmlRenderer-3.js" />`,
-      );
-      jest.restoreAllMocks();
-      const { fetchLaterScripts } = freshLoader();
-      fetchLaterScripts(pathname);
-      fetchLaterScripts(pathname);
-      const preloads = Array.from(document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"]'));
-      expect(preloads.map((l) => [l.as, l.href.slice(l.href.indexOf('/js/'))])).toEqual([
-        ['script', '/js/__common-1.js'],
-        ['script', '/js/App-2.js'],
-        ...own.map((name) => ['script', name]),
-      ]);
-      expect(document.head.querySelectorAll('script')).toHaveLength(0);
-      expect(added).toEqual([]);
-    },
-  );
+  test('are fetched early without running, the app chunk named beside them too', () => {
+    const { added } = pageWith(['__common-1.js'], () => 'load');
+    document.head.insertAdjacentHTML('beforeend', `<link rel="${LATER_CHUNK_REL}" href="/js/App-2.js" />`);
+    jest.restoreAllMocks();
+    const { fetchLaterScripts } = freshLoader();
+    fetchLaterScripts();
+    fetchLaterScripts();
+    const preloads = Array.from(document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"]'));
+    expect(preloads.map((l) => [l.as, l.href.slice(l.href.indexOf('/js/'))])).toEqual([
+      ['script', '/js/__common-1.js'],
+      ['script', '/js/App-2.js'],
+    ]);
+    expect(document.head.querySelectorAll('script')).toHaveLength(0);
+    expect(added).toEqual([]);
+  });
 
   test('a page without any is ready at once', async () => {
     const { added } = pageWith([], () => 'load');

@@ -2,11 +2,6 @@
 export const LATER_SCRIPT_REL = 'lirano-later-script';
 /** …and a chunk that the bundler's own loader runs after it, fetched early all the same. */
 export const LATER_CHUNK_REL = 'lirano-later-chunk';
-/**
- * …and a chunk the first screen at some addresses needs as soon as the app runs (the reader's on a
- * song link), named with the start of those addresses in `data-path`: fetched early only there.
- */
-export const ROUTE_CHUNK_REL = 'lirano-route-chunk';
 
 function laterLinks(rel: string): HTMLLinkElement[] {
   return Array.from(document.querySelectorAll<HTMLLinkElement>(`link[rel="${rel}"]`));
@@ -18,14 +13,10 @@ let fetching = false;
  * Starts fetching every script named for after the first frame without running any, so the
  * network works while the first frame is drawn and none of them takes the main thread from it.
  */
-export function fetchLaterScripts(pathname: string): void {
+export function fetchLaterScripts(): void {
   if (fetching) return;
   fetching = true;
-  const forHere = laterLinks(ROUTE_CHUNK_REL).filter((link) => {
-    const prefix = link.dataset.path;
-    return !!prefix && pathname.startsWith(prefix);
-  });
-  for (const link of [...laterLinks(LATER_SCRIPT_REL), ...laterLinks(LATER_CHUNK_REL), ...forHere]) {
+  for (const link of [...laterLinks(LATER_SCRIPT_REL), ...laterLinks(LATER_CHUNK_REL)]) {
     const preload = document.createElement('link');
     preload.rel = 'preload';
     preload.as = 'script';

@@ -9,7 +9,7 @@ import path from 'node:path';
 
 import { generateSW } from 'workbox-build';
 
-import { LATER_CHUNK_REL, LATER_SCRIPT_REL, ROUTE_CHUNK_REL } from '../../src/app/laterScripts.web';
+import { LATER_CHUNK_REL, LATER_SCRIPT_REL } from '../../src/app/laterScripts.web';
 
 import { brotliBest, gzipBest } from './compress';
 
@@ -57,14 +57,9 @@ export function deferSharedChunk(dist: string): void {
   // The app's own chunk is named too, for the first frame's code to fetch it early.
   const appChunk = readdirSync(path.join(dist, JS_DIR)).find((n) => /^App-[0-9a-f]+\.js$/.test(n));
   const appLink = appChunk ? `<link rel="${LATER_CHUNK_REL}" href="/${JS_DIR}/${appChunk}" />` : '';
-  // A song link's reader draws the text with the HTML renderer, a chunk of its own.
-  const reader = readdirSync(path.join(dist, JS_DIR)).find((n) => /^HtmlRenderer-[0-9a-f]+\.js$/.test(n));
-  const readerLink = reader
-    ? `<link rel="${ROUTE_CHUNK_REL}" data-path="/lyrics/" href="/${JS_DIR}/${reader}" />`
-    : '';
   const next = html.replace(
     /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/,
-    `<link rel="${LATER_SCRIPT_REL}" href="$1" />${appLink}${readerLink}`,
+    `<link rel="${LATER_SCRIPT_REL}" href="$1" />${appLink}`,
   );
   writeFileSync(index, next);
 }

@@ -2,7 +2,7 @@ import { STORAGE_KEYS } from '@/config/storageKeys';
 import { asStoredLyrics } from '@/services/records';
 import type { Lyrics } from '@/services/records';
 
-import type { CollectionStore, Kept, TableSpec } from './tables';
+import type { CollectionStore, Kept, Loaded, TableSpec } from './tables';
 
 /** The favourites as a collection: one `Lyrics` record per `id`. */
 export const FAVORITES_TABLE: TableSpec<Lyrics> = {
@@ -19,7 +19,9 @@ export const FAVORITES_DB_NAME = 'lirano-favorites';
 export const FAVORITES_DB_FILE = 'favorites.db';
 
 /** Where the favourites are kept; the context only talks to this, so the engine can change under it. */
-export type FavoritesStore = CollectionStore<Lyrics>;
+export type FavoritesStore = Pick<CollectionStore<Lyrics>, 'put' | 'remove' | 'clear'> & {
+  load(): Promise<Pick<Loaded<Lyrics>, 'records' | 'kept'>>;
+};
 
 /** Keeps favourites in memory only: for tests and previews that must not touch the device store. */
 export function createMemoryFavoritesStore(): FavoritesStore {

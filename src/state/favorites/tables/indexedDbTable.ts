@@ -41,9 +41,31 @@ export async function openIndexedDbTable<V>(
       }
       return records;
     },
+    async get(key) {
+      const value: unknown = await db.get(spec.name, key);
+      return value === undefined ? null : spec.read(value);
+    },
     async put(record) {
       keyOf(spec, record);
       await db.put(spec.name, record);
+    },
+    async putMany(records) {
+      records.forEach((record) => keyOf(spec, record));
+      const tx = db.transaction(spec.name, 'readwrite');
+      await Promise.all([...records.map((record) => tx.store.put(record)), tx.done]);
+    },
+    async update(key, change) {
+      // One read-write transaction: IndexedDB runs those of every tab one after another.
+      const tx = db.transaction(spec.name, 'readwrite');
+      const value: unknown = await tx.store.get(key);
+      const current = value === undefined ? null : spec.read(value);
+      const next = change(current);
+      if (next) {
+        keyOf(spec, next);
+        void tx.store.put(next);
+      }
+      await tx.done;
+      return next ?? current;
     },
     async remove(key) {
       await db.delete(spec.name, key);

@@ -74,8 +74,22 @@ export function createKeyValueJournal<V>(storage: KeyValueStorage, spec: TableSp
       entries.sort((a, b) => compareKeys(a.key, b.key));
       return { cleared: mark !== null, entries };
     },
+    /** The journal's word on one key: a record, null for a removal, undefined when it holds none. */
+    async get(key: RecordKey): Promise<V | null | undefined> {
+      const text = await storage.getItem(storageKey(key));
+      if (text === null) return undefined;
+      const entry = readEntry(spec, storageKey(key), text);
+      return entry ? entry.record : undefined;
+    },
     async put(record: V) {
       await storage.setItem(storageKey(keyOf(spec, record)), JSON.stringify(record));
+    },
+    /** Each record in turn; a failure part way leaves the earlier ones kept. */
+    async putMany(records: readonly V[]) {
+      for (const record of records) keyOf(spec, record);
+      for (const record of records) {
+        await storage.setItem(storageKey(keyOf(spec, record)), JSON.stringify(record));
+      }
     },
     async remove(key: RecordKey) {
       await storage.setItem(storageKey(key), REMOVED);
@@ -89,6 +103,9 @@ export function createKeyValueJournal<V>(storage: KeyValueStorage, spec: TableSp
     /** Forgets one entry once the main engine holds what it said. */
     async settle(entryKey: string) {
       await storage.removeItem(entryKey);
+    },
+    async isCleared() {
+      return (await storage.getItem(cleared)) !== null;
     },
     async settleClear() {
       await storage.removeItem(cleared);

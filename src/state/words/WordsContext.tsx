@@ -34,7 +34,7 @@ type Props = {
   children: ReactNode;
   /** The words' engine, with the key-value store standing in; the platform's own by default. */
   store?: WordsCollection;
-  /** Opens a main engine (tests pass a memory one); ignored when `store` is given. */
+  /** Opens a main engine (tests pass a memory one); ignored when a store is given. */
   open?: () => Promise<WordsStore>;
   notices?: Partial<WordsNotices>;
   /** The other tabs; the browser's channel by default. */
@@ -49,7 +49,7 @@ export function WordsProvider({ children, store, open, notices, channel, now }: 
       store:
         store ??
         (open
-          ? createCollectionStore({ spec: WORDS_TABLE, engine: 'memory', open, keyValue: AsyncStorage })
+          ? createCollectionStore({ spec: WORDS_TABLE, engine: 'the given engine', open, keyValue: AsyncStorage })
           : createDefaultWordsStore()),
       now,
       notices: { ...NOTICES, ...notices },

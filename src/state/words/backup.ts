@@ -207,8 +207,13 @@ async function readMembers(
  * the wrong shape is skipped and counted; a file that is not ours, from a newer layout or too
  * large is refused as a whole.
  */
-export async function readBackup(text: string, onProgress?: Progress): Promise<ParsedBackup> {
-  if (text.length > MAX_BACKUP_BYTES) return { ok: false, problem: 'too-large' };
+export async function readBackup(
+  text: string,
+  onProgress?: Progress,
+  maxBytes = MAX_BACKUP_BYTES,
+): Promise<ParsedBackup> {
+  // Each character is at least one byte of the file.
+  if (text.length > maxBytes) return { ok: false, problem: 'too-large' };
   const members: Record<string, unknown> = {};
   let refused: BackupProblem | null = null;
   // The header comes first in what we write: a file that is not ours is refused before its body.
@@ -258,7 +263,9 @@ export async function readBackup(text: string, onProgress?: Progress): Promise<P
     await pause(1);
   }
   const favorites = rawFavorites.map(asStoredLyrics).filter((l): l is Lyrics => l !== null);
-  const skipped = rawWords.length - words.length + rawFavorites.length - favorites.length;
+  // A list that is not a list is one record of the wrong shape, not an empty file.
+  const odd = [members.words, members.favorites].filter((v) => v !== undefined && !Array.isArray(v));
+  const skipped = rawWords.length - words.length + rawFavorites.length - favorites.length + odd.length;
   onProgress?.(1);
   return { ok: true, words, favorites, skipped };
 }

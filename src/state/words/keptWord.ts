@@ -39,7 +39,9 @@ export function withoutBidiControls(text: string): string {
 
 /** The key a word is kept under, or '' when the text is not a word. */
 export function wordKey(text: string): string {
-  const key = comparableWord(withoutBidiControls(text).trim());
+  const word = withoutBidiControls(text).trim();
+  if (!LETTERS.test(word)) return '';
+  const key = comparableWord(word);
   return LETTERS.test(key) ? key : '';
 }
 

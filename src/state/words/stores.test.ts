@@ -143,7 +143,7 @@ describe.each(engines)('kept words when $name misbehaves', ({ fresh }) => {
       expect(first.state.isKept('نجم')).toBe(true);
       expect(first.told.notSaved).not.toHaveBeenCalled();
       expect(first.told.keptElsewhere).toHaveBeenCalledTimes(1);
-      expect((await AsyncStorage.getAllKeys()).sort()).toEqual(['keptWord:شمس', 'keptWord:نجم']);
+      expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual(['keptWord:شمس', 'keptWord:نجم']);
 
       await new Promise((resolve) => setTimeout(resolve, 80)); // a late answer has come and gone
       const next = session(open);

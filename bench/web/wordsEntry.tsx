@@ -1,8 +1,7 @@
 /* Runs inside Chromium: the reader's lyrics text with word taps on and off, and the app's web words engine. */
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useDeferredValue, type ReactNode } from 'react';
 import { View } from 'react-native';
-
-import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { HtmlRenderer } from '../../src/components/HtmlRenderer';
 import { createCollectionStore, openIndexedDbTable } from '../../src/state/favorites/tables';
@@ -173,7 +172,7 @@ const api = {
   async makeBackupFile(count: number) {
     const words = makeWords(count).map((w) => ({
       ...w,
-      line: w.line + ' '.repeat(1) + 'يا ليل الصب متى غده '.repeat(6),
+      line: `${w.line} ${'يا ليل الصب متى غده '.repeat(6)}`,
     }));
     const file = await writeBackup(makeBackup(words, [], T0));
     backupText = file!.parts.join('');

@@ -254,6 +254,7 @@ export const en: TranslationTable = {
   words_not_saved: 'The change to your words could not be saved; the list shows what is really kept.',
   words_kept_elsewhere:
     'The word store is not answering now, so some words may not show. Your changes are kept and will join them later.',
-  words_replayed: 'Changes to your words made while their store was not answering are now saved in it ({{count}})',
+  words_replayed:
+    'Changes to your words made while their store was not answering are now saved in it ({{count}})',
   words_unreadable: 'Your kept words cannot be read right now. They are not lost: try again later.',
 };

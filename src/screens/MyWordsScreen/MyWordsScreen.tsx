@@ -123,7 +123,10 @@ export function MyWordsScreen() {
       ) : null}
       {words.length > 0 && rows.length === 0 ? <NoData title={getString('my_words_no_match')} /> : null}
       {progress !== null ? (
-        <Text accessibilityRole="progressbar" style={[styles.notice, styles.progress, { color: colors.darkGray }]}>
+        <Text
+          accessibilityRole="progressbar"
+          style={[styles.notice, styles.progress, { color: colors.darkGray }]}
+        >
           {getString('words_import_progress', { percent: Math.floor(progress * 100) })}
         </Text>
       ) : null}

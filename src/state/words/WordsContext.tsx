@@ -16,7 +16,13 @@ import { showAlert } from '@/utils/alert';
 
 import { createDefaultWordsStore } from './defaultWordsStore';
 import { openWordsChannel, type WordsChannel } from './wordsChannel';
-import { countDue, createWordsState, type WordsNotices, type WordsSnapshot, type WordsState } from './wordsState';
+import {
+  countDue,
+  createWordsState,
+  type WordsNotices,
+  type WordsSnapshot,
+  type WordsState,
+} from './wordsState';
 import { WORDS_TABLE, type WordsCollection, type WordsStore } from './WordsStore';
 
 const WordsContext = createContext<WordsState | null>(null);
@@ -49,7 +55,12 @@ export function WordsProvider({ children, store, open, notices, channel, now }: 
       store:
         store ??
         (open
-          ? createCollectionStore({ spec: WORDS_TABLE, engine: 'the given engine', open, keyValue: AsyncStorage })
+          ? createCollectionStore({
+              spec: WORDS_TABLE,
+              engine: 'the given engine',
+              open,
+              keyValue: AsyncStorage,
+            })
           : createDefaultWordsStore()),
       now,
       notices: { ...NOTICES, ...notices },

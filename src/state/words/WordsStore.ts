@@ -1,5 +1,10 @@
 import { STORAGE_KEYS } from '@/config/storageKeys';
-import { createMemoryTable, type CollectionStore, type RecordTable, type TableSpec } from '@/state/favorites/tables';
+import {
+  createMemoryTable,
+  type CollectionStore,
+  type RecordTable,
+  type TableSpec,
+} from '@/state/favorites/tables';
 
 import { asKeptWord, type KeptWord } from './keptWord';
 import { logStoredSkip } from './storedWord';

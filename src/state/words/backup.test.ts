@@ -34,16 +34,32 @@ describe('backup files', () => {
 
   test.each<[string, string, ParsedBackup | { ok: false; problem: string }]>([
     ['not JSON', '{', { ok: false, problem: 'not-json' }],
-    ['cut off inside the words', file({ words: [kept('قمر')] }).slice(0, -20), { ok: false, problem: 'not-json' }],
+    [
+      'cut off inside the words',
+      file({ words: [kept('قمر')] }).slice(0, -20),
+      { ok: false, problem: 'not-json' },
+    ],
     ['text after the end', file({}) + ' x', { ok: false, problem: 'not-json' }],
     ['JSON but not an object', '[1,2]', { ok: false, problem: 'not-ours' }],
-    ['another app', JSON.stringify({ app: 'x', kind: 'backup', version: 1 }), { ok: false, problem: 'not-ours' }],
-    ['another kind', JSON.stringify({ app: 'lirano', kind: 'notes', version: 1 }), { ok: false, problem: 'not-ours' }],
+    [
+      'another app',
+      JSON.stringify({ app: 'x', kind: 'backup', version: 1 }),
+      { ok: false, problem: 'not-ours' },
+    ],
+    [
+      'another kind',
+      JSON.stringify({ app: 'lirano', kind: 'notes', version: 1 }),
+      { ok: false, problem: 'not-ours' },
+    ],
     ['no version', JSON.stringify({ app: 'lirano', kind: 'backup' }), { ok: false, problem: 'not-ours' }],
     ['a newer layout', file({ version: 99 }), { ok: false, problem: 'too-new' }],
     ['larger than the limit', file({ words: [] }).padEnd(2000), { ok: false, problem: 'too-large' }],
     ['words that are not a list', file({ words: 'x' }), { ok: true, words: [], favorites: [], skipped: 1 }],
-    ['an empty backup', file({ words: [], favorites: [] }), { ok: true, words: [], favorites: [], skipped: 0 }],
+    [
+      'an empty backup',
+      file({ words: [], favorites: [] }),
+      { ok: true, words: [], favorites: [], skipped: 0 },
+    ],
   ])('%s', async (_label, text, expected) => {
     expect(await readBackup(text, undefined, 1000)).toEqual(expected);
   });

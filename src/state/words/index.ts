@@ -4,4 +4,11 @@ export type { KeptWord, KeepInput } from './keptWord';
 export { wordKey } from './keptWord';
 export type { ReviewGrade, ReviewState } from './schedule';
 export type { ImportResult, WordsNotices } from './wordsState';
-export { makeBackup, readBackup, writeBackup, type Backup, type BackupProblem, type ParsedBackup } from './backup';
+export {
+  makeBackup,
+  readBackup,
+  writeBackup,
+  type Backup,
+  type BackupProblem,
+  type ParsedBackup,
+} from './backup';

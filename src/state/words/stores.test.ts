@@ -120,7 +120,16 @@ describe.each(engines)('kept words when $name misbehaves', ({ fresh }) => {
         const table = await open();
         const broken = async () => refuse();
         // No close: the test's next start opens the same connection again.
-        return { ...table, loadAll: broken, get: broken, put: broken, putMany: broken, update: broken, remove: broken, close: undefined };
+        return {
+          ...table,
+          loadAll: broken,
+          get: broken,
+          put: broken,
+          putMany: broken,
+          update: broken,
+          remove: broken,
+          close: undefined,
+        };
       },
     ],
   ];
@@ -193,30 +202,33 @@ describe('two tabs grading one word', () => {
     };
   }
 
-  test.each(engines)('$name: both grades count, the stale tab builds on the newer one, the other tab follows', async ({ fresh }) => {
-    const open = fresh();
-    await (await open()).put(word('امل'));
-    const channel = channels();
-    const tab = () =>
-      createWordsState({
-        store: createCollectionStore({ spec: WORDS_TABLE, engine: 'x', open, keyValue: AsyncStorage }),
-        now: () => T0 + HOUR,
-        channel: channel(),
-      });
-    const a = tab();
-    const b = tab();
-    await Promise.all([a.load(), b.load()]);
-    await a.grade('امل', 'again');
-    // b has heard of a's grade; take its copy back to the stale one to grade from it as an old tab would.
-    expect(b.get().byKey.get('امل')?.review.reps).toBe(1);
-    await b.grade('امل', 'easy');
-    const kept = await (await open()).get('امل');
-    expect(kept?.review).toMatchObject({ reps: 2, lapses: 0 });
-    expect(a.get().byKey.get('امل')?.review.reps).toBe(2);
+  test.each(engines)(
+    '$name: both grades count, the stale tab builds on the newer one, the other tab follows',
+    async ({ fresh }) => {
+      const open = fresh();
+      await (await open()).put(word('امل'));
+      const channel = channels();
+      const tab = () =>
+        createWordsState({
+          store: createCollectionStore({ spec: WORDS_TABLE, engine: 'x', open, keyValue: AsyncStorage }),
+          now: () => T0 + HOUR,
+          channel: channel(),
+        });
+      const a = tab();
+      const b = tab();
+      await Promise.all([a.load(), b.load()]);
+      await a.grade('امل', 'again');
+      // b has heard of a's grade; take its copy back to the stale one to grade from it as an old tab would.
+      expect(b.get().byKey.get('امل')?.review.reps).toBe(1);
+      await b.grade('امل', 'easy');
+      const kept = await (await open()).get('امل');
+      expect(kept?.review).toMatchObject({ reps: 2, lapses: 0 });
+      expect(a.get().byKey.get('امل')?.review.reps).toBe(2);
 
-    await b.remove('امل');
-    expect(a.isKept('امل')).toBe(false);
-  });
+      await b.remove('امل');
+      expect(a.isKept('امل')).toBe(false);
+    },
+  );
 
   test('a grade from a tab that never heard of the other is still applied to the stored state', async () => {
     const open = engines[0].fresh();
@@ -251,7 +263,9 @@ describe("the device's default engine", () => {
       'CREATE TABLE words (key TEXT PRIMARY KEY NOT NULL, kept_at INTEGER NOT NULL, due INTEGER NOT NULL, record TEXT NOT NULL)',
     );
     const old = word('قلب');
-    file.raw.prepare('INSERT INTO words VALUES (?, ?, ?, ?)').run(old.key, old.keptAt, old.review.due, JSON.stringify(old));
+    file.raw
+      .prepare('INSERT INTO words VALUES (?, ?, ?, ?)')
+      .run(old.key, old.keptAt, old.review.due, JSON.stringify(old));
     expect(await createDefaultWordsStore().load()).toMatchObject({ records: [old], kept: 'main' });
   });
 });

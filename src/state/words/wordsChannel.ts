@@ -18,9 +18,7 @@ function readMessage(data: unknown): WordsMessage | null {
   if (typeof data !== 'object' || data === null) return null;
   const d = data as Record<string, unknown>;
   const put = Array.isArray(d.put) ? d.put.map(asKeptWord).filter((w): w is KeptWord => w !== null) : [];
-  const removed = Array.isArray(d.removed)
-    ? d.removed.filter((k): k is string => typeof k === 'string')
-    : [];
+  const removed = Array.isArray(d.removed) ? d.removed.filter((k): k is string => typeof k === 'string') : [];
   return { put, removed, reload: d.reload === true };
 }
 

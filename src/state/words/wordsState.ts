@@ -155,7 +155,10 @@ export function createWordsState({ store, now = Date.now, notices = {}, channel 
     if (message.reload) {
       try {
         const loaded = await store.load();
-        publish({ byKey: new Map(loaded.records.map((w) => [w.key, w] as const)), complete: loaded.complete });
+        publish({
+          byKey: new Map(loaded.records.map((w) => [w.key, w] as const)),
+          complete: loaded.complete,
+        });
       } catch (error) {
         logger.warn('Words: could not read the kept words again', { error });
         publish({ complete: false });

@@ -19,14 +19,16 @@ export const restartStalledScripts: StalledScripts['restartStalledScripts'] = ()
     if (old.nonce) fresh.nonce = old.nonce;
     // Another address, so the browser does not wait behind the request that never answered.
     fresh.src = `${old.src}${old.src.includes('?') ? '&' : '?'}retry=${++restarts}`;
+    const { onload, onerror } = old;
     fresh.onload = (event) => {
       fresh.remove();
-      old.onload?.call(old, event);
+      onload.call(old, event);
     };
     fresh.onerror = (event) => {
       fresh.remove();
-      old.onerror?.call(old, event);
+      if (typeof onerror === 'function') onerror.call(old, event);
     };
+    // The old request may still answer some day: it must not settle the load a second time.
     old.onload = null;
     old.onerror = null;
     old.remove();

@@ -58,8 +58,9 @@ function utf8Length(text: string): number {
   let bytes = text.length;
   for (let i = 0; i < text.length; i++) {
     const c = text.charCodeAt(i);
-    if (c >= 0x800)
-      bytes += c >= 0xd800 && c <= 0xdbff ? 1 : 2; // a surrogate pair is 4 bytes
+    if (c >= 0xd800 && c <= 0xdfff)
+      bytes += 1; // each half of a pair: 4 bytes for the two
+    else if (c >= 0x800) bytes += 2;
     else if (c >= 0x80) bytes += 1;
   }
   return bytes;

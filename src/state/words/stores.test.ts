@@ -243,6 +243,13 @@ describe('two tabs grading one word', () => {
     await Promise.all([a.load(), b.load()]);
     await Promise.all([a.grade('حب', 'good'), b.grade('حب', 'good')]);
     expect((await (await open()).get('حب'))?.review.reps).toBe(2);
+
+    // Missed in practice in a tab that did not see the last grade: due now, that grade kept.
+    const c = tab();
+    await c.load();
+    await a.grade('حب', 'easy');
+    await c.missed(['حب']);
+    expect((await (await open()).get('حب'))?.review).toMatchObject({ reps: 3, due: T0 + HOUR });
   });
 });
 

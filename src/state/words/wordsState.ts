@@ -149,6 +149,27 @@ export function createWordsState({ store, now = Date.now, notices = {}, channel 
     tell(words.length > MESSAGE_RECORDS ? { reload: true } : { put: [...words], removed: [...removed] });
   }
 
+  /**
+   * Builds on the stored record in one transaction (`build` gives null to leave it as it is), and
+   * shows what is kept afterwards: another tab's change made meanwhile is kept, not overwritten.
+   */
+  async function changeStored(held: KeptWord, build: (word: KeptWord) => KeptWord | null) {
+    const { key } = held;
+    apply([[key, build(held) ?? held]]);
+    let result: { record: KeptWord | null; kept: Kept };
+    try {
+      // Not readable now (undefined): this tab's copy is the best there is; gone (null) stays gone.
+      result = await store.update(key, (stored) => (stored === null ? null : build(stored ?? held)));
+    } catch (error) {
+      apply([[key, held]]);
+      notices.notSaved?.(error);
+      throw error;
+    }
+    apply([[key, result.record ?? undefined]]);
+    noteKept(result.kept);
+    tell(result.record ? { put: [result.record] } : { removed: [key] });
+  }
+
   /** Another tab's change: shown as it was kept there, without writing it again. */
   async function follow(message: WordsMessage) {
     if (snapshot.status === 'idle') return; // read fresh when first asked for
@@ -206,32 +227,22 @@ export function createWordsState({ store, now = Date.now, notices = {}, channel 
       const held = snapshot.byKey.get(key);
       if (!held) return;
       const at = now();
-      const graded = (word: KeptWord): KeptWord => ({ ...word, review: gradeReview(word.review, grade, at) });
-      apply([[key, graded(held)]]);
-      let result: { record: KeptWord | null; kept: Kept };
-      try {
-        // Unknown (not readable now): this tab's copy is the best there is.
-        result = await store.update(key, (stored) => (stored === null ? null : graded(stored ?? held)));
-      } catch (error) {
-        apply([[key, held]]);
-        notices.notSaved?.(error);
-        throw error;
-      }
-      apply([[key, result.record ?? undefined]]);
-      noteKept(result.kept);
-      tell(result.record ? { put: [result.record] } : { removed: [key] });
+      await changeStored(held, (word) => ({ ...word, review: gradeReview(word.review, grade, at) }));
     },
 
-    /** Kept words the learner missed in practice become due now. */
+    /**
+     * Kept words the learner missed in practice become due now, each built on its stored record
+     * (another tab may have graded it since).
+     */
     async missed(words: readonly string[]) {
       await load();
       const at = now();
-      const changed = words
-        .map((w) => snapshot.byKey.get(wordKey(w)))
-        .filter((w): w is KeptWord => w !== undefined && !isDue(w.review, at))
-        .map((w) => ({ ...w, review: markMissed(w.review, at) }));
-      if (changed.length === 0) return;
-      await change(changed, [], () => store.putMany(changed));
+      const miss = (word: KeptWord) =>
+        isDue(word.review, at) ? null : { ...word, review: markMissed(word.review, at) };
+      for (const key of new Set(words.map(wordKey))) {
+        const held = snapshot.byKey.get(key);
+        if (held && !isDue(held.review, at)) await changeStored(held, miss);
+      }
     },
 
     /**

@@ -130,6 +130,6 @@ describe('the kept words in memory', () => {
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValue(new Error('quota'));
     expect(await state.importWords(many)).toEqual({ imported: 1000, already: 0, notSaved: 500 });
     expect(state.get().words.length).toBe(1000);
-    expect(notSaved).toHaveBeenCalledTimes(1);
+    expect(notSaved).not.toHaveBeenCalled(); // the import's own message tells
   });
 });

@@ -277,7 +277,8 @@ export function createWordsState({ store, now = Date.now, notices = {}, channel 
         noteKept(kept);
         tell(written > MESSAGE_RECORDS ? { reload: true } : { put: writes.slice(0, written) });
       }
-      if (failure !== null) notices.notSaved?.(failure);
+      // The caller tells how many were not saved, with the rest of the import's outcome.
+      if (failure !== null) logger.warn('Words: an import was cut short', { error: failure });
       return { imported: written, already, notSaved: writes.length - written };
     },
 

@@ -51,6 +51,7 @@ type Options = {
 
 // An import writes this many records per transaction, so no task of the page runs long.
 const IMPORT_SLICE = 1000;
+const IMPORT_IN_FLIGHT = 2;
 // Past this many records another tab reads the list again rather than taking them in a message.
 const MESSAGE_RECORDS = 200;
 
@@ -259,23 +260,34 @@ export function createWordsState({ store, now = Date.now, notices = {}, channel 
       let written = 0;
       let kept: Kept = 'main';
       let failure: unknown = null;
+      const saved: KeptWord[][] = [];
+      // The next slice is handed over while the last one commits: the database is never idle.
+      const inFlight: Promise<void>[] = [];
       onProgress?.(0, writes.length);
-      for (let start = 0; start < writes.length; start += IMPORT_SLICE) {
+      for (let start = 0; start < writes.length && failure === null; start += IMPORT_SLICE) {
         const slice = writes.slice(start, start + IMPORT_SLICE);
-        try {
-          if ((await store.putMany(slice)) === 'fallback') kept = 'fallback';
-        } catch (error) {
-          failure = error;
-          break;
-        }
-        written += slice.length;
-        onProgress?.(written, writes.length);
+        inFlight.push(
+          store.putMany(slice).then(
+            (where) => {
+              if (where === 'fallback') kept = 'fallback';
+              saved.push(slice);
+              written += slice.length;
+              onProgress?.(written, writes.length);
+            },
+            (error: unknown) => {
+              failure ??= error;
+            },
+          ),
+        );
+        if (inFlight.length >= IMPORT_IN_FLIGHT) await inFlight.shift();
         await nextTask();
       }
+      await Promise.all(inFlight);
       if (written > 0) {
-        apply(writes.slice(0, written).map((w) => [w.key, w] as const));
+        const records = saved.flat();
+        apply(records.map((w) => [w.key, w] as const));
         noteKept(kept);
-        tell(written > MESSAGE_RECORDS ? { reload: true } : { put: writes.slice(0, written) });
+        tell(written > MESSAGE_RECORDS ? { reload: true } : { put: records });
       }
       // The caller tells how many were not saved, with the rest of the import's outcome.
       if (failure !== null) logger.warn('Words: an import was cut short', { error: failure });

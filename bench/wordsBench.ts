@@ -199,7 +199,7 @@ async function sqliteBytesPerGrade(count: number): Promise<number> {
     }
     await table.putMany(words);
     const store = createCollectionStore({
-      spec: WORDS_TABLE,
+      shape: WORDS_TABLE,
       engine: 'SQLite',
       open: async () => table,
       keyValue: noKeyValue,

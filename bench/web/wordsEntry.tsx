@@ -34,7 +34,7 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
 const appState = () =>
   createWordsState({
     store: createCollectionStore({
-      spec: WORDS_TABLE,
+      shape: WORDS_TABLE,
       engine: 'IndexedDB',
       open: () => openIndexedDbTable(WORDS_TABLE, DB),
       keyValue: AsyncStorage,

@@ -56,7 +56,7 @@ export function WordsProvider({ children, store, open, notices, channel, now }: 
         store ??
         (open
           ? createCollectionStore({
-              spec: WORDS_TABLE,
+              shape: WORDS_TABLE,
               engine: 'the given engine',
               open,
               keyValue: AsyncStorage,

@@ -3,14 +3,14 @@ import {
   createMemoryTable,
   type CollectionStore,
   type RecordTable,
-  type TableSpec,
+  type TableShape,
 } from '@/state/favorites/tables';
 
 import { asKeptWord, type KeptWord } from './keptWord';
 import { logStoredSkip } from './storedWord';
 
 /** The kept words as a collection: one record per word under its comparable form. */
-export const WORDS_TABLE: TableSpec<KeptWord> = {
+export const WORDS_TABLE: TableShape<KeptWord> = {
   name: 'words',
   keyPath: 'key',
   keyKind: 'string',

@@ -11,7 +11,7 @@ import { WORDS_DB_FILE, WORDS_SQLITE_LAYOUT, WORDS_TABLE, type WordsCollection }
  */
 export function createDefaultWordsStore(): WordsCollection {
   return createCollectionStore({
-    spec: WORDS_TABLE,
+    shape: WORDS_TABLE,
     engine: 'SQLite',
     open: async () =>
       openSqliteTable(await openSqliteDatabase(WORDS_DB_FILE), WORDS_TABLE, WORDS_SQLITE_LAYOUT),

@@ -10,7 +10,7 @@ import { WORDS_DB_NAME, WORDS_TABLE, type WordsCollection } from './WordsStore';
  */
 export function createDefaultWordsStore(): WordsCollection {
   return createCollectionStore({
-    spec: WORDS_TABLE,
+    shape: WORDS_TABLE,
     engine: 'IndexedDB',
     open: () => openIndexedDbTable(WORDS_TABLE, WORDS_DB_NAME),
     keyValue: AsyncStorage,

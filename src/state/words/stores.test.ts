@@ -54,7 +54,7 @@ function notices() {
 function session(open: () => Promise<WordsStore>, keyValue: KeyValueStorage = AsyncStorage) {
   const told = notices();
   const store = createCollectionStore({
-    spec: WORDS_TABLE,
+    shape: WORDS_TABLE,
     engine: 'test engine',
     open,
     keyValue,
@@ -210,7 +210,7 @@ describe('two tabs grading one word', () => {
       const channel = channels();
       const tab = () =>
         createWordsState({
-          store: createCollectionStore({ spec: WORDS_TABLE, engine: 'x', open, keyValue: AsyncStorage }),
+          store: createCollectionStore({ shape: WORDS_TABLE, engine: 'x', open, keyValue: AsyncStorage }),
           now: () => T0 + HOUR,
           channel: channel(),
         });
@@ -235,7 +235,7 @@ describe('two tabs grading one word', () => {
     await (await open()).put(word('حب'));
     const tab = () =>
       createWordsState({
-        store: createCollectionStore({ spec: WORDS_TABLE, engine: 'x', open, keyValue: AsyncStorage }),
+        store: createCollectionStore({ shape: WORDS_TABLE, engine: 'x', open, keyValue: AsyncStorage }),
         now: () => T0 + HOUR,
       });
     const a = tab();

@@ -20,7 +20,7 @@ const input = (word: string) => ({ word, line: `يا ${word}`, lyricsId: 4, titl
 
 function setup(engine: WordsStore = createMemoryWordsStore(), clock = { t: T0 }) {
   const store = createCollectionStore({
-    spec: WORDS_TABLE,
+    shape: WORDS_TABLE,
     engine: 'memory',
     open: async () => engine,
     keyValue: AsyncStorage,
@@ -71,7 +71,7 @@ describe('the kept words in memory', () => {
     const slow = createMemoryWordsStore();
     await slow.put(makeKeptWord(input('بحر'), T0 - DAY)!);
     const store = createCollectionStore({
-      spec: WORDS_TABLE,
+      shape: WORDS_TABLE,
       engine: 'slow',
       open: () => new Promise<WordsStore>((r) => (release = () => r(slow))),
       keyValue: AsyncStorage,

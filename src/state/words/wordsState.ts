@@ -151,7 +151,7 @@ export function createWordsState({ store, now = Date.now, notices = {}, channel 
   }
 
   /**
-   * Builds on the stored record in one transaction (`build` gives null to leave it as it is), and
+   * Builds on the stored record in one transaction (a null from the builder leaves it as it is), and
    * shows what is kept afterwards: another tab's change made meanwhile is kept, not overwritten.
    */
   async function changeStored(held: KeptWord, build: (word: KeptWord) => KeptWord | null) {

@@ -7,7 +7,7 @@ import {
   type KeyValueStorage,
   type RecordKey,
   type RecordTable,
-  type TableSpec,
+  type TableShape,
 } from './RecordTable';
 
 /**
@@ -42,7 +42,7 @@ export interface CollectionStore<V> {
 }
 
 type Options<V> = {
-  spec: TableSpec<V>;
+  shape: TableShape<V>;
   /** The main engine's name for the console. */
   engine: string;
   /** Opens the main engine; a failure, or no answer within `openTimeoutMs`, means the fallback. */
@@ -116,21 +116,24 @@ type Session<V> =
  * only when neither engine takes it, and then it rejects.
  */
 export function createCollectionStore<V>({
-  spec,
+  shape,
   engine,
   open,
   keyValue,
   openTimeoutMs = OPEN_TIMEOUT_MS,
   readTimeoutMs = READ_TIMEOUT_MS,
 }: Options<V>): CollectionStore<V> {
-  const journal = createKeyValueJournal(keyValue, spec);
+  const journal = createKeyValueJournal(keyValue, shape);
   let session: Promise<Session<V>> | null = null;
   // Set by a failed write of the main engine; later operations see it at once.
   let switched: Session<V> | null = null;
 
   const openMain = () =>
     withTimeout(Promise.resolve().then(open), openTimeoutMs, engine, (late) => {
-      logger.warn(`${spec.name}: ${engine} answered late; this session stays on the key-value store`);
+      logger.warn('the database answered late; this session stays on the key-value store', {
+        table: shape.name,
+        engine,
+      });
       late.close?.();
     });
 
@@ -139,10 +142,11 @@ export function createCollectionStore<V>({
     try {
       main = await openMain();
     } catch (error) {
-      logger.warn(
-        `${spec.name}: ${engine} could not be opened; keeping changes in the key-value store`,
+      logger.warn('the database could not be opened; keeping changes in the key-value store', {
         error,
-      );
+        table: shape.name,
+        engine,
+      });
       return { mode: 'fallback', readable: null };
     }
     let pending: Journal<V> | null = null;
@@ -150,7 +154,7 @@ export function createCollectionStore<V>({
       pending = await journal.read();
     } catch (error) {
       // Nothing of it can be read now, so nothing of it can be moved or shown: the main engine serves.
-      logger.warn(`${spec.name}: could not read the key-value store; nothing moved from it`, error);
+      logger.warn('could not read the key-value store; nothing moved from it', { error, table: shape.name });
     }
     let replayed = 0;
     if (pending && (pending.cleared || pending.entries.length > 0)) {
@@ -158,10 +162,11 @@ export function createCollectionStore<V>({
         await replay(main, journal, pending);
         replayed = pending.entries.length + (pending.cleared ? 1 : 0);
       } catch (error) {
-        logger.warn(
-          `${spec.name}: could not move everything into ${engine}; the rest stays in the key-value store`,
+        logger.warn('could not move everything into the database; the rest stays in the key-value store', {
           error,
-        );
+          table: shape.name,
+          engine,
+        });
         return { mode: 'fallback', readable: main };
       }
     }
@@ -169,7 +174,11 @@ export function createCollectionStore<V>({
       const firstRead = await withTimeout(main.loadAll(), readTimeoutMs, `${engine} read`);
       return { mode: 'main', main, firstRead, replayed };
     } catch (error) {
-      logger.warn(`${spec.name}: could not read ${engine}; keeping changes in the key-value store`, error);
+      logger.warn('could not read the database; keeping changes in the key-value store', {
+        error,
+        table: shape.name,
+        engine,
+      });
       main.close?.(); // of no use this session, and an open connection could hold up an upgrade
       return { mode: 'fallback', readable: null };
     }
@@ -191,10 +200,11 @@ export function createCollectionStore<V>({
       try {
         return { result: await onMain(now.main), kept: 'main' };
       } catch (error) {
-        logger.warn(
-          `${spec.name}: ${engine} refused a change; keeping changes in the key-value store`,
+        logger.warn('the database refused a change; keeping changes in the key-value store', {
           error,
-        );
+          table: shape.name,
+          engine,
+        });
         // From here on every change goes to the journal, so the next start applies them in order.
         switched = { mode: 'fallback', readable: now.main };
       }
@@ -211,7 +221,7 @@ export function createCollectionStore<V>({
     if (await journal.isCleared()) return null;
     if (!readable) return undefined;
     return readable.get(key).catch((error: unknown) => {
-      logger.warn(`${spec.name}: could not read ${engine}`, { error });
+      logger.warn('could not read the database', { error, table: shape.name, engine });
       return undefined;
     });
   };
@@ -229,22 +239,22 @@ export function createCollectionStore<V>({
       let complete = now.readable !== null;
       const base = now.readable
         ? await now.readable.loadAll().catch((error: unknown): V[] => {
-            logger.warn(`${spec.name}: could not read ${engine}`, error);
+            logger.warn('could not read the database', { error, table: shape.name, engine });
             complete = false;
             return [];
           })
         : [];
       const pending = await journal.read().catch((error: unknown): Journal<V> => {
-        logger.warn(`${spec.name}: could not read the key-value store`, error);
+        logger.warn('could not read the key-value store', { error, table: shape.name });
         complete = false;
         return { cleared: false, entries: [] };
       });
       // A clear kept in the journal drops whatever the main engine held: nothing unread is missing.
       if (pending.cleared) complete = true;
-      return { records: overlay(spec, base, pending), kept: 'fallback', complete, replayed: 0 };
+      return { records: overlay(shape, base, pending), kept: 'fallback', complete, replayed: 0 };
     },
     async put(record) {
-      keyOf(spec, record);
+      keyOf(shape, record);
       return kept(
         write(
           (main) => main.put(record),
@@ -253,7 +263,7 @@ export function createCollectionStore<V>({
       );
     },
     async putMany(records) {
-      records.forEach((record) => keyOf(spec, record));
+      records.forEach((record) => keyOf(shape, record));
       return kept(
         write(
           (main) => main.putMany(records),

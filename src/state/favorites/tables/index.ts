@@ -9,7 +9,7 @@ export {
   type Change,
   type RecordKey,
   type RecordTable,
-  type TableSpec,
+  type TableShape,
 } from './RecordTable';
 export {
   createCollectionStore,

@@ -1,6 +1,6 @@
 import { logger } from '@/logger';
 
-import { keyOf, readRecord, type RecordTable, type TableSpec } from './RecordTable';
+import { keyOf, readRecord, type RecordTable, type TableShape } from './RecordTable';
 
 /** The part of expo-sqlite's database the tables use; anything shaped like it will do (tests, bench). */
 export interface SqlDatabase {
@@ -31,16 +31,16 @@ const NAME = /^[a-z_]+$/;
  */
 export async function openSqliteTable<V>(
   db: SqlDatabase,
-  spec: TableSpec<V>,
+  shape: TableShape<V>,
   layout: SqliteLayout<V> = {},
 ): Promise<RecordTable<V>> {
-  const table = spec.name;
+  const table = shape.name;
   const keyColumn = layout.keyColumn ?? 'id';
   const extra = Object.entries(layout.columns ?? {});
   for (const name of [table, keyColumn, ...extra.map(([column]) => column)]) {
     if (!NAME.test(name)) throw new Error(`Not a table or column name: ${name}`);
   }
-  const keyType = spec.keyKind === 'number' ? 'INTEGER' : 'TEXT';
+  const keyType = shape.keyKind === 'number' ? 'INTEGER' : 'TEXT';
   const columns = extra.map(([column]) => `, ${column} INTEGER NOT NULL`).join('');
   const indexes = extra
     .map(([column]) => `CREATE INDEX IF NOT EXISTS ${table}_${column} ON ${table} (${column});`)
@@ -56,17 +56,17 @@ export async function openSqliteTable<V>(
     try {
       value = JSON.parse(row.record);
     } catch {
-      logger.warn(`${table}: skipped stored row ${row.id}, not JSON`);
+      logger.warn('skipped a stored row, not JSON', { table, id: row.id });
       return null;
     }
-    const record = readRecord(spec, row.id, value);
-    if (!record) logger.warn(`${table}: skipped stored row ${row.id}, not a record of that key`);
+    const record = readRecord(shape, row.id, value);
+    if (!record) logger.warn('skipped a stored row, not a record of that key', { table, id: row.id });
     return record;
   };
   const select = `SELECT ${keyColumn} AS id, record FROM ${table}`;
   const insert = `INSERT OR REPLACE INTO ${table} (${[keyColumn, ...extra.map(([c]) => c)].join(', ')}, record) VALUES (${'?, '.repeat(extra.length + 1)}?)`;
   const put = async (record: V) => {
-    const key = keyOf(spec, record);
+    const key = keyOf(shape, record);
     await db.runAsync(insert, [key, ...extra.map(([, of]) => of(record)), JSON.stringify(record)]);
   };
   const get = async (key: number | string) => {
@@ -91,7 +91,7 @@ export async function openSqliteTable<V>(
     get,
     put,
     async putMany(records) {
-      records.forEach((record) => keyOf(spec, record));
+      records.forEach((record) => keyOf(shape, record));
       await inTransaction(async () => {
         for (const record of records) await put(record);
       });

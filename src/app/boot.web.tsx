@@ -50,7 +50,7 @@ function loadApp(): Promise<ComponentType> {
 
 /** The page's own start-failure notice (see the page template): a reload in place of the app. */
 function announceStartFailure(error: unknown): void {
-  logger.error('The app could not be loaded', error);
+  logger.error('The app could not be loaded', { error });
   window.dispatchEvent(new Event('lirano:start-failed'));
 }
 

@@ -20,6 +20,10 @@ export const STORAGE_KEYS = {
   FAVORITES_CLEARED: 'favoritesCleared',
   /** Set once the learner was told that the device has no Arabic voice to read words aloud. */
   NO_ARABIC_VOICE_TOLD: 'noArabicVoiceTold',
+  /** Prefix of one kept word per key, while the words' database could not be reached. */
+  WORD_PREFIX: 'keptWord:',
+  /** The mark of a clear of the kept words; they are never cleared at once, but the journal has one. */
+  WORDS_CLEARED: 'keptWordsCleared',
 } as const;
 
 export type StorageKey = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS];

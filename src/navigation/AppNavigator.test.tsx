@@ -4,7 +4,6 @@ import { APP_SCREENS } from '@/app/screens';
 import { linking, pruneUnusableRoutes } from '@/navigation';
 import { ThemeContext, Themes } from '@/theme';
 
-
 import { AppNavigator, navigationTheme } from './AppNavigator';
 
 /** Each screen folder stands in with its name, so the test sees which route is drawn. */

@@ -3,7 +3,10 @@ import { baseKey } from '@/utils/wordForms';
 
 import { asReviewState, newReview, type ReviewState } from './schedule';
 
-/** One word the learner kept, stored as one record under its comparable form. */
+/**
+ * One word the learner kept, stored as one record under its comparable form. Fields this build
+ * does not know (a later version's) are carried along as they came, through storage and backups.
+ */
 export type KeptWord = {
   /** The comparable form: one record per word, whatever marks or alef forms it was kept with. */
   key: string;
@@ -50,9 +53,9 @@ function meaningFields(v: Record<string, unknown>): Partial<KeptWord> {
   const out: Partial<KeptWord> = {};
   if (typeof v.meaning === 'string' && v.meaning.trim() !== '') {
     out.meaning = v.meaning.slice(0, MAX_MEANING);
-    out.meaningSource = SOURCES.includes(v.meaningSource as MeaningSource)
-      ? (v.meaningSource as MeaningSource)
-      : 'learner';
+    // Without a known source the meaning reads as the learner's own.
+    if (SOURCES.includes(v.meaningSource as MeaningSource))
+      out.meaningSource = v.meaningSource as MeaningSource;
     if (typeof v.meaningAt === 'number' && Number.isFinite(v.meaningAt)) out.meaningAt = v.meaningAt;
   }
   if (typeof v.lineMeaning === 'string' && v.lineMeaning.trim() !== '') {
@@ -61,45 +64,71 @@ function meaningFields(v: Record<string, unknown>): Partial<KeptWord> {
   return out;
 }
 
-export function makeKeptWord(input: KeepInput, now: number): KeptWord | null {
-  const key = comparableWord(input.word);
-  if (key === '' || input.word.length > MAX_WORD) return null;
+// Embeddings, overrides and isolates (U+202A–U+202E, U+2066–U+2069), and the bare direction marks:
+// invisible, they would make one word two, or turn the text around it.
+const BIDI_CONTROLS = /[\u202A-\u202E\u2066-\u2069\u200E\u200F\u061C]/g;
+// A word is letters (with their marks); markup, digits or symbols inside it are not a word.
+const LETTERS = /^[\p{L}\p{M}]+$/u;
+
+/** The text without direction controls. */
+export function withoutBidiControls(text: string): string {
+  return text.replace(BIDI_CONTROLS, '');
+}
+
+/** The key a word is kept under, or '' when the text is not a word. */
+export function wordKey(text: string): string {
+  const word = withoutBidiControls(text).trim();
+  if (!LETTERS.test(word)) return '';
+  const key = comparableWord(word);
+  return LETTERS.test(key) ? key : '';
+}
+
+export function makeKeptWord<I extends KeepInput>(input: I, now: number): (KeptWord & I) | null {
+  const word = withoutBidiControls(input.word).trim();
+  const key = wordKey(word);
+  if (key === '' || word.length > MAX_WORD) return null;
+  const { lineMeaning, ...rest } = input;
   return {
+    ...(rest as I),
     key,
-    word: input.word,
-    line: input.line.slice(0, MAX_LINE),
-    lyricsId: input.lyricsId,
-    title: input.title.slice(0, MAX_TITLE),
+    word,
+    line: withoutBidiControls(input.line).slice(0, MAX_LINE),
+    title: withoutBidiControls(input.title).slice(0, MAX_TITLE),
     keptAt: now,
     review: newReview(now),
-    base: baseKey(input.word),
-    ...(input.lineMeaning ? { lineMeaning: input.lineMeaning.slice(0, MAX_LINE) } : {}),
+    base: baseKey(word),
+    ...(lineMeaning ? { lineMeaning: lineMeaning.slice(0, MAX_LINE) } : {}),
   };
 }
 
 /** A stored or imported value read back: a kept word, or null when its shape is not one. */
 export function asKeptWord(value: unknown): KeptWord | null {
-  if (typeof value !== 'object' || value === null) return null;
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
   const v = value as Record<string, unknown>;
-  if (typeof v.word !== 'string' || v.word === '' || v.word.length > MAX_WORD) return null;
-  const key = comparableWord(v.word);
+  if (typeof v.word !== 'string') return null;
+  const word = withoutBidiControls(v.word).trim();
+  if (word === '' || word.length > MAX_WORD) return null;
+  // The key is recomputed, never trusted: it decides which record a word merges with.
+  const key = wordKey(word);
   if (key === '') return null;
   if (typeof v.line !== 'string' || typeof v.title !== 'string') return null;
   if (typeof v.lyricsId !== 'number' || !Number.isSafeInteger(v.lyricsId) || v.lyricsId <= 0) return null;
   if (typeof v.keptAt !== 'number' || !Number.isFinite(v.keptAt)) return null;
   const review = asReviewState(v.review);
   if (!review) return null;
-  // The key and base are recomputed, never trusted: the key decides which record a word merges
-  // with, and records kept before the base existed gain one.
+  // The base is recomputed like the key: records kept before it existed gain one. The meaning
+  // fields are read afresh too, so an odd one is dropped rather than carried along.
+  const { meaning: _m, meaningSource: _s, meaningAt: _a, lineMeaning: _l, ...others } = v;
   return {
+    ...others,
     key,
-    word: v.word,
-    line: v.line.slice(0, MAX_LINE),
+    word,
+    line: withoutBidiControls(v.line).slice(0, MAX_LINE),
     lyricsId: v.lyricsId,
-    title: v.title.slice(0, MAX_TITLE),
+    title: withoutBidiControls(v.title).slice(0, MAX_TITLE),
     keptAt: v.keptAt,
     review,
-    base: baseKey(v.word),
+    base: baseKey(word),
     ...meaningFields(v),
   };
 }

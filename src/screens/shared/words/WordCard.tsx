@@ -6,9 +6,9 @@ import { TRANSLATE_URL } from '@/config';
 import { FIXED_TEXTS, useLocalization } from '@/localization';
 import { logger } from '@/logger';
 import type { Lyrics } from '@/services';
-import { useWords } from '@/state/words';
+import { useWords, wordKey } from '@/state/words';
 import { useTheme } from '@/theme';
-import { clipForLayout, comparableWord, stripVowelMarks } from '@/utils';
+import { clipForLayout, stripVowelMarks } from '@/utils';
 import { formParts, splitWord } from '@/utils/wordForms';
 
 import { HearIt } from './HearIt';
@@ -58,8 +58,8 @@ export function WordCard({ picked, onClose, onSearch, onMyWords, onOpenSong }: P
   const [failed, setFailed] = useState(false);
   const [editing, setEditing] = useState<string | null>(null);
 
-  const record =
-    picked !== null && status === 'ready' ? (byKey.get(comparableWord(picked.word)) ?? null) : null;
+  const key = picked ? wordKey(picked.word) : '';
+  const record = key !== '' && status === 'ready' ? (byKey.get(key) ?? null) : null;
   const kept = record !== null;
   const from = useMemo(() => (picked ? { lyricsId: picked.lyricsId, line: picked.line } : null), [picked]);
   const form = useMemo(() => (picked ? splitWord(picked.word) : null), [picked]);
@@ -88,7 +88,8 @@ export function WordCard({ picked, onClose, onSearch, onMyWords, onOpenSong }: P
       if (!picked) return;
       setFailed(false);
       setEditing(null);
-      const input = { ...picked, lineMeaning: picked.lineMeaning };
+      const { word, line, lyricsId, title, lineMeaning } = picked;
+      const input = { word, line, lyricsId, title, lineMeaning };
       (async () => {
         if (!kept) await actions.keep(input);
         await actions.setMeaning(picked.word, text, source);
@@ -178,41 +179,46 @@ export function WordCard({ picked, onClose, onSearch, onMyWords, onOpenSong }: P
                 {clipForLayout(picked.line.slice(picked.end), 300)}
               </Text>
               <HearIt word={picked.word} line={picked.line} />
-              <WordMeaning
-                word={record}
-                lineMeaning={picked.lineMeaning}
-                howToAdd={editing !== null ? null : kept ? 'onCard' : 'keep'}
-              />
-              {editing !== null ? (
-                <MeaningEditor
-                  word={picked.word}
-                  initial={editing}
-                  onSave={(text) => saveMeaning(text)}
-                  onCancel={() => setEditing(null)}
-                />
-              ) : (
-                <Pressable
-                  accessibilityRole="button"
-                  onPress={() => setEditing(record?.meaning ?? '')}
-                  style={styles.link}
-                >
-                  <Text style={{ color: colors.primaryColor }}>
-                    {getString(record?.meaning ? 'word_meaning_edit' : 'word_meaning_add_named', {
-                      word: picked.word,
-                    })}
-                  </Text>
-                </Pressable>
-              )}
-              <TranslatorSuggestion
-                word={picked.word}
-                line={picked.line}
-                onUse={(meaning) => saveMeaning(meaning, 'translator')}
-              />
-              <PrimaryButton
-                title={getString(kept ? 'word_remove' : 'word_keep')}
-                onPress={toggle}
-                style={styles.action}
-              />
+              {key !== '' ? (
+                // Only letters are a word to keep: a tap on anything else offers the rest of the card.
+                <>
+                  <WordMeaning
+                    word={record}
+                    lineMeaning={picked.lineMeaning}
+                    howToAdd={editing !== null ? null : kept ? 'onCard' : 'keep'}
+                  />
+                  {editing !== null ? (
+                    <MeaningEditor
+                      word={picked.word}
+                      initial={editing}
+                      onSave={(text) => saveMeaning(text)}
+                      onCancel={() => setEditing(null)}
+                    />
+                  ) : (
+                    <Pressable
+                      accessibilityRole="button"
+                      onPress={() => setEditing(record?.meaning ?? '')}
+                      style={styles.link}
+                    >
+                      <Text style={{ color: colors.primaryColor }}>
+                        {getString(record?.meaning ? 'word_meaning_edit' : 'word_meaning_add_named', {
+                          word: picked.word,
+                        })}
+                      </Text>
+                    </Pressable>
+                  )}
+                  <TranslatorSuggestion
+                    word={picked.word}
+                    line={picked.line}
+                    onUse={(meaning) => saveMeaning(meaning, 'translator')}
+                  />
+                  <PrimaryButton
+                    title={getString(kept ? 'word_remove' : 'word_keep')}
+                    onPress={toggle}
+                    style={styles.action}
+                  />
+                </>
+              ) : null}
               {failed ? (
                 <Text accessibilityRole="alert" style={[styles.failed, { color: colors.darkGray }]}>
                   {getString('word_not_saved')}

@@ -45,7 +45,7 @@ async function settled(app: AppSession, quietMs = 800) {
   let last = -1;
   let quietSince = Date.now();
   await until(async () => {
-    const log = (await app.apiLog()) as { status: number | null }[];
+    const log = (await app.apiLog()) as unknown as { status: number | null }[];
     if (log.length !== last) {
       last = log.length;
       quietSince = Date.now();

@@ -4,7 +4,7 @@ import { API_URL } from '@/config/constants';
 import { REQUEST_TIMEOUT_MS } from '@/config/settings';
 import { STORAGE_KEYS } from '@/config/storageKeys';
 import { logger } from '@/logger';
-import { RequestTimeoutError } from '@/services/clientErrors';
+import { HttpStatusError, RequestTimeoutError } from '@/services/clientErrors';
 
 import type { StartRequest } from './prefetch';
 
@@ -19,13 +19,6 @@ function hasStoredToken(): boolean {
     // Storage that cannot be read here cannot be restored from either; stay on the safe side.
     return true;
   }
-}
-
-/** A failed answer as the shared client reports one: its status and parsed body. */
-function statusFailure(status: number, data: unknown): Error {
-  return Object.assign(new Error(`Request failed with status code ${status}`), {
-    response: { status, data },
-  });
 }
 
 async function send(): Promise<StartRequest> {
@@ -49,7 +42,7 @@ async function send(): Promise<StartRequest> {
   } catch {
     // Not JSON: handed on as text, as the client does, for the home screen's guard to refuse.
   }
-  if (!response.ok) throw statusFailure(response.status, data);
+  if (!response.ok) throw new HttpStatusError(response.status, data, 'GET', url);
   return { data, status: response.status };
 }
 

@@ -24,7 +24,7 @@ import type { ContentStackParamList } from '@/navigation';
 import type { Lyrics, SearchResult, Singer } from '@/services';
 import { useTheme } from '@/theme';
 
-import { useSearch, type SearchState } from './useSearch';
+import { useSearch, type SearchFailure } from './useSearch';
 
 const ADD_LYRICS_URL = BASE_URL + 'add-lyrics/';
 
@@ -37,7 +37,7 @@ function LyricsCell({ item }: { item: Lyrics }) {
   return item.singer ? <CardLyrics item={item} /> : null;
 }
 
-type IdleProps = { onSearch: () => void; failure?: SearchState['failure'] };
+type IdleProps = { onSearch: () => void; failure?: SearchFailure | null };
 
 /** Before any answer; after a failed search, with the line that says why it was not answered. */
 function Idle({ onSearch, failure = null }: IdleProps) {

@@ -13,7 +13,7 @@ import { translate } from '@/localization/translate';
 import { logger } from '@/logger';
 import type { Lyrics } from '@/services/records';
 import { showAlert } from '@/utils/alert';
-import { useRequest } from '@/utils/useRequest';
+import { useScreenQuery } from '../queries/useScreenQuery';
 
 import { createDefaultFavoritesStore } from './defaultStore';
 import { createFavoritesController, type FavoritesNotices } from './favoritesController';
@@ -78,7 +78,7 @@ export function FavoritedLyricsProvider({ children, store }: Props) {
   const favoritedLyrics = useSyncExternalStore(state.subscribe, state.get, state.get);
 
   // The kept favourites, read once; changes made meanwhile are guarded by the controller.
-  const load = useRequest('favorites', () => activeStore.load());
+  const load = useScreenQuery(['stored', 'favorites'], () => activeStore.load());
   useEffect(() => {
     if (load.status === 'ready' && load.data) controller.loaded(load.data);
     else if (load.status === 'failed') controller.loadFailed(load.error);

@@ -36,6 +36,8 @@ type Gate<T> = {
   unreachable: boolean;
   /** Counts the checks asked for: one when shown, one more after each change of the gate. */
   round: number;
+  /** The round whose outcome is drawn. */
+  applied: number;
 };
 
 const FIRST: Gate<never> = {
@@ -44,6 +46,7 @@ const FIRST: Gate<never> = {
   serviceState: ImageState.NoData,
   unreachable: false,
   round: 0,
+  applied: -1,
 };
 
 /**
@@ -70,27 +73,30 @@ export function useServiceGate<T = never>(
   // One query per round; its signal is never read, so leaving the screen does not abort it.
   const { round } = gate;
   const outcome = useQuery(
-    { queryKey: ['serviceCheck', owner, view, round], queryFn: () => checkRef.current() },
+    {
+      queryKey: ['serviceCheck', owner, view, round],
+      queryFn: () =>
+        checkRef.current().catch((error: unknown) => {
+          logger.warn(error);
+          throw error;
+        }),
+    },
     queryClient,
   );
 
-  useEffect(() => {
-    if (outcome.status === 'pending') return;
-    const failed = outcome.status === 'error';
-    if (failed) logger.warn(outcome.error);
-    const answer = failed ? null : outcome.data;
-    setGate((current) => {
-      if (current.round !== round) return current;
-      const next = {
-        shown: answer?.shown ?? current.shown,
-        isShowed: failed || answer?.gate != null,
-        serviceState: failed ? ImageState.NoService : (answer?.gate ?? current.serviceState),
-        unreachable: failed && isConnectionFailure(outcome.error),
-      };
-      // A change of the gate asks again.
-      return { ...next, round: next.isShowed === current.isShowed ? round : round + 1 };
-    });
-  }, [outcome.status, outcome.data, outcome.error, round]);
+  // Each round's outcome is applied once, when it comes; a change of the gate starts the next round.
+  if (!outcome.isPending && gate.applied !== round) {
+    const failed = outcome.isError;
+    const answer = outcome.isError ? null : outcome.data;
+    const next = {
+      shown: answer?.shown ?? gate.shown,
+      isShowed: failed || answer?.gate != null,
+      serviceState: failed ? ImageState.NoService : (answer?.gate ?? gate.serviceState),
+      unreachable: failed && isConnectionFailure(outcome.error),
+    };
+    const changed = next.isShowed !== gate.isShowed;
+    setGate({ ...next, applied: round, round: changed ? round + 1 : round });
+  }
 
   const { isShowed } = gate;
   useEffect(() => {
@@ -100,7 +106,9 @@ export function useServiceGate<T = never>(
 
   const setShowed = useCallback(
     () =>
-      setGate((current) => (current.isShowed ? { ...current, isShowed: false, round: current.round + 1 } : current)),
+      setGate((current) =>
+        current.isShowed ? { ...current, isShowed: false, round: current.round + 1 } : current,
+      ),
     [],
   );
   const onOpenFavorites = useCallback(

@@ -2,7 +2,12 @@ import ky from 'ky';
 
 import { API_URL, DEBUG_API_URL, REQUEST_TIMEOUT_MS } from '@/config';
 
-import { ConnectionLostError, HttpStatusError, RequestCancelledError, RequestTimeoutError } from './clientErrors';
+import {
+  ConnectionLostError,
+  HttpStatusError,
+  RequestCancelledError,
+  RequestTimeoutError,
+} from './clientErrors';
 
 /** A whole answer of the client: status, headers and the parsed body as `data` (untrusted: read it through the guards). */
 export type ApiResponse = { status: number; headers: Headers; data: unknown };

@@ -129,5 +129,10 @@ export const PAGE_FAILURES: [string, (call: PageCall) => Promise<void>, string, 
     'ردّ غير مقروء',
     'وصل من الخادم ردّ لا يمكن قراءته',
   ],
-  ['JSON cut short', (call) => call.answer('[{"id": 1, "ti'), 'ردّ غير مقروء', 'وصل من الخادم ردّ لا يمكن قراءته'],
+  [
+    'JSON cut short',
+    (call) => call.answer('[{"id": 1, "ti'),
+    'ردّ غير مقروء',
+    'وصل من الخادم ردّ لا يمكن قراءته',
+  ],
 ];

@@ -9,7 +9,7 @@ import {
   handOverDashboard,
   prefetchDashboard,
   takePrefetchedDashboard,
-  type ApiResponse,
+  asDashboard,
 } from '@/services';
 import { makeLyrics, makeSinger, makeTag, renderInStack } from '@/testing/testUtils';
 
@@ -32,12 +32,14 @@ const content = (settings: object = {}, overrides: object = {}) => ({
 type Answer = unknown;
 let getDashboard: jest.SpiedFunction<typeof DashboardService.getDashboardItems>;
 
-/** Answers the homepage requests in order; the last answer repeats. */
+/** Answers the homepage requests in order, each body read as the service reads it; the last answer repeats. */
 function answer(...answers: Answer[]) {
   let call = 0;
   getDashboard.mockImplementation(() => {
     const next = answers[Math.min(call++, answers.length - 1)];
-    return next instanceof Error ? Promise.reject(next) : Promise.resolve({ data: next } as ApiResponse);
+    return next instanceof Error
+      ? Promise.reject(next)
+      : new Promise((resolve) => resolve(asDashboard(next)));
   });
 }
 

@@ -48,7 +48,9 @@ export function useHome() {
     useCallback(async () => {
       // The first load takes the request sent at start, if there is one; every later load, and the
       // debug reload below, sends its own.
-      const service = readServiceFlags(await (takePrefetchedDashboard() ?? DashboardService.getDashboardItems()));
+      const service = readServiceFlags(
+        await (takePrefetchedDashboard() ?? DashboardService.getDashboardItems()),
+      );
       if (service.debug) {
         switchToDebugNamespace();
         // The debug namespace's answer is shown as it is: no second debug, version or maintenance test.

@@ -137,7 +137,9 @@ type Navigation = NativeStackNavigationProp<MenuStackParamList, typeof Routes.Me
 export function useMenu(navigation: Navigation) {
   const { getString } = useLocalization();
   const { isLoggedIn, logout } = useAuthentication();
-  const settingsRequest = useScreenQuery(['appSettings'], (signal) => AppSettingsService.getAppSettings(signal));
+  const settingsRequest = useScreenQuery(['appSettings'], (signal) =>
+    AppSettingsService.getAppSettings(signal),
+  );
   const appSettings = settingsRequest.data ?? null;
   const [isSettingsVisible, setSettingsVisible] = useState(false);
 

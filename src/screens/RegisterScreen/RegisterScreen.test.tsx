@@ -4,7 +4,6 @@ import ReactNativeModal from 'react-native-modal';
 
 import { fakeServer, renderAccount, resetAccountState, START } from '@/testing/accountTestUtils';
 
-
 jest.mock('expo-secure-store', () => require('@/testing/memorySecureStore').memorySecureStore);
 
 const TIMEOUT = { timeout: 5000 };

@@ -48,6 +48,12 @@ type Typed = {
 
 const IDLE: Typed = { text: '', change: 0, asked: null, answered: null, keepShown: false };
 
+/** The field's text changed: `outstanding` tells whether this screen's search was under way. */
+function changed(typed: Typed, text: string, outstanding: boolean): Typed {
+  if (text === '') return { ...IDLE, change: typed.change + 1 };
+  return { ...typed, text, change: typed.change + 1, keepShown: outstanding && typed.answered !== null };
+}
+
 function searchFailure(error: unknown): SearchFailure {
   return isConnectionFailure(error) ? 'connection' : { words: errorMessage(error) };
 }
@@ -58,12 +64,14 @@ export function useSearch(initialQuery?: string) {
   const screen = useId();
   const [typed, setTyped] = useState<Typed>(IDLE);
   const [addSheetShown, setAddSheetShown] = useState(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   // The dashboard itself is not used here, and isDebug is not acted on.
   const { gate } = useServiceGate(
     'search',
-    useCallback(async () => ({ gate: readServiceFlags(await DashboardService.getDashboardItems()).gate }), []),
+    useCallback(
+      async () => ({ gate: readServiceFlags(await DashboardService.getDashboardItems()).gate }),
+      [],
+    ),
   );
 
   const { asked } = typed;
@@ -92,55 +100,52 @@ export function useSearch(initialQuery?: string) {
     setTyped((t) => ({ ...t, answered: { query, results: answer }, keepShown: false }));
   }
 
-  // Leaving the screen drops its pending delay; its request goes with its query.
-  useEffect(
-    () => () => {
-      if (timer.current) clearTimeout(timer.current);
-    },
-    [],
-  );
+  // A query handed over (a word picked in a song) is searched as if it had been typed.
+  const [handed, setHanded] = useState<string | undefined>(undefined);
+  if (initialQuery && initialQuery !== handed) {
+    setHanded(initialQuery);
+    setTyped((t) => changed(t, initialQuery, false));
+  }
 
-  const onChangeText = useCallback((text: string) => {
-    if (timer.current) {
-      clearTimeout(timer.current);
-      timer.current = null;
-    }
-    // A search under way on either screen is cancelled: at most one is outstanding in the app.
-    const outstanding = queryClient.isFetching({ queryKey: [...SEARCHES, screen] }) > 0;
-    void queryClient.cancelQueries({ queryKey: SEARCHES });
-    setTyped((t) =>
-      text === ''
-        ? { ...IDLE, change: t.change + 1 }
-        : { ...t, text, change: t.change + 1, keepShown: outstanding && t.answered !== null },
-    );
+  // Every change cancels the search under way, on either screen: at most one is outstanding.
+  const { change, text } = typed;
+  useEffect(() => {
+    if (change > 0) void queryClient.cancelQueries({ queryKey: SEARCHES });
+  }, [change]);
+
+  // The pause in typing: restarted by every change, dropped when the screen goes.
+  useEffect(() => {
     if (text === '') return;
-    timer.current = setTimeout(() => {
-      timer.current = null;
-      setTyped((t) => ({ ...t, asked: { text, change: t.change } }));
+    const timer = setTimeout(() => {
+      setTyped((t) => (t.change === change ? { ...t, asked: { text, change } } : t));
       // The placeholders stay until the text changes again.
       if (isBlockedSearch(text)) showAlert(translate('search_blocked_word'));
     }, SEARCH_DELAY_MS);
-  }, [screen]);
+    return () => clearTimeout(timer);
+  }, [change, text]);
 
-  // A query handed over (a word picked in a song) is searched as if it had been typed.
-  useEffect(() => {
-    if (initialQuery) onChangeText(initialQuery);
-  }, [initialQuery, onChangeText]);
+  const onChangeText = useCallback(
+    (next: string) => {
+      const outstanding = queryClient.isFetching({ queryKey: [...SEARCHES, screen] }) > 0;
+      setTyped((t) => changed(t, next, outstanding));
+    },
+    [screen],
+  );
 
   const focusField = useCallback(() => inputRef.current?.focus(), []);
   const showAddSheet = useCallback(() => setAddSheetShown(true), []);
   const hideAddSheet = useCallback(() => setAddSheetShown(false), []);
 
-  const waiting = asked === null || asked.change !== typed.change;
+  const waiting = asked === null || asked.change !== change;
   const blocked = !waiting && !sendable;
   const searching =
-    typed.text !== '' && !typed.keepShown && (waiting || blocked || search.fetchStatus === 'fetching');
+    text !== '' && !typed.keepShown && (waiting || blocked || search.fetchStatus === 'fetching');
   const failure: SearchFailure | null =
     current && search.status === 'error' && typed.answered === null ? searchFailure(search.error) : null;
 
   return {
     inputRef,
-    query: typed.text,
+    query: text,
     searching,
     answered: typed.answered,
     failure,

@@ -222,15 +222,18 @@ describe('a failed page says what it ran into', () => {
     expect(screen.getByRole('button', { name: 'إعادة المحاولة' })).toBeTruthy();
   });
 
-  test.each(PAGE_FAILURES)('a later page with %s, in the foot under the rows', async (_, failWith, title, line) => {
-    await shownWithFirstPage();
-    beginFling(LIST);
-    scrollTo(LIST, 0);
-    await failWith(calls[1]);
-    expect(await screen.findByText(title, {}, TIMEOUT)).toBeTruthy();
-    expect(screen.getByText(line)).toBeTruthy();
-    expect(screen.getByText('صفحة 1 سطر 0')).toBeTruthy();
-  });
+  test.each(PAGE_FAILURES)(
+    'a later page with %s, in the foot under the rows',
+    async (_, failWith, title, line) => {
+      await shownWithFirstPage();
+      beginFling(LIST);
+      scrollTo(LIST, 0);
+      await failWith(calls[1]);
+      expect(await screen.findByText(title, {}, TIMEOUT)).toBeTruthy();
+      expect(screen.getByText(line)).toBeTruthy();
+      expect(screen.getByText('صفحة 1 سطر 0')).toBeTruthy();
+    },
+  );
 });
 
 describe('offline', () => {

@@ -7,7 +7,7 @@ import type { PageFailure } from './usePagedLyrics';
 
 const WORDS: Record<PageFailure, { title: TranslationKey; subTitle: TranslationKey }> = {
   connection: { title: 'connection_lost', subTitle: 'lyrics_load_failed' },
-  server: { title: 'page_server_fault', subTitle: 'failure_server_error' },
+  serverFault: { title: 'page_server_fault', subTitle: 'failure_server_error' },
   oddAnswer: { title: 'page_odd_answer', subTitle: 'failure_bad_data' },
 };
 

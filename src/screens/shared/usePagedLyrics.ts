@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useInfiniteQuery, type QueryFunctionContext } from '@tanstack/react-query';
-import { useCallback, useEffect, useId, useLayoutEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useId, useLayoutEffect, useMemo, useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import { logger } from '@/logger';
@@ -22,10 +22,10 @@ export const LIST_WINDOWING = {
 export const FAILED_PAGE_PAUSE_MS = 3000;
 
 /** What a page that could not be had ran into, for the screen to say: the connection, the server, or an answer it cannot read. */
-export type PageFailure = 'connection' | 'server' | 'oddAnswer';
+export type PageFailure = 'connection' | 'serverFault' | 'oddAnswer';
 
 export type PagedLyricsOptions = {
-  /** Names the list in the cache (with the screen's own key): "singer", "tag". */
+  /** Names the list in the cache (with the screen's own key). */
   resource: string;
   /** Asks for one page; `signal` is given for the first page only, when it is cancelled on blur. */
   fetchPage: (page: number, signal?: AbortSignal) => Promise<LyricsPageRecord>;
@@ -71,6 +71,55 @@ export type PagedLyrics = PagedLyricsState & {
   };
 };
 
+/**
+ * What the screen's focus and the list's gestures say, outside React so that the handlers always
+ * read the latest.
+ */
+class Gestures {
+  /** The latest options, query and state of the list, for handlers and the query function. */
+  options: PagedLyricsOptions;
+  latest: Latest | null = null;
+  focused = false;
+  /** A fling has begun since the last page request. */
+  armed = false;
+  /** Flings ask for no page before this time (after a failed page). */
+  pausedUntil = -Infinity;
+  focus = (focused: boolean) => {
+    this.focused = focused;
+  };
+  arm = () => {
+    this.armed = true;
+  };
+  disarm = () => {
+    this.armed = false;
+  };
+  pauseAfterFailure = () => {
+    this.pausedUntil = Date.now() + FAILED_PAGE_PAUSE_MS;
+  };
+  mayAsk = () => this.armed && Date.now() >= this.pausedUntil;
+  constructor(options: PagedLyricsOptions) {
+    this.options = options;
+  }
+  snapshot = (): Latest => {
+    if (!this.latest) throw new Error('The paged list was used before its first draw');
+    return this.latest;
+  };
+  sync = (options: PagedLyricsOptions, latest: Latest) => {
+    this.options = options;
+    this.latest = latest;
+  };
+}
+
+type Latest = {
+  state: PagedLyricsState;
+  fetching: boolean;
+  hasNextPage: boolean;
+  query: {
+    refetch: () => Promise<unknown>;
+    fetchNextPage: (o: { cancelRefetch: boolean }) => Promise<unknown>;
+  };
+};
+
 /** A page's answer that came while the screen was not focused: dropped, and asked for again. */
 class DroppedPage extends Error {
   override name = 'DroppedPage';
@@ -89,7 +138,7 @@ export function pageFailure(error: unknown): PageFailure {
     case 'serverError':
     case 'notFound':
     case 'refused':
-      return 'server';
+      return 'serverFault';
     default:
       return 'connection';
   }
@@ -120,13 +169,7 @@ export function usePagedLyrics(options: PagedLyricsOptions): PagedLyrics {
   const enabled = options.enabled ?? true;
   const view = useId();
   const queryKey = useMemo(() => ['lyricsPages', options.resource, view], [options.resource, view]);
-  const optionsRef = useRef(options);
-  useLayoutEffect(() => {
-    optionsRef.current = options;
-  });
-  const focused = useRef(false);
-  const armed = useRef(false);
-  const pausedUntil = useRef(-Infinity);
+  const [gestures] = useState(() => new Gestures(options));
 
   const query = useInfiniteQuery(
     {
@@ -136,7 +179,7 @@ export function usePagedLyrics(options: PagedLyricsOptions): PagedLyrics {
       enabled: false,
       queryFn: async (context: QueryFunctionContext<readonly unknown[], number>) => {
         const page = context.pageParam;
-        const { fetchPage, cancelFirstPageOnBlur, dropLaterPagesWhileUnfocused } = optionsRef.current;
+        const { fetchPage, cancelFirstPageOnBlur, dropLaterPagesWhileUnfocused } = gestures.options;
         // Only a first page that blur cancels reads the signal: later pages run to their end.
         const signal = page === 1 && cancelFirstPageOnBlur ? context.signal : undefined;
         let body: LyricsPageRecord;
@@ -144,16 +187,16 @@ export function usePagedLyrics(options: PagedLyricsOptions): PagedLyrics {
           body = await fetchPage(page, signal);
         } catch (error) {
           if (page > 1) {
-            pausedUntil.current = Date.now() + FAILED_PAGE_PAUSE_MS;
+            gestures.pauseAfterFailure();
             try {
-              optionsRef.current.onLaterPageError(error);
+              gestures.options.onLaterPageError(error);
             } catch (reportFailure) {
               logger.warn('Could not report a failed page', reportFailure);
             }
           } else logger.warn('Could not load the first page', error);
           throw error;
         }
-        if (!focused.current && (page === 1 || dropLaterPagesWhileUnfocused)) throw new DroppedPage();
+        if (!gestures.focused && (page === 1 || dropLaterPagesWhileUnfocused)) throw new DroppedPage();
         return body;
       },
       getNextPageParam: (last, _pages, lastPage) =>
@@ -173,7 +216,7 @@ export function usePagedLyrics(options: PagedLyricsOptions): PagedLyrics {
     items,
     noData: !enabled || first?.noData === true || unknownList,
     emptyFirstPage: first !== undefined && !first.noData && first.items.length === 0,
-    firstLoad: enabled && !first && (status === 'pending' || fetchStatus === 'fetching'),
+    firstLoad: enabled && !first && (query.isPending || fetchStatus === 'fetching'),
     firstPageFailed: firstError !== null && !unknownList && fetchStatus === 'idle',
     page: isFetchingNextPage ? lastPage + 1 : lastPage,
     atEnd: (data?.pages.length ?? 0) > 1 && !hasNextPage,
@@ -182,84 +225,79 @@ export function usePagedLyrics(options: PagedLyricsOptions): PagedLyrics {
   };
   if (state.loadError || state.firstPageFailed) state.failure = pageFailure(error);
 
-  const latest = useRef({ state, fetching: fetchStatus === 'fetching', hasNextPage, query });
   useLayoutEffect(() => {
-    latest.current = { state, fetching: fetchStatus === 'fetching', hasNextPage, query };
+    gestures.sync(options, { state, fetching: fetchStatus === 'fetching', hasNextPage, query });
   });
 
   const askFirstIfNeeded = useCallback(() => {
-    const { state: now, fetching, query: current } = latest.current;
+    const { state: now, fetching, query: current } = gestures.snapshot();
     if (!enabled || fetching || now.items.length > 0 || now.noData || now.emptyFirstPage) return;
     void current.refetch();
-  }, [enabled]);
+  }, [enabled, gestures]);
 
   const canAskNext = useCallback(() => {
-    const { state: now, fetching, hasNextPage: more } = latest.current;
+    const { state: now, fetching, hasNextPage: more } = gestures.snapshot();
     return !now.atEnd && !now.noData && now.items.length > 0 && !fetching && more;
-  }, []);
+  }, [gestures]);
 
   const requestNext = useCallback(() => {
-    armed.current = false;
-    void latest.current.query.fetchNextPage({ cancelRefetch: false });
-  }, []);
+    gestures.disarm();
+    void gestures.snapshot().query.fetchNextPage({ cancelRefetch: false });
+  }, [gestures]);
 
   const retry = useCallback(() => {
-    const { state: now } = latest.current;
+    const { state: now } = gestures.snapshot();
     if (now.items.length === 0) askFirstIfNeeded();
     else if (now.loadError && canAskNext()) requestNext();
-  }, [askFirstIfNeeded, canAskNext, requestNext]);
+  }, [askFirstIfNeeded, canAskNext, requestNext, gestures]);
 
   useFocusEffect(
     useCallback(() => {
-      focused.current = true;
+      gestures.focus(true);
       askFirstIfNeeded();
       return () => {
-        focused.current = false;
-        const { state: now, fetching } = latest.current;
-        if (optionsRef.current.cancelFirstPageOnBlur && fetching && now.items.length === 0 && !now.noData) {
+        gestures.focus(false);
+        const { state: now, fetching } = gestures.snapshot();
+        if (gestures.options.cancelFirstPageOnBlur && fetching && now.items.length === 0 && !now.noData) {
           // Cancelled, not forgotten: the page reads as failed, and the next focus asks again.
           void queryClient.cancelQueries({ queryKey, exact: true }, { revert: false });
         }
       };
-    }, [askFirstIfNeeded, queryKey]),
+    }, [askFirstIfNeeded, queryKey, gestures]),
   );
 
   // Back online, what failed for want of a connection is asked again without a tap.
   useEffect(
     () =>
       watchReconnect(() => {
-        if (!focused.current) return;
-        const { state: now } = latest.current;
+        if (!gestures.focused) return;
+        const { state: now } = gestures.snapshot();
         if ((now.items.length === 0 && now.firstPageFailed) || now.loadError) retry();
       }),
-    [retry],
+    [retry, gestures],
   );
 
   const scrolled = useCallback(
     (metrics: ScrollMetrics) => {
-      if (!armed.current || !canAskNext() || Date.now() < pausedUntil.current) return;
-      if (isEndWithin(metrics, optionsRef.current.endZone)) requestNext();
+      if (!gestures.mayAsk() || !canAskNext()) return;
+      if (isEndWithin(metrics, gestures.options.endZone)) requestNext();
     },
-    [canAskNext, requestNext],
+    [canAskNext, requestNext, gestures],
   );
 
   const listProps = useMemo(
     () => ({
+      // A fling arms paging (on the web: a wheel burst, a scrolling key, a lifted finger); a new
+      // touch disarms it, so a fling before it no longer counts.
       ...flingStartProps({
-        // A fling of the list began (on the web: a wheel burst, a scrolling key, a lifted finger).
-        onFlingStart: () => {
-          armed.current = true;
-        },
-        // A new touch began: a fling before it no longer counts.
-        onGestureStart: () => {
-          armed.current = false;
-        },
+        onFlingStart: gestures.arm,
+        onGestureStart: gestures.disarm,
         onFlingAt: scrolled,
       }),
       onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => scrolled(event.nativeEvent),
       scrollEventThrottle: 16,
     }),
-    [scrolled],
+    [scrolled, gestures],
   );
 
   return { ...state, retry, listProps };

@@ -13,6 +13,7 @@ import { translate } from '@/localization/translate';
 import { logger } from '@/logger';
 import type { Lyrics } from '@/services/records';
 import { showAlert } from '@/utils/alert';
+
 import { useScreenQuery } from '../queries/useScreenQuery';
 
 import { createDefaultFavoritesStore } from './defaultStore';

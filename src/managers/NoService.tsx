@@ -28,6 +28,7 @@ const SITE = BASE_URL.replace(/\/$/, '');
 export function checkService(setShowed: () => void): Promise<void> {
   return DashboardService.getDashboardItems()
     .then((answer) => {
+      logger.log('service check answered', { dashboard: answer });
       const { gate, dashboard } = readServiceFlags(answer);
       if (gate === ImageState.Outdated)
         return showAlert(translate('gate_outdated_title'), translate('gate_outdated_text'));
@@ -40,7 +41,7 @@ export function checkService(setShowed: () => void): Promise<void> {
       setShowed();
     })
     .catch((error: unknown) => {
-      logger.warn(error);
+      logger.warn('service check failed', { error });
       // No answer at all is the connection, not the service: say so rather than blame the server.
       if (isConnectionFailure(error)) showAlert(translate('offline_title'), translate('failure_offline'));
       else showAlert(translate('gate_still_failing_title'), translate('gate_still_failing_text'));
@@ -48,7 +49,9 @@ export function checkService(setShowed: () => void): Promise<void> {
 }
 
 export function gotoWebsite(): void {
-  Linking.openURL(SITE).catch((e) => logger.warn(e));
+  Linking.openURL(SITE).catch((error: unknown) =>
+    logger.warn('Could not open the site', { error, url: SITE }),
+  );
 }
 
 type Props = {

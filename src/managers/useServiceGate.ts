@@ -77,7 +77,7 @@ export function useServiceGate<T = never>(
       queryKey: ['serviceCheck', owner, view, round],
       queryFn: () =>
         checkRef.current().catch((error: unknown) => {
-          logger.warn(error);
+          logger.warn('service check failed', { error });
           throw error;
         }),
     },

@@ -14,6 +14,7 @@ import {
   RequestTimeoutError,
   type SearchResult,
 } from '@/services';
+import { recordLogs } from '@/testing/logRecorder';
 import { makeLyrics, makeSinger, Providers, renderInStack } from '@/testing/testUtils';
 
 import { SearchScreen } from './SearchScreen';
@@ -32,7 +33,7 @@ type Sent = {
 let sent: Sent[];
 let getDashboard: jest.SpiedFunction<typeof DashboardService.getDashboardItems>;
 let alert: jest.SpiedFunction<typeof Alert.alert>;
-let warn: jest.SpyInstance;
+const logs = recordLogs();
 
 const healthy = { appSettings: { isDebug: 0, minAppSupport: '1.0', isMaintenanceMode: false } };
 
@@ -63,7 +64,6 @@ beforeEach(() => {
   );
   getDashboard = jest.spyOn(DashboardService, 'getDashboardItems').mockResolvedValue(asDashboard(healthy));
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -147,7 +147,7 @@ describe('sending', () => {
     expect(screen.getByText('قفا نبك')).toBeTruthy();
     expect(screen.queryByText('قديم')).toBeNull();
     expect(alert).not.toHaveBeenCalled();
-    expect(warn).not.toHaveBeenCalled();
+    expect(logs.filter((entry) => entry.level === 'warn')).toEqual([]);
   });
 
   test('clearing the field shows idle at once and cancels the request under way', async () => {

@@ -84,7 +84,7 @@ export function useSearch(initialQuery?: string) {
         try {
           return await LyricsService.searchAll(asked?.text ?? '', signal);
         } catch (error) {
-          if (!signal.aborted) logger.warn('Search failed', error);
+          if (!signal.aborted) logger.warn('search failed', { error, query: asked?.text });
           throw error;
         }
       },

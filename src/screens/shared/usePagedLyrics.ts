@@ -191,9 +191,9 @@ export function usePagedLyrics(options: PagedLyricsOptions): PagedLyrics {
             try {
               gestures.options.onLaterPageError(error);
             } catch (reportFailure) {
-              logger.warn('Could not report a failed page', reportFailure);
+              logger.warn('could not report a failed page', { error: reportFailure });
             }
-          } else logger.warn('Could not load the first page', error);
+          } else logger.warn('could not load the first page', { error });
           throw error;
         }
         if (!gestures.focused && (page === 1 || dropLaterPagesWhileUnfocused)) throw new DroppedPage();

@@ -1,3 +1,5 @@
+import { HttpStatusError } from '@/services/clientErrors';
+
 import { peekStartRequest, startDashboardPrefetch, takeStartRequest } from './prefetch.web';
 
 // The browser's own reader of the stored sign-in (jest resolves the devices' one by default).
@@ -108,13 +110,13 @@ describe('the dashboard request sent first thing in the browser', () => {
     await expect(takeStartRequest()?.request).rejects.toBeInstanceOf(Error);
   });
 
-  test('a refusal carries its status like the client errors do', async () => {
+  test('a refusal fails with the client’s own status failure, its body parsed', async () => {
     fetchMock.mockResolvedValue(answer(503, '{"code":"x"}'));
     openPage('/', {});
     startDashboardPrefetch();
-    await expect(takeStartRequest()?.request).rejects.toMatchObject({
-      response: { status: 503, data: { code: 'x' } },
-    });
+    const failure = await takeStartRequest()?.request.catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(HttpStatusError);
+    expect(failure).toMatchObject({ status: 503, data: { code: 'x' } });
   });
 });
 

@@ -3,20 +3,13 @@
 import { API_URL } from '@/config/constants';
 import { REQUEST_TIMEOUT_MS } from '@/config/settings';
 import { logger } from '@/logger';
-import { RequestTimeoutError } from '@/services/clientErrors';
+import { HttpStatusError, RequestTimeoutError } from '@/services/clientErrors';
 
 import type { StartRequest } from './prefetch';
 import { signInNow } from './signInNow';
 
 let early: Promise<StartRequest> | null = null;
 let answered: StartRequest | null = null;
-
-/** A failed answer as the shared client reports one: its status and parsed body. */
-function statusFailure(status: number, data: unknown): Error {
-  return Object.assign(new Error(`Request failed with status code ${status}`), {
-    response: { status, data },
-  });
-}
 
 async function send(token: string | null): Promise<StartRequest> {
   const url = API_URL + 'homepage/';
@@ -42,7 +35,7 @@ async function send(token: string | null): Promise<StartRequest> {
   } catch {
     // Not JSON: handed on as text, as the client does, for the home screen's guard to refuse.
   }
-  if (!response.ok) throw statusFailure(response.status, data);
+  if (!response.ok) throw new HttpStatusError(response.status, data, 'GET', url);
   return { data, status: response.status };
 }
 

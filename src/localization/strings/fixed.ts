@@ -23,6 +23,9 @@ export const FIXED_TEXTS = {
   learners: {
     /** Stands where a hidden word was, in the practice lines. */
     gapMark: '______',
+    /** Around the gap being asked, so it stands out without colour. */
+    currentGapOpen: '[ ',
+    currentGapClose: ' ]',
     /** The practice progress, "3 / 12". */
     progressSeparator: ' / ',
   },

@@ -1,5 +1,6 @@
 import { comparableWord } from '@/utils/arabicMarks';
 
+import { asReviewLog, type ReviewLog } from './reviewLog';
 import { asReviewState, newReview, type ReviewState } from './schedule';
 
 /** One word the learner kept, stored as one record under its comparable form. */
@@ -14,6 +15,8 @@ export type KeptWord = {
   title: string;
   keptAt: number;
   review: ReviewState;
+  /** When it was graded, the last few times; absent before its first grade. */
+  log?: ReviewLog;
 };
 
 export type KeepInput = { word: string; line: string; lyricsId: number; title: string };
@@ -49,6 +52,7 @@ export function asKeptWord(value: unknown): KeptWord | null {
   if (typeof v.keptAt !== 'number' || !Number.isFinite(v.keptAt)) return null;
   const review = asReviewState(v.review);
   if (!review) return null;
+  const log = asReviewLog(v.log);
   // The key is recomputed, never trusted: it decides which record a word merges with.
   return {
     key,
@@ -58,6 +62,7 @@ export function asKeptWord(value: unknown): KeptWord | null {
     title: v.title.slice(0, MAX_TITLE),
     keptAt: v.keptAt,
     review,
+    ...(log && log.length > 0 ? { log } : {}),
   };
 }
 

@@ -4,6 +4,7 @@ import { mergeWords } from './backup';
 import { makeKeptWord, type KeepInput, type KeptWord } from './keptWord';
 import { loadGrader } from './loadGrader';
 import { createMemoryWordsStore } from './memoryWords';
+import { logReview } from './reviewLog';
 import { isDue, markMissed, type ReviewGrade } from './schedule';
 import type { WordsStore } from './WordsStore';
 
@@ -134,7 +135,8 @@ export function createWordsState({ open, now = Date.now, onUnavailable, onWriteF
       const gradeReview = await loadGrader();
       const held = snapshot.byKey.get(key);
       if (!held) return;
-      const next = { ...held, review: gradeReview(held.review, grade, now()) };
+      const at = now();
+      const next = { ...held, review: gradeReview(held.review, grade, at), log: logReview(held.log, at) };
       await change(
         (m) => m.set(key, next),
         (s) => s.put(next),

@@ -7,8 +7,6 @@ export const FIXED_TEXTS = {
   shared: {
     /** The app's name: the logo's spoken name and the browser tab's title. */
     appName: 'Lirano',
-    /** The confirming button of a one-button alert where the platform draws none (the web). */
-    ok: 'OK',
   },
 
   menu: {

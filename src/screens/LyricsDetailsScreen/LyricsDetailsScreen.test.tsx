@@ -320,8 +320,8 @@ describe('picking a word', () => {
     fireEvent.press(await screen.findByText('العَزمِ', {}, TIMEOUT));
     const card = await screen.findByTestId('word-card', {}, TIMEOUT);
     expect(within(card).getByText('بلا تشكيل: العزم')).toBeTruthy();
-    fireEvent.press(within(card).getByRole('button', { name: 'احفظ في كلماتي' }));
-    await within(card).findByRole('button', { name: 'احذف من كلماتي' }, TIMEOUT);
+    fireEvent.press(within(card).getByRole('button', { name: 'احفظ في مفرداتي' }));
+    await within(card).findByRole('button', { name: 'احذف من مفرداتي' }, TIMEOUT);
     expect(await words.loadAll()).toEqual([
       expect.objectContaining({ word: 'العَزمِ', line: 'عَلى قَدرِ أَهلِ العَزمِ، تَأتي', lyricsId: lyrics.id }),
     ]);
@@ -331,8 +331,8 @@ describe('picking a word', () => {
     // A Latin word after a line break has the line after the break.
     fireEvent.press(screen.getByText('Habibi'));
     const latin = await screen.findByTestId('word-card', {}, TIMEOUT);
-    fireEvent.press(within(latin).getByRole('button', { name: 'احفظ في كلماتي' }));
-    await within(latin).findByRole('button', { name: 'احذف من كلماتي' }, TIMEOUT);
+    fireEvent.press(within(latin).getByRole('button', { name: 'احفظ في مفرداتي' }));
+    await within(latin).findByRole('button', { name: 'احذف من مفرداتي' }, TIMEOUT);
     expect(await words.get('habibi')).toMatchObject({ word: 'Habibi', line: 'Habibi يا' });
     fireEvent.press(within(latin).getByRole('button', { name: 'إغلاق' }));
     await waitFor(() => expect(screen.queryByTestId('word-card')).toBeNull());
@@ -368,7 +368,7 @@ describe('picking a word', () => {
     await screen.findByText(FIRST_LINE, {}, TIMEOUT);
 
     fireEvent.press(screen.getByRole('button', { name: 'المزيد' }));
-    fireEvent.press(await screen.findByRole('button', { name: 'كلماتي (1)' }, TIMEOUT));
+    fireEvent.press(await screen.findByRole('button', { name: 'مفرداتي · 1 · 1 للمراجعة' }, TIMEOUT));
     await waitFor(() => expect(opened.map((o) => o.name)).toContain('MyWordsScreen'));
   });
 });

@@ -18,6 +18,8 @@ export const STORAGE_KEYS = {
   FAVORITE_PREFIX: 'favorite:',
   /** Set when the favourites were cleared while their database could not be reached. */
   FAVORITES_CLEARED: 'favoritesCleared',
+  /** The daily review reminder on phones: JSON `{ on, hour }`. */
+  wordsReminder: 'wordsReminder',
 } as const;
 
 export type StorageKey = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS];

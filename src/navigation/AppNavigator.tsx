@@ -15,6 +15,7 @@ import { LyricsDetailsScreen } from '@/screens/LyricsDetailsScreen';
 import { PracticeScreen } from '@/screens/PracticeScreen';
 import { SingerDetailsScreen } from '@/screens/SingerDetailsScreen';
 import { TagDetailsScreen } from '@/screens/TagDetailsScreen';
+import { titleWithDue } from '@/state/reminders';
 import { useTheme, type Theme } from '@/theme';
 
 import { backButtonOptions } from './backButton';
@@ -288,7 +289,8 @@ function LoginStack() {
 }
 
 // One title for every screen: record titles from the server never reach the tab.
-const DOCUMENT_TITLE = { formatter: () => FIXED_TEXTS.shared.appName };
+// The count of words due leads the title while there are any ("(3) Lirano").
+const DOCUMENT_TITLE = { formatter: () => titleWithDue(FIXED_TEXTS.shared.appName) };
 
 export function AppNavigator() {
   const theme = useTheme();

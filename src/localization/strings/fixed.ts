@@ -24,6 +24,9 @@ export const FIXED_TEXTS = {
     /** Around the gap being asked, so it stands out without colour. */
     currentGapOpen: '[ ',
     currentGapClose: ' ]',
+    /** The reminder hour's steps, an hour earlier and later. */
+    hourEarlier: '−',
+    hourLater: '+',
     /** The practice progress, "3 / 12". */
     progressSeparator: ' / ',
   },

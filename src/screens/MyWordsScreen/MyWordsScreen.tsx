@@ -12,6 +12,7 @@ import { useTheme } from '@/theme';
 import { clipForLayout } from '@/utils';
 
 import { filterWords } from './filterWords';
+import { ReminderRow } from './ReminderRow';
 import { UndoBar } from './UndoBar';
 import { useBackup } from './useBackup';
 import { WordsProgress } from './WordsProgress';
@@ -129,6 +130,7 @@ export function MyWordsScreen() {
             <Text style={[styles.notice, { color: colors.gray }]}>{getString('review_none_due')}</Text>
           )}
           <WordsProgress words={words} now={at} />
+          <ReminderRow />
           <SearchField style={styles.field} value={query} onSearch={setQuery} />
         </>
       ) : null}

@@ -303,6 +303,37 @@ describe('for learners', () => {
   });
 });
 
+describe('the learner tools in sight', () => {
+  const VOWELLED = makeLyrics({ content: '<p>يَا لَيْلُ الصَّبُّ مَتَى غَدُهُ</p>' });
+
+  test('a row above the song opens practice, hides the marks and starts picking a word, without the panel', async () => {
+    const { opened } = renderReader(VOWELLED);
+    await shown(VOWELLED);
+    const tools = within(screen.getByTestId('reader-tools'));
+    const marks = tools.getByRole('togglebutton', { name: 'أظهر التشكيل' });
+    expect(marks.props.accessibilityState).toEqual({ checked: true });
+    fireEvent.press(marks);
+    expect(await screen.findByText('يا ليل الصب متى غده', {}, TIMEOUT)).toBeTruthy();
+    expect(tools.getByRole('togglebutton', { name: 'أظهر التشكيل' }).props.accessibilityState).toEqual({
+      checked: false,
+    });
+
+    fireEvent.press(tools.getByRole('togglebutton', { name: 'اختر كلمة' }));
+    await screen.findByTestId('lyrics-words', {}, TIMEOUT);
+    fireEvent.press(tools.getByRole('togglebutton', { name: 'اختر كلمة' }));
+    await waitFor(() => expect(screen.queryByTestId('lyrics-words')).toBeNull());
+
+    // The panel's own way in stays where it was.
+    expect(screen.getByRole('button', { name: 'المزيد' })).toBeTruthy();
+    fireEvent.press(tools.getByRole('button', { name: 'تدرّب عليها' }));
+    await waitFor(() =>
+      expect(opened.filter((o) => o.name !== 'Start')).toEqual([
+        { name: 'PracticeScreen', params: { model: VOWELLED } },
+      ]),
+    );
+  });
+});
+
 describe('picking a word', () => {
   test('a tapped word opens its card, which keeps it and searches for it; links keep working', async () => {
     const lyrics = makeLyrics({

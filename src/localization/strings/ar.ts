@@ -101,6 +101,7 @@ export const ar = {
   practice_hint_letter: 'تبدأ بالحرف: {{letter}}',
   practice_type_label: 'اكتب الكلمة الناقصة',
   practice_check: 'تحقّق',
+  practice_choices: 'اختر الكلمة الناقصة',
   practice_next_round: 'الجولة التالية',
   // Failures a person sees, by kind
   failure_offline: 'تعذّر الاتصال بالخادم. تحقّق من اتصالك بالإنترنت وحاول مرة أخرى',

@@ -102,6 +102,7 @@ export const en: TranslationTable = {
   practice_hint_letter: 'It starts with: {{letter}}',
   practice_type_label: 'Type the missing word',
   practice_check: 'Check',
+  practice_choices: 'Choose the missing word',
   practice_next_round: 'Next round',
   // Failures a person sees, by kind
   failure_offline: 'The server cannot be reached. Check your connection and try again',

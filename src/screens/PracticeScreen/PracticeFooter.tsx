@@ -135,9 +135,10 @@ type ChoicesProps = {
  */
 function Choices({ choices, shown, onChoose }: ChoicesProps) {
   const { colors } = useTheme();
+  const { getString } = useLocalization();
   const fontFamily = useLyricsFontFamily();
   return (
-    <View style={styles.choices}>
+    <View role="group" aria-label={getString('practice_choices')} style={styles.choices}>
       {choices.map((choice, index) => (
         <Pressable
           key={index}

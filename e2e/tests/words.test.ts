@@ -152,7 +152,7 @@ describe('my words', () => {
       ]);
       await refused.setFiles(junk);
       await other.getByText('هذا الملف ليس نسخة احتياطية من هذا التطبيق').waitFor();
-      await other.getByRole('button', { name: 'OK', exact: true }).click();
+      await other.getByRole('button', { name: 'حسناً', exact: true }).click();
 
       const [chooser] = await Promise.all([
         other.waitForEvent('filechooser'),

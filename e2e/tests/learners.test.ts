@@ -31,7 +31,8 @@ async function openPanel(page: Page) {
 }
 
 /** The words offered for the gap being asked. */
-const choices = (page: Page) => page.getByRole('group', { name: 'اختر الكلمة الناقصة' }).getByRole('button');
+const choices = (page: Page) =>
+  page.getByRole('toolbar', { name: 'اختر الكلمة الناقصة' }).getByRole('button');
 
 /** Answers every gap with its first choice (a miss gets its second try) and returns the score line. */
 async function playRound(page: Page): Promise<string> {

@@ -81,7 +81,7 @@ describe('practice and review that teach', () => {
     // Answer with the first word offered until the round ends; a miss gets its second try.
     const score = page.getByText(/^النتيجة: \d+ من 10$/);
     for (let i = 0; i < 20 && !(await score.isVisible()); i++) {
-      await page.getByRole('group', { name: 'اختر الكلمة الناقصة' }).getByRole('button').first().click();
+      await page.getByRole('toolbar', { name: 'اختر الكلمة الناقصة' }).getByRole('button').first().click();
     }
     await score.waitFor();
     await page.getByRole('button', { name: 'الجولة التالية' }).waitFor();

@@ -9,7 +9,7 @@ type Props = { word: string; onUndo: () => void };
 
 /**
  * Tells that a word was removed, with the way to put it back. The row's button that held the
- * focus is gone, so the focus moves to "undo", and screen readers hear what happened.
+ * focus is gone, so the focus moves to the undo button, and screen readers hear what happened.
  */
 export function UndoBar({ word, onUndo }: Props) {
   const { colors } = useTheme();

@@ -66,7 +66,7 @@ function LevelChoice({ level, onChange }: { level: PracticeLevel; onChange: (l: 
   const { getString } = useLocalization();
   const levels: { value: PracticeLevel; label: 'practice_level_choose' | 'practice_level_type' }[] = [
     { value: 'choose', label: 'practice_level_choose' },
-    { value: 'type', label: 'practice_level_type' },
+    { value: 'typing', label: 'practice_level_type' },
   ];
   return (
     <View style={styles.levels}>
@@ -138,7 +138,7 @@ function Choices({ choices, shown, onChoose }: ChoicesProps) {
   const { getString } = useLocalization();
   const fontFamily = useLyricsFontFamily();
   return (
-    <View role="group" aria-label={getString('practice_choices')} style={styles.choices}>
+    <View role="toolbar" aria-label={getString('practice_choices')} style={styles.choices}>
       {choices.map((choice, index) => (
         <Pressable
           key={index}

@@ -21,7 +21,7 @@ export type RoundState = {
   answers: GapAnswer[];
 };
 
-/** The round of at most `size` gaps that begins at gap `start` of `total`. */
+/** The round of at most `size` gaps from the given gap on, of `total` gaps in all. */
 export function startRound(start: number, total: number, size = ROUND_SIZE): RoundState {
   const from = Math.max(0, Math.min(start, total));
   return { start: from, end: Math.min(total, from + size), answers: [] };

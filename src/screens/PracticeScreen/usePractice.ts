@@ -15,6 +15,7 @@ import {
   roundScore,
   startRound,
   type AnswerOutcome,
+  type GapAnswer,
   type RoundState,
 } from './round';
 import { isTypedRight } from './typedAnswer';
@@ -22,7 +23,7 @@ import { isTypedRight } from './typedAnswer';
 type Props = ContentScreenProps<'PracticeScreen'>;
 
 /** Choosing among four words, or typing the word (the harder level). */
-export type PracticeLevel = 'choose' | 'type';
+export type PracticeLevel = 'choose' | 'typing';
 
 /** One pass through the song: its gaps, asked round by round. */
 type Pass = { seed: number; avoid: ReadonlySet<number>; perLine?: number };
@@ -32,6 +33,9 @@ export type Verdict = { outcome: AnswerOutcome; answer: string };
 
 /** How much help the current gap has had: none, the line's translation, then its first letter. */
 export type HintLevel = 0 | 1 | 2;
+
+/** Where the round begins, and its answers so far; its end follows from the exercise. */
+type RoundProgress = { start: number; answers: GapAnswer[] };
 
 const newSeed = () => Math.floor(Math.random() * 2 ** 31);
 
@@ -53,7 +57,7 @@ export function usePractice({ route }: Props) {
     [lines, pass],
   );
   const total = exercise.gaps.length;
-  const [progress, setProgress] = useState<Pick<RoundState, 'start' | 'answers'>>({
+  const [progress, setProgress] = useState<RoundProgress>({
     start: 0,
     answers: [],
   });
@@ -72,7 +76,7 @@ export function usePractice({ route }: Props) {
     (tried: string) => {
       if (current === null) return;
       const gap = exercise.gaps[current];
-      const right = level === 'type' ? isTypedRight(tried, gap.answer) : sameWord(tried, gap.answer);
+      const right = level === 'typing' ? isTypedRight(tried, gap.answer) : sameWord(tried, gap.answer);
       const next = answerRound(fitted, tried, right);
       setProgress({ start: next.round.start, answers: next.round.answers });
       setVerdict({ outcome: next.outcome, answer: gap.answer });

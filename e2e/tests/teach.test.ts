@@ -92,6 +92,20 @@ describe('practice and review that teach', () => {
     await page.getByRole('button', { name: 'الجولة التالية' }).click();
     await page.getByText('1 / 10', { exact: true }).waitFor();
     assert.equal(await page.getByText(/^Meaning of line \d+$/).count(), 0);
+
+    // The answers' colours read on the dark theme too.
+    await page.evaluate(() => localStorage.setItem('THEME', 'dark'));
+    try {
+      await page.reload();
+      await page.getByText('1 / 10', { exact: true }).waitFor();
+      for (let i = 0; i < 20 && !(await score.isVisible()); i++) {
+        await page.getByRole('toolbar', { name: 'اختر الكلمة الناقصة' }).getByRole('button').first().click();
+      }
+      await score.waitFor();
+      for (const v of await blockingViolations(page)) assert.fail(`round end, dark: ${v}`);
+    } finally {
+      await page.evaluate(() => localStorage.removeItem('THEME'));
+    }
     assert.deepEqual(app.errors, []);
   });
 

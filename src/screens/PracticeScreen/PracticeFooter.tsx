@@ -5,7 +5,7 @@ import { PrimaryButton, Text, TextInput, toggleButton, useLyricsFontFamily } fro
 import { FIXED_TEXTS, useLocalization } from '@/localization';
 import { useTheme } from '@/theme';
 
-import { RIGHT, WRONG } from './PracticeLines';
+import { useAnswerColours } from './PracticeLines';
 import type { Practice, PracticeLevel } from './usePractice';
 
 const TEXTS = FIXED_TEXTS.learners;
@@ -19,6 +19,7 @@ type Props = { practice: Practice; shown: (text: string) => string };
 export function PracticeFooter({ practice, shown }: Props) {
   const { colors } = useTheme();
   const { getString } = useLocalization();
+  const answerColours = useAnswerColours();
   const { current, verdict, round, level } = practice;
   const gap = current === null ? null : practice.exercise.gaps[current];
   const verdictText = !verdict
@@ -34,7 +35,10 @@ export function PracticeFooter({ practice, shown }: Props) {
       <Text
         accessibilityLiveRegion="polite"
         aria-live="polite"
-        style={[styles.verdict, { color: verdict?.outcome === 'right' ? RIGHT : WRONG }]}
+        style={[
+          styles.verdict,
+          { color: verdict?.outcome === 'right' ? answerColours.right : answerColours.wrong },
+        ]}
       >
         {verdictText}
       </Text>

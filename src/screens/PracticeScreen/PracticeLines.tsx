@@ -10,8 +10,16 @@ import { isLatinLine, type Exercise, type ExercisePiece } from './exercise';
 import type { GapAnswer, RoundState } from './round';
 
 const TEXTS = FIXED_TEXTS.learners;
-export const RIGHT = '#2E9E5B';
-export const WRONG = '#D64545';
+// Green and red that keep a readable contrast on each theme's page.
+const ANSWER_COLOURS = {
+  light: { right: '#1E7A45', wrong: '#B3261E' },
+  dark: { right: '#5DD39E', wrong: '#FF8A80' },
+};
+
+/** The colours of a right and a wrong answer in the theme in force. */
+export function useAnswerColours() {
+  return ANSWER_COLOURS[useTheme().isDark ? 'dark' : 'light'];
+}
 
 type Props = {
   title: string;
@@ -127,12 +135,13 @@ type GapProps = {
 function GapView({ answer, word, isCurrent, firstLetter, shown }: GapProps) {
   const { colors } = useTheme();
   const { getString } = useLocalization();
+  const answerColours = useAnswerColours();
   const wrongTries = (answer?.tries ?? []).filter(
     (_, i, all) => answer?.right !== true || i < all.length - 1,
   );
   const struck = wrongTries.map((tried, i) => (
     <Text key={i}>
-      <Text style={[styles.wrong, { color: WRONG }]}>{shown(tried)}</Text>{' '}
+      <Text style={[styles.wrong, { color: answerColours.wrong }]}>{shown(tried)}</Text>{' '}
     </Text>
   ));
   if (!answer || answer.right === null) {
@@ -158,7 +167,7 @@ function GapView({ answer, word, isCurrent, firstLetter, shown }: GapProps) {
   return (
     <Text>
       {struck}
-      <Text style={[styles.filled, { color: RIGHT }]}>{word}</Text>
+      <Text style={[styles.filled, { color: answerColours.right }]}>{word}</Text>
     </Text>
   );
 }

@@ -26,6 +26,7 @@ import { LanguageChoice } from './LanguageChoice';
 import { launchedBeforeNow } from './launchMarker';
 import { readStoredTheme, restoreSignIn } from './restore';
 import { RootErrorBoundary } from './RootErrorBoundary';
+import { APP_SCREENS } from './screens';
 import { holdSplash, releaseSplash, START_UNDER_SPLASH } from './splash';
 import { SplashCover } from './SplashCover';
 import { darkThemeNow } from './themeNow';
@@ -59,7 +60,11 @@ export function App() {
     let shown = true;
     launchedBefore()
       .then((before) => shown && setLaunch(before ? 'ready' : 'ask'))
-      .catch(() => shown && setLaunch('ready'));
+      .catch((error: unknown) => {
+        // As when the marker cannot be read: the default language rather than a question on every start.
+        logger.warn('Could not tell whether a language was chosen before', { error });
+        if (shown) setLaunch('ready');
+      });
     return () => {
       shown = false;
     };
@@ -105,7 +110,7 @@ export function App() {
     chooseFirstLanguage(language)
       .then((restart) => setLaunch(restart ? 'restarting' : 'ready'))
       .catch((error: unknown) => {
-        logger.warn('Could not take the chosen language', error);
+        logger.warn('Could not take the chosen language', { error });
         setLaunch('ready');
       });
   }, []);
@@ -114,7 +119,7 @@ export function App() {
   const restart = useCallback(() => {
     reloadAppAsync().catch((error: unknown) => {
       // The chosen direction then applies from the next start; the app goes on meanwhile.
-      logger.warn('Could not reload the app', error);
+      logger.warn('Could not reload the app', { error });
       setLaunch('ready');
     });
   }, []);
@@ -148,7 +153,7 @@ export function App() {
                     <FavoritedLyricsProvider>
                       {/* Reads nothing until a view asks for the kept words. */}
                       <WordsProvider>
-                        <AppNavigator />
+                        <AppNavigator screens={APP_SCREENS} />
                         <DueWatcher />
                       </WordsProvider>
                     </FavoritedLyricsProvider>

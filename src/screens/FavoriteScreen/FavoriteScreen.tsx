@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Header, LyricsListItem, NoData, PrimaryButton, SearchField, Separator } from '@/components';
 import { useLocalization } from '@/localization';
 import { Routes, type ContentNavigation } from '@/navigation';
+import { useOpenRecord } from '@/screens/shared/useOpenRecord';
 import { MyWordsLink } from '@/screens/shared/words/MyWordsLink';
 import type { Lyrics } from '@/services';
 import { useFavorites } from '@/state';
@@ -20,7 +21,6 @@ function RowSeparator() {
   return <Separator />;
 }
 
-const renderRow = ({ item }: { item: Lyrics }) => <LyricsListItem item={item} />;
 const rowKey = (item: Lyrics) => String(item.id);
 // Every row is as tall as the next, so the list can place rows it has not drawn.
 const rowLayout = (_: unknown, index: number) => ({
@@ -35,6 +35,11 @@ export function FavoriteScreen() {
   const { colors } = useTheme();
   const { favoritesList } = useFavorites();
   const { inputRef, query, noMatch, rows, onFilter } = useFavoriteFilter(favoritesList);
+  const open = useOpenRecord();
+  const renderRow = useCallback(
+    ({ item }: { item: Lyrics }) => <LyricsListItem item={item} onPress={open.lyrics} />,
+    [open],
+  );
 
   useLayoutEffect(() => {
     navigation.setOptions({ headerShown: false });

@@ -10,7 +10,7 @@ import { createCollectionStore, openIndexedDbTable } from './tables';
  */
 export function createDefaultFavoritesStore(): FavoritesStore {
   return createCollectionStore({
-    spec: FAVORITES_TABLE,
+    shape: FAVORITES_TABLE,
     engine: 'IndexedDB',
     open: () => openIndexedDbTable(FAVORITES_TABLE, FAVORITES_DB_NAME),
     keyValue: AsyncStorage,

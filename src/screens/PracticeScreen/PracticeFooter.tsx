@@ -1,5 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View, type TextStyle, type View as ViewRef } from 'react-native';
+import {
+  AccessibilityInfo,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type TextStyle,
+  type View as ViewRef,
+} from 'react-native';
 
 import { PrimaryButton, Text, TextInput, toggleButton, useLyricsFontFamily } from '@/components';
 import { FIXED_TEXTS, useLocalization } from '@/localization';
@@ -29,6 +37,10 @@ export function PracticeFooter({ practice, shown }: Props) {
       : verdict.outcome === 'retry'
         ? getString('practice_try_again')
         : getString('practice_answer_was', { word: shown(verdict.answer) });
+  // iOS has no live regions: VoiceOver is told each verdict outright.
+  useEffect(() => {
+    if (Platform.OS === 'ios' && verdictText !== '') AccessibilityInfo.announceForAccessibility(verdictText);
+  }, [verdict, verdictText]);
   return (
     <View style={[styles.footer, { borderTopColor: colors.borderColor }]}>
       {/* Always in place, so screen readers hear each new verdict, the right word included. */}

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { LyricsService } from '@/services';
 import { createMemoryWordsStore } from '@/state/words';
@@ -53,6 +54,7 @@ const wrongChoice = (gap: number) => EXERCISE.gaps[gap].choices.find((c) => c !=
 
 describe('practice', () => {
   test('a right choice fills the gap; a wrong one gets one more try, then the right word is told', async () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => {});
     expect(EXERCISE.gaps.length).toBeGreaterThanOrEqual(3);
     renderPractice({ model: SONG });
     const total = EXERCISE.gaps.length;
@@ -74,11 +76,13 @@ describe('practice', () => {
     const other = EXERCISE.gaps[1].choices.find((c) => c !== EXERCISE.gaps[1].answer && c !== wrong) ?? wrong;
     fireEvent.press(choice(other));
     expect(await screen.findByText('الكلمة الصحيحة: ' + EXERCISE.gaps[1].answer)).toBeTruthy();
+    // VoiceOver hears the right word too (iOS has no live regions).
+    expect(announce).toHaveBeenLastCalledWith('الكلمة الصحيحة: ' + EXERCISE.gaps[1].answer);
     expect(screen.getByText('3 / ' + total)).toBeTruthy();
 
     for (const gap of EXERCISE.gaps.slice(2)) fireEvent.press(choice(gap.answer));
     expect(await screen.findByText(`النتيجة: ${total - 1} من ${total}`)).toBeTruthy();
-    expect(screen.queryByText(/^\d+ \/ \d+$/)).toBeNull();
+    expect(screen.queryByText(/^\d+ \/ \d+$/)).toBeNull();    announce.mockRestore();
   });
 
   test('"again" asks the same gaps once more', async () => {

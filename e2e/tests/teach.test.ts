@@ -116,6 +116,8 @@ describe('practice and review that teach', () => {
     await keep(page, 'لَيْلُ');
     await keep(page, 'مَوْعِدُهُ');
 
+    // While words are due their count leads the page title.
+    await page.waitForFunction(() => document.title === '(2) Lirano');
     await page.goto(app.url + 'favorites/words/review');
     await page.getByText('بقي: 2', { exact: true }).waitFor();
     await page.getByRole('button', { name: 'أظهر الكلمة' }).click();
@@ -137,6 +139,7 @@ describe('practice and review that teach', () => {
     );
     await page.getByRole('button', { name: /^سهلة/ }).click();
     await page.getByText('لا كلمات مستحقة للمراجعة الآن', { exact: true }).waitFor();
+    await page.waitForFunction(() => document.title === 'Lirano');
     assert.deepEqual(app.errors, []);
   });
 

@@ -62,11 +62,11 @@ export function usePractice({ route }: Props) {
     answers: [],
   });
   // The round's end follows the exercise, which comes with the song.
-  const fitted = useMemo(
+  const round = useMemo(
     (): RoundState => ({ ...startRound(progress.start, total), answers: progress.answers }),
     [progress, total],
   );
-  const current = currentGap(fitted);
+  const current = currentGap(round);
   const [verdict, setVerdict] = useState<Verdict | null>(null);
   const [hint, setHint] = useState<HintLevel>(0);
   const [level, setLevel] = useState<PracticeLevel>('choose');
@@ -77,14 +77,14 @@ export function usePractice({ route }: Props) {
       if (current === null) return;
       const gap = exercise.gaps[current];
       const right = level === 'typing' ? isTypedRight(tried, gap.answer) : sameWord(tried, gap.answer);
-      const next = answerRound(fitted, tried, right);
+      const next = answerRound(round, tried, right);
       setProgress({ start: next.round.start, answers: next.round.answers });
       setVerdict({ outcome: next.outcome, answer: gap.answer });
       if (next.outcome !== 'retry') setHint(0);
       // A kept word the learner missed falls due; a word not kept is left alone.
       if (next.outcome === 'missed') words.missed([gap.answer]).catch(logger.ignore('best-effort'));
     },
-    [current, exercise, fitted, level, words],
+    [current, exercise, round, level, words],
   );
 
   const begin = useCallback((start: number) => {
@@ -93,13 +93,13 @@ export function usePractice({ route }: Props) {
     setHint(0);
   }, []);
   /** The same gaps once more. */
-  const again = useCallback(() => begin(fitted.start), [begin, fitted.start]);
+  const again = useCallback(() => begin(round.start), [begin, round.start]);
   /** The next gaps of the song; after its last round, a new pass with other words hidden. */
   const nextRound = useCallback(() => {
-    const start = nextRoundStart(fitted, total);
+    const start = nextRoundStart(round, total);
     if (start === 0) setPass({ seed: newSeed(), avoid: new Set(exercise.gaps.map((g) => g.word)) });
     begin(start);
-  }, [begin, exercise, fitted, total]);
+  }, [begin, exercise, round, total]);
   /** A new pass whose lines take as many gaps as their words allow. */
   const moreGaps = useCallback(() => {
     setPass({ seed: newSeed(), avoid: new Set(exercise.gaps.map((g) => g.word)), perLine: Infinity });
@@ -108,7 +108,7 @@ export function usePractice({ route }: Props) {
 
   const currentLine = current === null ? -1 : lineOfGap(exercise, current);
   const translation = currentLine < 0 ? null : lineTranslation(lines, currentLine);
-  const { score } = roundScore(fitted);
+  const { score } = roundScore(round);
   const firstLetter = hint >= 2 || (hint >= 1 && translation === null);
   const askHint = useCallback(() => setHint((h) => (h < 2 ? ((h + 1) as HintLevel) : h)), []);
 
@@ -116,13 +116,13 @@ export function usePractice({ route }: Props) {
     lyrics,
     status: record.status,
     exercise,
-    round: fitted,
+    round,
     current,
     total,
-    roundSize: fitted.end - fitted.start,
+    roundSize: round.end - round.start,
     score,
     isDone: total > 0 && current === null,
-    isLastRound: fitted.end >= total,
+    isLastRound: round.end >= total,
     verdict,
     showMarks,
     level,

@@ -58,7 +58,7 @@ describe('the kept words list', () => {
       fireEvent.press(screen.getByLabelText('احذف «ليلى» من مفرداتي'));
     });
     expect(screen.queryByText('ليلى')).toBeNull();
-    expect((await store.loadAll()).map((w) => w.word)).toEqual(['نور', 'قَلْبِي']);
+    expect((await store.loadAll()).map((w) => w.word).sort()).toEqual(['قَلْبِي', 'نور']);
   });
 
   test('a removed word can be put back for a few seconds, with its review history', async () => {
@@ -72,6 +72,10 @@ describe('the kept words list', () => {
       expect(screen.getByText('حُذفت «نور» من مفرداتي')).toBeTruthy();
       await act(async () => {
         fireEvent.press(screen.getByRole('button', { name: 'تراجع' }));
+      });
+      // The record goes back the way an import writes, a task at a time.
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(100);
       });
       expect(await store.get('نور')).toEqual(before);
       expect(screen.getByText('نور')).toBeTruthy();

@@ -27,21 +27,21 @@ describe('progress of the kept words', () => {
 
   test('the 7-day forecast counts overdue words today and leaves out those further on', () => {
     const words = [
-      word('a1', { due: day(-3) }),
-      word('a2', { due: day(0, 23) }),
-      word('b1', { due: day(1, 0) }),
-      word('b2', { due: day(1, 23) }),
-      word('c', { due: day(6, 9) }),
-      word('d', { due: day(7, 0) }),
-      word('e', { due: day(40) }),
+      word('one', { due: day(-3) }),
+      word('two', { due: day(0, 23) }),
+      word('three', { due: day(1, 0) }),
+      word('four', { due: day(1, 23) }),
+      word('five', { due: day(6, 9) }),
+      word('six', { due: day(7, 0) }),
+      word('seven', { due: day(40) }),
     ];
     expect(dueForecast(words, NOW)).toEqual([2, 2, 0, 0, 0, 0, 1]);
   });
 
   test('reviews per day over the last fourteen days, today last', () => {
     const words = [
-      word('a', {}, [day(-20), day(-13, 1), day(-1), day(0, 8)]),
-      word('b', {}, [day(0, 9), day(0, 23)]),
+      word('alpha', {}, [day(-20), day(-13, 1), day(-1), day(0, 8)]),
+      word('beta', {}, [day(0, 9), day(0, 23)]),
     ];
     const counts = reviewsPerDay(words, NOW);
     expect(counts).toHaveLength(14);

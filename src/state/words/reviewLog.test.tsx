@@ -4,8 +4,8 @@ import { ReviewScreen } from '@/screens/ReviewScreen/ReviewScreen';
 import { renderInStack } from '@/testing/testUtils';
 
 import { asKeptWord, makeKeptWord } from './keptWord';
-import { createMemoryWordsStore } from './memoryWords';
 import { logReview, REVIEW_LOG_LIMIT } from './reviewLog';
+import { createMemoryWordsStore } from './WordsStore';
 
 const T0 = Date.UTC(2026, 0, 1);
 const MINUTE = 60_000;

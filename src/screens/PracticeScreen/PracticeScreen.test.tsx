@@ -82,7 +82,8 @@ describe('practice', () => {
 
     for (const gap of EXERCISE.gaps.slice(2)) fireEvent.press(choice(gap.answer));
     expect(await screen.findByText(`النتيجة: ${total - 1} من ${total}`)).toBeTruthy();
-    expect(screen.queryByText(/^\d+ \/ \d+$/)).toBeNull();    announce.mockRestore();
+    expect(screen.queryByText(/^\d+ \/ \d+$/)).toBeNull();
+    announce.mockRestore();
   });
 
   test('"again" asks the same gaps once more', async () => {

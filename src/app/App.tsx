@@ -15,6 +15,7 @@ import { AlertHost, LoadingLayout, LoadingManager, type LoadingView } from '@/ma
 import { AppNavigator } from '@/navigation/AppNavigator';
 import type { User } from '@/services';
 import { AuthenticationProvider, FavoritedLyricsProvider } from '@/state';
+import { DueWatcher } from '@/state/reminders';
 import { WordsProvider } from '@/state/words/WordsContext';
 import { applyNativeTheme, ThemeContext, Themes, type Theme } from '@/theme';
 
@@ -165,6 +166,7 @@ export function App() {
                       {/* Reads nothing until a view asks for the kept words. */}
                       <WordsProvider>
                         <AppNavigator screens={APP_SCREENS} />
+                        <DueWatcher />
                       </WordsProvider>
                     </FavoritedLyricsProvider>
                   ) : launch === 'ask' ? (

@@ -15,6 +15,9 @@ const ALLOWED_ANDROID = new Set([
   // Connection state for the offline notices (NetInfo; the crash reporter reads it too).
   'android.permission.ACCESS_NETWORK_STATE',
   'android.permission.ACCESS_WIFI_STATE',
+  // The opt-in review reminder: asked for only when turned on, and kept planned across a restart.
+  'android.permission.POST_NOTIFICATIONS',
+  'android.permission.RECEIVE_BOOT_COMPLETED',
 ]);
 const ALLOWED_IOS_USAGE = new Set(['NSPhotoLibraryUsageDescription']);
 

@@ -24,6 +24,7 @@ export { Header, type HeaderProps } from './Header';
 export { LyricsListItem, type LyricsListItemProps } from './LyricsListItem';
 export { CardLyrics, type CardLyricsProps } from './CardLyrics';
 export { BookmarkButton, type BookmarkButtonProps } from './BookmarkButton';
+export { toggleButton } from './toggleButton';
 export { CircleSinger, type CircleSingerProps } from './CircleSinger';
 
 export { SingersSkeleton, LyricsSkeleton, type LyricsSkeletonProps } from './Skeletons';

@@ -22,6 +22,7 @@ import {
   type SearchStackParamList,
   type TabParamList,
 } from '@/navigation';
+import { titleWithDue } from '@/state/reminders';
 import { useTheme, type Theme } from '@/theme';
 
 import { backButtonOptions } from './backButton';
@@ -288,7 +289,8 @@ function LoginStack() {
 }
 
 // One title for every screen: record titles from the server never reach the tab.
-const DOCUMENT_TITLE = { formatter: () => FIXED_TEXTS.shared.appName };
+// The count of words due leads the title while there are any ("(3) Lirano").
+const DOCUMENT_TITLE = { formatter: () => titleWithDue(FIXED_TEXTS.shared.appName) };
 
 /** The app's navigators; `screens` are the screens they mount (the app's root hands them in). */
 export function AppNavigator({ screens }: { screens: AppScreens }) {

@@ -8,7 +8,7 @@ import { Suspense, useMemo, type ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { Icon, Text, type IconGlyph } from '@/components';
+import { Icon, Text, useRailWidth, type IconGlyph } from '@/components';
 import { FIXED_TEXTS, useLocalization, type TranslationKey } from '@/localization';
 import { HomeScreen } from '@/screens/HomeScreen';
 import { LyricsDetailsScreen } from '@/screens/LyricsDetailsScreen';
@@ -256,14 +256,33 @@ function MenuStack() {
   );
 }
 
+/**
+ * A wide browser window shows the tabs as a side rail with their names beside the icons. The rail
+ * comes after the screens, as the bottom bar does, so keyboard and screen-reader order stay the
+ * phone's: it stands at the end of the reading direction.
+ */
+function railOptions(width: number) {
+  return {
+    tabBarPosition: 'right',
+    tabBarShowLabel: true,
+    tabBarLabelPosition: 'beside-icon',
+    tabBarLabelStyle: styles.railLabel,
+    tabBarStyle: { width },
+  } as const;
+}
+
 export function TabNavigator() {
   const { colors } = useTheme();
   const { getString } = useLocalization();
+  const railWidth = useRailWidth();
   return (
     <Tab.Navigator
       screenOptions={({ route }) => ({
         headerShown: false,
         tabBarShowLabel: false,
+        ...(railWidth > 0
+          ? { ...railOptions(railWidth), tabBarLabel: getString(TAB_ICONS[route.name].label) }
+          : null),
         tabBarActiveTintColor: colors.tabBarActive,
         tabBarInactiveTintColor: colors.tabBarInactive,
         tabBarAccessibilityLabel: getString(TAB_ICONS[route.name].label),
@@ -313,4 +332,5 @@ export function AppNavigator() {
 const styles = StyleSheet.create({
   tabIcon: { borderRadius: 100, padding: 8, aspectRatio: 1, alignItems: 'center', justifyContent: 'center' },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  railLabel: { fontSize: 16 },
 });

@@ -261,14 +261,31 @@ function MenuStack() {
  * comes after the screens, as the bottom bar does, so keyboard and screen-reader order stay the
  * phone's: it stands at the end of the reading direction.
  */
-function railOptions(width: number) {
+function railOptions(width: number, colors: Theme['colors']) {
   return {
     tabBarPosition: 'right',
     tabBarShowLabel: true,
     tabBarLabelPosition: 'beside-icon',
-    tabBarLabelStyle: styles.railLabel,
-    tabBarStyle: { width },
+    tabBarActiveBackgroundColor: colors.touchableHighlightUnderlayColor,
+    // Its border on the side of the screens, in either direction.
+    tabBarStyle: {
+      width,
+      minWidth: width,
+      borderLeftWidth: 0,
+      borderRightWidth: 0,
+      borderStartWidth: StyleSheet.hairlineWidth,
+    },
   } as const;
+}
+
+/** A tab's visible name in the rail, in a colour that reads on the rail's ground. */
+function RailLabel({ text, focused }: { text: string; focused: boolean }) {
+  const { colors } = useTheme();
+  return (
+    <Text style={[styles.railLabel, { color: colors.darkGray }, focused && styles.railLabelFocused]}>
+      {text}
+    </Text>
+  );
 }
 
 export function TabNavigator() {
@@ -281,7 +298,12 @@ export function TabNavigator() {
         headerShown: false,
         tabBarShowLabel: false,
         ...(railWidth > 0
-          ? { ...railOptions(railWidth), tabBarLabel: getString(TAB_ICONS[route.name].label) }
+          ? {
+              ...railOptions(railWidth, colors),
+              tabBarLabel: ({ focused }: { focused: boolean }) => (
+                <RailLabel text={getString(TAB_ICONS[route.name].label)} focused={focused} />
+              ),
+            }
           : null),
         tabBarActiveTintColor: colors.tabBarActive,
         tabBarInactiveTintColor: colors.tabBarInactive,
@@ -332,5 +354,6 @@ export function AppNavigator() {
 const styles = StyleSheet.create({
   tabIcon: { borderRadius: 100, padding: 8, aspectRatio: 1, alignItems: 'center', justifyContent: 'center' },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  railLabel: { fontSize: 16 },
+  railLabel: { fontSize: 16, marginStart: 12 },
+  railLabelFocused: { fontWeight: 'bold' },
 });

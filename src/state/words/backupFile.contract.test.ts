@@ -60,7 +60,7 @@ describeBackupFileIo('devices, file system and share sheet in memory', () => ({
     });
   },
   willFail(step) {
-    if (step === 'save') Sharing.shareAsync.mockRejectedValueOnce(new Error('no share sheet'));
+    if (step === 'offer') Sharing.shareAsync.mockRejectedValueOnce(new Error('no share sheet'));
     else Picker.getDocumentAsync.mockRejectedValueOnce(new Error('no picker'));
   },
   reset() {

@@ -13,8 +13,8 @@ export type BackupFileHarness = {
   offered(): HeldFile | undefined;
   /** The person's next pick: this file, or a cancel. */
   willPick(file: HeldFile | null): void;
-  /** The platform's next save or pick fails. */
-  willFail(step: 'save' | 'pick'): void;
+  /** The platform's next offer of a file (save) or pick fails. */
+  willFail(step: 'offer' | 'pick'): void;
   reset(): void | Promise<void>;
 };
 
@@ -52,7 +52,7 @@ export function describeBackupFileIo(name: string, make: () => BackupFileHarness
     });
 
     test("the platform's failures reach the caller", async () => {
-      h.willFail('save');
+      h.willFail('offer');
       await expect(h.io.saveBackupFile('lirano-words.json', BACKUP)).rejects.toThrow();
       h.willFail('pick');
       await expect(h.io.pickBackupFile()).rejects.toThrow();

@@ -6,9 +6,14 @@
  * files (written with zlib when the build lacks them): the start bundle served with brotli against
  * the uncompressed rate; an honest sign-in while 1,000 addresses spray random names, against
  * sign-in alone; and the server's memory while 1,000 sockets each hold a large unfinished header,
- * and after the header time-out has dropped them.
+ * and after the header time-out has dropped them. Then, with distinct loopback addresses standing in
+ * for hosts: the server's memory during 1,000 stalled uploads from one account's token; an honest
+ * client's homepage success rate and p99 during slow-header and idle keep-alive floods from 17
+ * addresses, against the same client alone; and sign-ins from addresses never seen before during the
+ * 1,000-address spray, against the same sign-ins without it.
  * The server runs in its own process with a fresh sample database, as `npm run devserver` would.
- * `--only endpoints,bundle,spray,idle` runs some of these. Figures only; nothing is asserted.
+ * `--only endpoints,bundle,spray,idle,uploads,floods` runs some of these. Figures only; nothing is
+ * asserted.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -19,6 +24,7 @@ import path from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { precompressBuild } from '../devserver/precompress';
+import { multipartBody } from '../devserver/testSupport';
 import { buildWeb } from '../e2e/build';
 
 import { sized } from './short';
@@ -121,15 +127,17 @@ async function burst(
   total: number,
   headers: Record<string, string> = {},
 ): Promise<{ rps: number; lat: number[] }> {
-  const agent = new http.Agent({ keepAlive: true, maxSockets: CONCURRENCY });
+  // One keep-alive connection per client, each client a host of its own (the server keeps one
+  // host's share of connections well below what 50 clients take together).
+  const agent = new http.Agent({ keepAlive: true, maxSockets: 1 });
   const lat: number[] = [];
   let next = 0;
   const started = performance.now();
   await Promise.all(
-    Array.from({ length: CONCURRENCY }, async () => {
+    Array.from({ length: CONCURRENCY }, async (_, client) => {
       while (next < total) {
         next += 1;
-        const a = await request(base, agent, pathname, undefined, undefined, headers);
+        const a = await request(base, agent, pathname, undefined, `127.40.0.${client + 1}`, headers);
         if (a.status !== 200) throw new Error(`${pathname} answered ${a.status}`);
         lat.push(a.ms);
       }
@@ -150,7 +158,7 @@ async function signIns(base: URL, agent: http.Agent, username: string): Promise<
   return lat.sort((a, b) => a - b);
 }
 
-const SPRAYERS = 1000;
+const SPRAYERS = sized(1000, 300);
 const IDLE_SOCKETS = 1000;
 const IDLE_HEADER_BYTES = 30 * 1024;
 const BUNDLE_REQUESTS = 1500;
@@ -200,7 +208,37 @@ async function bundleRun(dist: string): Promise<void> {
   }
 }
 
-/** An honest user (signed in before from 127.0.0.1) signs in while many addresses spray random names. */
+/** Sign-ins of `username`, each from an address never seen before; a refusal counts as a failure. */
+async function newAddressSignIns(
+  base: URL,
+  username: string,
+  first: number,
+): Promise<{ lat: number[]; ok: number }> {
+  const lat: number[] = [];
+  let ok = 0;
+  for (let i = 0; i < SIGN_INS; i++) {
+    const agent = new http.Agent();
+    const a = await request(
+      base,
+      agent,
+      `${API}auth/login`,
+      { username, password: PASSWORD },
+      newcomer(first + i),
+    );
+    agent.destroy();
+    if (JSON.parse(a.body).token) ok += 1;
+    lat.push(a.ms);
+  }
+  return { lat: lat.sort((x, y) => x - y), ok };
+}
+
+/** Loopback addresses that sign in once each: never seen by the server before. */
+const newcomer = (i: number) => `127.5.${Math.floor(i / 250)}.${(i % 250) + 1}`;
+
+/**
+ * An honest user (signed in before from 127.0.0.1), and the same user from addresses never seen
+ * before, sign in while many addresses spray random names.
+ */
 async function sprayRun(): Promise<void> {
   const { child, base } = await startDevserver();
   try {
@@ -215,6 +253,7 @@ async function sprayRun(): Promise<void> {
     });
     await signIns(base, honest, username);
     const alone = await signIns(base, honest, username);
+    const newAlone = await newAddressSignIns(base, username, 0);
 
     let stop = false;
     const tally = { hashed: 0, busy: 0, throttled: 0, failed: 0 };
@@ -243,22 +282,30 @@ async function sprayRun(): Promise<void> {
     );
     await new Promise((r) => setTimeout(r, 1000));
     const sprayed = await signIns(base, honest, username);
+    const newSprayed = await newAddressSignIns(base, username, SIGN_INS);
     stop = true;
     await spraying;
     agent.destroy();
     honest.destroy();
 
-    console.log(`\nsign-in (${SIGN_INS} in a row)             p50       p99       max`);
-    for (const [name, lat] of [
-      ['alone', alone],
-      [`while ${SPRAYERS} addresses spray`, sprayed],
+    console.log(
+      `\nsign-in (${SIGN_INS} in a row)                           p50       p99       max       succeeded`,
+    );
+    for (const [name, lat, ok] of [
+      ['known address alone', alone, SIGN_INS],
+      [`known address while ${SPRAYERS} addresses spray`, sprayed, SIGN_INS],
+      ['new addresses alone', newAlone.lat, newAlone.ok],
+      [`new addresses while ${SPRAYERS} addresses spray`, newSprayed.lat, newSprayed.ok],
     ] as const) {
       console.log(
-        `${name.padEnd(36)} ${ms(percentile(lat, 50)).padEnd(9)} ${ms(percentile(lat, 99)).padEnd(9)} ${ms(lat[lat.length - 1])}`,
+        `${name.padEnd(50)} ${ms(percentile(lat, 50)).padEnd(9)} ${ms(percentile(lat, 99)).padEnd(9)} ${ms(lat[lat.length - 1]).padEnd(9)} ${((ok / SIGN_INS) * 100).toFixed(0)} %`,
       );
     }
     console.log(
-      `under spray against alone (p50): ${(percentile(sprayed, 50) / percentile(alone, 50)).toFixed(2)} × (target ≤ 2 ×)`,
+      `known address under spray against alone (p50): ${(percentile(sprayed, 50) / percentile(alone, 50)).toFixed(2)} × (target ≤ 2 ×)`,
+    );
+    console.log(
+      `new addresses under spray: ${((newSprayed.ok / SIGN_INS) * 100).toFixed(0)} % signed in (target ≥ 95 %), p99 ${(percentile(newSprayed.lat, 99) / percentile(newAlone.lat, 99)).toFixed(2)} × alone (target ≤ 3 ×)`,
     );
     console.log(
       `spray meanwhile: ${tally.hashed} checked, ${tally.busy} turned away busy, ${tally.throttled} throttled, ${tally.failed} connections refused`,
@@ -300,18 +347,216 @@ async function idleHeaderRun(): Promise<void> {
     console.log(
       `RSS while held: ${rssOf(child)} (${open} sockets still open; an honest request meanwhile: ${meanwhile.status})`,
     );
-    await new Promise((r) => setTimeout(r, 12_000));
+    // Past the header time-out (5 s) and the server's next check of it.
+    await new Promise((r) => setTimeout(r, 6_000));
     const left = sockets.filter((s) => !s.destroyed).length;
     for (const socket of sockets) socket.destroy();
     await new Promise((r) => setTimeout(r, 500));
     const sorted = [...closedAt].sort((a, b) => a - b);
     console.log(
-      `RSS after the run: ${rssOf(child)} (${left} sockets were still open after 14 s; the last closed by the server at ${
+      `RSS after the run: ${rssOf(child)} (${left} sockets were still open after 8 s; the last closed by the server at ${
         sorted.length
           ? `${(sorted[Math.min(sorted.length - 1, IDLE_SOCKETS - left - 1)] / 1000).toFixed(1)} s`
           : 'n/a'
       })`,
     );
+  } finally {
+    child.kill('SIGTERM');
+  }
+}
+
+const STALLED_UPLOADS = sized(1000, 48);
+const UPLOAD_HOSTS = 16;
+const UPLOAD_BYTES = sized(5 * 1024 * 1024, 1024 * 1024);
+const FLOOD_HOSTS = 17;
+const FLOOD_SOCKETS = sized(64, 8);
+const FLOOD_MS = sized(10_000, 1500);
+
+/** Samples the server's memory every 100 ms while `during` runs; returns the highest, in MB. */
+async function peakRss(child: ChildProcess, during: Promise<unknown>): Promise<number> {
+  let peak = rssMb(child);
+  let done = false;
+  void during.finally(() => (done = true));
+  while (!done) {
+    peak = Math.max(peak, rssMb(child));
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  return Math.max(peak, rssMb(child));
+}
+
+function rssMb(child: ChildProcess): number {
+  try {
+    return Number(/VmRSS:\s+(\d+)/.exec(readFileSync(`/proc/${child.pid}/status`, 'utf8'))?.[1]) / 1024;
+  } catch {
+    return 0;
+  }
+}
+
+/** One account's token on many sockets from many addresses, each sending 95 % of a picture and stalling. */
+async function uploadsRun(): Promise<void> {
+  const { child, base } = await startDevserver();
+  try {
+    const agent = new http.Agent();
+    const username = 'uploader';
+    await request(base, agent, `${API}auth/register`, {
+      firstName: 'Bench',
+      lastName: 'User',
+      email: 'uploader@example.test',
+      username,
+      password: PASSWORD,
+    });
+    const token = JSON.parse(
+      (await request(base, agent, `${API}auth/login`, { username, password: PASSWORD })).body,
+    ).token as string;
+    agent.destroy();
+    await new Promise((r) => setTimeout(r, 500));
+    const idle = rssMb(child);
+    const head = encodePngHead();
+    const { type, body } = multipartBody(
+      Buffer.concat([head, Buffer.alloc(UPLOAD_BYTES - head.length - 1024, 9)]),
+    );
+    const sent = body.subarray(0, Math.floor(body.length * 0.95));
+    const sockets: http.ClientRequest[] = [];
+    const tally = { refused: 0, dropped: 0 };
+    const attack = (async () => {
+      for (let i = 0; i < STALLED_UPLOADS; i++) {
+        const req = http.request({
+          host: base.hostname,
+          port: base.port,
+          method: 'POST',
+          path: `/${API}profile/updateprofileimage`,
+          localAddress: `127.20.0.${(i % UPLOAD_HOSTS) + 1}`,
+          agent: false,
+          headers: { authorization: `Bearer ${token}`, 'content-type': type, 'content-length': body.length },
+        });
+        req.on('response', (res) => {
+          tally.refused += 1;
+          res.resume();
+        });
+        req.on('error', () => (tally.dropped += 1));
+        req.write(sent);
+        sockets.push(req);
+        if (i % 50 === 49) await new Promise((r) => setTimeout(r, 20));
+      }
+      // Held while the server has them, well inside the upload's own time-outs.
+      await new Promise((r) => setTimeout(r, sized(6000, 1500)));
+    })();
+    const peak = await peakRss(child, attack);
+    const closedByServer = tally.dropped;
+    for (const req of sockets) req.destroy();
+    await new Promise((r) => setTimeout(r, 2000));
+    console.log(
+      `\n${STALLED_UPLOADS} stalled uploads of ${(UPLOAD_BYTES / 1024 / 1024).toFixed(0)} MB (95 % sent) from ${UPLOAD_HOSTS} addresses, one token`,
+    );
+    console.log(
+      `RSS idle ${idle.toFixed(0)} MB, peak while stalled ${peak.toFixed(0)} MB: ${(peak - idle).toFixed(0)} MB above idle (target < 300 MB); 2 s after they closed ${rssMb(child).toFixed(0)} MB`,
+    );
+    console.log(
+      `meanwhile: ${tally.refused} answered before their bodies were read, ${closedByServer} closed by the server (the rest held open until the bench let go)`,
+    );
+  } finally {
+    child.kill('SIGTERM');
+  }
+}
+
+/** The smallest PNG head that tells the server a real size. */
+function encodePngHead(): Buffer {
+  // Signature and IHDR of an 8 × 8 RGB picture; the rest of the upload is padding.
+  const ihdr = Buffer.from('0000000d49484452000000080000000808020000004b6d29dc', 'hex');
+  return Buffer.concat([Buffer.from('89504e470d0a1a0a', 'hex'), ihdr]);
+}
+
+/** Sockets from many addresses that reconnect as soon as the server closes them, running `start` on each. */
+function flood(base: URL, start: (socket: net.Socket) => void): { stop(): void; connects: () => number } {
+  let stopped = false;
+  let connects = 0;
+  const sockets = new Set<net.Socket>();
+  const open = (localAddress: string) => {
+    if (stopped) return;
+    const socket = net.connect({ port: Number(base.port), host: base.hostname, localAddress }, () => {
+      connects += 1;
+      start(socket);
+    });
+    sockets.add(socket);
+    socket.on('error', () => undefined);
+    socket.on('close', () => {
+      sockets.delete(socket);
+      setTimeout(() => open(localAddress), 50);
+    });
+    socket.resume();
+  };
+  for (let h = 0; h < FLOOD_HOSTS; h++) for (let i = 0; i < FLOOD_SOCKETS; i++) open(`127.30.0.${h + 1}`);
+  return {
+    stop() {
+      stopped = true;
+      for (const s of sockets) s.destroy();
+    },
+    connects: () => connects,
+  };
+}
+
+/** An honest client asking for the homepage again and again for `forMs`: its successes and latencies. */
+async function honestClient(base: URL, forMs: number): Promise<{ lat: number[]; ok: number; tries: number }> {
+  const lat: number[] = [];
+  let ok = 0;
+  let tries = 0;
+  const agent = new http.Agent({ keepAlive: true, maxSockets: 1 });
+  for (const end = performance.now() + forMs; performance.now() < end;) {
+    tries += 1;
+    const started = performance.now();
+    try {
+      const a = await request(base, agent, `${API}homepage/`);
+      if (a.status === 200) ok += 1;
+    } catch {
+      // a refused or dropped connection is a failed request
+    }
+    lat.push(performance.now() - started);
+    await new Promise((r) => setTimeout(r, 50));
+  }
+  agent.destroy();
+  return { lat: lat.sort((a, b) => a - b), ok, tries };
+}
+
+/** Slow-header and idle keep-alive floods from 17 addresses; an honest client meanwhile. */
+async function floodsRun(): Promise<void> {
+  const { child, base } = await startDevserver();
+  try {
+    await honestClient(base, 500);
+    const alone = await honestClient(base, FLOOD_MS);
+    const kinds: [string, (socket: net.Socket) => void][] = [
+      [
+        'slow headers',
+        (socket) => {
+          socket.write(`GET / HTTP/1.1\r\nHost: ${base.host}\r\n`);
+          const drip = setInterval(() => socket.write('X-Drip: 1\r\n'), 1000);
+          socket.on('close', () => clearInterval(drip));
+        },
+      ],
+      [
+        'idle keep-alive',
+        (socket) => socket.write(`GET /${API}appsettings/ HTTP/1.1\r\nHost: ${base.host}\r\n\r\n`),
+      ],
+    ];
+    console.log(
+      `\nhonest homepage requests during floods of ${FLOOD_HOSTS} addresses × ${FLOOD_SOCKETS} sockets (${(FLOOD_MS / 1000).toFixed(1)} s each)`,
+    );
+    console.log(
+      'flood               succeeded   p50       p99       p99 against alone   flood connections   RSS',
+    );
+    const line = (name: string, r: { lat: number[]; ok: number; tries: number }, connects: string) =>
+      console.log(
+        `${name.padEnd(19)} ${`${((r.ok / r.tries) * 100).toFixed(1)} %`.padEnd(11)} ${ms(percentile(r.lat, 50)).padEnd(9)} ${ms(percentile(r.lat, 99)).padEnd(9)} ${`${(percentile(r.lat, 99) / percentile(alone.lat, 99)).toFixed(2)} ×`.padEnd(19)} ${connects.padEnd(19)} ${rssOf(child)}`,
+      );
+    line('none', alone, '-');
+    for (const [name, start] of kinds) {
+      const f = flood(base, start);
+      await new Promise((r) => setTimeout(r, 500));
+      const during = await honestClient(base, FLOOD_MS);
+      f.stop();
+      line(name, during, String(f.connects()));
+      await new Promise((r) => setTimeout(r, 1000));
+    }
+    console.log('targets: ≥ 99 % succeeded, p99 ≤ 3 × alone');
   } finally {
     child.kill('SIGTERM');
   }
@@ -323,7 +568,9 @@ async function main(): Promise<void> {
     options: { dist: { type: 'string' }, only: { type: 'string' }, short: { type: 'boolean' } },
     strict: true,
   });
-  const runs = new Set(values.only ? values.only.split(',') : ['endpoints', 'bundle', 'spray', 'idle']);
+  const runs = new Set(
+    values.only ? values.only.split(',') : ['endpoints', 'bundle', 'spray', 'idle', 'uploads', 'floods'],
+  );
   if (runs.has('endpoints')) await endpointsRun();
   if (runs.has('bundle')) {
     let dist = values.dist ? path.resolve(values.dist) : path.join(ROOT, 'dist-e2e');
@@ -336,6 +583,8 @@ async function main(): Promise<void> {
   }
   if (runs.has('spray')) await sprayRun();
   if (runs.has('idle')) await idleHeaderRun();
+  if (runs.has('uploads')) await uploadsRun();
+  if (runs.has('floods')) await floodsRun();
 }
 
 /** The content endpoints, and sign-in while one address guesses. */
@@ -418,6 +667,6 @@ async function endpointsRun(): Promise<void> {
 }
 
 main().catch((err: unknown) => {
-  console.error(err instanceof Error ? err.message : err);
+  console.error(err instanceof Error ? err.stack : err);
   process.exit(1);
 });

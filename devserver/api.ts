@@ -1,3 +1,5 @@
+import { readFileSync, rmSync } from 'node:fs';
+
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { comparableText } from '../src/utils/arabicMarks';
@@ -6,9 +8,10 @@ import type { AnswerCache } from './answerCache';
 import { Refusal, Throttled, publicUser, type Accounts } from './auth';
 import type { Control, Namespace } from './control';
 import type { LyricsItem, SingerRow, Store, TagRow } from './db';
+import { receiveUpload } from './receive';
 import { ORIGIN_MARK } from './seed';
 import { addressKey, waitMessage } from './throttle';
-import { pictureType, sizeProblem, type UploadSettings, type Uploads } from './uploads';
+import { pictureType, sizeProblem, type Reservation, type UploadSettings, type Uploads } from './uploads';
 
 export const API_PREFIX = '/wp-json/lirano/v1';
 export const DEBUG_API_PREFIX = '/debug/wp-json/lirano/v1';
@@ -79,6 +82,8 @@ type Deps = {
 };
 
 const UPLOAD_PATH = '/profile/updateprofileimage';
+/** Room for the multipart boundaries and part headers around one picture. */
+const MULTIPART_FRAMING = 16 * 1024;
 
 /** Media type of a request, without parameters, lower case; '' when none was sent. */
 function mediaType(request: FastifyRequest): string {
@@ -97,26 +102,73 @@ export function registerApi(app: FastifyInstance, prefix: string, namespace: Nam
   const { store, accounts, uploads, control, origin: originOf, cache, upload, now } = deps;
   const tooLarge = () => refusal(`The picture is larger than ${megabytes(upload.maxBytes)}.`);
 
-  /** Why this account may not store `bytes` more now (and for how long), or undefined. */
-  const uploadRefusal = (userId: number, bytes: number): { message: string; waitMs?: number } | undefined => {
+  /**
+   * Why this account, from this address, may not store `bytes` more now (and for how long), or
+   * undefined. Uploads still arriving count as stored; `own` is the asking upload's place, if it has one.
+   */
+  const uploadRefusal = (
+    userId: number,
+    address: string,
+    bytes: number,
+    own?: Reservation,
+  ): { message: string; waitMs?: number } | undefined => {
     const since = now() - upload.windowMs;
-    const used = store.uploadsSince(userId, since);
-    const freeAt = () => (store.oldestUploadSince(userId, since) ?? now()) + upload.windowMs;
-    if (used.count >= upload.perUserCount) {
-      const waitMs = Math.max(1000, freeAt() - now());
-      return { message: waitMessage('You have changed your picture too often.', waitMs), waitMs };
-    }
-    if (used.bytes + bytes > upload.perUserBytes) {
-      const waitMs = Math.max(1000, freeAt() - now());
+    const mine = (h: { count: number; bytes: number }) =>
+      own ? { count: h.count - 1, bytes: h.bytes - own.bytes } : h;
+    const arrivingUser = mine(uploads.arriving('user', String(userId)));
+    const arrivingAddress = mine(uploads.arriving('address', address));
+    const arrivingAll = mine(uploads.arriving('all'));
+    if (arrivingUser.count >= upload.perUserConcurrent)
       return {
-        message: waitMessage(
-          `You have uploaded ${megabytes(upload.perUserBytes)} of pictures lately.`,
-          waitMs,
-        ),
-        waitMs,
+        message: 'Another picture of yours is still arriving. Please wait until it is done.',
+        waitMs: 5000,
       };
-    }
-    if (uploads.storedBytes + bytes > upload.totalBytes)
+    if (arrivingAddress.count >= upload.perAddressConcurrent || arrivingAll.count >= upload.concurrent)
+      return { message: 'Many pictures are arriving right now. Please try again in a moment.', waitMs: 5000 };
+    const windowRefusal = (
+      by: 'user_id' | 'address',
+      key: number | string,
+      arriving: { count: number; bytes: number },
+      limits: { count: number; bytes: number },
+      texts: { count: string; bytes: string },
+    ) => {
+      const used = store.uploadsSince(by, key, since);
+      const waitMs = Math.max(
+        1000,
+        (store.oldestUploadSince(by, key, since) ?? now()) + upload.windowMs - now(),
+      );
+      if (used.count + arriving.count >= limits.count)
+        return { message: waitMessage(texts.count, waitMs), waitMs };
+      if (used.bytes + arriving.bytes + bytes > limits.bytes)
+        return { message: waitMessage(texts.bytes, waitMs), waitMs };
+      return undefined;
+    };
+    const refusedHere =
+      windowRefusal(
+        'user_id',
+        userId,
+        arrivingUser,
+        { count: upload.perUserCount, bytes: upload.perUserBytes },
+        {
+          count: 'You have changed your picture too often.',
+          bytes: `You have uploaded ${megabytes(upload.perUserBytes)} of pictures lately.`,
+        },
+      ) ??
+      windowRefusal(
+        'address',
+        address,
+        arrivingAddress,
+        { count: upload.perAddressCount, bytes: upload.perAddressBytes },
+        {
+          count: 'Your network has uploaded many pictures lately.',
+          bytes: `Your network has uploaded ${megabytes(upload.perAddressBytes)} of pictures lately.`,
+        },
+      );
+    if (refusedHere) return refusedHere;
+    const full = () => uploads.storedBytes + arrivingAll.bytes + bytes > upload.totalBytes;
+    // The operator's clean-up may have freed room behind the server's back.
+    if (full()) uploads.recount();
+    if (full())
       return { message: 'The server has no room for new pictures right now. Please try again later.' };
     return undefined;
   };
@@ -301,33 +353,42 @@ export function registerApi(app: FastifyInstance, prefix: string, namespace: Nam
         if (!user) return reply;
         if (!request.isMultipart())
           return refusal('Send the picture as multipart/form-data in a part named "image".');
-        // Asked before the body is read, so a spent quota costs no disk or memory.
-        const early = uploadRefusal(user.id, 0);
+        const address = addressKey(request.socket.remoteAddress);
+        const declared = Number(request.headers['content-length']);
+        // A body that announces more than one picture and its framing is refused unread.
+        if (declared > upload.maxBytes + MULTIPART_FRAMING) return tooLarge();
+        const expected = declared > 0 ? Math.min(declared, upload.maxBytes) : upload.maxBytes;
+        // Asked before the body is read, so a spent quota costs no disk or memory; the picture's own
+        // bytes are known only once it is here.
+        const early = uploadRefusal(user.id, address, 0);
         if (early) return throttled(reply, early);
-        let bytes: Buffer;
+        // The upload holds its place in every quota while it arrives.
+        const reservation = uploads.reserve(String(user.id), address, expected);
+        const file = uploads.incomingPath();
+        let name: string;
         try {
-          const part = await request.file({ limits: { fileSize: upload.maxBytes } });
-          if (!part) return refusal('No picture was sent.');
-          if (part.fieldname !== 'image') {
-            part.file.resume();
-            return refusal('Send the picture in a part named "image".');
+          const received = await receiveUpload(request, file, upload);
+          if (received === 'dropped') {
+            reply.hijack();
+            return;
           }
-          bytes = await part.toBuffer();
-          // The stream can end on the limit without toBuffer noticing, so the flag is read here too.
-          if (part.file.truncated || bytes.length > upload.maxBytes) return tooLarge();
-        } catch (err) {
-          if ((err as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') return tooLarge();
-          return refusal('The upload could not be read.');
+          if (received === 'too large') return tooLarge();
+          if (received !== 'ok') return refusal(received);
+          // One picture at a time in memory, however many arrive together: nothing here waits.
+          const bytes = readFileSync(file);
+          const type = pictureType(bytes);
+          if (!type) return refusal('Only JPEG and PNG pictures are accepted.');
+          const badSize = sizeProblem(bytes, type, upload);
+          if (badSize) return refusal(badSize);
+          // From here to the answer nothing waits, so parallel uploads cannot all pass the same check.
+          const late = uploadRefusal(user.id, address, bytes.length, reservation);
+          if (late) return throttled(reply, late);
+          name = uploads.adopt(file, type);
+          store.recordUpload(user.id, address, bytes.length, now(), now() - upload.windowMs);
+        } finally {
+          uploads.release(reservation);
+          rmSync(file, { force: true });
         }
-        const type = pictureType(bytes);
-        if (!type) return refusal('Only JPEG and PNG pictures are accepted.');
-        const badSize = sizeProblem(bytes, type, upload.maxSide);
-        if (badSize) return refusal(badSize);
-        // From here to the answer nothing waits, so parallel uploads cannot all pass the same check.
-        const late = uploadRefusal(user.id, bytes.length);
-        if (late) return throttled(reply, late);
-        const name = uploads.save(bytes, type);
-        deps.store.recordUpload(user.id, bytes.length, now(), now() - upload.windowMs);
         const previous = store.userById(user.id)?.image_name ?? '';
         store.setUserImage(user.id, name);
         // The replaced picture goes once the new one is stored and named.

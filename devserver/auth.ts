@@ -2,7 +2,7 @@ import { createHash, randomBytes, scrypt, timingSafeEqual, type ScryptOptions } 
 import { setTimeout as sleep } from 'node:timers/promises';
 
 import type { Store, UserRow } from './db';
-import { Busy, KeyedLocks, PasswordGate, type PasswordCheckSettings } from './passwordGate';
+import { Busy, KeyedLocks, PasswordGate, type Caller, type PasswordCheckSettings } from './passwordGate';
 import { Throttle, waitMessage, type Charge, type ThrottleSettings } from './throttle';
 
 const KEY_LENGTH = 64;
@@ -111,11 +111,20 @@ export function validateRegistration(body: unknown): Registration {
 export type AccountSettings = {
   now: () => number;
   tokenTtlMs: number;
+  /** An account nobody has signed in to is removed, with its pictures, this long after it was made. */
+  unusedAccountMs: number;
   throttle: ThrottleSettings;
   passwordChecks: PasswordCheckSettings;
 };
 
 const BUSY = 'The server is busy. Please try again in a moment.';
+
+/** Makes and deletes the pictures of accounts. */
+export type AccountPictures = {
+  /** The first profile picture of a new account; returns its file name. */
+  make(): string;
+  remove(name: string): void;
+};
 /** Sign-ins waiting their turn on one address or account; more are turned away unhashed. */
 const MAX_WAITING_PER_KEY = 64;
 
@@ -128,8 +137,7 @@ export class Accounts {
 
   constructor(
     private readonly store: Store,
-    /** Makes the first profile picture of a new account; returns its file name. */
-    private readonly makeAvatar: () => string,
+    private readonly pictures: AccountPictures,
     private readonly settings: AccountSettings,
   ) {
     this.throttle = new Throttle(store, settings.now);
@@ -137,18 +145,19 @@ export class Accounts {
     store.expireLegacyTokens(settings.tokenTtlMs);
   }
 
-  /** Whether this address signed in well before: its password checks go first. */
-  private known(address: string): boolean {
-    return this.store.addressSignedInBefore(
-      address,
-      this.settings.now() - this.settings.throttle.knownAddressMs,
-    );
+  /** Where an address's checks go in the queue: first when it signed in well before, then by its failures. */
+  private caller(address: string): Caller {
+    const rules = this.settings.throttle;
+    return {
+      known: this.store.addressSignedInBefore(address, this.settings.now() - rules.knownAddressMs),
+      failures: this.throttle.failures({ key: `login-address:${address}`, rule: rules.signInAddress }),
+    };
   }
 
   /** A hash through the gate; a full queue is a refusal that says so, not a failure. */
-  private async hashed<T>(address: string, work: () => Promise<T>): Promise<T> {
+  private async hashed<T>(caller: Caller, work: () => Promise<T>): Promise<T> {
     try {
-      return await this.gate.run(this.known(address), work);
+      return await this.gate.run(caller, work);
     } catch (err) {
       if (err instanceof Busy) return this.busy();
       throw err;
@@ -161,10 +170,29 @@ export class Accounts {
     throw new Throttled(BUSY, 1000);
   }
 
+  private lastSweep = 0;
+
+  /** Removes the accounts nobody signed in to in time, with their pictures; returns how many went. */
+  expireUnused(): number {
+    this.lastSweep = this.settings.now();
+    const unused = this.store.unusedUsers(this.settings.now() - this.settings.unusedAccountMs);
+    for (const user of unused) this.removeAccount(user);
+    return unused.length;
+  }
+
+  /** Deletes an account and its picture. */
+  removeAccount(user: { id: number; image_name: string }): void {
+    this.store.deleteUser(user.id);
+    if (user.image_name) this.pictures.remove(user.image_name);
+  }
+
   /** `address` is the client's throttle key (see addressKey). */
   async register(body: unknown, address = 'local'): Promise<UserRow> {
     const r = validateRegistration(body);
-    if (!this.gate.hasRoom(this.known(address))) return this.busy();
+    // New accounts are when unused ones pile up, so they are looked for here too, now and then.
+    if (this.settings.now() - this.lastSweep > 60_000) this.expireUnused();
+    const caller = this.caller(address);
+    if (!this.gate.hasRoom(caller)) return this.busy();
     // Counted before the look-ups, so whether a name or an e-mail is taken cannot be asked without limit.
     const taken = this.throttle.take([
       { key: `register:${address}`, rule: this.settings.throttle.registration },
@@ -175,19 +203,31 @@ export class Accounts {
         taken.waitMs,
       );
     }
+    // However many addresses ask, accounts are made at a bounded pace; those nobody uses expire.
+    const global = this.settings.throttle.registrationGlobal;
+    const now = this.settings.now();
+    const made = this.store.usersCreatedSince(now - global.windowMs);
+    if (made.count >= global.count) {
+      const waitMs = Math.max(1000, (made.oldest ?? now) + global.windowMs - now);
+      throw new Throttled(waitMessage('Many new accounts are being made right now.', waitMs), waitMs);
+    }
     if (this.store.userByUsername(r.username)) throw new Refusal('This username is already taken.');
     if (this.store.userByEmail(r.email)) throw new Refusal('An account with this e-mail already exists.');
-    const passwordHash = await this.hashed(address, () => hashPassword(r.password));
+    const passwordHash = await this.hashed(caller, () => hashPassword(r.password));
     let id: number;
     try {
-      id = this.store.insertUser({
-        first_name: r.firstName,
-        last_name: r.lastName,
-        username: r.username,
-        email: r.email,
-        password_hash: passwordHash,
-        image_name: '',
-      });
+      id = this.store.insertUser(
+        {
+          first_name: r.firstName,
+          last_name: r.lastName,
+          username: r.username,
+          email: r.email,
+          password_hash: passwordHash,
+          image_name: '',
+        },
+        this.settings.now(),
+        address,
+      );
     } catch (err) {
       // Another registration may have taken the name or e-mail while the password was hashed.
       if ((err as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') {
@@ -195,7 +235,7 @@ export class Accounts {
       }
       throw err;
     }
-    this.store.setUserImage(id, this.makeAvatar());
+    this.store.setUserImage(id, this.pictures.make());
     return this.store.userById(id)!;
   }
 
@@ -210,7 +250,8 @@ export class Accounts {
     const password = text(b, 'password');
     if (username === '' || password === '') throw new Refusal('Please enter your username and password.');
     // A full queue turns the attempt away before it costs anything, counters included.
-    if (!this.gate.hasRoom(this.known(address))) return this.busy();
+    const caller = this.caller(address);
+    if (!this.gate.hasRoom(caller)) return this.busy();
     const rules = this.settings.throttle;
     const name = username.toLowerCase().slice(0, 64);
     const byAddress: Charge = { key: `login-address:${address}`, rule: rules.signInAddress };
@@ -236,6 +277,8 @@ export class Accounts {
     address: string,
     charges: Charge[],
   ): Promise<{ user: UserRow; token: string }> {
+    // Read before this attempt is charged, and after the attempts before it on this address.
+    const caller = this.caller(address);
     const taken = this.throttle.take(charges);
     if (!taken.ok) {
       throw new Throttled(waitMessage('Too many failed sign-ins.', taken.waitMs), taken.waitMs);
@@ -245,7 +288,7 @@ export class Accounts {
     try {
       ok =
         password.length <= MAX_PASSWORD_LENGTH &&
-        (await this.hashed(address, async () =>
+        (await this.hashed(caller, async () =>
           verifyPassword(password, user?.password_hash ?? (await unknownUserHash())),
         ));
     } catch (err) {
@@ -259,6 +302,7 @@ export class Accounts {
     this.throttle.refund(charges[charges.length - 1]);
     const now = this.settings.now();
     this.store.rememberSignIn(name, address, now);
+    this.store.markSignedIn(user.id, now);
     const token = randomBytes(32).toString('hex');
     this.store.insertToken(hashToken(token), user.id, now, now + this.settings.tokenTtlMs);
     return { user, token };

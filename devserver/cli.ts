@@ -6,7 +6,7 @@ export function wantsHelp(values: { help?: boolean }, usage: string): boolean {
 
 export function parsePort(text: string | undefined, lowest: 0 | 1): number {
   const port = Number(text);
-  if (!Number.isInteger(port) || port < lowest || port > 65535)
+  if (!text?.trim() || !Number.isInteger(port) || port < lowest || port > 65535)
     throw new Error(`--port must be ${lowest}–65535, not "${text}"`);
   return port;
 }

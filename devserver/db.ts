@@ -35,6 +35,16 @@ export type UserRow = {
   image_name: string;
 };
 
+export type FloodRow = {
+  address: string;
+  accounts: number;
+  unused: number;
+  uploads: number;
+  uploadBytes: number;
+  submissions: number;
+  submissionChars: number;
+};
+
 export type SubmissionKind = 'add' | 'report' | 'edit';
 
 export type Submission = {
@@ -102,7 +112,10 @@ CREATE TABLE IF NOT EXISTS users (
   email TEXT NOT NULL UNIQUE COLLATE NOCASE,
   password_hash TEXT NOT NULL,
   image_name TEXT NOT NULL DEFAULT '',
-  created_at TEXT NOT NULL
+  created_at TEXT NOT NULL,
+  created_ms INTEGER,
+  created_from TEXT,
+  last_sign_in INTEGER
 );
 CREATE TABLE IF NOT EXISTS tokens (
   token_hash TEXT PRIMARY KEY,
@@ -127,7 +140,8 @@ CREATE TABLE IF NOT EXISTS known_sign_ins (
 CREATE TABLE IF NOT EXISTS upload_log (
   user_id INTEGER NOT NULL,
   bytes INTEGER NOT NULL,
-  at INTEGER NOT NULL
+  at INTEGER NOT NULL,
+  address TEXT
 );
 CREATE INDEX IF NOT EXISTS upload_log_user ON upload_log(user_id, at);
 CREATE INDEX IF NOT EXISTS known_sign_ins_address ON known_sign_ins(address, last_success);
@@ -141,9 +155,22 @@ CREATE TABLE IF NOT EXISTS submissions (
   content TEXT,
   reason TEXT,
   contact TEXT,
-  created_at TEXT NOT NULL
+  created_at TEXT NOT NULL,
+  address TEXT
 );
 `;
+
+/** Indexes on columns that older files get from the migration, so made after it. */
+const LATER_INDEXES = `
+CREATE INDEX IF NOT EXISTS users_unused ON users(last_sign_in, created_ms);
+CREATE INDEX IF NOT EXISTS users_created_from ON users(created_from);
+CREATE INDEX IF NOT EXISTS users_created ON users(created_ms);
+CREATE INDEX IF NOT EXISTS upload_log_address ON upload_log(address, at);
+CREATE INDEX IF NOT EXISTS submissions_address ON submissions(address);
+`;
+
+const SUBMISSION_CHARS = `COALESCE(length(singer_name), 0) + COALESCE(length(title), 0)
+  + COALESCE(length(content), 0) + COALESCE(length(reason), 0) + COALESCE(length(contact), 0)`;
 
 const SINGER_COLUMNS = 'id, title, image_path, content';
 const TAG_SELECT = `SELECT t.term_id, t.name, t.color,
@@ -173,6 +200,37 @@ export class Store {
     this.migrateTokens();
     this.db.exec(SCHEMA);
     this.migrateComparable();
+    this.migrateOrigins();
+    this.db.exec(LATER_INDEXES);
+  }
+
+  private columnsOf(table: string): Set<string> {
+    return new Set(
+      (this.db.prepare(`SELECT name FROM pragma_table_info('${table}')`).all() as { name: string }[]).map(
+        (c) => c.name,
+      ),
+    );
+  }
+
+  /**
+   * Where accounts, uploads and submissions came from, and whether an account was ever used. Files
+   * made before these columns count their accounts as used, so none of them expires.
+   */
+  private migrateOrigins(): void {
+    const users = this.columnsOf('users');
+    if (!users.has('created_ms')) {
+      this.transaction(() => {
+        this.db.exec(`ALTER TABLE users ADD COLUMN created_ms INTEGER;
+          ALTER TABLE users ADD COLUMN created_from TEXT;
+          ALTER TABLE users ADD COLUMN last_sign_in INTEGER;
+          UPDATE users SET created_ms = CAST((julianday(created_at) - 2440587.5) * 86400000 AS INTEGER);
+          UPDATE users SET last_sign_in = created_ms;`);
+      });
+    }
+    if (!this.columnsOf('upload_log').has('address'))
+      this.db.exec('ALTER TABLE upload_log ADD COLUMN address TEXT');
+    if (!this.columnsOf('submissions').has('address'))
+      this.db.exec('ALTER TABLE submissions ADD COLUMN address TEXT');
   }
 
   /** Bumped by every write of content, so cached answers know when they are stale. */
@@ -184,11 +242,7 @@ export class Store {
    */
   private migrateComparable(): void {
     const add = (table: string, columns: string[]) => {
-      const have = new Set(
-        (this.db.prepare(`SELECT name FROM pragma_table_info('${table}')`).all() as { name: string }[]).map(
-          (c) => c.name,
-        ),
-      );
+      const have = this.columnsOf(table);
       for (const c of columns.filter((name) => !have.has(name)))
         this.db.exec(`ALTER TABLE ${table} ADD COLUMN ${c} TEXT NOT NULL DEFAULT ''`);
     };
@@ -468,11 +522,13 @@ export class Store {
     return this.db.prepare('SELECT * FROM users WHERE email = ?').get(email) as UserRow | undefined;
   }
 
-  insertUser(u: Omit<UserRow, 'id'>): number {
+  /** `now` and `from` (the address key) date and place the account, for expiry and the flood report. */
+  insertUser(u: Omit<UserRow, 'id'>, now: number, from: string): number {
     const info = this.db
       .prepare(
-        `INSERT INTO users (first_name, last_name, username, email, password_hash, image_name, created_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?)`,
+        `INSERT INTO users (first_name, last_name, username, email, password_hash, image_name, created_at,
+           created_ms, created_from)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       )
       .run(
         u.first_name,
@@ -481,9 +537,41 @@ export class Store {
         u.email,
         u.password_hash,
         u.image_name,
-        new Date().toISOString(),
+        new Date(now).toISOString(),
+        now,
+        from,
       );
     return Number(info.lastInsertRowid);
+  }
+
+  markSignedIn(userId: number, now: number): void {
+    this.db.prepare('UPDATE users SET last_sign_in = ? WHERE id = ?').run(now, userId);
+  }
+
+  /** Accounts made since a time, from anywhere: the global registration rate. */
+  usersCreatedSince(since: number): { count: number; oldest: number | undefined } {
+    const row = this.db
+      .prepare('SELECT COUNT(*) AS count, MIN(created_ms) AS oldest FROM users WHERE created_ms >= ?')
+      .get(since) as { count: number; oldest: number | null };
+    return { count: row.count, oldest: row.oldest ?? undefined };
+  }
+
+  /** Accounts never signed in to, made before a time. */
+  unusedUsers(before: number): { id: number; image_name: string }[] {
+    return this.db
+      .prepare('SELECT id, image_name FROM users WHERE last_sign_in IS NULL AND created_ms < ?')
+      .all(before) as { id: number; image_name: string }[];
+  }
+
+  /** Removes an account with its tokens, sign-in memory and upload log; its pictures are the caller's. */
+  deleteUser(id: number): void {
+    this.transaction(() => {
+      const user = this.userById(id);
+      if (!user) return;
+      this.db.prepare('DELETE FROM upload_log WHERE user_id = ?').run(id);
+      this.db.prepare('DELETE FROM known_sign_ins WHERE username = ?').run(user.username.toLowerCase());
+      this.db.prepare('DELETE FROM users WHERE id = ?').run(id);
+    });
   }
 
   setUserImage(userId: number, imageName: string): void {
@@ -577,35 +665,42 @@ export class Store {
 
   // Uploads
 
-  /** Pictures and bytes one user uploaded since a time. */
-  uploadsSince(userId: number, since: number): { count: number; bytes: number } {
+  /** Pictures and bytes one user, or one address, uploaded since a time. */
+  uploadsSince(
+    by: 'user_id' | 'address',
+    key: number | string,
+    since: number,
+  ): { count: number; bytes: number } {
     return this.db
       .prepare(
-        'SELECT COUNT(*) AS count, COALESCE(SUM(bytes), 0) AS bytes FROM upload_log WHERE user_id = ? AND at >= ?',
+        `SELECT COUNT(*) AS count, COALESCE(SUM(bytes), 0) AS bytes FROM upload_log WHERE ${by} = ? AND at >= ?`,
       )
-      .get(userId, since) as { count: number; bytes: number };
+      .get(key, since) as { count: number; bytes: number };
   }
 
-  /** Oldest upload of a user since a time: when the next one frees up. */
-  oldestUploadSince(userId: number, since: number): number | undefined {
+  /** Oldest upload of a user or address since a time: when the next one frees up. */
+  oldestUploadSince(by: 'user_id' | 'address', key: number | string, since: number): number | undefined {
     const row = this.db
-      .prepare('SELECT MIN(at) AS at FROM upload_log WHERE user_id = ? AND at >= ?')
-      .get(userId, since) as { at: number | null };
+      .prepare(`SELECT MIN(at) AS at FROM upload_log WHERE ${by} = ? AND at >= ?`)
+      .get(key, since) as { at: number | null };
     return row.at ?? undefined;
   }
 
-  recordUpload(userId: number, bytes: number, at: number, forgetBefore: number): void {
+  recordUpload(userId: number, address: string, bytes: number, at: number, forgetBefore: number): void {
     this.db.prepare('DELETE FROM upload_log WHERE at < ?').run(forgetBefore);
-    this.db.prepare('INSERT INTO upload_log (user_id, bytes, at) VALUES (?, ?, ?)').run(userId, bytes, at);
+    this.db
+      .prepare('INSERT INTO upload_log (user_id, bytes, at, address) VALUES (?, ?, ?, ?)')
+      .run(userId, bytes, at, address);
   }
 
   // Site forms
 
-  insertSubmission(s: Submission): number {
+  insertSubmission(s: Submission, address: string): number {
     const info = this.db
       .prepare(
-        `INSERT INTO submissions (kind, lyrics_id, singer_id, singer_name, title, content, reason, contact, created_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        `INSERT INTO submissions (kind, lyrics_id, singer_id, singer_name, title, content, reason, contact,
+           created_at, address)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       )
       .run(
         s.kind,
@@ -617,19 +712,73 @@ export class Store {
         s.reason ?? null,
         s.contact ?? null,
         new Date().toISOString(),
+        address,
       );
     return Number(info.lastInsertRowid);
   }
 
-  /** How many submissions are kept, and their characters over every stored field. */
-  submissionTotals(): { count: number; chars: number } {
+  /** How many submissions are kept (from one address, or in all), and their characters over every stored field. */
+  submissionTotals(address?: string): { count: number; chars: number } {
     return this.db
       .prepare(
-        `SELECT COUNT(*) AS count, COALESCE(SUM(COALESCE(length(singer_name), 0) + COALESCE(length(title), 0)
-           + COALESCE(length(content), 0) + COALESCE(length(reason), 0) + COALESCE(length(contact), 0)), 0) AS chars
-         FROM submissions`,
+        `SELECT COUNT(*) AS count, COALESCE(SUM(${SUBMISSION_CHARS}), 0) AS chars FROM submissions
+         ${address === undefined ? '' : 'WHERE address IS ?'}`,
       )
-      .get() as { count: number; chars: number };
+      .get(...(address === undefined ? [] : [address])) as { count: number; chars: number };
+  }
+
+  /** The address whose kept submissions hold the most characters. */
+  heaviestSubmitter(): { address: string | null; chars: number } | undefined {
+    return this.db
+      .prepare(
+        `SELECT address, SUM(${SUBMISSION_CHARS}) AS chars FROM submissions GROUP BY address
+         ORDER BY chars DESC LIMIT 1`,
+      )
+      .get() as { address: string | null; chars: number } | undefined;
+  }
+
+  /** Drops an address's oldest submission; false when it has none. */
+  dropOldestSubmission(address: string | null): boolean {
+    return (
+      this.db
+        .prepare('DELETE FROM submissions WHERE id = (SELECT MIN(id) FROM submissions WHERE address IS ?)')
+        .run(address).changes > 0
+    );
+  }
+
+  // What a flood left
+
+  /** Per address: accounts made, those never signed in to, pictures uploaded and submissions kept. */
+  floodReport(since: number): FloodRow[] {
+    return this.db
+      .prepare(
+        `WITH a AS (SELECT created_from AS address, COUNT(*) AS accounts,
+                      SUM(last_sign_in IS NULL) AS unused FROM users
+                    WHERE created_ms >= ? AND created_from IS NOT NULL GROUP BY created_from),
+              u AS (SELECT address, COUNT(*) AS uploads, SUM(bytes) AS upload_bytes FROM upload_log
+                    WHERE at >= ? AND address IS NOT NULL GROUP BY address),
+              s AS (SELECT address, COUNT(*) AS submissions, SUM(${SUBMISSION_CHARS}) AS submission_chars
+                    FROM submissions WHERE address IS NOT NULL GROUP BY address),
+              k AS (SELECT address FROM a UNION SELECT address FROM u UNION SELECT address FROM s)
+         SELECT k.address, COALESCE(a.accounts, 0) AS accounts, COALESCE(a.unused, 0) AS unused,
+                COALESCE(u.uploads, 0) AS uploads, COALESCE(u.upload_bytes, 0) AS uploadBytes,
+                COALESCE(s.submissions, 0) AS submissions, COALESCE(s.submission_chars, 0) AS submissionChars
+         FROM k LEFT JOIN a ON a.address = k.address LEFT JOIN u ON u.address = k.address
+                LEFT JOIN s ON s.address = k.address
+         ORDER BY COALESCE(a.accounts, 0) + COALESCE(u.uploads, 0) + COALESCE(s.submissions, 0) DESC, k.address`,
+      )
+      .all(since, since) as FloodRow[];
+  }
+
+  /** Accounts made from an address since a time (their pictures are the caller's to delete). */
+  usersFrom(address: string, since: number): { id: number; image_name: string }[] {
+    return this.db
+      .prepare('SELECT id, image_name FROM users WHERE created_from = ? AND created_ms >= ?')
+      .all(address, since) as { id: number; image_name: string }[];
+  }
+
+  deleteSubmissionsFrom(address: string): number {
+    return this.db.prepare('DELETE FROM submissions WHERE address = ?').run(address).changes;
   }
 
   submissions(): (Submission & { id: number })[] {

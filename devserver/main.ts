@@ -1,4 +1,6 @@
+import { existsSync } from 'node:fs';
 import os from 'node:os';
+import path from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { parsePort, wantsHelp } from './cli';
@@ -16,6 +18,7 @@ const USAGE = `Usage: npm run devserver -- [options]
                              (default: the listening address)
   --app-origin <origin>      another origin of the web app that may frame the site pages (repeatable)
   --token-days <n>           how long a sign-in lasts (default 30)
+  --unused-account-days <n>  accounts nobody signed in to are removed after this (default 7)
   --control                  open the loopback-only /__control endpoint
   --quiet                    no request lines
 Environment: DEVSERVER_DEMO_PASSWORD creates the account "demo" with that password.`;
@@ -33,6 +36,7 @@ async function main(): Promise<void> {
       'public-url': { type: 'string' },
       'app-origin': { type: 'string', multiple: true },
       'token-days': { type: 'string', default: '30' },
+      'unused-account-days': { type: 'string', default: '7' },
       control: { type: 'boolean', default: false },
       quiet: { type: 'boolean', default: false },
       help: { type: 'boolean', short: 'h', default: false },
@@ -41,9 +45,21 @@ async function main(): Promise<void> {
   });
   if (wantsHelp(values, USAGE)) return;
   const port = parsePort(values.port, 0);
-  const tokenDays = Number(values['token-days']);
-  if (!(tokenDays > 0 && tokenDays <= 3650))
-    throw new Error(`--token-days must be a number of days up to 3650, not "${values['token-days']}"`);
+  const days = (flag: 'token-days' | 'unused-account-days') => {
+    const text = values[flag];
+    const n = Number(text);
+    if (text.trim() === '' || !(n > 0 && n <= 3650))
+      throw new Error(`--${flag} must be a number of days above 0 and up to 3650, not "${text}"`);
+    return n;
+  };
+  const tokenDays = days('token-days');
+  const unusedAccountDays = days('unused-account-days');
+  if (values.host.trim() === '') throw new Error('--host must name an address to listen on, not ""');
+  if (values.db !== undefined && values.db.trim() === '') throw new Error('--db must name a file, not ""');
+  if (values.static !== undefined && !existsSync(path.join(values.static, 'index.html')))
+    throw new Error(`--static must be a folder with a web build (index.html), not "${values.static}"`);
+  if (!/^\d+(?:\.\d+){0,3}$/.test(values['min-app-support']))
+    throw new Error(`--min-app-support must be a version such as 1.0, not "${values['min-app-support']}"`);
 
   const server = await startServer({
     port,
@@ -58,10 +74,11 @@ async function main(): Promise<void> {
     publicUrl: values['public-url'],
     ...(values['app-origin'] ? { appOrigins: values['app-origin'] } : {}),
     tokenTtlDays: tokenDays,
+    unusedAccountDays,
   });
   console.log(`Lirano devserver at ${server.url} (database ${server.dbPath})`);
   console.log(`Links and pictures point at ${server.publicOrigin}/`);
-  if (isWildcard(values.host) && !values['public-url']) {
+  if (isWildcard(values.host) && values['public-url'] === undefined) {
     const lan = Object.values(os.networkInterfaces())
       .flat()
       .filter((a) => a && a.family === 'IPv4' && !a.internal)

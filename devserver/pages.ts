@@ -9,7 +9,14 @@ import { addressKey, type BackOff, type Throttle } from './throttle';
 export type FormSettings = {
   /** Stored submissions from one address. */
   perAddress: BackOff;
-  /** Submissions kept in all; past it the forms say they are closed for now. */
+  /** Submissions kept from one address; past it the forms are closed for that address. */
+  maxStoredPerAddress: number;
+  /** Characters kept from one address. */
+  maxStoredCharsPerAddress: number;
+  /**
+   * Submissions kept in all. When the store is full, the address that holds the most gives way to
+   * one that holds less (its oldest submission goes); a sender that would then hold the most is refused.
+   */
   maxStored: number;
   /** Characters kept in all, over every field of every submission. */
   maxStoredChars: number;
@@ -17,6 +24,8 @@ export type FormSettings = {
 
 export const DEFAULT_FORM_SETTINGS: FormSettings = {
   perAddress: { free: 10, baseMs: 60_000, maxMs: 60 * 60_000, forgetMs: 60 * 60_000 },
+  maxStoredPerAddress: 50,
+  maxStoredCharsPerAddress: 500_000,
   maxStored: 2000,
   maxStoredChars: 10_000_000,
 };
@@ -261,22 +270,22 @@ function sitePages(app: FastifyInstance, store: Store, options: PageOptions): vo
    * refusal page itself and returns false then.
    */
   const keep = (request: FastifyRequest, reply: FastifyReply, submission: Submission): boolean => {
-    const totals = store.submissionTotals();
-    if (
-      totals.count >= options.forms.maxStored ||
-      totals.chars + submissionChars(submission) > options.forms.maxStoredChars
-    ) {
+    const address = addressKey(request.socket.remoteAddress);
+    const closed = () =>
       void send(
         reply,
         503,
         'مغلق مؤقتاً',
         '<h1>لا نستقبل مشاركات جديدة الآن</h1><p class="error" role="alert">صندوق المراجعة ممتلئ. يرجى المحاولة لاحقاً.</p>',
       );
+    const { forms } = options;
+    const size = submissionChars(submission);
+    const own = store.submissionTotals(address);
+    if (own.count >= forms.maxStoredPerAddress || own.chars + size > forms.maxStoredCharsPerAddress) {
+      closed();
       return false;
     }
-    const taken = options.throttle.take([
-      { key: `form:${addressKey(request.socket.remoteAddress)}`, rule: options.forms.perAddress },
-    ]);
+    const taken = options.throttle.take([{ key: `form:${address}`, rule: forms.perAddress }]);
     if (!taken.ok) {
       void reply.header('retry-after', String(Math.ceil(taken.waitMs / 1000)));
       void send(
@@ -287,8 +296,22 @@ function sitePages(app: FastifyInstance, store: Store, options: PageOptions): vo
       );
       return false;
     }
-    store.insertSubmission(submission);
-    return true;
+    // A full store makes room by taking from whoever holds the most characters, never from a sender
+    // holding less than the one posting would, so a flood from many addresses cannot close the forms
+    // to everyone else: its own posts give way first.
+    const stored = store.transaction(() => {
+      for (;;) {
+        const totals = store.submissionTotals();
+        if (totals.count < forms.maxStored && totals.chars + size <= forms.maxStoredChars) break;
+        const heaviest = store.heaviestSubmitter();
+        if (!heaviest || heaviest.address === address || heaviest.chars <= own.chars + size) return false;
+        store.dropOldestSubmission(heaviest.address);
+      }
+      store.insertSubmission(submission, address);
+      return true;
+    });
+    if (!stored) closed();
+    return stored;
   };
 
   const formOf = (request: FastifyRequest): Form =>

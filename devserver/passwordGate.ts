@@ -6,10 +6,11 @@ export type PasswordCheckSettings = {
   concurrent: number;
   /** Of those, kept for callers with an earlier good sign-in, so one of them rarely waits at all. */
   reservedKnown: number;
-  /** Callers without an earlier good sign-in that may wait for a slot; more are turned away. */
-  queued: number;
-  /** Callers with an earlier good sign-in that may wait; they go first. */
-  queuedKnown: number;
+  /**
+   * Callers from addresses with failed attempts that may wait; more of them are turned away. Callers
+   * whose address has not failed always get a place.
+   */
+  queuedFailed: number;
   /**
    * How long a turned-away caller waits for its answer: a client that asks again at once is slowed
    * to a pace at which its refusals no longer crowd out everyone else's requests.
@@ -21,27 +22,41 @@ export const DEFAULT_PASSWORD_CHECKS: PasswordCheckSettings = {
   // Three of libuv's four threads, so file reads and the like are never starved by hashing.
   concurrent: 3,
   reservedKnown: 1,
-  queued: 16,
-  queuedKnown: 256,
+  queuedFailed: 64,
   busyDelayMs: 1000,
 };
 
+/** Who asks for a check: an address that signed in well before, and its address's recent failures. */
+export type Caller = { known: boolean; failures: number };
+
+type Waiting = { caller: Caller; seq: number; wake: () => void };
+
 /**
- * Bounds the password hashes running at once. Addresses that signed in well before go ahead of
- * the rest, so a spray from many addresses cannot slow their owners down; the rest wait in a
- * short queue and past it are turned away at once, before any work.
+ * Bounds the password hashes running at once, and shares them out by address rather than by
+ * arrival. Addresses that signed in well before go first; then addresses with fewer recent
+ * failures before those with more, so a spray, whose every address soon has failures, waits behind
+ * everyone who has not failed. Among addresses without failures the newest caller goes first: a
+ * crowd that arrived together cannot put a later newcomer behind all of itself, and as each of its
+ * addresses is clean only until its first guess, nobody is overtaken for ever. Among the rest, the
+ * oldest goes first. Callers without failures always wait their turn; past a queue the others are
+ * turned away, before any work.
  */
 export class PasswordGate {
   private running = 0;
-  private readonly known: (() => void)[] = [];
-  private readonly others: (() => void)[] = [];
+  private seq = 0;
+  private readonly waiting: Waiting[] = [];
+  private failedWaiting = 0;
 
   constructor(private readonly settings: PasswordCheckSettings) {}
 
-  /** Whether a caller would get a slot or a place in its queue now: asked first, before any other work. */
-  hasRoom(known: boolean): boolean {
-    if (this.free(known)) return true;
-    return known ? this.known.length < this.settings.queuedKnown : this.others.length < this.settings.queued;
+  /** Whether a caller would get a slot or a place in the queue now: asked first, before any other work. */
+  hasRoom(caller: Caller): boolean {
+    return (
+      this.free(caller.known) ||
+      caller.known ||
+      caller.failures === 0 ||
+      this.failedWaiting < this.settings.queuedFailed
+    );
   }
 
   private free(known: boolean): boolean {
@@ -50,14 +65,18 @@ export class PasswordGate {
     return this.running < (known ? concurrent : Math.max(1, concurrent - reservedKnown));
   }
 
-  async run<T>(known: boolean, work: () => Promise<T>): Promise<T> {
-    if (this.free(known)) {
+  async run<T>(caller: Caller, work: () => Promise<T>): Promise<T> {
+    if (this.free(caller.known)) {
       this.running += 1;
     } else {
-      const queue = known ? this.known : this.others;
-      if (queue.length >= (known ? this.settings.queuedKnown : this.settings.queued)) throw new Busy();
+      if (!this.hasRoom(caller)) throw new Busy();
+      const failed = !caller.known && caller.failures > 0;
+      if (failed) this.failedWaiting += 1;
       // The slot is handed over by release(), so running stays as it is.
-      await new Promise<void>((resolve) => queue.push(resolve));
+      await new Promise<void>((resolve) =>
+        this.waiting.push({ caller, seq: (this.seq += 1), wake: resolve }),
+      );
+      if (failed) this.failedWaiting -= 1;
     }
     try {
       return await work();
@@ -66,14 +85,27 @@ export class PasswordGate {
     }
   }
 
+  /** Whether a goes before b. */
+  private static before(a: Waiting, b: Waiting): boolean {
+    if (a.caller.known !== b.caller.known) return a.caller.known;
+    if (a.caller.known) return a.seq < b.seq;
+    if (a.caller.failures !== b.caller.failures) return a.caller.failures < b.caller.failures;
+    return a.caller.failures === 0 ? a.seq > b.seq : a.seq < b.seq;
+  }
+
   private release(): void {
     this.running -= 1;
-    const next = this.known.length > 0 ? this.known : this.free(false) ? this.others : undefined;
-    const wake = next?.shift();
-    if (wake) {
-      this.running += 1;
-      wake();
+    let best = -1;
+    for (let i = 0; i < this.waiting.length; i++) {
+      const w = this.waiting[i];
+      // The slot kept for known callers is not handed to the others.
+      if (!w.caller.known && !this.free(false)) continue;
+      if (best < 0 || PasswordGate.before(w, this.waiting[best])) best = i;
     }
+    if (best < 0) return;
+    const [next] = this.waiting.splice(best, 1);
+    this.running += 1;
+    next.wake();
   }
 }
 

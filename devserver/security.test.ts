@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import {
   existsSync,
   mkdirSync,
@@ -21,10 +21,23 @@ import Database from 'better-sqlite3';
 
 import { hashToken } from './auth';
 import { CONTROL_HEADER } from './control';
+import { Store } from './db';
 import { encodePng } from './png';
 import { precompressBuild } from './precompress';
 import { buildServer, type RunningServer, type ServerOptions } from './server';
-import { API, control, getJson, jpegHead, postJson, signedInUser, testServer } from './testSupport';
+import {
+  API,
+  control,
+  getJson,
+  jpegHead,
+  jsonFrom,
+  postJson,
+  signedInFrom,
+  signedInUser,
+  testServer,
+  uploadFrom,
+  type RawAnswer,
+} from './testSupport';
 import { addressKey } from './throttle';
 
 const DAY = 86_400_000;
@@ -293,33 +306,66 @@ describe('fair sign-in and registration', () => {
     }
   });
 
-  test('a spray from many addresses waits behind an address that signed in before, and is turned away unhashed past a short queue', async () => {
-    const s = await injected({ passwordChecks: { concurrent: 1, queued: 2 } });
+  test('a spray waits behind an address that signed in before and behind newcomers that have not failed; no clean address is turned away', async () => {
+    const s = await injected({ passwordChecks: { concurrent: 1, queuedFailed: 4, busyDelayMs: 10 } });
     try {
       await s.register('regular', '192.0.2.20');
+      await s.register('newcomer', '192.0.2.21');
       assert.ok((await s.login('regular', PASSWORD, '192.0.2.20')).json().token);
+      // Half the spraying addresses have guessed before; the other half arrive fresh.
+      for (let i = 1; i <= 10; i++) await s.login(`random${i}`, 'guess', `203.0.113.${i}`);
       const done: string[] = [];
-      const spray = Array.from({ length: 20 }, (_, i) =>
-        s.login(`random${i}`, 'guess', `203.0.113.${i + 1}`).then((a) => {
-          const message = a.json().error.message as string;
-          if (!message.startsWith('The server is busy')) done.push(`spray${i}`);
-          return message;
-        }),
+      const attempt = (who: string, username: string, password: string, address: string) =>
+        s.login(username, password, address).then((a) => {
+          const body = a.json();
+          if (!body.error?.message.startsWith('The server is busy')) done.push(who);
+          return body;
+        });
+      const failed = Array.from({ length: 10 }, (_, i) =>
+        attempt(`failed${i}`, `random${i}`, 'guess', `203.0.113.${i + 1}`),
       );
-      const honest = s.login('regular', PASSWORD, '192.0.2.20').then((a) => {
-        done.push('honest');
-        return a.json();
-      });
-      const [messages, own] = await Promise.all([Promise.all(spray), honest]);
+      const fresh = Array.from({ length: 10 }, (_, i) =>
+        attempt(`fresh${i}`, `other${i}`, 'guess', `203.0.114.${i + 1}`),
+      );
+      const honest = attempt('honest', 'regular', PASSWORD, '192.0.2.20');
+      const newcomer = attempt('newcomer', 'newcomer', PASSWORD, '198.51.100.200');
+      const [failedAnswers, freshAnswers, own, theirs] = await Promise.all([
+        Promise.all(failed),
+        Promise.all(fresh),
+        honest,
+        newcomer,
+      ]);
       assert.ok(own.token);
-      // Of the checks that ran, the honest one came first or right after the one already running.
+      assert.ok(theirs.token, 'a new address that never failed signs in during the spray');
+      // Of the checks that ran, the known address came first or right after the one already running,
+      // and the newcomer right after it: a crowd that came first does not go first.
       assert.ok(done.indexOf('honest') <= 1, done.join(' '));
-      const busy = messages.filter((m) => m === 'The server is busy. Please try again in a moment.');
-      assert.ok(busy.length >= 17, `${busy.length} of 20 turned away`);
-      // Being turned away is no failed attempt: the address keeps all its tries.
-      const turnedAway = messages.findIndex((m) => m.startsWith('The server is busy'));
-      const row = s.built.store.throttleRow(`login-address:203.0.113.${turnedAway + 1}`);
-      assert.equal(row?.failures ?? 0, 0);
+      assert.ok(done.indexOf('newcomer') <= 2, done.join(' '));
+      assert.ok(
+        done.filter((w) => w.startsWith('fresh')).length === 10,
+        'addresses without failures all wait their turn',
+      );
+      assert.ok(freshAnswers.every((a) => a.error.message === 'Wrong username or password.'));
+      const busy = failedAnswers.filter((a) => a.error.message.startsWith('The server is busy'));
+      assert.ok(busy.length >= 4, `${busy.length} of 10 failed addresses turned away`);
+      // Being turned away is no failed attempt: the address keeps its count.
+      const turnedAway = failedAnswers.findIndex((a) => a.error.message.startsWith('The server is busy'));
+      assert.equal(s.built.store.throttleRow(`login-address:203.0.113.${turnedAway + 1}`)?.failures, 1);
+    } finally {
+      await dispose(s.built);
+    }
+  });
+
+  test('registration from a new address is never turned away busy during a spray', async () => {
+    const s = await injected({ passwordChecks: { concurrent: 1, queuedFailed: 2, busyDelayMs: 10 } });
+    try {
+      for (let i = 1; i <= 6; i++) await s.login(`nobody${i}`, 'guess', `203.0.113.${i}`);
+      const spray = Array.from({ length: 6 }, (_, i) =>
+        s.login(`nobody${i + 1}`, 'guess', `203.0.113.${i + 1}`),
+      );
+      const joined = await s.register('joiner', '198.51.100.201');
+      await Promise.all(spray);
+      assert.ok(joined.json().user, JSON.stringify(joined.json()));
     } finally {
       await dispose(s.built);
     }
@@ -474,11 +520,23 @@ describe('uploads are bounded per account and in all', () => {
     return Buffer.concat([head, Buffer.alloc(Math.max(0, bytes - head.length), 9)]);
   };
   /** A PNG whose header claims a size its data never holds: a decompression bomb's header. */
-  const claimedPng = (width: number, height: number) => {
+  const claimedPng = (width: number, height: number, depth = 8, colourType = 2) => {
     const png = Buffer.from(encodePng(1, 1, () => [0, 0, 0]));
     png.writeUInt32BE(width, 16);
     png.writeUInt32BE(height, 20);
+    png[24] = depth;
+    png[25] = colourType;
     return png;
+  };
+  /** A small JPEG with a second picture appended whose frame header claims another size. */
+  const appendedJpeg = (width: number, height: number) =>
+    Buffer.concat([jpegHead(100, 100), jpegHead(width, height)]);
+  /** A small JPEG whose later frame (after the first scan, as in a hierarchical file) claims another size. */
+  const laterFrameJpeg = (width: number, height: number) => {
+    const first = jpegHead(100, 100);
+    const second = jpegHead(width, height);
+    // The second file's frame and scan, without its start and JFIF segment, before the first's end.
+    return Buffer.concat([first.subarray(0, first.length - 2), second.subarray(2 + 18)]);
   };
   const folder = (server: RunningServer) => path.join(path.dirname(server.dbPath), 'uploads');
   const folderBytes = (server: RunningServer) =>
@@ -571,8 +629,25 @@ describe('uploads are bounded per account and in all', () => {
       Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xd9]), Buffer.alloc(64)]),
       /size could not be read/,
     ],
+    [
+      'a PNG of 4,096 × 4,096 pixels at 16 bits in four channels (128 MB once opened)',
+      claimedPng(4096, 4096, 16, 6),
+      /would take 128 MB once opened; at most 64 MB/,
+    ],
+    [
+      'a JPEG with a second picture of 30,000 × 20,000 pixels behind it',
+      appendedJpeg(30_000, 20_000),
+      /30000 × 20000/,
+    ],
+    [
+      'a JPEG whose later frame header claims 30,000 × 20,000 pixels',
+      laterFrameJpeg(30_000, 20_000),
+      /30000 × 20000/,
+    ],
     ['a PNG of 4,096 × 4,096 pixels', claimedPng(4096, 4096), undefined],
+    ['a PNG of 4,096 × 4,096 pixels in 8-bit RGBA', claimedPng(4096, 4096, 8, 6), undefined],
     ['a JPEG of 4,096 × 3,000 pixels', jpegHead(4096, 3000), undefined],
+    ['a JPEG of 100 × 100 pixels with another of 200 × 200 behind it', appendedJpeg(200, 200), undefined],
   ];
   for (const [name, bytes, refusal] of claims) {
     test(`${name} is ${refusal ? 'refused by its header' : 'taken'}`, async () => {
@@ -720,6 +795,8 @@ describe('links and picture addresses come from the public origin', () => {
   });
 
   for (const bad of [
+    '',
+    ' ',
     'ftp://x.test',
     'http://x.test/app/',
     'http://u:p@x.test',
@@ -752,14 +829,44 @@ describe('links and picture addresses come from the public origin', () => {
     }
   });
 
-  test('the command line stops at once with the reason for a bad origin', () => {
-    const run = spawnSync(
-      process.execPath,
-      ['--import', 'tsx', 'devserver/main.ts', '--port', '0', '--public-url', 'http://a;b.test'],
-      { cwd: path.resolve(__dirname, '..'), encoding: 'utf8', timeout: 60_000 },
+  test('the command line stops at once with the reason for every bad value', async () => {
+    const cases: [string[], RegExp][] = [
+      [['--public-url', 'http://a;b.test'], /--public-url must name a host/],
+      [['--public-url', ''], /--public-url must be an address such as http:\/\/192\.168\.1\.20:8080, not ""/],
+      [['--app-origin', ''], /--app-origin must be an address/],
+      [['--token-days', ''], /--token-days must be a number of days/],
+      [['--unused-account-days', '0'], /--unused-account-days must be a number of days/],
+      [['--host', ''], /--host must name an address/],
+      [['--db', ''], /--db must name a file/],
+      [['--static', '/nonexistent-build'], /--static must be a folder with a web build/],
+      [['--min-app-support', 'soon'], /--min-app-support must be a version/],
+      [['--port', ''], /--port must be/],
+    ];
+    const runs = await Promise.all(
+      cases.map(
+        ([args]) =>
+          new Promise<{ status: number | null; stderr: string }>((resolve) => {
+            const child = spawn(
+              process.execPath,
+              ['--import', 'tsx', 'devserver/main.ts', '--port', '0', ...args],
+              {
+                cwd: path.resolve(__dirname, '..'),
+              },
+            );
+            let stderr = '';
+            child.stderr.setEncoding('utf8').on('data', (t: string) => (stderr += t));
+            const timer = setTimeout(() => child.kill(), 60_000);
+            child.on('close', (status) => {
+              clearTimeout(timer);
+              resolve({ status, stderr });
+            });
+          }),
+      ),
     );
-    assert.equal(run.status, 1);
-    assert.match(run.stderr, /--public-url must name a host/);
+    cases.forEach(([args, reason], i) => {
+      assert.equal(runs[i].status, 1, args.join(' '));
+      assert.match(runs[i].stderr, reason, args.join(' '));
+    });
   });
 
   test('refuses an --app-origin that would add to the policy', async () => {
@@ -999,10 +1106,10 @@ describe('headers and connections are bounded', () => {
   test('a host that keeps its connections below its share is served on all of them', async () => {
     const server = await testServer();
     try {
-      const agent = new http.Agent({ keepAlive: true, maxSockets: 40 });
+      const agent = new http.Agent({ keepAlive: true, maxSockets: 30 });
       const answers = await Promise.all(
         Array.from(
-          { length: 40 },
+          { length: 30 },
           () =>
             new Promise<number>((resolve, reject) => {
               http
@@ -1136,25 +1243,61 @@ describe('site forms refuse junk', () => {
     }
   });
 
-  test('the store of submissions is capped, by count and by characters', async () => {
-    const s = await injected({ forms: { maxStored: 3, maxStoredChars: 30_000 } });
+  test('a flood from many addresses fills the store; an honest post still gets in, and the flood gives way', async () => {
+    const s = await injected({ forms: { maxStored: 50, maxStoredChars: 60_000 } });
     try {
-      const post = (i: number, content = 'كلمات') =>
+      const post = (address: string, content: string) =>
         s.built.app.inject({
           method: 'POST',
           url: '/add-lyrics/',
           headers: FORM,
           payload: form({ title: 'ع', content }),
-          remoteAddress: `203.0.113.${i}`,
+          remoteAddress: address,
         });
-      assert.equal((await post(1, 'ك'.repeat(25_000))).statusCode, 200);
-      const tooMuch = await post(2, 'ك'.repeat(10_000));
-      assert.equal(tooMuch.statusCode, 503);
-      assert.match(tooMuch.body, /لا نستقبل مشاركات جديدة الآن/);
-      assert.equal((await post(3)).statusCode, 200);
-      assert.equal((await post(4)).statusCode, 200);
-      assert.equal((await post(5)).statusCode, 503);
-      assert.equal(s.built.store.submissions().length, 3);
+      const flood: number[] = [];
+      for (let i = 1; i <= 10; i++) flood.push((await post(`203.0.113.${i}`, 'ك'.repeat(10_000))).statusCode);
+      // Five fit; the rest, each as heavy as what is there, are refused: the store is full.
+      assert.deepEqual(flood, [...Array(5).fill(200), ...Array(5).fill(503)]);
+      const honest = await post('198.51.100.70', 'كلمات قصيدة صغيرة');
+      assert.equal(honest.statusCode, 200);
+      // The oldest of the flood gave way; the honest post is kept and the total holds.
+      const kept = s.built.store.submissions();
+      assert.ok(kept.some((k) => k.content === 'كلمات قصيدة صغيرة'));
+      assert.ok(s.built.store.submissionTotals().chars <= 60_000);
+      const again = await post('203.0.113.2', 'ك'.repeat(10_000));
+      assert.equal(again.statusCode, 503);
+      assert.match(again.body, /لا نستقبل مشاركات جديدة الآن/);
+      // A second honest sender meanwhile: in too.
+      assert.equal((await post('198.51.100.71', 'بيت من الشعر')).statusCode, 200);
+    } finally {
+      await dispose(s.built);
+    }
+  });
+
+  test('one address is capped in what it may keep, by count and by characters; the next address is not', async () => {
+    const s = await injected({
+      forms: {
+        maxStoredPerAddress: 3,
+        maxStoredCharsPerAddress: 30_000,
+        perAddress: { free: 100, baseMs: 1000, maxMs: 1000, forgetMs: 1000 },
+      },
+    });
+    try {
+      const post = (address: string, content = 'كلمات') =>
+        s.built.app.inject({
+          method: 'POST',
+          url: '/add-lyrics/',
+          headers: FORM,
+          payload: form({ title: 'ع', content }),
+          remoteAddress: address,
+        });
+      assert.equal((await post('203.0.113.1', 'ك'.repeat(25_000))).statusCode, 200);
+      assert.equal((await post('203.0.113.1', 'ك'.repeat(10_000))).statusCode, 503);
+      assert.equal((await post('203.0.113.1')).statusCode, 200);
+      assert.equal((await post('203.0.113.1')).statusCode, 200);
+      assert.equal((await post('203.0.113.1')).statusCode, 503);
+      assert.equal((await post('203.0.113.2', 'ك'.repeat(10_000))).statusCode, 200);
+      assert.equal(s.built.store.submissions().length, 4);
     } finally {
       await dispose(s.built);
     }
@@ -1167,12 +1310,16 @@ describe('sample pictures', () => {
     try {
       const pictures = path.join(path.dirname(server.dbPath), 'pictures');
       const missing: Response[] = [];
-      for (let batch = 0; batch < 300; batch += 30) {
+      // Batches well inside one host's share of connections (fetch may open a new one per request
+      // before the last batch's are free again).
+      for (let batch = 0; batch < 300; batch += 15) {
         missing.push(
           ...(await Promise.all(
-            Array.from({ length: 30 }, (_, i) =>
-              fetch(`${server.url}wp-content/uploads/singers/${batch + i + 100}.png`),
-            ),
+            Array.from({ length: 15 }, async (_, i) => {
+              const res = await fetch(`${server.url}wp-content/uploads/singers/${batch + i + 100}.png`);
+              await res.arrayBuffer();
+              return res;
+            }),
           )),
         );
       }
@@ -1189,6 +1336,322 @@ describe('sample pictures', () => {
       assert.equal((await fetch(`${server.url}wp-content/uploads/art/1.png`)).status, 200);
     } finally {
       await server.close();
+    }
+  });
+});
+
+describe('a crowd of addresses: each attack with its honest twin', () => {
+  const MB = 1024 * 1024;
+  const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+  /** A real PNG header padded to `bytes`. */
+  const picture = (bytes: number) => {
+    const head = encodePng(8, 8, () => [1, 2, 3]);
+    return Buffer.concat([head, Buffer.alloc(Math.max(0, bytes - head.length), 9)]);
+  };
+  const incoming = (server: RunningServer) => readdirSync(path.join(path.dirname(server.dbPath), 'incoming'));
+  const until = async (what: () => boolean, ms = 5000) => {
+    for (const end = Date.now() + ms; !what() && Date.now() < end;) await sleep(25);
+    return what();
+  };
+  /** Sockets from `hosts` addresses, `each` per address, running `start` once connected. */
+  const crowd = (server: RunningServer, hosts: number, each: number, start: (s: net.Socket) => void) =>
+    Promise.all(
+      Array.from({ length: hosts * each }, (_, i) => {
+        const localAddress = `127.0.${20 + Math.floor(i / each)}.1`;
+        return new Promise<net.Socket>((resolve) => {
+          const socket = net.connect({ port: server.port, host: '127.0.0.1', localAddress }, () => {
+            start(socket);
+            resolve(socket);
+          });
+          socket.on('error', () => resolve(socket));
+          socket.resume();
+        });
+      }),
+    );
+  const honestHomepages = async (server: RunningServer, n: number) => {
+    const statuses: number[] = [];
+    for (let i = 0; i < n; i++)
+      statuses.push((await jsonFrom(server.port, `${API}homepage/`, undefined)).status);
+    return statuses;
+  };
+
+  type Row = {
+    attack: string;
+    honest: string;
+    options: ServerOptions;
+    run(server: RunningServer): Promise<void>;
+  };
+  const rows: Row[] = [
+    {
+      attack: 'one token, 48 sockets from 4 addresses, each sending 95 % of a picture and stalling',
+      honest:
+        'another account’s upload is stored; the stalled ones are dropped and their partial files deleted',
+      options: { uploads: { maxBytes: MB, stallTimeoutMs: 800 } },
+      async run(server) {
+        const token = await signedInFrom(server.port, 'staller', '127.0.0.2');
+        const stalled = Array.from({ length: 48 }, (_, i) =>
+          uploadFrom(server.port, token, picture(MB - 1024), `127.0.0.${2 + (i % 4)}`, 0.95 * MB),
+        );
+        const answers = stalled.map((u) => u.answer.catch(() => undefined));
+        // Only the account's share is taken in; the rest are told so before their bodies are read.
+        assert.ok(await until(() => incoming(server).length === 2), `${incoming(server).length} arriving`);
+        const settled = await Promise.all(
+          answers.map((a) => Promise.race([a, sleep(300).then(() => undefined)])),
+        );
+        const refused = settled
+          .filter((a): a is RawAnswer => !!a && a.status === 200)
+          .map((a) => JSON.parse(a.body).error?.message as string);
+        assert.ok(refused.length >= 40, `${refused.length} refused at once`);
+        assert.ok(refused.every((m) => /still arriving/.test(m)));
+        const honestToken = await signedInFrom(server.port, 'patient', '127.0.0.1');
+        const mine = await uploadFrom(server.port, honestToken, picture(300_000)).answer;
+        assert.match(JSON.parse(mine.body), /^[a-f0-9]{32}\.png$/);
+        // The stalled uploads are dropped after the stall time-out and leave nothing behind.
+        assert.ok(await until(() => incoming(server).length === 0), 'partial files deleted');
+        for (const u of stalled) u.abort();
+        await Promise.all(answers);
+      },
+    },
+    {
+      attack: '6 accounts on one address, each stalling an upload',
+      honest: 'the address gets its share of uploads at once; an account elsewhere uploads meanwhile',
+      options: { uploads: { maxBytes: MB, stallTimeoutMs: 1500 } },
+      async run(server) {
+        const tokens = [];
+        for (let i = 0; i < 6; i++) tokens.push(await signedInFrom(server.port, `sharer${i}`, '127.0.0.3'));
+        const stalled = tokens.map((token) =>
+          uploadFrom(server.port, token, picture(MB - 1024), '127.0.0.3', 0.5 * MB),
+        );
+        // The dropped ones end in a closed socket.
+        const answers = stalled.map((u) => u.answer.catch(() => undefined));
+        assert.ok(await until(() => incoming(server).length === 4), `${incoming(server).length} arriving`);
+        const early = await Promise.all(
+          answers.map((a) => Promise.race([a, sleep(1000).then(() => undefined)])),
+        );
+        const refused = early.filter((a) => a && /Many pictures are arriving/.test(a.body));
+        assert.equal(refused.length, 2);
+        const token = await signedInFrom(server.port, 'elsewhere', '127.0.0.4');
+        assert.equal(
+          typeof JSON.parse(
+            (await uploadFrom(server.port, token, picture(200_000), '127.0.0.4').answer).body,
+          ),
+          'string',
+        );
+        assert.ok(await until(() => incoming(server).length === 0), 'partial files deleted');
+        for (const u of stalled) u.abort();
+        await Promise.all(answers);
+      },
+    },
+    {
+      attack: '20 complete parallel uploads from one account',
+      honest: 'the account stores no more than its bytes allow; another account’s upload is stored meanwhile',
+      options: { uploads: { perUserBytes: 3 * MB } },
+      async run(server) {
+        const token = await signedInFrom(server.port, 'parallel', '127.0.0.2');
+        const other = await signedInFrom(server.port, 'calm_one', '127.0.0.1');
+        const flood = Array.from(
+          { length: 20 },
+          (_, i) => uploadFrom(server.port, token, picture(MB), `127.0.0.${2 + (i % 4)}`).answer,
+        );
+        const mine = uploadFrom(server.port, other, picture(MB)).answer;
+        const stored = (await Promise.all(flood)).filter((a) => typeof JSON.parse(a.body) === 'string');
+        assert.ok(stored.length >= 1 && stored.length <= 3, `${stored.length} stored`);
+        assert.equal(typeof JSON.parse((await mine).body), 'string');
+      },
+    },
+    {
+      attack: '17 addresses × 8 sockets with headers that never end',
+      honest: 'every homepage request of another address is answered',
+      options: {
+        limits: {
+          maxConnections: 150,
+          reservedForKnown: 20,
+          maxConnectionsPerAddress: 5,
+          headersTimeoutMs: 1000,
+        },
+      },
+      async run(server) {
+        const sockets = await crowd(server, 17, 8, (s) =>
+          s.write(`GET / HTTP/1.1\r\nHost: x\r\nX-Pad: ${'a'.repeat(2000)}`),
+        );
+        await sleep(100);
+        const open = sockets.filter((s) => !s.destroyed).length;
+        assert.ok(open <= 17 * 5, `${open} open`);
+        assert.deepEqual(new Set(await honestHomepages(server, 10)), new Set([200]));
+        for (const s of sockets) s.destroy();
+      },
+    },
+    {
+      attack: '17 addresses × 8 idle keep-alive sockets',
+      honest: 'every homepage request of another address is answered, and the idle ones are closed soon',
+      options: {
+        limits: {
+          maxConnections: 150,
+          reservedForKnown: 20,
+          maxConnectionsPerAddress: 5,
+          keepAliveTimeoutMs: 500,
+        },
+      },
+      async run(server) {
+        const sockets = await crowd(server, 17, 8, (s) =>
+          s.write(`GET /${API}appsettings/ HTTP/1.1\r\nHost: x\r\n\r\n`),
+        );
+        assert.deepEqual(new Set(await honestHomepages(server, 10)), new Set([200]));
+        assert.ok(
+          await until(() => sockets.every((s) => s.destroyed || s.readableEnded), 3000),
+          'idle sockets closed',
+        );
+        for (const s of sockets) s.destroy();
+      },
+    },
+    {
+      attack: '12 addresses × 5 idle sockets, more than the new addresses’ share',
+      honest: 'an address that signed in before still gets a connection',
+      options: {
+        limits: {
+          maxConnections: 60,
+          reservedForKnown: 20,
+          maxConnectionsPerAddress: 5,
+          headersTimeoutMs: 3000,
+        },
+      },
+      async run(server) {
+        await signedInFrom(server.port, 'regular_host', '127.0.0.1');
+        const sockets = await crowd(server, 12, 5, (s) => s.write('GET / HTTP/1.1\r\nHost: x\r\n'));
+        await sleep(100);
+        assert.ok(sockets.filter((s) => !s.destroyed).length <= 40);
+        assert.equal((await jsonFrom(server.port, `${API}homepage/`, undefined)).status, 200);
+        for (const s of sockets) s.destroy();
+      },
+    },
+    {
+      attack: '18 accounts from 6 addresses uploading 1 MB each to fill the pictures’ total',
+      honest: 'another address’s upload is stored: each address holds no more than its share',
+      options: { uploads: { perAddressBytes: 2 * MB, totalBytes: 14 * MB } },
+      async run(server) {
+        const flood: Promise<RawAnswer>[] = [];
+        for (let host = 0; host < 6; host++)
+          for (let n = 0; n < 3; n++) {
+            const address = `127.0.1.${host + 1}`;
+            const token = await signedInFrom(server.port, `filler${host}_${n}`, address);
+            flood.push(uploadFrom(server.port, token, picture(MB), address).answer);
+          }
+        const messages = (await Promise.all(flood)).map((a) => JSON.parse(a.body));
+        assert.equal(messages.filter((m) => typeof m === 'string').length, 12);
+        assert.ok(messages.some((m) => /Your network has uploaded 2 MB/.test(m.error?.message)));
+        const token = await signedInFrom(server.port, 'photographer', '127.0.0.1');
+        assert.equal(
+          typeof JSON.parse((await uploadFrom(server.port, token, picture(2 * MB - 100_000)).answer).body),
+          'string',
+        );
+      },
+    },
+  ];
+  for (const row of rows) {
+    test(`${row.attack}: ${row.honest}`, async () => {
+      const server = await testServer(row.options);
+      try {
+        await row.run(server);
+      } finally {
+        await server.close();
+      }
+    });
+  }
+
+  test('a flood of registrations from many addresses meets a global rate; sign-ins go on, and registration reopens', async () => {
+    const s = await injected({ throttle: { registrationGlobal: { count: 5, windowMs: 60_000 } } });
+    try {
+      await s.register('member', '192.0.2.40');
+      const answers = [];
+      for (let i = 1; i <= 10; i++) answers.push((await s.register(`flood${i}`, `203.0.113.${i}`)).json());
+      assert.equal(answers.filter((a) => a.user).length, 4);
+      assert.match(
+        answers[9].error.message,
+        /Many new accounts are being made right now\. Please wait (\d+ seconds?|1 minute)/,
+      );
+      assert.ok((await s.login('member', PASSWORD, '192.0.2.41')).json().token);
+      s.clock.now += 61_000;
+      assert.ok((await s.register('latecomer', '198.51.100.80')).json().user);
+    } finally {
+      await dispose(s.built);
+    }
+  });
+
+  test('accounts nobody signed in to expire with their pictures; used ones stay', async () => {
+    const s = await injected({ unusedAccountDays: 7 });
+    try {
+      const folder = path.join(path.dirname(s.built.dbPath), 'uploads');
+      await s.register('ghost', '203.0.113.5');
+      await s.register('living', '198.51.100.5');
+      assert.ok((await s.login('living', PASSWORD, '198.51.100.5')).json().token);
+      const ghostPicture = s.built.store.userByUsername('ghost')!.image_name;
+      assert.ok(readdirSync(folder).includes(ghostPicture));
+      s.clock.now += 6 * DAY;
+      await s.register('fresh_one', '198.51.100.6');
+      assert.ok(s.built.store.userByUsername('ghost'), 'not yet');
+      s.clock.now += 2 * DAY;
+      await s.register('fresh_two', '198.51.100.7');
+      assert.equal(s.built.store.userByUsername('ghost'), undefined);
+      assert.ok(!readdirSync(folder).includes(ghostPicture));
+      assert.ok(s.built.store.userByUsername('living'));
+      assert.ok(s.built.store.userByUsername('fresh_one'), 'a day-old account is kept');
+    } finally {
+      await dispose(s.built);
+    }
+  });
+
+  test('the operator’s command lists what a flood left by address and clears it; everyone else’s stays', async () => {
+    const dir = mkdtempSync(path.join(os.tmpdir(), 'lirano-flood-'));
+    const dbPath = path.join(dir, 'lirano.db');
+    try {
+      const s = await injected({ dbPath, now: Date.now });
+      for (let i = 0; i < 3; i++) await s.register(`spam${i}`, '203.0.113.9');
+      await s.register('honest_member', '198.51.100.9');
+      const post = (address: string) =>
+        s.built.app.inject({
+          method: 'POST',
+          url: '/add-lyrics/',
+          headers: { 'content-type': 'application/x-www-form-urlencoded' },
+          payload: new URLSearchParams({ title: 'ع', content: 'كلمات' }).toString(),
+          remoteAddress: address,
+        });
+      await post('203.0.113.9');
+      await post('203.0.113.9');
+      await post('198.51.100.9');
+      const spamPictures = ['spam0', 'spam1', 'spam2'].map(
+        (u) => s.built.store.userByUsername(u)!.image_name,
+      );
+      await dispose(s.built);
+
+      const run = (args: string[]) =>
+        spawnSync(process.execPath, ['--import', 'tsx', 'devserver/flood.ts', '--db', dbPath, ...args], {
+          cwd: path.resolve(__dirname, '..'),
+          encoding: 'utf8',
+          timeout: 60_000,
+        });
+      const listed = run([]);
+      assert.equal(listed.status, 0, listed.stderr);
+      const lines = listed.stdout.split('\n');
+      const first = lines.findIndex((l) => l.startsWith('address'));
+      assert.match(lines[first + 1], /^203\.0\.113\.9\s+3\s+3\s+0\s+0\.0\s+2\s/, listed.stdout);
+      assert.match(listed.stdout, /198\.51\.100\.9/);
+
+      const cleared = run(['--clear', '203.0.113.9']);
+      assert.equal(cleared.status, 0, cleared.stderr);
+      assert.match(cleared.stdout, /203\.0\.113\.9: removed 3 accounts, 3 pictures and 2 form submissions/);
+      const store = new Store(dbPath);
+      try {
+        assert.equal(store.userByUsername('spam0'), undefined);
+        assert.ok(store.userByUsername('honest_member'));
+        assert.equal(store.submissions().length, 1);
+      } finally {
+        store.close();
+      }
+      const left = readdirSync(path.join(dir, 'uploads'));
+      for (const name of spamPictures) assert.ok(!left.includes(name));
+      assert.equal(left.length, 1);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
     }
   });
 });

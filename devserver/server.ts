@@ -54,6 +54,8 @@ export type ServerOptions = {
   appOrigins?: string[];
   /** How long a sign-in token lasts, in days. Default 30. */
   tokenTtlDays?: number;
+  /** An account nobody signed in to is removed, with its pictures, this many days after it was made. Default 7. */
+  unusedAccountDays?: number;
   /** Password hashes at once and the queues before them; each one given replaces the default. */
   passwordChecks?: Partial<PasswordCheckSettings>;
   /** Sign-in and registration back-off; each rule given replaces the default one. */
@@ -88,24 +90,35 @@ export type ConnectionLimits = {
   maxHeaderBytes: number;
   /** Open connections at once; more are closed on arrival. */
   maxConnections: number;
+  /** Of those, kept for addresses that signed in before: a crowd of new addresses never gets them. */
+  reservedForKnown: number;
   /** Open connections at once from one host (IPv6: one /64). */
   maxConnectionsPerAddress: number;
   /** Time a client has to send its headers. */
   headersTimeoutMs: number;
   /** Time a client has to send its whole request. */
   requestTimeoutMs: number;
+  /** How long an idle connection is kept open for the client's next request. */
+  keepAliveTimeoutMs: number;
 };
 
 export const DEFAULT_CONNECTION_LIMITS: ConnectionLimits = {
   maxHeaderBytes: 32 * 1024,
-  maxConnections: 1024,
-  maxConnectionsPerAddress: 64,
-  headersTimeoutMs: 10_000,
-  requestTimeoutMs: 120_000,
+  // Room for a crowd of a thousand hosts with a connection each, and still for everyone else.
+  maxConnections: 4096,
+  reservedForKnown: 512,
+  // Far below the cap: a hundred crowding hosts still leave room for everyone else.
+  maxConnectionsPerAddress: 32,
+  headersTimeoutMs: 5_000,
+  requestTimeoutMs: 60_000,
+  keepAliveTimeoutMs: 4_000,
 };
 /** Dashboard and search answers are rebuilt at most this often, unless the content changes first. */
 const DEFAULT_ANSWER_CACHE_MS = 5000;
 const DEFAULT_TOKEN_DAYS = 30;
+const DEFAULT_UNUSED_ACCOUNT_DAYS = 7;
+/** How often accounts nobody used are looked for. */
+const EXPIRY_SWEEP_MS = 3_600_000;
 /** Expo's web dev server (npm run web), which frames the site pages when it serves the app. */
 const DEV_APP_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8081'];
 const RESERVED =
@@ -163,12 +176,17 @@ export async function buildServer(options: ServerOptions = {}): Promise<BuiltSer
   const tokenDays = options.tokenTtlDays ?? DEFAULT_TOKEN_DAYS;
   if (!(tokenDays > 0 && tokenDays <= 3650)) throw new Error('tokenTtlDays must be above 0 and at most 3650');
   const appOrigins = (options.appOrigins ?? DEV_APP_ORIGINS).map((o) => parseOrigin(o, '--app-origin'));
-  const origin = options.publicUrl
-    ? { value: parseOrigin(options.publicUrl), configured: true }
-    : {
-        value: `http://${urlHostOf(options.host ?? '127.0.0.1')}:${options.port ?? 8080}`,
-        configured: false,
-      };
+  const unusedDays = options.unusedAccountDays ?? DEFAULT_UNUSED_ACCOUNT_DAYS;
+  if (!(unusedDays > 0 && unusedDays <= 3650))
+    throw new Error('unusedAccountDays must be above 0 and at most 3650');
+  // An empty --public-url is a mistake, not a wish for the default.
+  const origin =
+    options.publicUrl !== undefined
+      ? { value: parseOrigin(options.publicUrl), configured: true }
+      : {
+          value: `http://${urlHostOf(options.host ?? '127.0.0.1')}:${options.port ?? 8080}`,
+          configured: false,
+        };
 
   let tempDir: string | undefined;
   let dbPath = options.dbPath;
@@ -184,12 +202,25 @@ export async function buildServer(options: ServerOptions = {}): Promise<BuiltSer
   const uploads = new Uploads(path.join(path.dirname(dbPath), 'uploads'));
   const upload: UploadSettings = { ...DEFAULT_UPLOAD_SETTINGS, ...options.uploads };
   const samples = new SamplePictures(path.join(path.dirname(dbPath), 'pictures'));
-  const accounts = new Accounts(store, () => uploads.saveAvatar(), {
-    now: options.now ?? Date.now,
-    tokenTtlMs: tokenDays * 86_400_000,
-    throttle: { ...DEFAULT_THROTTLE, ...options.throttle },
-    passwordChecks: { ...DEFAULT_PASSWORD_CHECKS, ...options.passwordChecks },
-  });
+  const accounts = new Accounts(
+    store,
+    { make: () => uploads.saveAvatar(), remove: (name) => uploads.remove(name) },
+    {
+      now: options.now ?? Date.now,
+      tokenTtlMs: tokenDays * 86_400_000,
+      unusedAccountMs: unusedDays * 86_400_000,
+      throttle: { ...DEFAULT_THROTTLE, ...options.throttle },
+      passwordChecks: { ...DEFAULT_PASSWORD_CHECKS, ...options.passwordChecks },
+    },
+  );
+  const expire = () => {
+    const removed = accounts.expireUnused();
+    if (removed > 0 && options.logRequests)
+      console.log(`devserver: removed ${removed} accounts nobody signed in to, with their pictures`);
+  };
+  expire();
+  const sweep = setInterval(expire, EXPIRY_SWEEP_MS);
+  sweep.unref();
   const demoPassword = options.demoPassword ?? process.env.DEVSERVER_DEMO_PASSWORD;
   if (demoPassword) await createDemoUser(accounts, demoPassword);
 
@@ -205,25 +236,37 @@ export async function buildServer(options: ServerOptions = {}): Promise<BuiltSer
     routerOptions: { ignoreTrailingSlash: true },
     // A slow upload may take a while; a request whose headers dawdle is dropped much sooner.
     requestTimeout: limits.requestTimeoutMs,
+    keepAliveTimeout: limits.keepAliveTimeoutMs,
     http: {
       maxHeaderSize: limits.maxHeaderBytes,
       headersTimeout: limits.headersTimeoutMs,
       connectionsCheckingInterval: Math.min(1000, limits.headersTimeoutMs),
     },
   });
-  // Connections past either cap are closed as they arrive, so idle sockets cannot pile up memory,
-  // and one host holding its share open leaves room for everyone else.
+  // Connections past a cap are closed as they arrive, so idle sockets cannot pile up memory. One
+  // host gets a small share of the whole, and the last part of it is kept for addresses that signed
+  // in before, so no crowd of hosts can take every socket.
   app.server.maxConnections = limits.maxConnections;
   const openPerAddress = new Map<string, number>();
+  let open = 0;
+  const { knownAddressMs } = { ...DEFAULT_THROTTLE, ...options.throttle };
+  const knownSince = () => (options.now ?? Date.now)() - knownAddressMs;
   app.server.on('connection', (socket) => {
     const key = addressKey(socket.remoteAddress);
-    const open = (openPerAddress.get(key) ?? 0) + 1;
-    if (open > limits.maxConnectionsPerAddress) {
+    const mine = (openPerAddress.get(key) ?? 0) + 1;
+    const crowded = open >= limits.maxConnections - limits.reservedForKnown;
+    if (
+      mine > limits.maxConnectionsPerAddress ||
+      open >= limits.maxConnections ||
+      (crowded && !store.addressSignedInBefore(key, knownSince()))
+    ) {
       socket.destroy();
       return;
     }
-    openPerAddress.set(key, open);
+    open += 1;
+    openPerAddress.set(key, mine);
     socket.once('close', () => {
+      open -= 1;
       const left = (openPerAddress.get(key) ?? 1) - 1;
       if (left > 0) openPerAddress.set(key, left);
       else openPerAddress.delete(key);
@@ -352,7 +395,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<BuiltSer
       const bytes = uploads.read(name);
       // Checked again by content: whatever is in the folder now is served only as what it really is.
       const type = bytes ? pictureType(bytes) : undefined;
-      if (!bytes || !type || !name.endsWith(`.${type}`) || sizeProblem(bytes, type, upload.maxSide))
+      if (!bytes || !type || !name.endsWith(`.${type}`) || sizeProblem(bytes, type, upload))
         return noPicture(reply);
       return reply
         .header('content-disposition', `inline; filename="${name}"`)
@@ -406,6 +449,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<BuiltSer
     dbPath,
     origin,
     dispose() {
+      clearInterval(sweep);
       store.close();
       if (tempDir) rmSync(tempDir, { recursive: true, force: true });
     },

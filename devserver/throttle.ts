@@ -18,6 +18,8 @@ export type ThrottleSettings = {
   signInAddress: BackOff;
   /** Registrations from one address (each one hashes a password and draws a picture). */
   registration: BackOff;
+  /** Accounts made in all, from every address, per window. */
+  registrationGlobal: { count: number; windowMs: number };
   /** How long an address that signed in to an account stays exempt from that account's lock. */
   knownAddressMs: number;
 };
@@ -29,6 +31,7 @@ export const DEFAULT_THROTTLE: ThrottleSettings = {
   signInUser: { free: 5, baseMs: 1000, maxMs: 15 * MINUTE, forgetMs: HOUR },
   signInAddress: { free: 10, baseMs: 1000, maxMs: 15 * MINUTE, forgetMs: HOUR },
   registration: { free: 5, baseMs: 1000, maxMs: 15 * MINUTE, forgetMs: HOUR },
+  registrationGlobal: { count: 30, windowMs: MINUTE },
   knownAddressMs: 30 * 24 * HOUR,
 };
 
@@ -99,6 +102,12 @@ export class Throttle {
       const wait = waitFor(rule, failures);
       this.store.setThrottleRow(key, failures, wait > 0 ? row.updated_at + wait : 0, row.updated_at);
     });
+  }
+
+  /** Failures counted on a key that are not yet forgotten. */
+  failures({ key, rule }: Charge): number {
+    const row = this.store.throttleRow(key);
+    return row && this.now() - row.updated_at < rule.forgetMs ? row.failures : 0;
   }
 
   clear(key: string): void {

@@ -18,7 +18,12 @@ module.exports = ({ config }) => {
     infoPlist: { ...config.ios?.infoPlist, ...(secure ? { NSAppTransportSecurity: {} } : {}) },
   };
   const android = { ...config.android, intentFilters: intentFilters(links) };
-  const withLinks = { ...config, ios, android };
+  const withLinks = {
+    ...config,
+    ios,
+    android,
+    plugins: [...(config.plugins ?? []), ['./tools/native/withDevelopmentRegion', { region: 'ar' }]],
+  };
 
   // A build configured for crash reporting (SENTRY_ORG and SENTRY_PROJECT set, the token only in
   // SENTRY_AUTH_TOKEN, never here) also gets the reporter's build step, which uploads the bundle's

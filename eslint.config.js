@@ -1,4 +1,7 @@
 // Flat config on top of Expo's rules; hooks dependencies are errors because stale closures cause real bugs here.
+const fs = require('node:fs');
+const path = require('node:path');
+
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
@@ -21,7 +24,47 @@ const NO_DEEP_RELATIVE = {
   message: "Import from '@/…' instead.",
 };
 
-// The devices' pass checks cycles only; every other rule already ran in the web pass.
+// The layers of src, top first: a folder imports only from the folders below it, so an upward
+// import fails, and with it every cycle between folders. Test helpers sit on top; only tests use them.
+const LAYERS = [
+  'testing',
+  'app', // start-up, the root view, the screens handed to the navigators
+  'screens',
+  'managers', // loading overlay and service gate
+  'navigation', // route names, typed parameters, web linking, the navigators (screens passed in)
+  'components', // the kit: takes callbacks (onPress), never opens a route
+  'state',
+  'services',
+  'utils',
+  'localization',
+  'theme',
+  'config',
+  'logger',
+  'types',
+];
+{
+  const unplaced = fs
+    // The src beside this file (the lint's globals for it have require, not __dirname).
+    .readdirSync(path.join(path.dirname(require.resolve('./package.json')), 'src'), { withFileTypes: true })
+    .filter((entry) => entry.isDirectory() && !LAYERS.includes(entry.name));
+  if (unplaced.length > 0)
+    throw new Error(`src/${unplaced[0].name} is in no layer: place it in LAYERS (eslint.config.js)`);
+}
+const LAYER_ZONES = LAYERS.flatMap((layer, at) =>
+  LAYERS.slice(0, at).map((above) => ({
+    target: `./src/${layer}`,
+    from: `./src/${above}`,
+    message: `src/${layer} sits below src/${above}: move what both need down, or pass it in (README, Layout).`,
+  })),
+);
+// Tests and their helpers may reach any layer; the app's own files may not.
+const LAYERED = {
+  files: ['src/**/*.ts', 'src/**/*.tsx'],
+  ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/testing/**'],
+  rules: { 'import/no-restricted-paths': ['error', { zones: LAYER_ZONES }] },
+};
+
+// The devices' pass checks cycles and layers only; every other rule already ran in the web pass.
 const NATIVE_CYCLES = defineConfig([
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
@@ -37,6 +80,7 @@ const NATIVE_CYCLES = defineConfig([
     linterOptions: { reportUnusedDisableDirectives: 'off' },
     rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
   },
+  LAYERED,
 ]);
 
 const ALL_RULES = defineConfig([
@@ -67,6 +111,7 @@ const ALL_RULES = defineConfig([
       'import/no-cycle': ['error', { ignoreExternal: true }],
     },
   },
+  LAYERED,
   {
     // jest.mock factories run before imports, so tests and their helpers load modules with require.
     files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts', '**/testing/**', '**/testUtils.tsx'],

@@ -183,7 +183,6 @@ describe('the first launch asks for the language', () => {
   });
 
   test('a restart that fails goes on in the chosen language rather than staying covered', async () => {
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
     jest.mocked(reloadAppAsync).mockRejectedValueOnce(new Error('no reload here'));
     render(<App />);
     fireEvent.press(await screen.findByRole('button', { name: 'متابعة' }));

@@ -25,6 +25,7 @@ import { LanguageChoice } from './LanguageChoice';
 import { launchedBeforeNow } from './launchMarker';
 import { readStoredTheme, restoreSignIn } from './restore';
 import { RootErrorBoundary } from './RootErrorBoundary';
+import { APP_SCREENS } from './screens';
 import { holdSplash, releaseSplash, START_UNDER_SPLASH } from './splash';
 import { SplashCover } from './SplashCover';
 import { darkThemeNow } from './themeNow';
@@ -58,7 +59,11 @@ export function App() {
     let shown = true;
     launchedBefore()
       .then((before) => shown && setLaunch(before ? 'ready' : 'ask'))
-      .catch(() => shown && setLaunch('ready'));
+      .catch((error: unknown) => {
+        // As when the marker cannot be read: the default language rather than a question on every start.
+        logger.warn('Could not tell whether a language was chosen before', { error });
+        if (shown) setLaunch('ready');
+      });
     return () => {
       shown = false;
     };
@@ -106,7 +111,7 @@ export function App() {
     chooseFirstLanguage(language)
       .then((restart) => setLaunch(restart ? 'restarting' : 'ready'))
       .catch((error: unknown) => {
-        logger.warn('Could not take the chosen language', error);
+        logger.warn('Could not take the chosen language', { error });
         setLaunch('ready');
       });
   }, []);
@@ -154,7 +159,7 @@ export function App() {
                     <FavoritedLyricsProvider>
                       {/* Reads nothing until a view asks for the kept words. */}
                       <WordsProvider>
-                        <AppNavigator />
+                        <AppNavigator screens={APP_SCREENS} />
                       </WordsProvider>
                     </FavoritedLyricsProvider>
                   ) : launch === 'ask' ? (

@@ -23,7 +23,6 @@ function Screen() {
 beforeEach(() => {
   failing = true;
   jest.clearAllMocks();
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
   jest.spyOn(console, 'error').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());

@@ -9,9 +9,9 @@ import { Themes } from '@/theme';
 
 function reload(): void {
   try {
-    reloadAppAsync().catch((error: unknown) => logger.warn('Could not reload the app', error));
+    reloadAppAsync().catch((error: unknown) => logger.warn('Could not reload the app', { error }));
   } catch (error) {
-    logger.warn('Could not reload the app', error);
+    logger.warn('Could not reload the app', { error });
   }
 }
 
@@ -29,7 +29,7 @@ export class RootErrorBoundary extends Component<Props, { failed: boolean }> {
   }
 
   componentDidCatch(error: unknown, info: ErrorInfo) {
-    logger.error('The app could not be drawn', error, info.componentStack);
+    logger.error('The app could not be drawn', { error, componentStack: info.componentStack });
   }
 
   tryAgain = () => this.setState({ failed: false });

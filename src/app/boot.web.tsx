@@ -27,7 +27,7 @@ const loadApp = chunkLoader(async () => {
 
 /** The page's own start-failure notice (see the page template): a reload in place of the app. */
 function announceStartFailure(error: unknown): void {
-  logger.error('The app could not be loaded', error);
+  logger.error('The app could not be loaded', { error });
   window.dispatchEvent(new Event('lirano:start-failed'));
 }
 

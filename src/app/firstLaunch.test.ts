@@ -41,9 +41,8 @@ describe('choosing the first language', () => {
     const app = await launch();
     const { chooseFirstLanguage }: typeof import('./firstLaunch') = require('./firstLaunch');
 
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     expect(await chooseFirstLanguage(getLang('en'))).toBe(false);
-    expect(log).not.toHaveBeenCalledWith('change UI to Arabic');
+    expect(app.logs).not.toContainEqual(expect.objectContaining({ message: 'change UI to Arabic' }));
     expect(app.loc.i18n.language).toBe('en');
     expect(app.storage).toMatchObject({ APP_LANGUAGE: 'en', alreadyLaunched: 'true' });
     expect(app.allowRTL).toHaveBeenCalledWith(false);
@@ -62,10 +61,9 @@ describe('choosing the first language', () => {
   test('Arabic on a left-to-right start asks for a restart and leaves the texts to it', async () => {
     const app = await launch({ APP_LANGUAGE: 'en' });
     const { chooseFirstLanguage }: typeof import('./firstLaunch') = require('./firstLaunch');
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
 
     expect(await chooseFirstLanguage(getLang('ar'))).toBe(true);
-    expect(log).toHaveBeenCalledWith('change UI to Arabic');
+    expect(app.logs).toContainEqual({ level: 'log', message: 'change UI to Arabic', metadata: {} });
     expect(app.storage).toMatchObject({ APP_LANGUAGE: 'ar', alreadyLaunched: 'true' });
     expect(app.forceRTL).toHaveBeenCalledWith(true);
     expect(app.reloadAppAsync).not.toHaveBeenCalled();

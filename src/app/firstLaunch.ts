@@ -40,7 +40,7 @@ export async function launchedBefore(): Promise<boolean> {
   try {
     return (await AsyncStorage.getItem(STORAGE_KEYS.alreadyLaunched)) === 'true';
   } catch (error) {
-    logger.warn('Could not read the first-launch marker', error);
+    logger.warn('Could not read the first-launch marker', { error });
     return true;
   }
 }
@@ -53,7 +53,7 @@ export async function launchedBefore(): Promise<boolean> {
 export async function chooseFirstLanguage(chosen: Language): Promise<boolean> {
   const reload = reloadsAfterChoice({ platform: Platform.OS, ...startDirections(), chosen });
   await AsyncStorage.setItem(STORAGE_KEYS.APP_LANGUAGE, chosen.lang).catch((error: unknown) =>
-    logger.warn('Could not store the language', error),
+    logger.warn('Could not store the language', { error }),
   );
   // The console line a first launch has always written when it lays the app out right to left.
   if (chosen.isRTL) logger.log('change UI to Arabic');
@@ -61,7 +61,7 @@ export async function chooseFirstLanguage(chosen: Language): Promise<boolean> {
   // Written after the direction, so a start cut short in between asks again rather than running
   // in the wrong direction for good.
   await AsyncStorage.setItem(STORAGE_KEYS.alreadyLaunched, 'true').catch((error: unknown) =>
-    logger.warn('Could not store the first-launch marker', error),
+    logger.warn('Could not store the first-launch marker', { error }),
   );
   if (!reload) {
     adoptLayoutDirection(chosen.isRTL);

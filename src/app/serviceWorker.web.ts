@@ -12,7 +12,7 @@ export function registerServiceWorker(): void {
     import('workbox-window')
       .then(({ Workbox }) => new Workbox(SCRIPT).register())
       // Without a worker the app still runs; it just needs the network to open.
-      .catch((error: unknown) => logger.warn('The offline copy could not be set up', error));
+      .catch((error: unknown) => logger.warn('The offline copy could not be set up', { error }));
   };
   if (document.readyState === 'complete') register();
   else window.addEventListener('load', register, { once: true });

@@ -13,6 +13,6 @@ export function releaseSplash(): void {
   try {
     SplashScreen.hide();
   } catch (error) {
-    logger.warn('Could not hide the splash screen', error);
+    logger.warn('Could not hide the splash screen', { error });
   }
 }

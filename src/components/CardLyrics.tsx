@@ -1,7 +1,5 @@
-import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Routes, type ContentNavigation } from '@/navigation';
 import type { Lyrics } from '@/services/records';
 import { useFavoriteActions, useIsFavorite } from '@/state';
 import { useTheme } from '@/theme';
@@ -16,13 +14,14 @@ import { pictureAddress, usePictureState } from './usePictureState';
 
 export type CardLyricsProps = {
   item: Lyrics;
+  /** Pressing the card (not its bookmark): the screen opens the lyrics. */
+  onPress: (item: Lyrics) => void;
   /** Extra style of the outer container, applied last. */
   style?: StyleProp<ViewStyle>;
 };
 
 /** A tall lyrics card for grids and carousels, with a bookmark toggle. */
-export function CardLyrics({ item, style }: CardLyricsProps) {
-  const navigation = useNavigation<ContentNavigation>();
+export function CardLyrics({ item, onPress, style }: CardLyricsProps) {
   const { colors } = useTheme();
   const { favoriteLyrics } = useFavoriteActions();
   const isFavorite = useIsFavorite(item.id);
@@ -30,7 +29,6 @@ export function CardLyrics({ item, style }: CardLyricsProps) {
   const singer = item.singer ?? null;
   const address = pictureAddress(singer?.image);
 
-  const open = () => navigation.push(Routes.LyricsDetailsScreen, { model: { ...item } });
   const toggleFavorite = () => favoriteLyrics(item, !isFavorite);
 
   return (
@@ -38,7 +36,7 @@ export function CardLyrics({ item, style }: CardLyricsProps) {
       <View style={[cardStyles.shadow, { backgroundColor: colors.backgroundLightDark }]}>
         <TouchableOpacity
           activeOpacity={PRESSED_OPACITY}
-          onPress={open}
+          onPress={() => onPress(item)}
           accessibilityRole="button"
           accessibilityLabel={[item.title, singer?.title].filter(Boolean).join(' - ')}
           style={[styles.card, { backgroundColor: colors.backgroundLightDark }]}

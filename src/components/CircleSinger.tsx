@@ -1,23 +1,15 @@
-import { useNavigation } from '@react-navigation/native';
-
-import { Routes, type ContentNavigation } from '@/navigation';
 import type { Singer } from '@/services/records';
 
 import { SingerCircle } from './SingerCircle';
 
 export type CircleSingerProps = {
   item: Singer | null | undefined;
-  /** Called before leading on, e.g. to close the sheet that shows the circle. */
-  closeModal?: () => void;
+  /** Pressing the circle: the screen opens the singer's page. */
+  onPress: (item: Singer) => void;
 };
 
-/** A singer's round picture with the name under it; opens the singer's page. */
-export function CircleSinger({ item, closeModal }: CircleSingerProps) {
-  const navigation = useNavigation<ContentNavigation>();
+/** A singer's round picture with the name under it; nothing without a record. */
+export function CircleSinger({ item, onPress }: CircleSingerProps) {
   if (!item) return null;
-  const open = () => {
-    closeModal?.();
-    navigation.push(Routes.SingerDetailsScreen, { singerParams: item });
-  };
-  return <SingerCircle item={item} onPress={open} />;
+  return <SingerCircle item={item} onPress={() => onPress(item)} />;
 }

@@ -97,7 +97,7 @@ export function Icon({
 }: IconProps) {
   const resolved = resolveIcon(group, name);
   const mirrored = getIsRTL() && !ignoreRTL;
-  if (!resolved && __DEV__) logger.warn(`Icon: no font holds "${name}"`);
+  if (!resolved && __DEV__) logger.warn('Icon: no font holds the name', { group, name });
   const Font = resolved ? FONTS[resolved.group] : null;
   return (
     <View

@@ -1,8 +1,6 @@
-import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { Routes, type ContentNavigation } from '@/navigation';
 import type { Lyrics } from '@/services/records';
 import { useTheme } from '@/theme';
 import { truncate } from '@/utils';
@@ -17,8 +15,8 @@ import { pictureAddress, usePictureState } from './usePictureState';
 
 export type LyricsListItemProps = {
   item: Lyrics;
-  /** The list page this row belongs to; passed on to the lyrics page. */
-  page?: number;
+  /** Pressing the row: the screen opens the lyrics. */
+  onPress: (item: Lyrics) => void;
 };
 
 const STRIP_START = { x: 0, y: 0 };
@@ -30,8 +28,7 @@ function rowExcerpt(content: unknown): string {
 const STRIP_END = { x: 1, y: 0.5 };
 
 /** One row of a vertical list of lyrics. */
-export function LyricsListItem({ item, page }: LyricsListItemProps) {
-  const navigation = useNavigation<ContentNavigation>();
+export function LyricsListItem({ item, onPress }: LyricsListItemProps) {
   const { colors, gradients } = useTheme();
   const picture = usePictureState();
   const singer = item.singer ?? null;
@@ -40,16 +37,10 @@ export function LyricsListItem({ item, page }: LyricsListItemProps) {
 
   const excerpt = rowExcerpt(item.content);
 
-  const open = () =>
-    navigation.push(Routes.LyricsDetailsScreen, {
-      model: { ...item },
-      ...(page !== undefined ? { lastPege: page } : {}),
-    });
-
   return (
     <TouchableOpacity
       activeOpacity={PRESSED_OPACITY}
-      onPress={open}
+      onPress={() => onPress(item)}
       accessibilityRole="button"
       // Named by what it shows (singer, title, extract), so the spoken and the visible text agree.
       testID="lyrics-row"

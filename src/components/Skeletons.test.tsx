@@ -42,16 +42,6 @@ describe('LyricsSkeleton', () => {
     expect(count('skeleton-card')).toBe(0);
   });
 
-  test('an answer that arrives after the view has gone is dropped', async () => {
-    const errors = jest.spyOn(console, 'error');
-    const answer = answerLater();
-    const { unmount } = renderWithProviders(<LyricsSkeleton />);
-    unmount();
-    await answer(DeviceType.TABLET);
-    expect(errors).not.toHaveBeenCalled();
-    errors.mockRestore();
-  });
-
   test('a failed device query keeps 10 cards', async () => {
     deviceType.mockRejectedValue(new Error('no device module'));
     renderWithProviders(<LyricsSkeleton />);

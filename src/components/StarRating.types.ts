@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import type { SwipeRatingProps } from 'react-native-ratings';
 
-import type { Implements } from '@/utils/platformTypes';
+import type { Implements } from '@/types';
 
 import type * as Devices from './StarRating';
 import type * as Web from './StarRating.web';

@@ -65,7 +65,6 @@ describe('Icon', () => {
   });
 
   test('a name no font holds keeps its place without a "?" box', async () => {
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
     renderWithProviders(<Icon name={'no-such-glyph' as never} size={30} />);
     await waitFor(() => expect(screen.queryByText('?')).toBeNull());
     expect(findNodes((n) => n.type === 'Text')).toHaveLength(0);

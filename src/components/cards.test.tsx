@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ActivityIndicator, Image } from 'react-native';
 
 import type { Lyrics } from '@/services/records';
-import { makeLyrics, makeSinger, renderInStack } from '@/testing/testUtils';
+import { makeLyrics, makeSinger, renderWithProviders } from '@/testing/testUtils';
 
 import { CardLyrics } from './CardLyrics';
 import { CircleSinger } from './CircleSinger';
@@ -23,7 +23,7 @@ describe('truncated texts', () => {
     ['13 characters', 'عبدالله رويشد', 'عبدالله رو..'],
     ['13 characters, the 10th a space', 'أبو الطيب خال', 'أبو الطيب..'],
   ])('a singer name of %s (%p) under the circle shows as %p', async (_, title, shown) => {
-    renderInStack(<CircleSinger item={makeSinger({ title })} />, jest.fn());
+    renderWithProviders(<CircleSinger item={makeSinger({ title })} onPress={jest.fn()} />);
     expect(await screen.findByText(shown, {}, TIMEOUT)).toBeTruthy();
   });
 
@@ -42,43 +42,31 @@ describe('truncated texts', () => {
       'ب'.repeat(70) + '..',
     ],
   ])('lyrics of %s in a list row show as expected', async (_, content, shown) => {
-    renderInStack(<LyricsListItem item={makeLyrics({ content })} />, jest.fn());
+    renderWithProviders(<LyricsListItem item={makeLyrics({ content })} onPress={jest.fn()} />);
     expect(await screen.findByText(shown, {}, TIMEOUT)).toBeTruthy();
   });
 });
 
-describe('where the cards lead', () => {
-  test.each<[string, (item: Lyrics) => React.ReactElement, string, object]>([
-    [
-      'a list row with a page',
-      (item) => <LyricsListItem item={item} page={3} />,
-      'LyricsDetailsScreen',
-      { lastPege: 3 },
-    ],
-    ['a list row without a page', (item) => <LyricsListItem item={item} />, 'LyricsDetailsScreen', {}],
-    ['a card', (item) => <CardLyrics item={item} />, 'LyricsDetailsScreen', {}],
-  ])('%s opens the lyrics with a copy of the record', async (_, draw, route, extra) => {
+describe('a press', () => {
+  test.each<[string, (item: Lyrics, onPress: (item: Lyrics) => void) => React.ReactElement]>([
+    ['a list row', (item, onPress) => <LyricsListItem item={item} onPress={onPress} />],
+    ['a card', (item, onPress) => <CardLyrics item={item} onPress={onPress} />],
+  ])('on %s hands its record to the screen, and nothing else happens', async (_, draw) => {
     const item = makeLyrics();
-    const onOpen = jest.fn();
-    renderInStack(draw(item), onOpen);
-    fireEvent.press(
-      // A card is named "title - singer"; a row by what it shows.
-      await screen.findByRole('button', { name: new RegExp(item.title) }, TIMEOUT),
-    );
-    expect(onOpen).toHaveBeenCalledWith(route, { model: item, ...extra });
-    const [, params] = onOpen.mock.calls[0];
-    expect(params.model).not.toBe(item);
-    expect('lastPege' in params).toBe('lastPege' in extra);
+    const onPress = jest.fn();
+    renderWithProviders(draw(item, onPress));
+    // A card is named "title - singer"; a row by what it shows.
+    fireEvent.press(await screen.findByRole('button', { name: new RegExp(item.title) }, TIMEOUT));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(onPress).toHaveBeenCalledWith(item);
   });
 
-  test('a singer circle closes its sheet first, then opens the singer', async () => {
-    const order: string[] = [];
+  test('on a singer circle hands the singer to the screen', async () => {
     const singer = makeSinger();
-    renderInStack(<CircleSinger item={singer} closeModal={() => order.push('close')} />, (route, params) =>
-      order.push(`${route}:${(params as { singerParams: { id: number } }).singerParams.id}`),
-    );
+    const onPress = jest.fn();
+    renderWithProviders(<CircleSinger item={singer} onPress={onPress} />);
     fireEvent.press(await screen.findByRole('button', { name: singer.title }, TIMEOUT));
-    expect(order).toEqual(['close', 'SingerDetailsScreen:7']);
+    expect(onPress).toHaveBeenCalledWith(singer);
   });
 });
 
@@ -86,7 +74,7 @@ describe('card bookmark', () => {
   test('toggles the favourite without opening the lyrics', async () => {
     const onOpen = jest.fn();
     const item = makeLyrics({ title: 'يا ليل الصب' });
-    renderInStack(<CardLyrics item={item} />, onOpen);
+    renderWithProviders(<CardLyrics item={item} onPress={onOpen} />);
     // Named with the song, so a screen reader says which one it keeps, and whether it does.
     const bookmark = () => screen.getByRole('togglebutton', { name: 'المفضلة: يا ليل الصب' });
     await screen.findByRole('togglebutton', {}, TIMEOUT);
@@ -105,12 +93,11 @@ describe('card bookmark', () => {
 
   test('two cards of the same record follow each other', async () => {
     const item = makeLyrics();
-    renderInStack(
+    renderWithProviders(
       <>
-        <CardLyrics item={item} />
-        <CardLyrics item={{ ...item }} />
+        <CardLyrics item={item} onPress={jest.fn()} />
+        <CardLyrics item={{ ...item }} onPress={jest.fn()} />
       </>,
-      jest.fn(),
     );
     const [first] = await screen.findAllByRole('togglebutton', { name: /^المفضلة/ }, TIMEOUT);
     fireEvent.press(first);
@@ -125,32 +112,31 @@ describe('pictures', () => {
   ])('a record whose singer is %s still draws a row and a card with the logo', async (_, singer) => {
     const item = makeLyrics({ singer });
     const onOpen = jest.fn();
-    renderInStack(
+    renderWithProviders(
       <>
-        <LyricsListItem item={item} />
-        <CardLyrics item={item} />
+        <LyricsListItem item={item} onPress={onOpen} />
+        <CardLyrics item={item} onPress={jest.fn()} />
       </>,
-      onOpen,
     );
     const [row] = await screen.findAllByTestId('lyrics-row', {}, TIMEOUT);
     expect(screen.getAllByText(item.title)).toHaveLength(2);
     expect(pictures()).toEqual([logo, logo]);
     fireEvent.press(row);
-    expect(onOpen).toHaveBeenCalledWith('LyricsDetailsScreen', { model: item });
+    expect(onOpen).toHaveBeenCalledWith(item);
   });
 
   test('a singer circle without a record draws nothing', async () => {
-    renderInStack(<CircleSinger item={null} />, jest.fn());
+    renderWithProviders(<CircleSinger item={null} onPress={jest.fn()} />);
     await act(async () => {});
     expect(screen.queryAllByRole('button')).toHaveLength(0);
   });
 
   test.each([
-    ['list row', () => <LyricsListItem item={makeLyrics()} />],
-    ['card', () => <CardLyrics item={makeLyrics()} />],
-    ['circle', () => <CircleSinger item={makeSinger()} />],
+    ['list row', () => <LyricsListItem item={makeLyrics()} onPress={jest.fn()} />],
+    ['card', () => <CardLyrics item={makeLyrics()} onPress={jest.fn()} />],
+    ['circle', () => <CircleSinger item={makeSinger()} onPress={jest.fn()} />],
   ])('a %s whose picture fails drops the indicator and shows the logo', async (_, draw) => {
-    renderInStack(draw(), jest.fn());
+    renderWithProviders(draw());
     const remote =
       (await screen.findAllByRole('button', {}, TIMEOUT)) && screen.UNSAFE_getAllByType(Image)[0];
     expect(remote.props.source).toEqual({ uri: 'https://example.test/singer.jpg', cache: 'force-cache' });

@@ -1,4 +1,4 @@
-import type { Implements } from '@/utils/platformTypes';
+import type { Implements } from '@/types';
 
 import type * as Devices from './htmlDirection';
 import type * as Web from './htmlDirection.web';

@@ -57,5 +57,5 @@ export const DOM_VISITORS: DomVisitorCallbacks = { onElement: stripUnsafeAttribu
 /** Replaces the renderer's default, which would hand any address (a `javascript:` one too) to the platform. */
 export function openSafeLink(_event: unknown, href: string): void {
   if (!isSafeLink(href)) return;
-  Linking.openURL(href).catch((error: unknown) => logger.warn('Could not open link', error));
+  Linking.openURL(href).catch((error: unknown) => logger.warn('Could not open link', { error }));
 }

@@ -4,6 +4,7 @@ import { Pressable } from 'react-native';
 
 import { ar } from '@/localization/strings/ar';
 import { crashReportTransport, logger } from '@/logger';
+import { recordLogs } from '@/testing/logRecorder';
 import { reportError } from '@/utils/crashReporter';
 import { chunkLoader, prefetchLazyParts } from '@/utils/lazyChunks';
 
@@ -31,10 +32,10 @@ function flakyChunk(failures: number) {
   });
 }
 
-let warn: jest.SpyInstance;
+const logs = recordLogs();
 beforeEach(() => {
   jest.clearAllMocks();
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  // React itself writes each caught render error to the console.
   jest.spyOn(console, 'error').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
@@ -66,7 +67,9 @@ describe('a part that loads on first use', () => {
     const Part = lazyPart(async () => Broken);
     render(<Part />);
     expect(await screen.findByRole('button', { name: retry }, TIMEOUT)).toBeTruthy();
-    expect(warn).toHaveBeenCalled();
+    expect(logs).toContainEqual(
+      expect.objectContaining({ level: 'error', message: 'A part of the screen could not be drawn' }),
+    );
   });
 
   test('a hidden part that failed shows nothing, and tries again by itself when it is shown', async () => {

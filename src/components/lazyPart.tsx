@@ -32,7 +32,7 @@ class PartBoundary extends Component<BoundaryProps, { failed: boolean }> {
   }
 
   componentDidCatch(error: unknown, info: ErrorInfo) {
-    logger.error('A part of the screen could not be drawn', error, info.componentStack);
+    logger.error('A part of the screen could not be drawn', { error, componentStack: info.componentStack });
   }
 
   componentDidUpdate(previous: BoundaryProps) {

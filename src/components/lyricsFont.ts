@@ -21,7 +21,7 @@ export function loadLyricsFont(): Promise<void> {
       loaded = true;
       listeners.forEach((listener) => listener());
     })
-    .catch((error: unknown) => logger.warn('Could not load the lyrics face', error));
+    .catch((error: unknown) => logger.warn('Could not load the lyrics face', { error }));
   return loading;
 }
 

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { makeLyrics, makeSinger, renderInStack, renderWithProviders } from '@/testing/testUtils';
+import { makeLyrics, makeSinger, renderWithProviders } from '@/testing/testUtils';
 
 import { HtmlView } from './HtmlView';
 import { LyricsListItem } from './LyricsListItem';
@@ -55,7 +55,7 @@ describe('server text on devices, in the Arabic layout', () => {
       content: '<p>Good morning, my friend?</p>',
       singer: makeSinger({ title: 'فيروز' }),
     });
-    renderInStack(<LyricsListItem item={item} />, jest.fn());
+    renderWithProviders(<LyricsListItem item={item} onPress={jest.fn()} />);
     await screen.findByText('Hello my friend?', {}, TIMEOUT);
     expect(directionOf('Hello my friend?')).toBe('ltr');
     expect(directionOf('Good morning, my friend?')).toBe('ltr');

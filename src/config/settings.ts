@@ -1,7 +1,5 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import type { DefaultIconName } from '@/components/iconNames';
-
 /**
  * Deployment settings. Each is read from an EXPO_PUBLIC_<NAME> variable when the bundle is built
  * (Expo inlines only literal `process.env.EXPO_PUBLIC_*` reads, so each one is spelled out).
@@ -107,7 +105,12 @@ export const OTHER_APP_ACTIONS = {
   diwan: { kind: 'web', url: 'https://lirano.app/diwan/' },
 } as const satisfies Record<string, OtherAppAction>;
 
-export type OtherApp = {
+/**
+ * `Icon` is the icon's name. Configuration sits below the kit, so it cannot name the kit's icon
+ * type; the menu takes `OTHER_APPS` as `OtherApp<DefaultIconName>`, where tsc rejects a name the
+ * default font lacks.
+ */
+export type OtherApp<Icon extends string = string> = {
   image: ImageSourcePropType;
   title: string;
   subTitle: string;
@@ -117,7 +120,7 @@ export type OtherApp = {
   /** Defaults to "تحميل". */
   buttonTitle?: string;
   /** A glyph of the default icon font; defaults to "download". */
-  iconName?: DefaultIconName;
+  iconName?: Icon;
   /** Defaults to the theme's second blue gradient. */
   gradienColors?: readonly string[];
   actionName: keyof typeof OTHER_APP_ACTIONS;
@@ -127,7 +130,7 @@ export type OtherApp = {
  * The maker's other applications, in display order. Pictures must ship with the bundle, so this
  * list is edited here rather than set from the environment. Its texts read the same in both languages.
  */
-export const OTHER_APPS: readonly OtherApp[] = [
+export const OTHER_APPS = [
   {
     image: require('../../assets/images/apps/hurouf.png') as ImageSourcePropType,
     title: 'حروف',
@@ -145,4 +148,4 @@ export const OTHER_APPS: readonly OtherApp[] = [
     gradienColors: ['#43E695', '#3BB2B8'],
     actionName: 'diwan',
   },
-];
+] as const satisfies readonly OtherApp[];

@@ -16,7 +16,7 @@ export function getIsRTL(): boolean {
 export function forceLayoutDirection(isRTL: boolean): void {
   // AsyncStorage writes localStorage synchronously on the web, so a reload right after keeps the value.
   AsyncStorage.setItem(STORAGE_KEYS.LAYOUT_DIRECTION, isRTL ? 'rtl' : 'ltr').catch((error: unknown) => {
-    logger.warn('Could not store the layout direction', error);
+    logger.warn('Could not store the layout direction', { error });
   });
 }
 

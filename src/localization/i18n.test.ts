@@ -1,3 +1,4 @@
+import type { LogEntry } from '@/logger';
 import { launch, shutDown } from '@/testing/launchForTest';
 
 jest.mock('expo', () => ({ reloadAppAsync: jest.fn(() => Promise.resolve()) }));
@@ -33,13 +34,17 @@ describe('start-up', () => {
     jest.resetModules();
     const AsyncStorage = require('@react-native-async-storage/async-storage');
     AsyncStorage.getItem.mockImplementation(() => Promise.reject(new Error('store unavailable')));
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    jest.spyOn(console, 'log').mockImplementation(() => {});
+    const logs: LogEntry[] = [];
+    (require('@/logger') as typeof import('@/logger')).logger.addTransport((entry) => void logs.push(entry));
     const loc: typeof import('./index') = require('./index');
     await new Promise((resolve) => setTimeout(resolve, 0));
 
     expect(loc.isI18nReady()).toBe(true);
     expect(loc.i18n.language).toBe('ar');
-    expect(warn).toHaveBeenCalled();
+    expect(logs).toContainEqual({
+      level: 'warn',
+      message: 'Could not read the stored language',
+      metadata: { error: new Error('store unavailable') },
+    });
   });
 });

@@ -25,7 +25,7 @@ const languageDetector: LanguageDetectorAsyncModule = {
         (stored) => stored,
         (error: unknown) => {
           // Without an answer the app would wait for texts forever; start in the default language instead.
-          logger.warn('Could not read the stored language', error);
+          logger.warn('Could not read the stored language', { error });
           return null;
         },
       )
@@ -60,6 +60,6 @@ i18n
     interpolation: { escapeValue: false },
     returnEmptyString: true,
   })
-  .catch((error: unknown) => logger.warn('Localization set-up failed', error));
+  .catch((error: unknown) => logger.warn('Localization set-up failed', { error }));
 
 export default i18n;

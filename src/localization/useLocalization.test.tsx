@@ -40,7 +40,13 @@ describe('changeLanguage', () => {
       const app = await started(atLoad);
       app.AsyncStorage.setItem.mockClear();
 
-      await choose(app, chosen);
+      let stored: boolean | undefined;
+      await app.rtl.act(async () => {
+        stored = await app.localization().changeLanguage(getLang(chosen));
+        await settle();
+      });
+
+      expect(stored).toBe(true);
 
       expect(app.AsyncStorage.setItem).toHaveBeenCalledWith('APP_LANGUAGE', chosen);
       expect(app.storage.APP_LANGUAGE).toBe(chosen);
@@ -58,12 +64,21 @@ describe('changeLanguage', () => {
     },
   );
 
-  test('a change that cannot be stored changes nothing', async () => {
+  test('a change that cannot be stored changes nothing, and says so to the caller and the log', async () => {
     const app = await started('ar');
     app.AsyncStorage.setItem.mockImplementationOnce(() => Promise.reject(new Error('disk full')));
 
-    await choose(app, 'en');
+    let stored: boolean | undefined;
+    await app.rtl.act(async () => {
+      stored = await app.localization().changeLanguage(getLang('en'));
+    });
 
+    expect(stored).toBe(false);
+    expect(app.logs).toContainEqual({
+      level: 'warn',
+      message: 'Could not store the language',
+      metadata: { error: new Error('disk full'), language: 'en' },
+    });
     expect(app.localization().currentLanguage()).toBe('ar');
     expect(app.localization().getString('search')).toBe('بحث');
     expect(app.forceRTL).not.toHaveBeenCalled();
@@ -83,7 +98,6 @@ describe('changeLanguage', () => {
     );
     const { I18nManager } = require('react-native');
     const forceRTL = jest.spyOn(I18nManager, 'forceRTL').mockImplementation(() => {});
-    jest.spyOn(console, 'log').mockImplementation(() => {});
     const { reloadAppAsync } = require('expo');
     const { useLocalization } = require('./useLocalization') as typeof import('./useLocalization');
     const { renderHook, act } =
@@ -109,11 +123,14 @@ describe('changeLanguage', () => {
   test('a failing reload is logged, not thrown', async () => {
     const app = await started('ar');
     app.reloadAppAsync.mockImplementationOnce(() => Promise.reject(new Error('no reload here')));
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
 
     await choose(app, 'en');
 
-    expect(warn).toHaveBeenCalledWith('Could not reload the app', expect.any(Error));
+    expect(app.logs).toContainEqual({
+      level: 'warn',
+      message: 'Could not reload the app',
+      metadata: { error: new Error('no reload here') },
+    });
   });
 });
 
@@ -167,7 +184,6 @@ describe('getString', () => {
 describe('useLocalizationReady', () => {
   test('turns true once the starting language is set', async () => {
     jest.resetModules();
-    jest.spyOn(console, 'log').mockImplementation(() => {});
     const { useLocalizationReady } = require('./index') as typeof import('./index');
     const { renderHook, act } =
       require('@testing-library/react-native/pure') as typeof import('@testing-library/react-native/pure');

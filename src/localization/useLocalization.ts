@@ -14,7 +14,8 @@ export type GetString = (key: TranslationKey | (string & {}), values?: Record<st
 
 export type Localization = {
   getString: GetString;
-  changeLanguage: (language: Language) => void;
+  /** Resolves false when the choice could not be stored: the language then stays, and the caller says so. */
+  changeLanguage: (language: Language) => Promise<boolean>;
   currentLanguage: () => string;
 };
 
@@ -24,7 +25,7 @@ AsyncStorage.getItem(STORAGE_KEYS.APP_LANGUAGE)
   .then((code) => {
     languageStoredAtLoad ??= getLang(code);
   })
-  .catch((error: unknown) => logger.warn('Could not read the stored language', error));
+  .catch((error: unknown) => logger.warn('Could not read the stored language', { error }));
 
 /**
  * The first launch's choice of language, when this start already runs in its direction: a later
@@ -39,27 +40,31 @@ function setDateLocale(_lang: string): void {}
 
 function reloadApp(): void {
   try {
-    reloadAppAsync().catch((error: unknown) => logger.warn('Could not reload the app', error));
+    reloadAppAsync().catch((error: unknown) => logger.warn('Could not reload the app', { error }));
   } catch (error) {
-    logger.warn('Could not reload the app', error);
+    logger.warn('Could not reload the app', { error });
   }
 }
 
-function changeLanguage(language: Language): void {
-  AsyncStorage.setItem(STORAGE_KEYS.APP_LANGUAGE, language.lang)
-    .then(
-      async () => {
-        setDateLocale(language.lang);
-        await i18n.changeLanguage(language.lang);
-        if (languageStoredAtLoad && languageStoredAtLoad.isRTL !== language.isRTL) {
-          forceLayoutDirection(language.isRTL);
-          reloadApp();
-        }
-      },
-      // A change that could not be stored is dropped: the language stays as it is.
-      () => {},
-    )
-    .catch((error: unknown) => logger.warn('Could not change the language', error));
+async function changeLanguage(language: Language): Promise<boolean> {
+  try {
+    await AsyncStorage.setItem(STORAGE_KEYS.APP_LANGUAGE, language.lang);
+  } catch (error) {
+    // Not switched either: a language shown but not kept would be gone on the next start.
+    logger.warn('Could not store the language', { error, language: language.lang });
+    return false;
+  }
+  try {
+    setDateLocale(language.lang);
+    await i18n.changeLanguage(language.lang);
+    if (languageStoredAtLoad && languageStoredAtLoad.isRTL !== language.isRTL) {
+      forceLayoutDirection(language.isRTL);
+      reloadApp();
+    }
+  } catch (error) {
+    logger.warn('Could not change the language', { error, language: language.lang });
+  }
+  return true;
 }
 
 function currentLanguage(): string {

@@ -1,12 +1,16 @@
 /*
- * The one way the app writes down what went wrong. Every entry goes to each transport: the console
- * (development and the browser's tools) and, once start-up has added it, the crash reporter
+ * The one way the app writes down what went wrong: a short message that says what happened, and
+ * the things it happened to as named metadata (`logger.warn('search failed', { error, query })`).
+ * Every entry goes to each transport: the console (development and the browser's tools; off under
+ * jest, where tests read the entries instead) and, once start-up has added it, the crash reporter
  * (errors only). A transport that throws never breaks the caller. No imports: state, the stores
  * and plain-Node tools log through it without pulling in the crash reporter or the configuration.
  */
 
 export type LogLevel = 'debug' | 'log' | 'warn' | 'error';
-export type LogEntry = { level: LogLevel; args: readonly unknown[] };
+/** What the entry is about, by name: the failure under `error`, then whatever tells the case apart. */
+export type LogMetadata = Readonly<Record<string, unknown>>;
+export type LogEntry = { level: LogLevel; message: string; metadata: LogMetadata };
 export type LogTransport = (entry: LogEntry) => void;
 
 /** Why a failure is dropped on purpose; the call names one of these. */
@@ -20,38 +24,38 @@ export type IgnoreReason =
   /** The platform may simply not offer it. */
   | 'unsupported';
 
-const showDebug = typeof __DEV__ !== 'undefined' && __DEV__ && process.env.NODE_ENV !== 'test';
+const underJest = process.env.NODE_ENV === 'test';
+const showDebug = typeof __DEV__ !== 'undefined' && __DEV__ && !underJest;
 
-/** Writes each entry as the console line it always was: the same arguments, in the same order. */
-export const consoleTransport: LogTransport = ({ level, args }) => {
-  if (level === 'debug') {
-    if (showDebug) console.debug(...args);
-    return;
-  }
+/** One console line: the message, then the metadata when there is any. */
+export const consoleTransport: LogTransport = ({ level, message, metadata }) => {
+  if (level === 'debug' && !showDebug) return;
+  const args = Object.keys(metadata).length > 0 ? [message, metadata] : [message];
   // A handled failure stays a warning: development's red box is for what nothing caught.
   if (level === 'error') console.warn(...args);
   else console[level](...args);
 };
 
-/** The failure itself where the entry carries one, else the entry's text. */
-function failureIn(args: readonly unknown[]): unknown {
-  const error = args.find((arg) => arg instanceof Error) ?? args.find((arg) => typeof arg !== 'string');
-  return error ?? new Error(args.map(String).join(' '));
+/** The failure itself where the entry names one, else the entry's message as an error. */
+function failureIn({ message, metadata }: LogEntry): unknown {
+  return 'error' in metadata && metadata.error != null ? metadata.error : new Error(message);
 }
 
 /** Errors reach the crash reporter (`report`, the crash-reporting client's `reportError`); the rest is noise for it. */
 export function crashReportTransport(report: (error: unknown) => void): LogTransport {
-  return ({ level, args }) => {
-    if (level === 'error') report(failureIn(args));
+  return (entry) => {
+    if (entry.level === 'error') report(failureIn(entry));
   };
 }
 
-const transports: LogTransport[] = [consoleTransport];
+const transports: LogTransport[] = underJest ? [] : [consoleTransport];
 
-function write(level: LogLevel, args: readonly unknown[]): void {
+const NO_METADATA: LogMetadata = Object.freeze({});
+
+function write(level: LogLevel, message: string, metadata: LogMetadata = NO_METADATA): void {
   for (const transport of transports) {
     try {
-      transport({ level, args });
+      transport({ level, message, metadata });
     } catch {
       // Nowhere left to tell: a logger that throws would turn a handled failure into a crash.
     }
@@ -59,21 +63,21 @@ function write(level: LogLevel, args: readonly unknown[]): void {
 }
 
 export const logger = {
-  /** A line the app describes as written to the console (a body, a marker text). */
-  log(...args: unknown[]): void {
-    write('log', args);
+  /** A line the app describes as written to the console (an answer's body, a marker text). */
+  log(message: string, metadata?: LogMetadata): void {
+    write('log', message, metadata);
   },
   /** Something failed and was handled; worth seeing while developing, not worth a report. */
-  warn(...args: unknown[]): void {
-    write('warn', args);
+  warn(message: string, metadata?: LogMetadata): void {
+    write('warn', message, metadata);
   },
   /** A fault that should not happen: shown like a warning and sent to the crash reporter. */
-  error(...args: unknown[]): void {
-    write('error', args);
+  error(message: string, metadata?: LogMetadata): void {
+    write('error', message, metadata);
   },
   /** A handler for a failure dropped on purpose, for the reason named at the call. */
   ignore(reason: IgnoreReason): (error: unknown) => void {
-    return (error) => write('debug', [`ignored (${reason})`, error]);
+    return (error) => write('debug', `ignored (${reason})`, { error });
   },
   /** Adds a transport; the returned function removes it again. */
   addTransport(transport: LogTransport): () => void {

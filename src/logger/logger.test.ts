@@ -1,54 +1,48 @@
-import { crashReportTransport, logger, type LogEntry } from '.';
+import { consoleTransport, crashReportTransport, logger, type LogEntry } from '.';
 
 const reportError = jest.fn();
-let removeCrashTransport: () => void;
-beforeAll(() => {
-  removeCrashTransport = logger.addTransport(crashReportTransport(reportError));
-});
-afterAll(() => removeCrashTransport());
-
-let warn: jest.SpyInstance;
-let log: jest.SpyInstance;
+let seen: LogEntry[];
+let removeTransports: () => void;
 beforeEach(() => {
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  seen = [];
   reportError.mockClear();
+  const removeCrash = logger.addTransport(crashReportTransport(reportError));
+  const removeSeen = logger.addTransport((entry) => void seen.push(entry));
+  removeTransports = () => {
+    removeCrash();
+    removeSeen();
+  };
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => removeTransports());
 
 describe('logger', () => {
-  test('console lines keep their arguments exactly; only errors reach the crash reporter', () => {
-    const failure = new Error('disk full');
+  test('an entry is a message and its metadata; only errors reach the crash reporter', () => {
+    const error = new Error('disk full');
     logger.log('change UI to Arabic');
-    logger.warn('Could not store the layout direction', failure);
-    expect(log).toHaveBeenCalledWith('change UI to Arabic');
-    expect(warn).toHaveBeenCalledWith('Could not store the layout direction', failure);
+    logger.warn('search failed', { error, query: 'حب' });
+    expect(seen).toEqual([
+      { level: 'log', message: 'change UI to Arabic', metadata: {} },
+      { level: 'warn', message: 'search failed', metadata: { error, query: 'حب' } },
+    ]);
     expect(reportError).not.toHaveBeenCalled();
 
-    logger.error('The app could not be drawn', failure, 'at Screen');
-    expect(warn).toHaveBeenLastCalledWith('The app could not be drawn', failure, 'at Screen');
-    expect(reportError).toHaveBeenCalledWith(failure);
+    logger.error('The app could not be drawn', { error, componentStack: 'at Screen' });
+    expect(reportError).toHaveBeenCalledWith(error);
   });
 
   test.each([
-    ['a thrown object', ['Could not share', { code: 'E_SHARE' }], { code: 'E_SHARE' }],
-    ['text alone', ['Favourites: skipped row 3'], new Error('Favourites: skipped row 3')],
-  ])('an error with %s is reported as the thing that failed', (_name, args, reported) => {
-    logger.error(...args);
+    ['a thrown object', { error: { code: 'E_SHARE' } }, { code: 'E_SHARE' }],
+    ['no failure named', { row: 3 }, new Error('Could not share')],
+    ['no metadata', undefined, new Error('Could not share')],
+  ])('an error with %s is reported as the thing that failed', (_name, metadata, reported) => {
+    logger.error('Could not share', metadata);
     expect(reportError).toHaveBeenCalledWith(reported);
   });
 
-  test('an ignored failure is handed to the transports with its reason, quietly', () => {
-    const seen: LogEntry[] = [];
-    const remove = logger.addTransport((entry) => seen.push(entry));
-    const failure = new Error('offline');
-    logger.ignore('best-effort')(failure);
-    remove();
-    logger.ignore('prefetch')(failure);
-
-    expect(seen).toEqual([{ level: 'debug', args: ['ignored (best-effort)', failure] }]);
-    expect(warn).not.toHaveBeenCalled();
-    expect(log).not.toHaveBeenCalled();
+  test('an ignored failure is handed to the transports with its reason, never to the reporter', () => {
+    const error = new Error('offline');
+    logger.ignore('best-effort')(error);
+    expect(seen).toEqual([{ level: 'debug', message: 'ignored (best-effort)', metadata: { error } }]);
     expect(reportError).not.toHaveBeenCalled();
   });
 
@@ -58,6 +52,43 @@ describe('logger', () => {
     });
     expect(() => logger.warn('still written')).not.toThrow();
     remove();
-    expect(warn).toHaveBeenCalledWith('still written');
+    expect(seen).toEqual([{ level: 'warn', message: 'still written', metadata: {} }]);
+  });
+
+  test('is quiet under jest: the console transport is not among the transports', () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    logger.warn('not on the console');
+    expect(warn).not.toHaveBeenCalled();
+    warn.mockRestore();
+  });
+});
+
+describe('consoleTransport', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  test.each<[string, LogEntry, string, unknown[]]>([
+    [
+      'a message alone',
+      { level: 'log', message: 'change UI to Arabic', metadata: {} },
+      'log',
+      ['change UI to Arabic'],
+    ],
+    [
+      'a message and metadata',
+      { level: 'warn', message: 'search failed', metadata: { query: 'x' } },
+      'warn',
+      ['search failed', { query: 'x' }],
+    ],
+    // A handled fault stays a warning, so development's red box is kept for what nothing caught.
+    [
+      'an error',
+      { level: 'error', message: 'drawn badly', metadata: { row: 1 } },
+      'warn',
+      ['drawn badly', { row: 1 }],
+    ],
+  ])('writes %s as one console line', (_name, entry, method, args) => {
+    const line = jest.spyOn(console, method as 'log' | 'warn').mockImplementation(() => {});
+    consoleTransport(entry);
+    expect(line).toHaveBeenCalledWith(...args);
   });
 });

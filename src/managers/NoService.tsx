@@ -28,7 +28,7 @@ const SITE = BASE_URL.replace(/\/$/, '');
 export function checkService(setShowed: () => void): Promise<void> {
   return DashboardService.getDashboardItems()
     .then((answer) => {
-      logger.log(answer.data);
+      logger.log('service check answered', { body: answer.data });
       const { gate, dashboard } = readServiceFlags(answer.data);
       if (gate === ImageState.Outdated)
         return showAlert(translate('gate_outdated_title'), translate('gate_outdated_text'));
@@ -41,13 +41,15 @@ export function checkService(setShowed: () => void): Promise<void> {
       setShowed();
     })
     .catch((error) => {
-      logger.warn(error);
+      logger.warn('service check failed', { error });
       showAlert(translate('gate_still_failing_title'), translate('gate_still_failing_text'));
     });
 }
 
 export function gotoWebsite(): void {
-  Linking.openURL(SITE).catch((e) => logger.warn(e));
+  Linking.openURL(SITE).catch((error: unknown) =>
+    logger.warn('Could not open the site', { error, url: SITE }),
+  );
 }
 
 type Props = {

@@ -51,7 +51,6 @@ const lost = () => Promise.reject(new Error('Network Error'));
 
 beforeEach(() => {
   check = jest.fn();
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
   jest.spyOn(Alert, 'alert').mockImplementation(() => {});
 });
 afterEach(() => {

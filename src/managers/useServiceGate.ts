@@ -50,7 +50,7 @@ export function useServiceGate(check: ServiceCheck): GateProps {
         setIsShowed(true);
       },
       (error: unknown) => {
-        logger.warn(error);
+        logger.warn('service check failed', { error });
         setServiceState(ImageState.NoService);
         setIsShowed(true);
       },

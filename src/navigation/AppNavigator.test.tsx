@@ -1,9 +1,10 @@
 import { render, screen } from '@testing-library/react-native';
 
+import { APP_SCREENS } from '@/app/screens';
+import { linking, pruneUnusableRoutes } from '@/navigation';
 import { ThemeContext, Themes } from '@/theme';
 
 import { AppNavigator, navigationTheme } from './AppNavigator';
-import { linking, pruneUnusableRoutes } from './linking';
 
 /** Each screen folder stands in with its name, so the test sees which route is drawn. */
 function mockScreen(name: string) {
@@ -28,7 +29,7 @@ jest.mock('@/screens/ProfileScreen', () => mockScreen('ProfileScreen'));
 test('the tab bar has exactly four tabs, none labelled, home selected', async () => {
   render(
     <ThemeContext.Provider value={Themes.light}>
-      <AppNavigator />
+      <AppNavigator screens={APP_SCREENS} />
     </ThemeContext.Provider>,
   );
   await screen.findByText('screen:HomeScreen', {}, { timeout: 5000 });

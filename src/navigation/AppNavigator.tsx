@@ -10,39 +10,22 @@ import { StyleSheet, View } from 'react-native';
 
 import { Icon, Text, useRailWidth, type IconGlyph } from '@/components';
 import { FIXED_TEXTS, useLocalization, type TranslationKey } from '@/localization';
-import { HomeScreen } from '@/screens/HomeScreen';
-import { LyricsDetailsScreen } from '@/screens/LyricsDetailsScreen';
-import { PracticeScreen } from '@/screens/PracticeScreen';
-import { SingerDetailsScreen } from '@/screens/SingerDetailsScreen';
-import { TagDetailsScreen } from '@/screens/TagDetailsScreen';
+import {
+  linking,
+  Routes,
+  type ContentStackParamList,
+  type FavoriteStackParamList,
+  type HomeStackParamList,
+  type LoginStackParamList,
+  type MenuStackParamList,
+  type RootStackParamList,
+  type SearchStackParamList,
+  type TabParamList,
+} from '@/navigation';
 import { useTheme, type Theme } from '@/theme';
 
 import { backButtonOptions } from './backButton';
-import {
-  AboutUsScreen,
-  FavoriteScreen,
-  LoginScreen,
-  MenuScreen,
-  MyWordsScreen,
-  PrivacyPolicyScreen,
-  ProfileScreen,
-  RegisterScreen,
-  ReviewScreen,
-  SearchScreen,
-  WebScreen,
-} from './lazyScreens';
-import { linking } from './linking';
-import { Routes } from './routes';
-import type {
-  ContentStackParamList,
-  FavoriteStackParamList,
-  HomeStackParamList,
-  LoginStackParamList,
-  MenuStackParamList,
-  RootStackParamList,
-  SearchStackParamList,
-  TabParamList,
-} from './types';
+import { ScreensProvider, useAppScreens, type AppScreens } from './screens';
 
 const RootStack = createNativeStackNavigator<RootStackParamList>();
 const LoginStackNav = createNativeStackNavigator<LoginStackParamList>();
@@ -129,9 +112,18 @@ type GetString = ReturnType<typeof useLocalization>['getString'];
 function contentScreens(
   stack: unknown,
   getString: GetString,
+  screens: AppScreens,
   { tagHeaderShown }: { tagHeaderShown: boolean },
 ) {
   const Stack = stack as ContentStack;
+  const {
+    LyricsDetailsScreen,
+    SingerDetailsScreen,
+    TagDetailsScreen,
+    PracticeScreen,
+    MyWordsScreen,
+    ReviewScreen,
+  } = screens;
   return (
     <>
       <Stack.Screen
@@ -187,16 +179,20 @@ function HomeStack() {
 
 function HomeStackScreens() {
   const { getString } = useLocalization();
+  const screens = useAppScreens();
+  const { HomeScreen } = screens;
   return (
     <HomeStackNav.Navigator screenOptions={useStackOptions()}>
       <HomeStackNav.Screen name={Routes.HomeScreen} component={HomeScreen} options={{ title: '' }} />
-      {contentScreens(HomeStackNav, getString, { tagHeaderShown: false })}
+      {contentScreens(HomeStackNav, getString, screens, { tagHeaderShown: false })}
     </HomeStackNav.Navigator>
   );
 }
 
 function SearchStack() {
   const { getString } = useLocalization();
+  const screens = useAppScreens();
+  const { SearchScreen } = screens;
   return (
     <SearchStackNav.Navigator screenOptions={useStackOptions()}>
       <SearchStackNav.Screen
@@ -204,13 +200,15 @@ function SearchStack() {
         component={SearchScreen}
         options={{ headerShown: false, title: getString('tab_search') }}
       />
-      {contentScreens(SearchStackNav, getString, { tagHeaderShown: false })}
+      {contentScreens(SearchStackNav, getString, screens, { tagHeaderShown: false })}
     </SearchStackNav.Navigator>
   );
 }
 
 function FavoriteStack() {
   const { getString } = useLocalization();
+  const screens = useAppScreens();
+  const { FavoriteScreen, SearchScreen } = screens;
   return (
     <FavoriteStackNav.Navigator screenOptions={useStackOptions()}>
       <FavoriteStackNav.Screen
@@ -218,7 +216,7 @@ function FavoriteStack() {
         component={FavoriteScreen}
         options={{ title: getString('favorites') }}
       />
-      {contentScreens(FavoriteStackNav, getString, { tagHeaderShown: true })}
+      {contentScreens(FavoriteStackNav, getString, screens, { tagHeaderShown: true })}
       <FavoriteStackNav.Screen
         name={Routes.SearchScreen}
         component={SearchScreen}
@@ -230,6 +228,7 @@ function FavoriteStack() {
 
 function MenuStack() {
   const { getString } = useLocalization();
+  const { MenuScreen, AboutUsScreen, WebScreen, PrivacyPolicyScreen } = useAppScreens();
   return (
     <MenuStackNav.Navigator screenOptions={useStackOptions()}>
       <MenuStackNav.Screen
@@ -320,6 +319,7 @@ export function TabNavigator() {
 }
 
 function LoginStack() {
+  const { LoginScreen, RegisterScreen } = useAppScreens();
   return (
     <LoginStackNav.Navigator screenOptions={{ headerShown: false }}>
       <LoginStackNav.Screen name={Routes.LoginScreen} component={LoginScreen} />
@@ -331,7 +331,17 @@ function LoginStack() {
 // One title for every screen: record titles from the server never reach the tab.
 const DOCUMENT_TITLE = { formatter: () => FIXED_TEXTS.shared.appName };
 
-export function AppNavigator() {
+/** The app's navigators; `screens` are the screens they mount (the app's root hands them in). */
+export function AppNavigator({ screens }: { screens: AppScreens }) {
+  return (
+    <ScreensProvider value={screens}>
+      <RootNavigator />
+    </ScreensProvider>
+  );
+}
+
+function RootNavigator() {
+  const { ProfileScreen } = useAppScreens();
   const theme = useTheme();
   const profileOptions = useStackOptions();
   const navTheme = useMemo(() => navigationTheme(theme), [theme]);

@@ -1,4 +1,4 @@
-// Routes and their types only: the navigator itself imports the screens, which import this file.
+// Routes and their types; the navigators (AppNavigator.tsx, imported on its own) take the screens from the root, which import this folder.
 export { Routes } from './routes';
 export type { RouteName } from './routes';
 export * from './types';

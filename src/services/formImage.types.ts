@@ -1,4 +1,4 @@
-import type { Implements } from '@/utils/platformTypes';
+import type { Implements } from '@/types';
 
 import type * as Devices from './formImage';
 import type * as Web from './formImage.web';

@@ -120,12 +120,8 @@ describe('odd field values', () => {
       'dashboard version and debug flag',
       kind,
       () => asDashboard({ appSettings: { minAppSupport: odd, isDebug: odd === true ? {} : odd } }),
-      (r: any) => {
-        if (typeof r.appSettings.minAppSupport !== 'undefined')
-          expect(typeof r.appSettings.minAppSupport).toMatch(/number|string/);
-        if (typeof r.appSettings.isDebug !== 'undefined')
-          expect(typeof r.appSettings.isDebug).toMatch(/number|string|boolean/);
-      },
+      // A number is a version and a true-like flag; nothing else of these is either.
+      (r: any) => expect(r.appSettings).toEqual(odd === 42 ? { minAppSupport: 42, isDebug: 42 } : {}),
     ],
   ]) as [string, string, () => unknown, (r: unknown) => void][];
 
@@ -219,7 +215,7 @@ test.each([
   [null, false, null],
 ])('isApiError(%j) is %s', (body, refused, message) => {
   expect(isApiError(body)).toBe(refused);
-  if (isApiError(body)) expect(apiErrorMessage(body)).toBe(message);
+  expect(isApiError(body) ? apiErrorMessage(body) : null).toBe(message);
 });
 
 test.each([

@@ -48,7 +48,7 @@ export function AuthenticationProvider({
     setAuthToken(null);
     setUser(null);
     // Removed from storage too, so a sign-out survives a restart.
-    clearSession().catch((e) => logger.warn('sign-out could not clear the stored session', e));
+    clearSession().catch((e) => logger.warn('sign-out could not clear the stored session', { error: e }));
     // The server forgets the token when it can be reached; offline the device is signed out all the same.
     if (token) AuthService.logout(token).catch(logger.ignore('best-effort'));
   }, []);

@@ -1,4 +1,6 @@
 /* Test helper: starts the localization module afresh on a prepared key-value store. */
+import type { LogEntry } from '@/logger';
+
 type Localization = typeof import('@/localization/index');
 
 export type Launched = {
@@ -8,7 +10,8 @@ export type Launched = {
   forceRTL: jest.SpyInstance;
   allowRTL: jest.SpyInstance;
   reloadAppAsync: jest.Mock;
-  consoleLog: jest.SpyInstance;
+  /** What this start wrote to its logger, in order. */
+  logs: LogEntry[];
   React: typeof import('react');
   /** Without automatic clean-up, which cannot be registered from inside a test: call `rtl.cleanup()`. */
   rtl: typeof import('@testing-library/react-native/pure');
@@ -39,8 +42,8 @@ export async function launch(stored: Record<string, string> = {}): Promise<Launc
   const { I18nManager } = require('react-native');
   const forceRTL = jest.spyOn(I18nManager, 'forceRTL').mockImplementation(() => {});
   const allowRTL = jest.spyOn(I18nManager, 'allowRTL').mockImplementation(() => {});
-  const consoleLog = jest.spyOn(console, 'log').mockImplementation(() => {});
-  consoleLog.mockClear();
+  const logs: LogEntry[] = [];
+  (require('@/logger') as typeof import('@/logger')).logger.addTransport((entry) => void logs.push(entry));
   const loc: Localization = require('@/localization/index');
   await settle();
   const rtl = require('@testing-library/react-native/pure');
@@ -52,7 +55,7 @@ export async function launch(stored: Record<string, string> = {}): Promise<Launc
     forceRTL,
     allowRTL,
     reloadAppAsync: require('expo').reloadAppAsync,
-    consoleLog,
+    logs,
     React: require('react'),
     rtl,
   };

@@ -11,8 +11,13 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, screen } from '@testing-library/react-native';
 import type { ComponentType, ReactElement, ReactNode } from 'react';
 
-import type { Lyrics, Singer, Tag } from '@/services/records';
-import { createMemoryFavoritesStore, FavoritedLyricsProvider, type FavoritesStore } from '@/state';
+import type { Lyrics, Singer, Tag, User, WebPage } from '@/services/records';
+import {
+  AuthenticationProvider,
+  createMemoryFavoritesStore,
+  FavoritedLyricsProvider,
+  type FavoritesStore,
+} from '@/state';
 import { createMemoryWordsStore, WordsProvider, type WordsStore } from '@/state/words';
 import { ThemeContext, Themes } from '@/theme';
 
@@ -70,6 +75,13 @@ const ROUTES = [
   'FavoriteScreen',
   'MyWordsScreen',
   'ReviewScreen',
+  'MenuScreen',
+  'AboutUsScreen',
+  'WebScreen',
+  'PrivacyPolicyScreen',
+  // The sign-in flow and the profile lie over the tabs in the app; here they are routes like the others.
+  'RootLoginScreen',
+  'ProfileScreen',
 ] as const;
 type RouteName = (typeof ROUTES)[number];
 const Stack = createNativeStackNavigator<Record<RouteName, object | undefined>>();
@@ -82,9 +94,20 @@ type StackOptions = ThemeOption & {
   headerShown?: boolean;
   /** Told of every drawing of a recording route. */
   onOpen?: (route: string, params: unknown) => void;
+  /** Signed in as this person; signed out by default. */
+  user?: User | null;
 };
 
-function mountStack({ screens, routes, headerShown = true, onOpen, theme, store, words }: StackOptions) {
+function mountStack({
+  screens,
+  routes,
+  headerShown = true,
+  onOpen,
+  theme,
+  store,
+  words,
+  user = null,
+}: StackOptions) {
   const opened: Opened[] = [];
   function Recorder({ route }: { route: { name: string; params?: unknown } }) {
     opened.push({ name: route.name, params: route.params });
@@ -94,19 +117,21 @@ function mountStack({ screens, routes, headerShown = true, onOpen, theme, store,
   const initialState: InitialState = { index: routes.length - 1, routes };
   const navigationRef = createNavigationContainerRef();
   const utils = render(
-    <Providers theme={theme} store={store} words={words}>
-      <NavigationContainer ref={navigationRef} initialState={initialState}>
-        <Stack.Navigator screenOptions={{ animation: 'none', headerShown }}>
-          {ROUTES.map((name) => (
-            <Stack.Screen
-              key={name}
-              name={name}
-              component={(screens[name] ?? Recorder) as ComponentType<object>}
-            />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Providers>,
+    <AuthenticationProvider user={user}>
+      <Providers theme={theme} store={store} words={words}>
+        <NavigationContainer ref={navigationRef} initialState={initialState}>
+          <Stack.Navigator screenOptions={{ animation: 'none', headerShown }}>
+            {ROUTES.map((name) => (
+              <Stack.Screen
+                key={name}
+                name={name}
+                component={(screens[name] ?? Recorder) as ComponentType<object>}
+              />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </Providers>
+    </AuthenticationProvider>,
   );
   return { ...utils, opened, navigationRef };
 }
@@ -138,6 +163,14 @@ export function renderInStack(
     headerShown: false,
     onOpen,
   });
+}
+
+export function makePage(overrides: Partial<WebPage> = {}): WebPage {
+  return { title: 'من نحن', content: '<h1>ليرانو</h1><p>تطبيق لتعلم العربية</p>', ...overrides };
+}
+
+export function makeUser(overrides: Partial<User> = {}): User {
+  return { firstName: 'سلمى', lastName: 'الخطيب', username: 'salma', imageName: '', ...overrides };
 }
 
 export function makeSinger(overrides: Partial<Singer> = {}): Singer {

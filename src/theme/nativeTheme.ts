@@ -19,6 +19,6 @@ export function applyNativeTheme(theme: Theme): void {
   // The browser build has no system colour scheme to set.
   if (typeof Appearance.setColorScheme === 'function') Appearance.setColorScheme(nativeColorScheme(theme));
   SystemUI.setBackgroundColorAsync(theme.colors.windowBackground).catch((error: unknown) =>
-    logger.warn('Could not set the window background', error),
+    logger.warn('Could not set the window background', { error }),
   );
 }

@@ -1,6 +1,7 @@
+import type { Implements } from '@/types';
+
 import type * as Devices from './alert';
 import type * as Web from './alert.web';
-import type { Implements } from './platformTypes';
 
 /** What every caller of './alert' gets, on every platform; tsc holds each sibling file to it. */
 export type AlertModule = typeof Devices;

@@ -8,9 +8,12 @@ jest.mock('./crashReporterClient', () => ({
   loadCrashClient: jest.fn(() => (mockBuiltWithDsn ? Promise.resolve(mockClient) : null)),
 }));
 
+let logs: import('@/logger').LogEntry[];
 function load(builtWithDsn: boolean): Reporter {
   jest.resetModules();
   mockBuiltWithDsn = builtWithDsn;
+  logs = [];
+  (require('@/logger') as typeof import('@/logger')).logger.addTransport((entry) => void logs.push(entry));
   return require('./crashReporter');
 }
 
@@ -18,7 +21,6 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => {
   jest.clearAllMocks();
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -58,5 +60,24 @@ describe('crash reporting', () => {
     await flush();
     expect(mockClient.init).toHaveBeenCalledTimes(1);
     expect(mockClient.captureException).toHaveBeenCalledWith(error);
+  });
+
+  test('a report that cannot be sent is said, as a warning that does not come back here', async () => {
+    const reporter = load(true);
+    reporter.initCrashReporting(DSN);
+    const refused = new Error('transport closed');
+    mockClient.captureException.mockImplementationOnce(() => {
+      throw refused;
+    });
+    const error = new Error('boom');
+    reporter.reportError(error);
+    await flush();
+    expect(logs).toEqual([
+      {
+        level: 'warn',
+        message: 'Could not send a crash report',
+        metadata: { error: refused, reported: error },
+      },
+    ]);
   });
 });

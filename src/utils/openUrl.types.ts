@@ -1,6 +1,7 @@
+import type { Implements } from '@/types';
+
 import type * as Devices from './openUrl';
 import type * as Web from './openUrl.web';
-import type { Implements } from './platformTypes';
 
 /** What every caller of './openUrl' gets, on every platform; tsc holds each sibling file to it. */
 export type OpenUrlModule = typeof Devices;

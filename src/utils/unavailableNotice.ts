@@ -7,7 +7,7 @@ import { logger } from '@/logger';
 import { showAlert } from './alert';
 
 export function reportOpenFailure(error: unknown): void {
-  logger.error(error);
+  logger.error('Could not open an address', { error });
 }
 
 /** Tells the user that an app cannot be had for this platform, offering its site when there is one. */

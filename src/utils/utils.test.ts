@@ -1,6 +1,7 @@
 import { Alert, Linking, Platform } from 'react-native';
 
 import { IOS_STORE_URL, ANDROID_STORE_URL } from '@/config';
+import { recordLogs } from '@/testing/logRecorder';
 
 import { clipForLayout, hashtag, isOutDatedApp, lightenDarkenColor, maybeOpenURL, truncate } from '.';
 
@@ -90,6 +91,7 @@ describe('maybeOpenURL', () => {
   let open: jest.SpyInstance;
   let alert: jest.SpyInstance;
   const originalOS = Platform.OS;
+  const logs = recordLogs();
 
   beforeEach(() => {
     open = jest.spyOn(Linking, 'openURL');
@@ -162,11 +164,16 @@ describe('maybeOpenURL', () => {
   });
 
   test('any other failure is reported, not left unhandled', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     open.mockRejectedValueOnce({ code: 'E_OTHER', message: 'boom' });
     await maybeOpenURL('app://x', 'App', '1', '', '');
     await flush();
-    expect(String(warn.mock.calls[0][0])).toContain('Could not open App. boom');
+    expect(logs).toEqual([
+      {
+        level: 'error',
+        message: 'Could not open an address',
+        metadata: { error: new Error('Could not open App. boom') },
+      },
+    ]);
     expect(alert).not.toHaveBeenCalled();
   });
 });

@@ -166,7 +166,6 @@ export const ar = {
   contribute_more: 'ساهم معنا بإضافة المزيد من الكلمات',
   lists_add_lyrics: 'اضافة كلمات',
   search_results: 'نتائج البحث',
-  tag_page_error: 'خطأ: ',
   // Menu, app settings and server pages
   menu_greeting: 'شكراً لإستخدامك تطبيق Lirano v',
   menu_slogan: 'أول تطبيق تفاعلي *لتعلم اللغة العربية* من خلال الكلمات 🎵',
@@ -201,6 +200,7 @@ export const ar = {
   favorites_kept_elsewhere:
     'قاعدة المفضلة لا تستجيب الآن، فقد لا يظهر بعضها. تغييراتك محفوظة وستنضم إليها لاحقا.',
   favorite_not_saved: 'تعذر حفظ التغيير في المفضلة، بقيت كما كانت.',
+  language_not_saved: 'تعذّر حفظ اللغة المختارة، فبقيت اللغة كما كانت.',
   // The service gate while the device says it has no connection, and the home and search screens' empty and failed states
   offline_title: 'لا يوجد اتصال',
   offline_text: 'أنت غير متصل بالإنترنت؛ المفضلة والتدريب يعملان دون اتصال',

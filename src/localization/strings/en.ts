@@ -168,7 +168,6 @@ export const en: TranslationTable = {
   contribute_more: 'Help us by adding more lyrics',
   lists_add_lyrics: 'Add lyrics',
   search_results: 'Search results',
-  tag_page_error: 'Error: ',
   // Menu, app settings and server pages
   menu_greeting: 'Thank you for using Lirano v',
   menu_slogan: 'The first interactive app *for learning Arabic* through lyrics 🎵',
@@ -203,6 +202,7 @@ export const en: TranslationTable = {
   favorites_kept_elsewhere:
     'The favourites database is not answering now, so some may not show. Your changes are kept and will join them later.',
   favorite_not_saved: 'The change to your favourites could not be saved; they stay as they were.',
+  language_not_saved: 'The chosen language could not be saved, so the language stays as it was.',
   // The service gate while the device says it has no connection, and the home and search screens' empty and failed states
   offline_title: 'No connection',
   offline_text: "You're offline; your favourites and practice work without a connection",

@@ -14,6 +14,7 @@ import {
 } from '@/components';
 import { useLocalization } from '@/localization';
 import { Routes, type ContentNavigation } from '@/navigation';
+import { useOpenRecord } from '@/screens/shared/useOpenRecord';
 import { MyWordsLink } from '@/screens/shared/words/MyWordsLink';
 import type { Lyrics } from '@/services';
 import { useFavorites } from '@/state';
@@ -28,7 +29,6 @@ function RowSeparator() {
   return <Separator />;
 }
 
-const renderRow = ({ item }: { item: Lyrics }) => <LyricsListItem item={item} />;
 const rowKey = (item: Lyrics) => String(item.id);
 // Every row is as tall as the next, so the list can place rows it has not drawn.
 const rowLayout = (_: unknown, index: number) => ({
@@ -44,6 +44,11 @@ export function FavoriteScreen() {
   const column = useContentColumn();
   const { favoritesList } = useFavorites();
   const { inputRef, query, noMatch, rows, onFilter } = useFavoriteFilter(favoritesList);
+  const open = useOpenRecord();
+  const renderRow = useCallback(
+    ({ item }: { item: Lyrics }) => <LyricsListItem item={item} onPress={open.lyrics} />,
+    [open],
+  );
 
   useLayoutEffect(() => {
     navigation.setOptions({ headerShown: false });

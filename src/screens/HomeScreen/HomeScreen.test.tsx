@@ -47,7 +47,6 @@ function renderHome() {
 
 beforeEach(() => {
   getDashboard = jest.spyOn(DashboardService, 'getDashboardItems');
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => {
   apiClient.defaults.baseURL = API_URL;

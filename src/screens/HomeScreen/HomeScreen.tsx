@@ -20,6 +20,7 @@ import {
 } from '@/components';
 import { useLocalization } from '@/localization';
 import { NoService } from '@/managers';
+import { useOpenRecord } from '@/screens/shared/useOpenRecord';
 import type { Dashboard, Lyrics, Singer, Tag as TagRecord } from '@/services';
 import { useTheme } from '@/theme';
 
@@ -49,8 +50,8 @@ function LogoTile() {
   );
 }
 
-function RandomItem({ item }: { item: Lyrics }) {
-  return item.singer ? <CardLyrics item={item} /> : <LogoTile />;
+function RandomItem({ item, onPress }: { item: Lyrics; onPress: (item: Lyrics) => void }) {
+  return item.singer ? <CardLyrics item={item} onPress={onPress} /> : <LogoTile />;
 }
 
 // Without an idle callback (Safari, tests) the grid follows on the next turn of the event loop.
@@ -121,6 +122,7 @@ function Sections({ dashboard, screenWidth, openTag }: SectionsProps) {
   const { getString } = useLocalization();
   const insets = useSafeAreaInsets();
   const stage = useRevealStage();
+  const open = useOpenRecord();
   const { trendSingers, trendLyrics, tags, randomLarycs } = dashboard;
   const singers = trendSingers ?? [];
   return (
@@ -133,7 +135,7 @@ function Sections({ dashboard, screenWidth, openTag }: SectionsProps) {
       itemDimension={150}
       spacing={8}
       keyExtractor={(item, index) => `randomItemKey${index}-${item.id}`}
-      renderItem={({ item }) => <RandomItem item={item} />}
+      renderItem={({ item }) => <RandomItem item={item} onPress={open.lyrics} />}
       showsVerticalScrollIndicator={false}
       header={
         <>
@@ -141,7 +143,7 @@ function Sections({ dashboard, screenWidth, openTag }: SectionsProps) {
             <FlatList<Singer>
               horizontal
               data={singers}
-              renderItem={({ item }) => <CircleSinger item={item} />}
+              renderItem={({ item }) => <CircleSinger item={item} onPress={open.singer} />}
               keyExtractor={(_, index) => 'storyItemKey' + index}
               ItemSeparatorComponent={SingerSeparator}
               contentContainerStyle={rowStyles.insets}
@@ -154,7 +156,9 @@ function Sections({ dashboard, screenWidth, openTag }: SectionsProps) {
               {trendLyrics.length > 0 ? (
                 <AutoCarousel<Lyrics>
                   data={trendLyrics}
-                  renderItem={({ item }) => <CardLyrics item={item} style={styles.carouselCard} />}
+                  renderItem={({ item }) => (
+                    <CardLyrics item={item} onPress={open.lyrics} style={styles.carouselCard} />
+                  )}
                   width={screenWidth}
                   itemWidth={CAROUSEL_ITEM_WIDTH}
                   autoplayDelay={100}

@@ -92,7 +92,7 @@ export function useLyricsDetails({ navigation, route }: Props) {
     if (storedData) applyText((current) => withStoredValues(current, storedData));
   }, [storedData, applyText]);
   useEffect(() => {
-    if (storedError) logger.warn('Could not read the reading settings', storedError);
+    if (storedError) logger.warn('Could not read the reading settings', { error: storedError });
   }, [storedError]);
 
   const changeFontSize = useCallback(
@@ -108,7 +108,7 @@ export function useLyricsDetails({ navigation, route }: Props) {
     AsyncStorage.multiSet([
       [STORAGE_KEYS.fontSize, String(fontSize)],
       [STORAGE_KEYS.lineHight, String(lineHight)],
-    ]).catch((error: unknown) => logger.warn('Could not store the reading settings', error));
+    ]).catch((error: unknown) => logger.warn('Could not store the reading settings', { error }));
   }, []);
 
   const toggleFavorite = useCallback(() => {

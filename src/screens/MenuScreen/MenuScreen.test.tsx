@@ -6,7 +6,7 @@ import { Alert, Linking, Modal } from 'react-native';
 import { APP_STORE_ID, IOS_REVIEW_URL, reviewAskedKey } from '@/config';
 import { i18n } from '@/localization';
 import { AppSettingsService, type ApiResponse, type User } from '@/services';
-import { makePage, makeUser, renderMenuStack } from '@/testing/menuTestUtils';
+import { makePage, makeUser, renderInStack } from '@/testing/testUtils';
 
 import { MenuScreen } from './MenuScreen';
 
@@ -37,7 +37,7 @@ function heldAnswer(body: unknown) {
 }
 
 function renderMenu(user: User | null = null) {
-  return renderMenuStack({
+  return renderInStack({
     screens: { MenuScreen },
     routes: [{ name: 'MenuScreen' }],
     user,
@@ -66,7 +66,6 @@ beforeEach(async () => {
   // Linking is already a mock in jest-expo; spying on it again keeps its calls, so clear them.
   openURL = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
   jest.mocked(StoreReview.requestReview).mockClear();
 });
 afterEach(() => jest.restoreAllMocks());

@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import {
   H3,
   Icon,
+  type DefaultIconName,
   Images,
   LOGO_LABEL,
   PrimaryButton,
@@ -52,7 +53,10 @@ function MenuRowView({ row, onPress }: RowProps) {
   );
 }
 
-function AppCard({ app }: { app: OtherApp }) {
+// Where tsc holds each app's icon to a name the default font has.
+const OTHER_APP_CARDS: readonly OtherApp<DefaultIconName>[] = OTHER_APPS;
+
+function AppCard({ app }: { app: OtherApp<DefaultIconName> }) {
   const { colors, gradients } = useTheme();
   const { getString } = useLocalization();
   const buttonTitle = app.buttonTitle ?? getString('menu_download');
@@ -167,7 +171,7 @@ export function MenuScreen({ navigation }: MenuScreenProps<'MenuScreen'>) {
       <Separator />
       <H3 style={styles.centred}>{getString('menu_other_apps')}</H3>
       <Separator />
-      {OTHER_APPS.map((app) => (
+      {OTHER_APP_CARDS.map((app) => (
         <Fragment key={app.actionName}>
           <AppCard app={app} />
           <Separator />

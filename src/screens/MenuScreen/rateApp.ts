@@ -6,7 +6,7 @@ import { APP_PACKAGE_ID, APP_STORE_ID, IOS_REVIEW_URL, reviewAskedKey } from '@/
 import { logger } from '@/logger';
 
 function warn(error: unknown) {
-  logger.warn('Could not ask for a review', error);
+  logger.warn('Could not ask for a review', { error });
 }
 
 /** The store's page for writing a review of this app. */

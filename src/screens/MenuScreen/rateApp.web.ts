@@ -15,5 +15,7 @@ export function reviewPageUrl(): string {
 
 /** Browsers have no in-app review prompt: every request opens the store's review page. */
 export function rateApp(): void {
-  Linking.openURL(reviewPageUrl()).catch((error: unknown) => logger.warn('Could not open the store', error));
+  Linking.openURL(reviewPageUrl()).catch((error: unknown) =>
+    logger.warn('Could not open the store', { error }),
+  );
 }

@@ -110,7 +110,7 @@ export function menuBoxes(rows: MenuRow[]): MenuRow[][] {
 }
 
 function warnOpen(error: unknown) {
-  logger.warn('Could not open the link', error);
+  logger.warn('Could not open the link', { error });
 }
 
 /** Runs the download button of another application. */
@@ -147,7 +147,7 @@ export function useMenu(navigation: Navigation) {
   useEffect(() => {
     // Without settings the page rows stay silent and the database version reads "?".
     if (settingsRequest.status === 'failed')
-      logger.warn('Menu: could not load the app settings', settingsRequest.error);
+      logger.warn('Menu: could not load the app settings', { error: settingsRequest.error });
   }, [settingsRequest.status, settingsRequest.error]);
 
   const confirmLogout = useCallback(() => {

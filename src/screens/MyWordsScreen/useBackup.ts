@@ -24,7 +24,7 @@ export function useBackup() {
       const text = JSON.stringify(makeBackup([...words], favoritesList, now));
       await saveBackupFile(`${FILE_PREFIX}${new Date(now).toISOString().slice(0, 10)}.json`, text);
     } catch (error) {
-      logger.warn('Words: export failed', error);
+      logger.warn('Words: export failed', { error });
       showAlert(getString('words_backup_failed'));
     } finally {
       setBusy(false);
@@ -50,7 +50,7 @@ export function useBackup() {
       const count = written + added.length;
       showAlert(count === 0 ? getString('words_import_nothing') : getString('words_import_done', { count }));
     } catch (error) {
-      logger.warn('Words: import failed', error);
+      logger.warn('Words: import failed', { error });
       showAlert(getString('words_backup_failed'));
     } finally {
       setBusy(false);

@@ -1,6 +1,6 @@
 import type { ComponentProps, ComponentType } from 'react';
 
-import type { Implements } from '@/utils/platformTypes';
+import type { Implements } from '@/types';
 
 import type * as Devices from './lazyPractice';
 import type * as Web from './lazyPractice.web';

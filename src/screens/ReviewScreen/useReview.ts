@@ -33,7 +33,7 @@ export function useReview() {
           setIndex(at + 1);
         },
         (error: unknown) => {
-          logger.warn('Words: could not save a grade', error);
+          logger.warn('Words: could not save a grade', { error });
           setFailed(true);
         },
       );

@@ -6,6 +6,7 @@ import { Alert, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import { DashboardService, LyricsService, type ApiResponse } from '@/services';
+import { recordLogs } from '@/testing/logRecorder';
 import { makeLyrics, makeSinger, Providers, renderInStack } from '@/testing/testUtils';
 
 import { SearchScreen } from './SearchScreen';
@@ -24,7 +25,7 @@ type Sent = {
 let sent: Sent[];
 let getDashboard: jest.SpiedFunction<typeof DashboardService.getDashboardItems>;
 let alert: jest.SpiedFunction<typeof Alert.alert>;
-let warn: jest.SpyInstance;
+const logs = recordLogs();
 
 const healthy = { appSettings: { isDebug: 0, minAppSupport: '1.0', isMaintenanceMode: false } };
 
@@ -50,7 +51,6 @@ beforeEach(() => {
     .spyOn(DashboardService, 'getDashboardItems')
     .mockResolvedValue({ data: healthy } as ApiResponse);
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -134,7 +134,7 @@ describe('sending', () => {
     expect(screen.getByText('قفا نبك')).toBeTruthy();
     expect(screen.queryByText('قديم')).toBeNull();
     expect(alert).not.toHaveBeenCalled();
-    expect(warn).not.toHaveBeenCalled();
+    expect(logs.filter((entry) => entry.level === 'warn')).toEqual([]);
   });
 
   test('clearing the field shows idle at once and cancels the request under way', async () => {

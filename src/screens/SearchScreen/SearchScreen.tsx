@@ -22,6 +22,7 @@ import { BASE_URL } from '@/config';
 import { useLocalization, translate } from '@/localization';
 import { NoService } from '@/managers';
 import type { ContentStackParamList } from '@/navigation';
+import { useOpenRecord } from '@/screens/shared/useOpenRecord';
 import type { Lyrics, SearchResult, Singer } from '@/services';
 import { useTheme } from '@/theme';
 
@@ -34,8 +35,8 @@ function SingerSeparator() {
 }
 
 /** A record without a singer leaves its cell empty. */
-function LyricsCell({ item }: { item: Lyrics }) {
-  return item.singer ? <CardLyrics item={item} /> : null;
+function LyricsCell({ item, onPress }: { item: Lyrics; onPress: (item: Lyrics) => void }) {
+  return item.singer ? <CardLyrics item={item} onPress={onPress} /> : null;
 }
 
 type IdleProps = { onSearch: () => void; failure?: SearchState['failure'] };
@@ -64,6 +65,7 @@ function Idle({ onSearch, failure = null }: IdleProps) {
 
 function Results({ results, query, onAdd }: { results: SearchResult; query: string; onAdd: () => void }) {
   const { getString } = useLocalization();
+  const open = useOpenRecord();
   const { singerSearch, lyricsSearch } = results;
   return (
     <>
@@ -71,7 +73,7 @@ function Results({ results, query, onAdd }: { results: SearchResult; query: stri
         testID="search-singers"
         horizontal
         data={singerSearch}
-        renderItem={({ item }) => <CircleSinger item={item} />}
+        renderItem={({ item }) => <CircleSinger item={item} onPress={open.singer} />}
         keyExtractor={(_, index) => 'singerItemKey' + index}
         ItemSeparatorComponent={SingerSeparator}
         contentContainerStyle={styles.singers}
@@ -86,7 +88,7 @@ function Results({ results, query, onAdd }: { results: SearchResult; query: stri
             spacing={8}
             style={styles.grid}
             keyExtractor={(item, index) => `lyricsItemKey${index}-${item.id}`}
-            renderItem={({ item }) => <LyricsCell item={item} />}
+            renderItem={({ item }) => <LyricsCell item={item} onPress={open.lyrics} />}
           />
         </>
       ) : null}

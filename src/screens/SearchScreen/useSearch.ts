@@ -119,7 +119,7 @@ export function useSearch(initialQuery?: string) {
         })
         .catch((error: unknown) => {
           const cancelled = handle.signal.aborted;
-          if (!cancelled) logger.warn('Search failed', error);
+          if (!cancelled) logger.warn('Search failed', { error });
           dispatch({
             type: 'fail',
             failure: cancelled ? null : searchFailure(error),

@@ -5,7 +5,6 @@ import { BASE_URL } from '@/config';
 import { LyricsService } from '@/services';
 import { resetDeviceConnection, setDeviceConnected } from '@/testing/netInfoMock';
 import {
-  beginDrag,
   beginFling,
   holdPageRequests,
   listedTitles,
@@ -16,8 +15,6 @@ import {
 } from '@/testing/pagingTestUtils';
 import { makeSinger, renderInStack } from '@/testing/testUtils';
 
-import { FAILED_PAGE_PAUSE_MS } from '../shared';
-
 import { SingerDetailsScreen } from './SingerDetailsScreen';
 
 const TIMEOUT = { timeout: 5000 };
@@ -27,8 +24,6 @@ const singer = makeSinger({ id: 7, title: 'المتنبي', link: 'https://examp
 let calls: PageCall[];
 beforeEach(() => {
   calls = holdPageRequests(jest.spyOn(LyricsService, 'getLyricsBySingerID'));
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -111,38 +106,28 @@ describe('first page', () => {
 });
 
 describe('later pages', () => {
-  test('a slow scroll to the end asks for nothing; a fling near the end asks for exactly one page', async () => {
+  // The paging itself, shared with the tag page, is tested in shared/pagedScreens.test.tsx.
+  test('a row opened once the next page was asked for carries that page', async () => {
     const { opened } = await shownWithFirstPage();
-    beginDrag(LIST);
-    scrollTo(LIST, 0);
-    expect(calls).toHaveLength(1);
-
     beginFling(LIST);
-    scrollTo(LIST, 101);
-    expect(calls).toHaveLength(1);
-    scrollTo(LIST, 100);
     scrollTo(LIST, 0);
     expect(calls.map((c) => c.page)).toEqual([1, 2]);
-
-    // The page number rose before the answer: a row opened now carries it.
+    // The page number rose before the answer.
     fireEvent.press(screen.getByRole('button', { name: /صفحة 1 سطر 0/ }));
     await waitFor(() => expect(opened.at(-1)).toMatchObject({ params: { lastPege: 2 } }));
   });
 
-  test('"no_data" on a later page shows the end block and stops paging', async () => {
+  test('"no_data" on a later page shows the end block', async () => {
     await shownWithFirstPage();
     beginFling(LIST);
     scrollTo(LIST, 0);
     await calls[1].answer(NO_DATA);
     expect(await screen.findByText('لا توجد نتائج أخرى', {}, TIMEOUT)).toBeTruthy();
     expect(screen.getByRole('button', { name: 'اضافة كلمات' })).toBeTruthy();
-    beginFling(LIST);
-    scrollTo(LIST, 0);
-    expect(calls).toHaveLength(2);
   });
 
-  test('a failed later page shows the error and a retry, hides the section title; flings ask again only after a pause', async () => {
-    const now = jest.spyOn(Date, 'now').mockReturnValue(1_000_000);
+  test('a failed later page shows the error and a retry, hides the section title; the retry asks at once', async () => {
+    jest.spyOn(Date, 'now').mockReturnValue(1_000_000);
     await shownWithFirstPage();
     beginFling(LIST);
     scrollTo(LIST, 0);
@@ -150,23 +135,11 @@ describe('later pages', () => {
     expect(await screen.findByText('الاتصال مفقود', {}, TIMEOUT)).toBeTruthy();
     expect(screen.getByText('خطأ اثناء استيراد كلمات الأغاني')).toBeTruthy();
     expect(screen.queryByText('الكلمات')).toBeNull();
-    expect(console.log).toHaveBeenCalledWith('error', expect.any(Error));
 
-    for (let i = 0; i < 5; i++) {
-      beginFling(LIST);
-      scrollTo(LIST, 0);
-    }
-    expect(calls).toHaveLength(2);
-    now.mockReturnValue(1_000_000 + FAILED_PAGE_PAUSE_MS);
-    beginFling(LIST);
-    scrollTo(LIST, 0);
+    // The button asks at once, within the pause that holds back the flings.
+    fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
     expect(calls.map((c) => c.page)).toEqual([1, 2, 2]);
-    await calls[2].fail();
-
-    // The button asks at once, pause or not.
-    fireEvent.press(await screen.findByRole('button', { name: 'إعادة المحاولة' }, TIMEOUT));
-    expect(calls.map((c) => c.page)).toEqual([1, 2, 2, 2]);
-    await calls[3].answer(pageOf(2));
+    await calls[2].answer(pageOf(2));
     await waitFor(() => expect(screen.queryByText('الاتصال مفقود')).toBeNull());
     expect(screen.getByText('الكلمات')).toBeTruthy();
     expect(listedTitles()).toEqual([...pageOf(1), ...pageOf(2)].map((l) => l.title));
@@ -181,33 +154,6 @@ describe('later pages', () => {
     beginFling(LIST);
     scrollTo(LIST, 0);
     expect(calls.map((c) => c.page)).toEqual([1, 2, 2]);
-  });
-
-  test('while a page is outstanding further flings ask for nothing', async () => {
-    await shownWithFirstPage();
-    for (let i = 0; i < 6; i++) {
-      beginFling(LIST);
-      scrollTo(LIST, 0);
-    }
-    expect(calls.map((c) => c.page)).toEqual([1, 2]);
-    await calls[1].answer(pageOf(2));
-    beginFling(LIST);
-    scrollTo(LIST, 0);
-    expect(calls.map((c) => c.page)).toEqual([1, 2, 3]);
-  });
-
-  test('records a later page repeats are listed once', async () => {
-    await shownWithFirstPage();
-    beginFling(LIST);
-    scrollTo(LIST, 0);
-    // The server's pages shifted: page 2 starts with the last record of page 1.
-    await calls[1].answer([pageOf(1)[2], ...pageOf(2), pageOf(2)[0]]);
-    await waitFor(() => expect(listedTitles()).toEqual([...pageOf(1), ...pageOf(2)].map((l) => l.title)));
-    beginFling(LIST);
-    scrollTo(LIST, 0);
-    await calls[2].answer(pageOf(1));
-    expect(listedTitles()).toEqual([...pageOf(1), ...pageOf(2)].map((l) => l.title));
-    expect(screen.queryByText('لا توجد نتائج أخرى')).toBeNull();
   });
 });
 

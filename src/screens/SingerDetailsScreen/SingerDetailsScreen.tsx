@@ -24,7 +24,7 @@ import type { ContentScreenProps } from '@/navigation';
 import type { Lyrics, Singer } from '@/services';
 import { useTheme } from '@/theme';
 
-import { ConnectionLost, LIST_WINDOWING, usePictureFrame } from '../shared';
+import { ConnectionLost, LIST_WINDOWING, useOpenRecord, usePictureFrame } from '../shared';
 
 import { useSingerDetails } from './useSingerDetails';
 
@@ -162,13 +162,15 @@ export function SingerDetailsScreen(props: Props) {
     });
   }, [navigation, singer, overPicture, overLayer, fade, share, colors.darkGray, colors.windowBackground]);
 
+  const open = useOpenRecord();
+  // The lyrics page is told which list page the row came from.
   const renderRow = useCallback(
     ({ item }: { item: Lyrics }) => (
       <View style={styles.row}>
-        <LyricsListItem item={item} page={page} />
+        <LyricsListItem item={item} onPress={(lyrics) => open.lyrics(lyrics, page)} />
       </View>
     ),
-    [page],
+    [open, page],
   );
 
   let body;

@@ -47,7 +47,7 @@ export function useSingerDetails({ route }: Props) {
     endZone: SINGER_END_ZONE,
     cancelFirstPageOnBlur: true,
     dropLaterPagesWhileUnfocused: true,
-    onLaterPageError: (error) => logger.log('error', error),
+    onLaterPageError: (error) => logger.warn('Singer: a later page failed', { error }),
     enabled: id !== null,
   });
 

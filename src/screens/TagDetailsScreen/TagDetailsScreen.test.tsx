@@ -24,8 +24,6 @@ beforeEach(() => {
   calls = holdPageRequests(
     jest.spyOn(LyricsService, 'getLyricsByTagID') as unknown as Parameters<typeof holdPageRequests>[0],
   );
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -85,41 +83,21 @@ describe('pages', () => {
     expect(await screen.findByText('لا توجد بيانات', {}, TIMEOUT)).toBeTruthy();
   });
 
-  test('a fling asks for a page only with the end within 20, one page per fling', async () => {
-    await shownWithFirstPage();
-    scrollTo(LIST, 0);
-    beginFling(LIST);
-    scrollTo(LIST, 21);
-    expect(calls).toHaveLength(1);
-    scrollTo(LIST, 20);
-    scrollTo(LIST, 0);
-    expect(calls.map((c) => c.page)).toEqual([1, 2]);
-  });
-
-  test('a failed page goes to the console; flings ask for it again after a pause; "no_data" then ends paging', async () => {
-    const now = jest.spyOn(Date, 'now').mockReturnValue(1_000_000);
+  // The paging itself, shared with the singer page, is tested in shared/pagedScreens.test.tsx.
+  test('a failed later page shows nothing; the end of the list shows no end block', async () => {
     await shownWithFirstPage();
     beginFling(LIST);
     scrollTo(LIST, 0);
     await calls[1].fail();
-    expect(console.log).toHaveBeenCalledWith('خطأ: ', expect.any(Error));
     expect(screen.queryByText('الاتصال مفقود')).toBeNull();
+    expect(listedTitles()).toEqual(pageOf(1).map((l) => l.title));
 
-    // A burst of gestures right after the failure is not a burst of requests.
-    for (let i = 0; i < 5; i++) {
-      beginFling(LIST);
-      scrollTo(LIST, 0);
-    }
-    expect(calls).toHaveLength(2);
-    now.mockReturnValue(1_000_000 + FAILED_PAGE_PAUSE_MS);
+    jest.spyOn(Date, 'now').mockReturnValue(Date.now() + FAILED_PAGE_PAUSE_MS);
     beginFling(LIST);
     scrollTo(LIST, 0);
-    expect(calls.map((c) => c.page)).toEqual([1, 2, 2]);
     await calls[2].answer(NO_DATA);
-    beginFling(LIST);
-    scrollTo(LIST, 0);
-    expect(calls).toHaveLength(3);
     expect(screen.queryByText('لا توجد نتائج أخرى')).toBeNull();
+    expect(screen.queryByText('الاتصال مفقود')).toBeNull();
   });
 
   test('page 1 with an empty list shows nothing below the header', async () => {

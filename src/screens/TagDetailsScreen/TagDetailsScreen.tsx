@@ -7,7 +7,7 @@ import type { ContentScreenProps } from '@/navigation';
 import type { Lyrics } from '@/services';
 import { useTheme } from '@/theme';
 
-import { ConnectionLost, LIST_WINDOWING } from '../shared';
+import { ConnectionLost, LIST_WINDOWING, useOpenRecord } from '../shared';
 
 import { useTagDetails } from './useTagDetails';
 
@@ -25,7 +25,11 @@ export function TagDetailsScreen(props: Props) {
   const details = useTagDetails(props);
   const { header, noData, firstLoad, items, firstPageFailed } = details;
 
-  const renderRow = useCallback(({ item }: { item: Lyrics }) => <LyricsListItem item={item} />, []);
+  const open = useOpenRecord();
+  const renderRow = useCallback(
+    ({ item }: { item: Lyrics }) => <LyricsListItem item={item} onPress={open.lyrics} />,
+    [open],
+  );
 
   let body = null;
   if (firstLoad) body = <LyricsSkeleton type="list" />;

@@ -66,7 +66,7 @@ export function useTagDetails({ navigation, route }: Props) {
     endZone: TAG_END_ZONE,
     cancelFirstPageOnBlur: false,
     dropLaterPagesWhileUnfocused: false,
-    onLaterPageError: (error) => logger.log(translate('tag_page_error'), error),
+    onLaterPageError: (error) => logger.warn('Tag: a later page failed', { error }),
     enabled: id !== null,
   });
 

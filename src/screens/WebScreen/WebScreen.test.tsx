@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { Alert, StyleSheet } from 'react-native';
 
-import { makePage, renderMenuStack } from '@/testing/menuTestUtils';
+import { makePage, renderInStack } from '@/testing/testUtils';
 
 import { WebScreen } from './WebScreen';
 
@@ -10,7 +10,7 @@ const TIMEOUT = { timeout: 5000 };
 let alert: jest.SpiedFunction<typeof Alert.alert>;
 
 function renderPage(params: object | undefined) {
-  return renderMenuStack({
+  return renderInStack({
     screens: { WebScreen },
     routes: [{ name: 'MenuScreen' }, { name: 'WebScreen', params }],
   });
@@ -38,7 +38,7 @@ describe('without a page record', () => {
   });
 
   test('with nothing to go back to, the screen stays, empty', async () => {
-    const { navigationRef } = renderMenuStack({ screens: { WebScreen }, routes: [{ name: 'WebScreen' }] });
+    const { navigationRef } = renderInStack({ screens: { WebScreen }, routes: [{ name: 'WebScreen' }] });
     await waitFor(() => expect(alert).toHaveBeenCalledTimes(1), TIMEOUT);
     expect(navigationRef.getCurrentRoute()?.name).toBe('WebScreen');
   });

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import type { Implements } from '@/utils/platformTypes';
+import type { Implements } from '@/types';
 
 import type * as Devices from './LazySettingsLyrics';
 import type * as Web from './LazySettingsLyrics.web';

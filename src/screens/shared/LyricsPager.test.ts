@@ -36,7 +36,6 @@ function pagerWith(body: (n: number) => unknown, onLaterPageError: (error: unkno
 
 const titles = (pager: LyricsPager) => pager.getState().items.map((l) => l.title);
 
-beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => {}));
 afterEach(() => jest.restoreAllMocks());
 
 // Each fault strikes while page 2 is being applied, once; the pages after it must still come.

@@ -194,7 +194,7 @@ export class LyricsPager {
     };
     const failed = (error: unknown) => {
       if (!settle()) return;
-      logger.warn('Could not load the first page', error);
+      logger.warn('Could not load the first page', { error });
       // An id the server does not know has nothing to list; any other failure shows the
       // connection-lost state, and a retry or the next focus asks again.
       if (failureOf(error).kind === 'notFound') this.set({ firstLoad: false, noData: true });
@@ -253,7 +253,7 @@ export class LyricsPager {
       try {
         this.options.onLaterPageError(error);
       } catch (reportFailure) {
-        logger.warn('Could not report a failed page', reportFailure);
+        logger.warn('Could not report a failed page', { error: reportFailure });
       }
     };
     const apply = (answer: ApiResponse) => {
@@ -289,7 +289,7 @@ export class LyricsPager {
     }
     request.then(apply, fail).catch((error: unknown) => {
       done();
-      logger.warn('Could not apply a page', error);
+      logger.warn('Could not apply a page', { error });
     });
   }
 }

@@ -13,6 +13,7 @@ import {
   type PrimaryButtonProps,
 } from '@/components';
 import { useLocalization, type TranslationKey } from '@/localization';
+import type { Singer } from '@/services/records';
 import { useTheme, type ThemeGradients } from '@/theme';
 import { plainText, truncate } from '@/utils';
 
@@ -26,6 +27,7 @@ import {
   type LyricsTextData,
   type SettingsLyricsProps,
 } from './settingsLyricsProps';
+import { useOpenRecord } from './useOpenRecord';
 
 export { FONT_SIZE_RANGE, LINE_HEIGHT_RANGE, type LyricsTextData, type SettingsLyricsProps };
 
@@ -96,6 +98,12 @@ export function SettingsLyrics({
   const [webShown, setWebShown] = useState(false);
   const [webHref, setWebHref] = useState('');
   const singer = lyrics?.singer ?? null;
+  const open = useOpenRecord();
+  // The sheet closes first, so the singer's page is not drawn under it.
+  const openSinger = (item: Singer) => {
+    onDismissModal();
+    open.singer(item);
+  };
   // In a wide window the sheet is a centred column, so its sliders are no wider than the text.
   const { columnStyle } = useReadingColumn();
 
@@ -121,7 +129,7 @@ export function SettingsLyrics({
             {singer ? (
               <View style={styles.singerRow}>
                 <View style={styles.singerCircle}>
-                  <CircleSinger item={singer} closeModal={onDismissModal} />
+                  <CircleSinger item={singer} onPress={openSinger} />
                 </View>
                 {/* The description is server HTML; a short extract reads best as plain text. */}
                 <Text style={[styles.singerText, { color: colors.darkGray }]}>

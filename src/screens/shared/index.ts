@@ -30,3 +30,4 @@ export {
   type ReadingColumn,
 } from './readingColumn';
 export { SignInFrame } from './SignInFrame';
+export { useOpenRecord, type OpenRecord } from './useOpenRecord';

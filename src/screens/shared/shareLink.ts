@@ -13,6 +13,6 @@ export function shareLink(title: string, link: unknown): Promise<void> {
   }
   return Share.share({ title, message }, { dialogTitle: title, subject: title }).then(
     () => undefined,
-    (error: unknown) => logger.warn('Could not share', error),
+    (error: unknown) => logger.warn('Could not share', { error }),
   );
 }

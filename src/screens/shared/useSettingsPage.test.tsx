@@ -2,7 +2,7 @@ import { screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { AppSettingsService, type ApiResponse } from '@/services';
-import { makePage, renderMenuStack } from '@/testing/menuTestUtils';
+import { makePage, renderInStack } from '@/testing/testUtils';
 
 import { AboutUsScreen } from '../AboutUsScreen';
 import { PrivacyPolicyScreen } from '../PrivacyPolicyScreen';
@@ -18,7 +18,7 @@ let alert: jest.SpiedFunction<typeof Alert.alert>;
 let getSettings: jest.SpiedFunction<typeof AppSettingsService.getAppSettings>;
 
 function renderScreen(name: (typeof SCREENS)[number][0], component: (typeof SCREENS)[number][1]) {
-  return renderMenuStack({ screens: { [name]: component }, routes: [{ name }] });
+  return renderInStack({ screens: { [name]: component }, routes: [{ name }] });
 }
 
 beforeEach(() => {

@@ -19,13 +19,13 @@ export function useVowelMarks() {
   const [chosen, setChosen] = useState<boolean | null>(null);
   const readFailure = stored.status === 'failed' ? stored.error : null;
   useEffect(() => {
-    if (readFailure) logger.warn('Could not read the vowel marks setting', readFailure);
+    if (readFailure) logger.warn('Could not read the vowel marks setting', { error: readFailure });
   }, [readFailure]);
 
   const setShowMarks = useCallback((show: boolean) => {
     setChosen(show);
     AsyncStorage.setItem(STORAGE_KEYS.vowelMarks, show ? 'shown' : HIDDEN).catch((error: unknown) =>
-      logger.warn('Could not store the vowel marks setting', error),
+      logger.warn('Could not store the vowel marks setting', { error }),
     );
   }, []);
 

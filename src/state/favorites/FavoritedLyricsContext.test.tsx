@@ -6,6 +6,7 @@ import { useEffect } from 'react';
 
 import { ar } from '@/localization/strings/ar';
 import type { Lyrics } from '@/services/records';
+import { recordLogs } from '@/testing/logRecorder';
 import { forgetSqliteFiles } from '@/testing/sqliteAdapter';
 import { showAlert } from '@/utils/alert';
 
@@ -65,14 +66,12 @@ function deferredStore(loaded: Lyrics[]) {
   return { store, finishLoad: () => act(async () => finishLoad()) };
 }
 
-let warn: jest.SpyInstance;
+const logs = recordLogs();
 beforeEach(async () => {
   await AsyncStorage.clear();
   forgetSqliteFiles();
   jest.clearAllMocks();
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
-afterEach(() => warn.mockRestore());
 
 describe('FavoritedLyricsProvider', () => {
   it('keeps favourites across a remount, whole and in rising id order', async () => {
@@ -104,7 +103,7 @@ describe('FavoritedLyricsProvider', () => {
     ]);
     mount();
     await waitFor(() => expect(ids()).toEqual([4]));
-    expect(warn).toHaveBeenCalledTimes(2);
+    expect(logs.filter((entry) => entry.level === 'warn')).toHaveLength(2);
   });
 
   it('writes only the toggled record, never the other favourites', async () => {
@@ -258,7 +257,7 @@ describe('FavoritedLyricsProvider', () => {
     };
     const webStore = (open: () => Promise<RecordTable<Lyrics>>, keyValue: KeyValueStorage = AsyncStorage) =>
       createCollectionStore({
-        spec: FAVORITES_TABLE,
+        shape: FAVORITES_TABLE,
         engine: 'IndexedDB',
         open,
         keyValue,

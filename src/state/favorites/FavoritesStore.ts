@@ -2,10 +2,10 @@ import { STORAGE_KEYS } from '@/config/storageKeys';
 import { asStoredLyrics } from '@/services/records';
 import type { Lyrics } from '@/services/records';
 
-import type { CollectionStore, Kept, TableSpec } from './tables';
+import type { CollectionStore, Kept, TableShape } from './tables';
 
 /** The favourites as a collection: one `Lyrics` record per `id`. */
-export const FAVORITES_TABLE: TableSpec<Lyrics> = {
+export const FAVORITES_TABLE: TableShape<Lyrics> = {
   name: 'favorites',
   keyPath: 'id',
   keyKind: 'number',

@@ -11,7 +11,7 @@ import { openSqliteDatabase } from './tables/sqliteDatabase';
  */
 export function createDefaultFavoritesStore(): FavoritesStore {
   return createCollectionStore({
-    spec: FAVORITES_TABLE,
+    shape: FAVORITES_TABLE,
     engine: 'SQLite',
     open: async () => openSqliteTable(await openSqliteDatabase(FAVORITES_DB_FILE), FAVORITES_TABLE),
     keyValue: AsyncStorage,

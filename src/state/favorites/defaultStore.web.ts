@@ -11,7 +11,7 @@ import { openIndexedDbTable } from './tables/indexedDbTable';
  */
 export function createDefaultFavoritesStore(): FavoritesStore {
   return createCollectionStore({
-    spec: FAVORITES_TABLE,
+    shape: FAVORITES_TABLE,
     engine: 'IndexedDB',
     open: () => openIndexedDbTable(FAVORITES_TABLE, FAVORITES_DB_NAME),
     keyValue: AsyncStorage,

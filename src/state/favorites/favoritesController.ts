@@ -70,7 +70,7 @@ export function createFavoritesController(
 
     loadFailed(error: unknown) {
       guard.giveUp();
-      logger.warn('Favourites: could not load the kept favourites', error);
+      logger.warn('Favourites: could not load the kept favourites', { error });
     },
 
     toggle(lyrics: Lyrics, add: boolean) {

@@ -4,6 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { openDB } from 'idb';
 
 import type { Lyrics } from '@/services/records';
+import { recordLogs } from '@/testing/logRecorder';
 import { betterSqliteDatabase, forgetSqliteFiles, sqliteFileForTest } from '@/testing/sqliteAdapter';
 
 import { createDefaultFavoritesStore } from './defaultStore';
@@ -65,13 +66,12 @@ const engines: Engine[] = [
   },
 ];
 
-let warn: jest.SpyInstance;
+const logs = recordLogs();
+const warnings = () => logs.filter((entry) => entry.level === 'warn');
 beforeEach(async () => {
   await AsyncStorage.clear();
   forgetSqliteFiles();
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
-afterEach(() => warn.mockRestore());
 
 describe.each(engines)('$name favourites table', ({ open }) => {
   it('gives back each record whole, unknown fields included, in rising id order', async () => {
@@ -107,7 +107,8 @@ describe.each(engines)('$name favourites table', ({ open }) => {
     await table.put(makeLyrics(8));
     await plant(5, value);
     expect((await table.loadAll()).map((l) => l.id)).toEqual([1, 8]);
-    expect(warn).toHaveBeenCalledWith(expect.stringContaining('5'));
+    // The id as it was stored: the number, or the text it wrongly was.
+    expect(warnings().map((entry) => String(entry.metadata.id))).toContain('5');
   });
 
   it('refuses a record whose id is not a number', async () => {
@@ -181,7 +182,7 @@ const ids = (records: Lyrics[]) => records.map((l) => l.id);
 /** The app's store over `open`, with a short wait for an engine that does not answer. */
 const session = (open: () => Promise<RecordTable<Lyrics>>, keyValue: KeyValueStorage = AsyncStorage) =>
   createCollectionStore({
-    spec: FAVORITES_TABLE,
+    shape: FAVORITES_TABLE,
     engine: 'IndexedDB',
     open,
     keyValue,
@@ -290,13 +291,13 @@ describe('when the main engine misbehaves', () => {
       'a read that fails at start',
       (name) => async () => ({ ...(await openIdb(name)), loadAll: refuse('read failed') }),
       [],
-      'could not read IndexedDB',
+      'could not read the database',
     ],
     [
       'a read that never answers',
       (name) => async () => ({ ...(await openIdb(name)), loadAll: () => new Promise(() => {}) }),
       [],
-      'could not read IndexedDB',
+      'could not read the database',
     ],
     [
       'a write that fails',
@@ -317,7 +318,11 @@ describe('when the main engine misbehaves', () => {
       expect(await first.put(makeLyrics(117))).toBe('fallback');
       expect((await first.load()).kept).toBe('fallback');
       expect(ids((await first.load()).records)).toEqual([...shown, 117].sort((a, b) => a - b));
-      expect(warn).toHaveBeenCalledWith(expect.stringContaining(said), expect.anything());
+      expect(warnings()).toContainEqual({
+        level: 'warn',
+        message: expect.stringContaining(said),
+        metadata: expect.objectContaining({ error: expect.anything(), engine: 'IndexedDB' }),
+      });
 
       await new Promise((resolve) => setTimeout(resolve, 150)); // a late answer has come and gone
       const next = session(() => openIdb(name));
@@ -401,7 +406,7 @@ describe('the default store on iOS and Android', () => {
     const file = await sqliteFileForTest(FAVORITES_DB_FILE);
     expect(file.raw.prepare('SELECT id FROM favorites ORDER BY id').all()).toEqual([{ id: 2 }, { id: 8 }]);
     expect(await favouriteKeys()).toEqual([]);
-    expect(warn).not.toHaveBeenCalled();
+    expect(warnings()).toEqual([]);
 
     expect(ids((await createDefaultFavoritesStore().load()).records)).toEqual([2, 8]);
   });

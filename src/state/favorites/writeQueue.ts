@@ -9,7 +9,7 @@ export function createWriteQueue() {
   return {
     run<T>(what: string, write: () => Promise<T>, onDone: (result: T) => void, onFailure: () => void) {
       tail = tail.then(write).then(onDone, (error: unknown) => {
-        logger.warn(`Favourites: could not ${what}`, error);
+        logger.warn(`Favourites: could not ${what}`, { error });
         onFailure();
       });
     },

@@ -38,8 +38,8 @@ export function WordsProvider({
       open,
       now,
       onUnavailable:
-        onUnavailable ?? ((error) => logger.warn('Words: no store opened, kept for this session', error)),
-      onWriteFailed: onWriteFailed ?? ((error) => logger.warn('Words: a write failed', error)),
+        onUnavailable ?? ((error) => logger.warn('Words: no store opened, kept for this session', { error })),
+      onWriteFailed: onWriteFailed ?? ((error) => logger.warn('Words: a write failed', { error })),
     }),
   );
   return <WordsContext.Provider value={state}>{children}</WordsContext.Provider>;

@@ -1,4 +1,4 @@
-import type { Implements } from '@/utils/platformTypes';
+import type { Implements } from '@/types';
 
 import type * as Devices from './loadGrader';
 import type * as Web from './loadGrader.web';

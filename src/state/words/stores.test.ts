@@ -1,5 +1,6 @@
 import 'fake-indexeddb/auto';
 
+import { recordLogs } from '@/testing/logRecorder';
 import { betterSqliteDatabase, forgetSqliteFiles, sqliteFileForTest } from '@/testing/sqliteAdapter';
 
 import { openDefaultWordsStore } from './defaultWordsStore';
@@ -58,11 +59,7 @@ const engines: Engine[] = [
 ];
 
 describe.each(engines)('kept words in $name', ({ name, open }) => {
-  let warn: jest.SpyInstance;
-  beforeEach(() => {
-    warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-  });
-  afterEach(() => warn.mockRestore());
+  const logs = recordLogs();
 
   test('one record per word: newest first, replaced in place, removed by key', async () => {
     const { store } = await open();
@@ -96,7 +93,9 @@ describe.each(engines)('kept words in $name', ({ name, open }) => {
       await plant('bad', '{not json');
       expect((await store.loadAll()).map((w) => w.word)).toEqual(['قمر']);
       expect(await store.nextDue(T0 + HOUR)).toMatchObject({ word: 'قمر' });
-      expect(warn).toHaveBeenCalled();
+      expect(logs).toContainEqual(
+        expect.objectContaining({ level: 'warn', message: expect.stringContaining('skipped') }),
+      );
     });
   }
 });

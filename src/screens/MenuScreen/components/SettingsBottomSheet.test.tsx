@@ -60,7 +60,6 @@ function lastAlert() {
 beforeEach(async () => {
   await AsyncStorage.clear();
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
   jest.mocked(reloadAppAsync).mockClear();
 });
 afterEach(async () => {
@@ -89,6 +88,30 @@ describe('language', () => {
     expect(forceRTL).toHaveBeenCalledWith(false);
     expect(onDismissModal).not.toHaveBeenCalled();
   });
+
+  test.each([
+    ['ar', 'English', 'تعذّر حفظ اللغة المختارة، فبقيت اللغة كما كانت.', 'اللغة المختارة'],
+    [
+      'en',
+      'عربي',
+      'The chosen language could not be saved, so the language stays as it was.',
+      'Selected Language',
+    ],
+  ])(
+    'in %s, a choice that cannot be stored says so, in the language still in force',
+    async (lang, choice, said, label) => {
+      await act(async () => {
+        await i18n.changeLanguage(lang);
+      });
+      jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+      renderSheet();
+      fireEvent.press(await screen.findByRole('radio', { name: choice }, TIMEOUT));
+      await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
+      expect(lastAlert().title).toBe(said);
+      expect(screen.getByText(label)).toBeTruthy();
+      expect(reloadAppAsync).not.toHaveBeenCalled();
+    },
+  );
 
   test('the language already in force is chosen again, with no reload', async () => {
     const setItem = jest.spyOn(AsyncStorage, 'setItem');

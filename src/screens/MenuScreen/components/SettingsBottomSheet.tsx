@@ -45,6 +45,11 @@ export function SettingsBottomSheet({ isVisible, onDismissModal }: SettingsBotto
   const { getString, currentLanguage, changeLanguage } = useLocalization();
   const { resetFavoriteList } = useFavoriteActions();
   const language = currentLanguage();
+  const choose = (code: 'ar' | 'en') => {
+    void changeLanguage(getLang(code)).then((stored) => {
+      if (!stored) showAlert(getString('language_not_saved'));
+    });
+  };
 
   const confirmClear = () => {
     showAlert(
@@ -85,16 +90,8 @@ export function SettingsBottomSheet({ isVisible, onDismissModal }: SettingsBotto
             aria-label={getString('selected_language')}
           >
             {/* Chosen again even when already in force: the localization decides what that means. */}
-            <Choice
-              title={FIXED.english}
-              selected={language === 'en'}
-              onPress={() => changeLanguage(getLang('en'))}
-            />
-            <Choice
-              title={FIXED.arabic}
-              selected={language === 'ar'}
-              onPress={() => changeLanguage(getLang('ar'))}
-            />
+            <Choice title={FIXED.english} selected={language === 'en'} onPress={() => choose('en')} />
+            <Choice title={FIXED.arabic} selected={language === 'ar'} onPress={() => choose('ar')} />
           </View>
         </View>
         <Divider style={styles.divider} />

@@ -57,7 +57,7 @@ export function WordCard({ picked, onClose, onSearch, onMyWords }: Props) {
           title: picked.title,
         });
     change.catch((error: unknown) => {
-      logger.warn('Words: could not save the change', error);
+      logger.warn('Words: could not save the change', { error });
       setFailed(true);
     });
   }, [actions, kept, picked]);

@@ -5,7 +5,7 @@
  */
 export type RecordKey = number | string;
 
-export interface TableSpec<V> {
+export interface TableShape<V> {
   /** Object store or table name; also how the console names the collection. */
   name: string;
   /** The record's field that holds its key. */
@@ -39,24 +39,24 @@ export interface KeyValueStorage {
   multiRemove(keys: readonly string[]): Promise<void>;
 }
 
-function isKeyOf(kind: TableSpec<unknown>['keyKind'], key: unknown): key is RecordKey {
+function isKeyOf(kind: TableShape<unknown>['keyKind'], key: unknown): key is RecordKey {
   return kind === 'number' ? typeof key === 'number' && Number.isFinite(key) : typeof key === 'string';
 }
 
 /** A record without a usable key could never be read back: refuse it rather than lose it quietly. */
-export function keyOf<V>(spec: TableSpec<V>, record: V): RecordKey {
-  const key = (record as Record<string, unknown> | null)?.[spec.keyPath];
-  if (!isKeyOf(spec.keyKind, key)) {
-    throw new TypeError(`${spec.name}: cannot keep a record whose ${spec.keyPath} is ${String(key)}`);
+export function keyOf<V>(shape: TableShape<V>, record: V): RecordKey {
+  const key = (record as Record<string, unknown> | null)?.[shape.keyPath];
+  if (!isKeyOf(shape.keyKind, key)) {
+    throw new TypeError(`${shape.name}: cannot keep a record whose ${shape.keyPath} is ${String(key)}`);
   }
   return key;
 }
 
 /** The record read through the collection's guard, and only if it sits under its own key. */
-export function readRecord<V>(spec: TableSpec<V>, key: RecordKey, value: unknown): V | null {
-  const record = spec.read(value);
+export function readRecord<V>(shape: TableShape<V>, key: RecordKey, value: unknown): V | null {
+  const record = shape.read(value);
   if (!record) return null;
-  return (record as Record<string, unknown>)[spec.keyPath] === key ? record : null;
+  return (record as Record<string, unknown>)[shape.keyPath] === key ? record : null;
 }
 
 export function compareKeys(a: RecordKey, b: RecordKey): number {
@@ -65,6 +65,6 @@ export function compareKeys(a: RecordKey, b: RecordKey): number {
   return typeof a === 'number' ? -1 : 1; // IndexedDB's order: numbers before text
 }
 
-export function sortByKey<V>(spec: TableSpec<V>, records: V[]): V[] {
-  return records.sort((a, b) => compareKeys(keyOf(spec, a), keyOf(spec, b)));
+export function sortByKey<V>(shape: TableShape<V>, records: V[]): V[] {
+  return records.sort((a, b) => compareKeys(keyOf(shape, a), keyOf(shape, b)));
 }

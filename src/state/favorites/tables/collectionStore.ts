@@ -1,7 +1,13 @@
 import { logger } from '@/logger';
 
 import { createKeyValueJournal, overlay, type Journal, type KeyValueJournal } from './keyValueTable';
-import { keyOf, type KeyValueStorage, type RecordKey, type RecordTable, type TableSpec } from './RecordTable';
+import {
+  keyOf,
+  type KeyValueStorage,
+  type RecordKey,
+  type RecordTable,
+  type TableShape,
+} from './RecordTable';
 
 /**
  * Where a change or a read really landed: `main` is the collection's own engine; `fallback` is
@@ -19,7 +25,7 @@ export interface CollectionStore<V> {
 }
 
 type Options<V> = {
-  spec: TableSpec<V>;
+  shape: TableShape<V>;
   /** The main engine's name for the console. */
   engine: string;
   /** Opens the main engine; a failure, or no answer within `openTimeoutMs`, means the fallback. */
@@ -92,21 +98,24 @@ type Session<V> =
  * only when neither engine takes it, and then it rejects.
  */
 export function createCollectionStore<V>({
-  spec,
+  shape,
   engine,
   open,
   keyValue,
   openTimeoutMs = OPEN_TIMEOUT_MS,
   readTimeoutMs = READ_TIMEOUT_MS,
 }: Options<V>): CollectionStore<V> {
-  const journal = createKeyValueJournal(keyValue, spec);
+  const journal = createKeyValueJournal(keyValue, shape);
   let session: Promise<Session<V>> | null = null;
   // Set by a failed write of the main engine; later operations see it at once.
   let switched: Session<V> | null = null;
 
   const openMain = () =>
     withTimeout(Promise.resolve().then(open), openTimeoutMs, engine, (late) => {
-      logger.warn(`${spec.name}: ${engine} answered late; this session stays on the key-value store`);
+      logger.warn('the database answered late; this session stays on the key-value store', {
+        table: shape.name,
+        engine,
+      });
       late.close?.();
     });
 
@@ -115,10 +124,11 @@ export function createCollectionStore<V>({
     try {
       main = await openMain();
     } catch (error) {
-      logger.warn(
-        `${spec.name}: ${engine} could not be opened; keeping changes in the key-value store`,
+      logger.warn('the database could not be opened; keeping changes in the key-value store', {
         error,
-      );
+        table: shape.name,
+        engine,
+      });
       return { mode: 'fallback', readable: null };
     }
     let pending: Journal<V> | null = null;
@@ -126,16 +136,17 @@ export function createCollectionStore<V>({
       pending = await journal.read();
     } catch (error) {
       // Nothing of it can be read now, so nothing of it can be moved or shown: the main engine serves.
-      logger.warn(`${spec.name}: could not read the key-value store; nothing moved from it`, error);
+      logger.warn('could not read the key-value store; nothing moved from it', { error, table: shape.name });
     }
     if (pending && (pending.cleared || pending.entries.length > 0)) {
       try {
         await replay(main, journal, pending);
       } catch (error) {
-        logger.warn(
-          `${spec.name}: could not move everything into ${engine}; the rest stays in the key-value store`,
+        logger.warn('could not move everything into the database; the rest stays in the key-value store', {
           error,
-        );
+          table: shape.name,
+          engine,
+        });
         return { mode: 'fallback', readable: main };
       }
     }
@@ -143,7 +154,11 @@ export function createCollectionStore<V>({
       const firstRead = await withTimeout(main.loadAll(), readTimeoutMs, `${engine} read`);
       return { mode: 'main', main, firstRead };
     } catch (error) {
-      logger.warn(`${spec.name}: could not read ${engine}; keeping changes in the key-value store`, error);
+      logger.warn('could not read the database; keeping changes in the key-value store', {
+        error,
+        table: shape.name,
+        engine,
+      });
       main.close?.(); // of no use this session, and an open connection could hold up an upgrade
       return { mode: 'fallback', readable: null };
     }
@@ -166,10 +181,11 @@ export function createCollectionStore<V>({
         await onMain(now.main);
         return 'main';
       } catch (error) {
-        logger.warn(
-          `${spec.name}: ${engine} refused a change; keeping changes in the key-value store`,
+        logger.warn('the database refused a change; keeping changes in the key-value store', {
           error,
-        );
+          table: shape.name,
+          engine,
+        });
         // From here on every change goes to the journal, so the next start applies them in order.
         switched = { mode: 'fallback', readable: now.main };
       }
@@ -188,18 +204,18 @@ export function createCollectionStore<V>({
       }
       const base = now.readable
         ? await now.readable.loadAll().catch((error: unknown): V[] => {
-            logger.warn(`${spec.name}: could not read ${engine}`, error);
+            logger.warn('could not read the database', { error, table: shape.name, engine });
             return [];
           })
         : [];
       const pending = await journal.read().catch((error: unknown): Journal<V> => {
-        logger.warn(`${spec.name}: could not read the key-value store`, error);
+        logger.warn('could not read the key-value store', { error, table: shape.name });
         return { cleared: false, entries: [] };
       });
-      return { records: overlay(spec, base, pending), kept: 'fallback' };
+      return { records: overlay(shape, base, pending), kept: 'fallback' };
     },
     async put(record) {
-      keyOf(spec, record);
+      keyOf(shape, record);
       return write(
         (main) => main.put(record),
         () => journal.put(record),

@@ -9,7 +9,7 @@ export {
   type KeyValueStorage,
   type RecordKey,
   type RecordTable,
-  type TableSpec,
+  type TableShape,
 } from './RecordTable';
 export { createCollectionStore, OPEN_TIMEOUT_MS, type CollectionStore, type Kept } from './collectionStore';
 export { createKeyValueJournal, overlay, REMOVED, type Journal } from './keyValueTable';

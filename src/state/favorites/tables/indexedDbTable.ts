@@ -2,7 +2,7 @@ import { openDB } from 'idb';
 
 import { logger } from '@/logger';
 
-import { keyOf, type RecordTable, type TableSpec } from './RecordTable';
+import { keyOf, type RecordTable, type TableShape } from './RecordTable';
 
 /**
  * A collection in the browser's IndexedDB, in a database of its own (`databaseName`) holding one
@@ -11,45 +11,46 @@ import { keyOf, type RecordTable, type TableSpec } from './RecordTable';
  * later app), so the caller can fall back.
  */
 export async function openIndexedDbTable<V>(
-  spec: TableSpec<V>,
+  shape: TableShape<V>,
   databaseName: string,
 ): Promise<RecordTable<V>> {
   if (typeof indexedDB === 'undefined') throw new Error('IndexedDB is not available here');
   const db = await openDB(databaseName, 1, {
     upgrade(database) {
-      database.createObjectStore(spec.name, { keyPath: spec.keyPath });
+      database.createObjectStore(shape.name, { keyPath: shape.keyPath });
     },
     // A newer version of the app in another tab wants to upgrade: step aside rather than block it.
     blocking(_current, _wanted, event) {
       (event.target as IDBDatabase).close();
     },
   });
-  if (!db.objectStoreNames.contains(spec.name)) {
+  if (!db.objectStoreNames.contains(shape.name)) {
     db.close();
-    throw new Error(`${databaseName} holds no ${spec.name}`);
+    throw new Error(`${databaseName} holds no ${shape.name}`);
   }
 
   return {
     async loadAll() {
       // Keys come back in rising order, which is the order the collection is listed in.
-      const values: unknown[] = await db.getAll(spec.name);
+      const values: unknown[] = await db.getAll(shape.name);
       const records: V[] = [];
       for (const value of values) {
-        const record = spec.read(value);
+        const record = shape.read(value);
         if (record) records.push(record);
-        else logger.warn(`${spec.name}: skipped stored record ${String((value as { id?: unknown })?.id)}`);
+        else
+          logger.warn('skipped a stored record', { table: shape.name, id: (value as { id?: unknown })?.id });
       }
       return records;
     },
     async put(record) {
-      keyOf(spec, record);
-      await db.put(spec.name, record);
+      keyOf(shape, record);
+      await db.put(shape.name, record);
     },
     async remove(key) {
-      await db.delete(spec.name, key);
+      await db.delete(shape.name, key);
     },
     async clear() {
-      await db.clear(spec.name);
+      await db.clear(shape.name);
     },
     close: () => db.close(),
   };

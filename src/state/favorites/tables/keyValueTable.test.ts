@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { Lyrics } from '@/services/records';
+import { recordLogs } from '@/testing/logRecorder';
 
 import { FAVORITES_TABLE } from '../FavoritesStore';
 
@@ -18,13 +19,11 @@ const store = createKeyValueJournal(AsyncStorage, FAVORITES_TABLE);
 /** The records the key-value store holds, removal marks aside. */
 const kept = async () =>
   (await store.read()).entries.flatMap((entry) => (entry.record ? [entry.record] : []));
-let warn: jest.SpyInstance;
+const logs = recordLogs();
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
-afterEach(() => warn.mockRestore());
 
 describe('favourites in the key-value store', () => {
   it('gives back each record whole, unknown fields included, in rising id order', async () => {
@@ -60,7 +59,9 @@ describe('favourites in the key-value store', () => {
     await AsyncStorage.setItem(key, text);
 
     expect((await kept()).map((l) => l.id)).toEqual([1, 8]);
-    expect(warn).toHaveBeenCalledWith(expect.stringContaining(key));
+    expect(logs).toContainEqual(
+      expect.objectContaining({ level: 'warn', metadata: { table: FAVORITES_TABLE.name, key } }),
+    );
     // Skipping is not deleting: the entry is left for whoever can make sense of it.
     expect(await AsyncStorage.getItem(key)).toBe(text);
   });

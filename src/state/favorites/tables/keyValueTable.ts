@@ -6,7 +6,7 @@ import {
   readRecord,
   type KeyValueStorage,
   type RecordKey,
-  type TableSpec,
+  type TableShape,
 } from './RecordTable';
 
 /** Kept under a record's key when it was removed while the main engine could not be reached. */
@@ -20,28 +20,31 @@ export type Journal<V> = {
   entries: { storageKey: string; key: RecordKey; record: V | null }[];
 };
 
-function keyFromSuffix(spec: TableSpec<unknown>, suffix: string): RecordKey | null {
-  if (spec.keyKind === 'string') return suffix;
+function keyFromSuffix(shape: TableShape<unknown>, suffix: string): RecordKey | null {
+  if (shape.keyKind === 'string') return suffix;
   const key = Number(suffix);
   return suffix !== '' && String(key) === suffix ? key : null;
 }
 
 /** Reads one entry; anything that is not a record kept under its own key is refused. */
-function readEntry<V>(spec: TableSpec<V>, storageKey: string, text: string | null) {
+function readEntry<V>(shape: TableShape<V>, storageKey: string, text: string | null) {
   if (text === null) return null; // removed between listing and reading
-  const key = keyFromSuffix(spec, storageKey.slice(spec.keyValue.prefix.length));
+  const key = keyFromSuffix(shape, storageKey.slice(shape.keyValue.prefix.length));
   if (key === null) return null;
   if (text === REMOVED) return { storageKey, key, record: null };
   let value: unknown;
   try {
     value = JSON.parse(text);
   } catch {
-    logger.warn(`${spec.name}: skipped ${storageKey}, not JSON`);
+    logger.warn('skipped a stored entry, not JSON', { table: shape.name, key: storageKey });
     return null;
   }
-  const record = readRecord(spec, key, value);
+  const record = readRecord(shape, key, value);
   if (!record) {
-    logger.warn(`${spec.name}: skipped ${storageKey}, not a record kept under that key`);
+    logger.warn('skipped a stored entry, not a record kept under that key', {
+      table: shape.name,
+      key: storageKey,
+    });
     return null;
   }
   return { storageKey, key, record };
@@ -54,8 +57,8 @@ function readEntry<V>(spec: TableSpec<V>, storageKey: string, text: string | nul
  * clear leaves a mark of its own, so the next start can replay every change without dropping one.
  * Unreadable entries are skipped and left where they are.
  */
-export function createKeyValueJournal<V>(storage: KeyValueStorage, spec: TableSpec<V>) {
-  const { prefix, cleared } = spec.keyValue;
+export function createKeyValueJournal<V>(storage: KeyValueStorage, shape: TableShape<V>) {
+  const { prefix, cleared } = shape.keyValue;
   const storageKey = (key: RecordKey) => prefix + String(key);
   const ownKeys = async () => (await storage.getAllKeys()).filter((key) => key.startsWith(prefix));
 
@@ -68,14 +71,14 @@ export function createKeyValueJournal<V>(storage: KeyValueStorage, spec: TableSp
       ]);
       const entries = [];
       for (const [key, text] of texts) {
-        const entry = readEntry(spec, key, text);
+        const entry = readEntry(shape, key, text);
         if (entry) entries.push(entry);
       }
       entries.sort((a, b) => compareKeys(a.key, b.key));
       return { cleared: mark !== null, entries };
     },
     async put(record: V) {
-      await storage.setItem(storageKey(keyOf(spec, record)), JSON.stringify(record));
+      await storage.setItem(storageKey(keyOf(shape, record)), JSON.stringify(record));
     },
     async remove(key: RecordKey) {
       await storage.setItem(storageKey(key), REMOVED);
@@ -99,9 +102,9 @@ export function createKeyValueJournal<V>(storage: KeyValueStorage, spec: TableSp
 export type KeyValueJournal<V> = ReturnType<typeof createKeyValueJournal<V>>;
 
 /** The journal applied over what the main engine holds (or nothing, when it cannot be read). */
-export function overlay<V>(spec: TableSpec<V>, base: readonly V[], journal: Journal<V>): V[] {
+export function overlay<V>(shape: TableShape<V>, base: readonly V[], journal: Journal<V>): V[] {
   const byKey = new Map<RecordKey, V>();
-  if (!journal.cleared) for (const record of base) byKey.set(keyOf(spec, record), record);
+  if (!journal.cleared) for (const record of base) byKey.set(keyOf(shape, record), record);
   for (const { key, record } of journal.entries) {
     if (record) byKey.set(key, record);
     else byKey.delete(key);

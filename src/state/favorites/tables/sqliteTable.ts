@@ -1,6 +1,6 @@
 import { logger } from '@/logger';
 
-import { keyOf, readRecord, type RecordTable, type TableSpec } from './RecordTable';
+import { keyOf, readRecord, type RecordTable, type TableShape } from './RecordTable';
 
 /** The part of expo-sqlite's database the tables use; anything shaped like it will do (tests, bench). */
 export interface SqlDatabase {
@@ -17,10 +17,10 @@ type Row = { id: number | string; record: string };
  * the key-value store, and a write touches one row. Fails when the database does not answer, so
  * the caller can fall back.
  */
-export async function openSqliteTable<V>(db: SqlDatabase, spec: TableSpec<V>): Promise<RecordTable<V>> {
-  if (!/^[a-z_]+$/.test(spec.name)) throw new Error(`Not a table name: ${spec.name}`);
-  const table = spec.name;
-  const keyType = spec.keyKind === 'number' ? 'INTEGER' : 'TEXT';
+export async function openSqliteTable<V>(db: SqlDatabase, shape: TableShape<V>): Promise<RecordTable<V>> {
+  if (!/^[a-z_]+$/.test(shape.name)) throw new Error(`Not a table name: ${shape.name}`);
+  const table = shape.name;
+  const keyType = shape.keyKind === 'number' ? 'INTEGER' : 'TEXT';
   await db.execAsync(
     `PRAGMA journal_mode = WAL; CREATE TABLE IF NOT EXISTS ${table} (id ${keyType} PRIMARY KEY NOT NULL, record TEXT NOT NULL);`,
   );
@@ -32,11 +32,11 @@ export async function openSqliteTable<V>(db: SqlDatabase, spec: TableSpec<V>): P
     try {
       value = JSON.parse(row.record);
     } catch {
-      logger.warn(`${table}: skipped stored row ${row.id}, not JSON`);
+      logger.warn('skipped a stored row, not JSON', { table, id: row.id });
       return null;
     }
-    const record = readRecord(spec, row.id, value);
-    if (!record) logger.warn(`${table}: skipped stored row ${row.id}, not a record of that key`);
+    const record = readRecord(shape, row.id, value);
+    if (!record) logger.warn('skipped a stored row, not a record of that key', { table, id: row.id });
     return record;
   };
 
@@ -51,7 +51,7 @@ export async function openSqliteTable<V>(db: SqlDatabase, spec: TableSpec<V>): P
       return records;
     },
     async put(record) {
-      const key = keyOf(spec, record);
+      const key = keyOf(shape, record);
       await db.runAsync(`INSERT OR REPLACE INTO ${table} (id, record) VALUES (?, ?)`, [
         key,
         JSON.stringify(record),

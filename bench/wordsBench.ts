@@ -5,7 +5,9 @@
  * - opening My words and its next due card with many kept words (the app's words state over its
  *   IndexedDB engine) against a bare indexed read of the same records;
  * - bytes one grade writes with 10,000 kept words against 100 (IndexedDB files in Chromium, and the
- *   SQLite write-ahead log of the device engine on better-sqlite3).
+ *   SQLite write-ahead log of the device engine on better-sqlite3);
+ * - importing a backup of 100,000 words: the app's sliced reading and writing against the whole file
+ *   parsed at once and written in one transaction, each with its time and its longest task.
  * Figures only, no assertions. `--short` (or BENCH_SHORT=1): one round at small sizes.
  */
 import { mkdtempSync, rmSync, statSync } from 'node:fs';
@@ -14,9 +16,10 @@ import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
+import { createCollectionStore, openSqliteTable, type KeyValueStorage } from '../src/state/favorites/tables';
 import { makeKeptWord } from '../src/state/words/keptWord';
-import { createSqliteWordsStore } from '../src/state/words/sqliteWords';
 import { createWordsState } from '../src/state/words/wordsState';
+import { WORDS_SQLITE_LAYOUT, WORDS_TABLE } from '../src/state/words/WordsStore';
 import { betterSqliteDatabase } from '../src/testing/sqliteAdapter';
 
 import { bundlePage, median, openBenchPage, sizeOf } from './pageServer';
@@ -31,6 +34,17 @@ const GRADES = SHORT ? 5 : 25;
 const MANY = SHORT ? 2_000 : 10_000;
 const FEW = 100;
 const LINES = SHORT ? 120 : 400;
+const IMPORTED = SHORT ? 5_000 : 100_000;
+
+/** A key-value store that keeps nothing: the bench's engine always answers. */
+const noKeyValue: KeyValueStorage = {
+  getItem: async () => null,
+  setItem: async () => {},
+  removeItem: async () => {},
+  getAllKeys: async () => [],
+  multiGet: async () => [],
+  multiRemove: async () => {},
+};
 
 /** A long song of made-up lines from classical words, with marks, a Latin word and a link now and then. */
 function longSong(lines: number): string {
@@ -120,6 +134,40 @@ async function inBrowser() {
     console.log(
       `bytes per grade, IndexedDB: ${perGrade[FEW]} at ${FEW} words, ${perGrade[MANY]} at ${MANY}, ratio ${(perGrade[MANY] / Math.max(1, perGrade[FEW])).toFixed(2)}`,
     );
+
+    // Importing a large backup: the app's way against the whole file at once, on one page.
+    await open();
+    const { bytes } = await page.evaluate((n) => wordsBench.makeBackupFile(n), IMPORTED);
+    const runs = {
+      app: [] as { ms: number; longestMs: number }[],
+      bare: [] as { ms: number; longestMs: number }[],
+    };
+    for (const which of ['app', 'bare', 'bare', 'app'] as const) {
+      const result = await page.evaluate(
+        (w) => (w === 'app' ? wordsBench.appImport() : wordsBench.bareImport()),
+        which,
+      );
+      if (result.count !== IMPORTED)
+        throw new Error(`${which}: imported ${result.count} of ${IMPORTED} words`);
+      runs[which].push(result);
+    }
+    const figure = (list: { ms: number; longestMs: number }[]) => ({
+      ms: median(list.map((r) => r.ms)),
+      longestMs: Math.max(...list.map((r) => r.longestMs)),
+    });
+    const sliced = figure(runs.app);
+    const whole = figure(runs.bare);
+    const longest = (ms: number) => (ms === 0 ? 'under 50 ms' : `${ms.toFixed(0)} ms`);
+    console.log(
+      `importing a backup of ${IMPORTED} words (${(bytes / 1024 / 1024).toFixed(1)} MB), median of 2:`,
+    );
+    console.log(
+      `  app (sliced)            ${(sliced.ms / 1000).toFixed(2)} s, longest task ${longest(sliced.longestMs)}`,
+    );
+    console.log(
+      `  whole file at once      ${(whole.ms / 1000).toFixed(2)} s, longest task ${longest(whole.longestMs)}` +
+        `  time ratio ${(sliced.ms / whole.ms).toFixed(2)}`,
+    );
   } finally {
     await bench.close();
   }
@@ -139,7 +187,7 @@ async function sqliteBytesPerGrade(count: number): Promise<number> {
         raw.exec('COMMIT');
       },
     };
-    const store = await createSqliteWordsStore(db);
+    const table = await openSqliteTable(db, WORDS_TABLE, WORDS_SQLITE_LAYOUT);
     const t0 = Date.UTC(2026, 0, 1);
     const words = [];
     for (let i = 0; i < count; i++) {
@@ -149,8 +197,14 @@ async function sqliteBytesPerGrade(count: number): Promise<number> {
       );
       if (word) words.push(word);
     }
-    await store.putMany(words);
-    const state = createWordsState({ open: async () => store, now: () => t0 });
+    await table.putMany(words);
+    const store = createCollectionStore({
+      shape: WORDS_TABLE,
+      engine: 'SQLite',
+      open: async () => table,
+      keyValue: noKeyValue,
+    });
+    const state = createWordsState({ store, now: () => t0 });
     await state.load();
     const sizes: number[] = [];
     for (let i = 0; i < GRADES; i++) {

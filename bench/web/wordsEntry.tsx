@@ -1,11 +1,15 @@
 /* Runs inside Chromium: the reader's lyrics text with word taps on and off, and the app's web words engine. */
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useDeferredValue, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { HtmlRenderer } from '../../src/components/HtmlRenderer';
-import { openIndexedDbWordsStore } from '../../src/state/words/indexedDbWords';
-import { makeKeptWord, type KeptWord } from '../../src/state/words/keptWord';
+import { createCollectionStore } from '../../src/state/favorites/tables';
+import { openIndexedDbTable } from '../../src/state/favorites/tables/indexedDbTable';
+import { makeBackup, readBackup, writeBackup } from '../../src/state/words/backup';
+import { asKeptWord, makeKeptWord, type KeptWord } from '../../src/state/words/keptWord';
 import { createWordsState } from '../../src/state/words/wordsState';
+import { WORDS_TABLE } from '../../src/state/words/WordsStore';
 
 // react-dom ships without its own types here; the two calls the bench makes.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -26,6 +30,36 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
     req.onerror = () => reject(req.error);
   });
 }
+
+/** The app's words state over the bench's IndexedDB database, as the app builds it. */
+const appState = () =>
+  createWordsState({
+    store: createCollectionStore({
+      shape: WORDS_TABLE,
+      engine: 'IndexedDB',
+      open: () => openIndexedDbTable(WORDS_TABLE, DB),
+      keyValue: AsyncStorage,
+    }),
+    now: () => T0,
+  });
+
+/** The longest task the page ran while `work` did, as the browser reports long tasks (50 ms and over). */
+async function longestTaskOf(work: () => Promise<void>): Promise<{ ms: number; longestMs: number }> {
+  let longestMs = 0;
+  const observer = new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) longestMs = Math.max(longestMs, entry.duration);
+  });
+  observer.observe({ type: 'longtask' });
+  const start = performance.now();
+  await work();
+  const ms = performance.now() - start;
+  // Entries come after their task: one more turn of the page before reading them.
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  observer.disconnect();
+  return { ms, longestMs };
+}
+
+let backupText = '';
 
 /** A made-up word per index (letters only, so every one is a word of its own); half fall due at T0. */
 function makeWords(count: number): KeptWord[] {
@@ -107,14 +141,15 @@ const api = {
   async seed(count: number) {
     state = null;
     await request(indexedDB.deleteDatabase(DB));
-    const store = await openIndexedDbWordsStore(DB);
+    const store = await openIndexedDbTable(WORDS_TABLE, DB);
     await store.putMany(makeWords(count));
+    store.close?.();
   },
 
   /** Opening My words and its next due card: the app's words state loaded, sorted, the due one found. */
   async appOpen() {
     const start = performance.now();
-    const fresh = createWordsState({ open: () => openIndexedDbWordsStore(DB), now: () => T0 });
+    const fresh = appState();
     await fresh.load();
     const next = fresh.due(T0)[0];
     const ms = performance.now() - start;
@@ -122,16 +157,58 @@ const api = {
     return { ms, count: fresh.get().words.length, next: next?.key ?? null };
   },
 
-  /** The floor: open the database, read every record by its kept index, and the first due one. */
+  /** The floor: open the database, read every record, and find the first due one. */
   async bareRead() {
     const start = performance.now();
     const db = await request(indexedDB.open(DB));
-    const tx = db.transaction(WORDS);
-    const all = await request(tx.objectStore(WORDS).index('keptAt').getAll());
-    const cursor = await request(tx.objectStore(WORDS).index('due').openCursor(IDBKeyRange.upperBound(T0)));
+    const all = (await request(db.transaction(WORDS).objectStore(WORDS).getAll())) as KeptWord[];
+    let next: KeptWord | null = null;
+    for (const w of all) if (w.review.due <= T0 && (!next || w.review.due < next.review.due)) next = w;
     const ms = performance.now() - start;
     db.close();
-    return { ms, count: all.length, next: (cursor?.value as KeptWord | undefined)?.key ?? null };
+    return { ms, count: all.length, next: next?.key ?? null };
+  },
+
+  /** Writes a backup of `count` words with long lines, as the app exports it; returns its size. */
+  async makeBackupFile(count: number) {
+    const words = makeWords(count).map((w) => ({
+      ...w,
+      line: `${w.line} ${'يا ليل الصب متى غده '.repeat(6)}`,
+    }));
+    const file = await writeBackup(makeBackup(words, [], T0));
+    backupText = file!.parts.join('');
+    return { bytes: file!.bytes };
+  },
+
+  /** The app's import of that file into an empty list: read in slices, written in slices. */
+  async appImport() {
+    state = null;
+    await request(indexedDB.deleteDatabase(DB));
+    const fresh = appState();
+    await fresh.load();
+    let count = 0;
+    const measured = await longestTaskOf(async () => {
+      const parsed = await readBackup(backupText);
+      if (!parsed.ok) throw new Error(parsed.problem);
+      count = (await fresh.importWords(parsed.words)).imported;
+    });
+    return { ...measured, count };
+  },
+
+  /** The baseline: the whole file parsed at once and written in one transaction, as the first version did. */
+  async bareImport() {
+    state = null;
+    await request(indexedDB.deleteDatabase(DB));
+    let count = 0;
+    const measured = await longestTaskOf(async () => {
+      const body = JSON.parse(backupText) as { words: unknown[] };
+      const words = body.words.map(asKeptWord).filter((w): w is KeptWord => w !== null);
+      const table = await openIndexedDbTable(WORDS_TABLE, DB);
+      await table.putMany(words);
+      table.close?.();
+      count = words.length;
+    });
+    return { ...measured, count };
   },
 
   /** One grade through the app's state, of the next due word. */

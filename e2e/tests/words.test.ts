@@ -159,7 +159,7 @@ describe('my words', () => {
         other.getByRole('button', { name: 'استورد نسخة احتياطية' }).click(),
       ]);
       await chooser.setFiles(file);
-      await other.getByText(/^تم الاستيراد/).waitFor();
+      await other.getByText(/^المستورد: 3\. المحفوظ من قبل: 0\. المتروك: 0/).waitFor();
       const otherRows = other.getByTestId('word-row');
       await otherRows.first().waitFor();
       assert.deepEqual(await otherRows.allTextContents(), kept);

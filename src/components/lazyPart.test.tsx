@@ -60,6 +60,21 @@ describe('a part that loads on first use', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 
+  test('a chunk that never answers fails after its time-out, with the retry, which fetches it again', async () => {
+    const load = jest
+      .fn<Promise<typeof Shown>, []>()
+      .mockImplementationOnce(() => new Promise(() => {}))
+      .mockResolvedValue(Shown);
+    const Part = lazyPart(load, { timeoutMs: 50 });
+    render(<Part label="الكلمات" />);
+    expect(await screen.findByText(partFailed, {}, TIMEOUT)).toBeTruthy();
+    expect(reportError).toHaveBeenCalledWith(expect.objectContaining({ name: 'ChunkTimeoutError' }));
+
+    fireEvent.press(screen.getByRole('button', { name: retry }));
+    expect(await screen.findByText('الكلمات', {}, TIMEOUT)).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
   test('a part that fails to draw shows the retry too', async () => {
     function Broken(): never {
       throw new Error('Maximum call stack size exceeded');

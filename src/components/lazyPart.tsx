@@ -12,7 +12,7 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 import { translate } from '@/localization/translate';
 import { logger } from '@/logger';
 import { useTheme } from '@/theme';
-import { chunkLoader } from '@/utils/lazyChunks';
+import { CHUNK_TIMEOUT_MS, chunkLoader } from '@/utils/lazyChunks';
 
 import { Text } from './Text';
 
@@ -56,6 +56,8 @@ export type LazyPartOptions<P> = {
   resetKey?: (props: P) => unknown;
   /** What shows while the part's chunk is on its way; nothing by default. */
   loading?: (props: P) => ReactNode;
+  /** How long the chunk may take before the part fails with its retry. */
+  timeoutMs?: number;
 };
 
 /**
@@ -66,7 +68,7 @@ export function lazyPart<P extends object>(
   load: () => Promise<ComponentType<P>>,
   options: LazyPartOptions<P> = {},
 ): ComponentType<P> {
-  const get = chunkLoader(load);
+  const get = chunkLoader(load, { timeoutMs: options.timeoutMs ?? CHUNK_TIMEOUT_MS });
   const make = () => lazy(() => get().then((Loaded) => ({ default: Loaded })));
   // One instance for every mount, so a part that has loaded draws at once; a new one after a
   // failure, since React keeps a lazy component's failure for good.

@@ -18,6 +18,10 @@ export const STORAGE_KEYS = {
   FAVORITE_PREFIX: 'favorite:',
   /** Set when the favourites were cleared while their database could not be reached. */
   FAVORITES_CLEARED: 'favoritesCleared',
+  /** Prefix of one kept word per key, while the words' database could not be reached. */
+  WORD_PREFIX: 'keptWord:',
+  /** The mark of a clear of the kept words; they are never cleared at once, but the journal has one. */
+  WORDS_CLEARED: 'keptWordsCleared',
 } as const;
 
 export type StorageKey = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS];

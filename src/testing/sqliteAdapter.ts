@@ -12,6 +12,16 @@ export function betterSqliteDatabase(
     runAsync: async (source, params) => db.prepare(source).run(...params),
     getAllAsync: async <T>(source: string, params: (string | number | null)[]) =>
       db.prepare(source).all(...params) as T[],
+    withTransactionAsync: async (task) => {
+      db.exec('BEGIN');
+      try {
+        await task();
+        db.exec('COMMIT');
+      } catch (error) {
+        db.exec('ROLLBACK');
+        throw error;
+      }
+    },
     closeAsync: async () => void db.close(),
   };
 }

@@ -215,7 +215,6 @@ export const ar = {
   my_words_empty_subtitle: 'اضغط على كلمة في أغنية لتحفظها هنا',
   my_words_no_match: 'لا توجد كلمة مطابقة',
   my_words_due: 'للمراجعة: {{count}}',
-  my_words_session_only: 'تعذّر فتح مخزن الكلمات على هذا الجهاز: ستبقى كلماتك حتى إغلاق التطبيق فقط',
   my_words_open: 'كلماتي ({{count}})',
   word_card_close: 'إغلاق',
   word_keep: 'احفظ في كلماتي',
@@ -242,11 +241,18 @@ export const ar = {
   review_left: 'بقي: {{count}}',
   words_export: 'صدّر نسخة احتياطية',
   words_import: 'استورد نسخة احتياطية',
-  words_import_done: 'تم الاستيراد: {{count}} سجل جديد أو أحدث',
-  words_import_nothing: 'لا جديد في هذا الملف: كل ما فيه محفوظ من قبل',
   words_import_not_ours: 'هذا الملف ليس نسخة احتياطية من هذا التطبيق',
   words_import_too_new: 'هذه النسخة من إصدار أحدث من التطبيق: حدّث التطبيق ثم أعد المحاولة',
   words_backup_failed: 'تعذّرت العملية، حاول مرة أخرى',
+  words_import_result: 'المستورد: {{imported}}. المحفوظ من قبل: {{already}}. المتروك: {{skipped}}.',
+  words_import_cut: 'لم يُحفظ: {{count}}، لم يقبلها الجهاز. حاول مرة أخرى لاحقا.',
+  words_import_too_large: 'هذا الملف كبير جدا: حجم النسخة الاحتياطية حتى {{limit}} ميغابايت',
+  words_export_too_large: 'ستكون النسخة الاحتياطية أكبر من {{limit}} ميغابايت، أكبر من أن تُستورد من جديد',
+  words_import_progress: 'جارٍ الاستيراد: {{percent}}٪',
+  words_not_saved: 'تعذّر حفظ التغيير في كلماتك، القائمة تُظهر المحفوظ فعلا.',
+  words_kept_elsewhere: 'مخزن الكلمات لا يستجيب الآن، فقد لا يظهر بعضها. تغييراتك محفوظة وستنضم إليها لاحقا.',
+  words_replayed: 'حُفظت الآن في مخزن الكلمات تغييراتك التي جرت وهو لا يستجيب ({{count}})',
+  words_unreadable: 'تتعذّر قراءة كلماتك المحفوظة الآن. لم تضِع: حاول لاحقا.',
 } as const;
 
 export type TranslationKey = keyof typeof ar;

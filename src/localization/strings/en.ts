@@ -217,8 +217,6 @@ export const en: TranslationTable = {
   my_words_empty_subtitle: 'Tap a word in a song to keep it here',
   my_words_no_match: 'No word matches',
   my_words_due: 'Due: {{count}}',
-  my_words_session_only:
-    'The word store could not be opened on this device: your words last until the app closes',
   my_words_open: 'My words ({{count}})',
   word_card_close: 'Close',
   word_keep: 'Keep in My words',
@@ -245,9 +243,18 @@ export const en: TranslationTable = {
   review_left: 'Left: {{count}}',
   words_export: 'Export a backup',
   words_import: 'Import a backup',
-  words_import_done: 'Imported: {{count}} new or newer records',
-  words_import_nothing: 'Nothing new in this file: everything in it is kept already',
   words_import_not_ours: 'This file is not a backup of this app',
   words_import_too_new: 'This backup comes from a newer version of the app: update the app and try again',
   words_backup_failed: 'That did not work; try again',
+  words_import_result: 'Imported: {{imported}}. Already kept: {{already}}. Skipped: {{skipped}}.',
+  words_import_cut: 'Not saved: {{count}}; the device did not take them. Try again later.',
+  words_import_too_large: 'This file is too large: a backup can be up to {{limit}} MB',
+  words_export_too_large: 'The backup would be larger than {{limit}} MB, too large to import again',
+  words_import_progress: 'Importing: {{percent}}%',
+  words_not_saved: 'The change to your words could not be saved; the list shows what is really kept.',
+  words_kept_elsewhere:
+    'The word store is not answering now, so some words may not show. Your changes are kept and will join them later.',
+  words_replayed:
+    'Changes to your words made while their store was not answering are now saved in it ({{count}})',
+  words_unreadable: 'Your kept words cannot be read right now. They are not lost: try again later.',
 };

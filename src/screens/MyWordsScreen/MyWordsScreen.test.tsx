@@ -58,7 +58,7 @@ describe('the kept words list', () => {
       fireEvent.press(screen.getByLabelText('احذف «ليلى» من كلماتي'));
     });
     expect(screen.queryByText('ليلى')).toBeNull();
-    expect((await store.loadAll()).map((w) => w.word)).toEqual(['نور', 'قَلْبِي']);
+    expect((await store.loadAll()).map((w) => w.word).sort()).toEqual(['قَلْبِي', 'نور']);
   });
 
   test('with no word kept, an invitation and no review', async () => {

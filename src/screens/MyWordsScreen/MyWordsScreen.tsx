@@ -66,8 +66,8 @@ export function MyWordsScreen() {
   const navigation = useNavigation<ContentNavigation>();
   const { getString } = useLocalization();
   const { colors } = useTheme();
-  const { words, status, sessionOnly, actions } = useWords();
-  const { busy, exportBackup, importBackup } = useBackup();
+  const { words, status, kept, complete, actions } = useWords();
+  const { busy, progress, exportBackup, importBackup } = useBackup();
   const [query, setQuery] = useState('');
   const rows = useMemo(() => filterWords(words, query), [words, query]);
   const due = useDueCount();
@@ -92,8 +92,12 @@ export function MyWordsScreen() {
   const header = (
     <View style={styles.top}>
       <Header title="my_words" subTitle="my_words_subtitle" />
-      {sessionOnly ? (
-        <Text style={[styles.notice, { color: colors.darkGray }]}>{getString('my_words_session_only')}</Text>
+      {status === 'ready' && !complete ? (
+        <Text accessibilityRole="alert" style={[styles.notice, { color: colors.darkGray }]}>
+          {getString('words_unreadable')}
+        </Text>
+      ) : kept === 'fallback' ? (
+        <Text style={[styles.notice, { color: colors.darkGray }]}>{getString('words_kept_elsewhere')}</Text>
       ) : null}
       {words.length > 0 ? (
         <>
@@ -114,10 +118,18 @@ export function MyWordsScreen() {
 
   const footer = (
     <View style={styles.footer}>
-      {status === 'ready' && words.length === 0 ? (
+      {status === 'ready' && complete && words.length === 0 ? (
         <NoData title={getString('my_words_empty')} subTitle={getString('my_words_empty_subtitle')} />
       ) : null}
       {words.length > 0 && rows.length === 0 ? <NoData title={getString('my_words_no_match')} /> : null}
+      {progress !== null ? (
+        <Text
+          accessibilityRole="progressbar"
+          style={[styles.notice, styles.progress, { color: colors.darkGray }]}
+        >
+          {getString('words_import_progress', { percent: Math.floor(progress * 100) })}
+        </Text>
+      ) : null}
       <View style={styles.backup}>
         {words.length > 0 ? (
           <PrimaryButton
@@ -180,6 +192,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 12, marginTop: 2, textAlign: 'left' },
   remove: { padding: 12 },
   footer: { paddingHorizontal: 16, paddingTop: 16 },
+  progress: { textAlign: 'center', marginTop: 12 },
   backup: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 12, marginTop: 16 },
   backupButton: { minWidth: 160 },
 });

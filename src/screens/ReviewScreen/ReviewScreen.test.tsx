@@ -33,14 +33,14 @@ describe('reviewing the due words', () => {
       fireEvent.press(screen.getByText('جيدة'));
     });
     expect(screen.getByText('بقي: 1')).toBeTruthy();
-    expect(await store.dueCount(Date.now())).toBe(1);
+    expect((await store.loadAll()).filter((w) => w.review.due <= Date.now()).length).toBe(1);
 
     fireEvent.press(screen.getByText('أظهر الكلمة'));
     await act(async () => {
       fireEvent.press(screen.getByText('سهلة'));
     });
     expect(screen.getByText('لا كلمات مستحقة للمراجعة الآن')).toBeTruthy();
-    expect(await store.dueCount(Date.now())).toBe(0);
+    expect((await store.loadAll()).filter((w) => w.review.due <= Date.now()).length).toBe(0);
   });
 
   test.each([

@@ -44,7 +44,7 @@ export function ReviewScreen() {
   if (!current) {
     return (
       <View testID="review-screen" style={[styles.root, styles.centred, background]}>
-        <NoData title={getString('review_none_due')} />
+        <NoData title={getString(review.complete ? 'review_none_due' : 'words_unreadable')} />
         <PrimaryButton
           title={getString('my_words')}
           onPress={() => navigation.goBack()}

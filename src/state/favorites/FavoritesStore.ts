@@ -2,7 +2,7 @@ import { STORAGE_KEYS } from '@/config/storageKeys';
 import { asStoredLyrics } from '@/services/records';
 import type { Lyrics } from '@/services/records';
 
-import type { CollectionStore, Kept, TableShape } from './tables';
+import type { Kept, RecordKey, TableShape } from './tables';
 
 /** The favourites as a collection: one `Lyrics` record per `id`. */
 export const FAVORITES_TABLE: TableShape<Lyrics> = {
@@ -19,7 +19,13 @@ export const FAVORITES_DB_NAME = 'lirano-favorites';
 export const FAVORITES_DB_FILE = 'favorites.db';
 
 /** Where the favourites are kept; the context only talks to this, so the engine can change under it. */
-export type FavoritesStore = CollectionStore<Lyrics>;
+export type FavoritesStore = {
+  load(): Promise<{ records: Lyrics[]; kept: Kept }>;
+  /** Resolve with where the change is kept; reject only when it is kept nowhere. */
+  put(lyrics: Lyrics): Promise<Kept>;
+  remove(id: RecordKey): Promise<Kept>;
+  clear(): Promise<Kept>;
+};
 
 /** Keeps favourites in memory only: for tests and previews that must not touch the device store. */
 export function createMemoryFavoritesStore(): FavoritesStore {

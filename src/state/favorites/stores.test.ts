@@ -215,7 +215,7 @@ describe('moving the favourites out of the key-value store', () => {
       ['favorite:7', '{"id":7,"title":{}}'],
     ]);
     const name = freshDbName();
-    expect(await session(() => openIdb(name)).load()).toEqual({
+    expect(await session(() => openIdb(name)).load()).toMatchObject({
       records: [makeLyrics(1), makeLyrics(2), makeLyrics(3)],
       kept: 'main',
     });
@@ -229,7 +229,7 @@ describe('moving the favourites out of the key-value store', () => {
     const name = freshDbName();
     const first = session(async () => failingAfter(await openIdb(name), 2));
 
-    expect(await first.load()).toEqual({
+    expect(await first.load()).toMatchObject({
       records: [1, 2, 3, 4].map((id) => makeLyrics(id)),
       kept: 'fallback',
     });
@@ -240,7 +240,7 @@ describe('moving the favourites out of the key-value store', () => {
     expect(ids((await first.load()).records)).toEqual([2, 3]);
 
     const next = session(() => openIdb(name));
-    expect(await next.load()).toEqual({ records: [makeLyrics(2), makeLyrics(3)], kept: 'main' });
+    expect(await next.load()).toMatchObject({ records: [makeLyrics(2), makeLyrics(3)], kept: 'main' });
     expect(await favouriteKeys()).toEqual([]);
   });
 
@@ -326,7 +326,7 @@ describe('when the main engine misbehaves', () => {
 
       await new Promise((resolve) => setTimeout(resolve, 150)); // a late answer has come and gone
       const next = session(() => openIdb(name));
-      expect(await next.load()).toEqual({
+      expect(await next.load()).toMatchObject({
         records: [makeLyrics(101), makeLyrics(117), makeLyrics(125)],
         kept: 'main',
       });
@@ -347,7 +347,7 @@ describe('when the main engine misbehaves', () => {
     await third.put(makeLyrics(7));
     expect(ids((await third.load()).records)).toEqual([7]);
     const fourth = session(() => openIdb(name));
-    expect(await fourth.load()).toEqual({ records: [makeLyrics(7)], kept: 'main' });
+    expect(await fourth.load()).toMatchObject({ records: [makeLyrics(7)], kept: 'main' });
   });
 
   it('rejects a change only when neither engine takes it', async () => {
@@ -401,7 +401,7 @@ describe('the default store on iOS and Android', () => {
     await keep(makeLyrics(2));
     const store = createDefaultFavoritesStore();
     expect(await store.put(makeLyrics(8))).toBe('main');
-    expect(await store.load()).toEqual({ records: [makeLyrics(2), makeLyrics(8)], kept: 'main' });
+    expect(await store.load()).toMatchObject({ records: [makeLyrics(2), makeLyrics(8)], kept: 'main' });
 
     const file = await sqliteFileForTest(FAVORITES_DB_FILE);
     expect(file.raw.prepare('SELECT id FROM favorites ORDER BY id').all()).toEqual([{ id: 2 }, { id: 8 }]);

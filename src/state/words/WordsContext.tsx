@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import {
   createContext,
   useContext,
@@ -8,38 +9,62 @@ import {
   type ReactNode,
 } from 'react';
 
+import { translate } from '@/localization/translate';
 import { logger } from '@/logger';
+import { createCollectionStore } from '@/state/favorites/tables';
+import { showAlert } from '@/utils/alert';
 
-import { openDefaultWordsStore } from './defaultWordsStore';
-import { countDue, createWordsState, type WordsSnapshot, type WordsState } from './wordsState';
-import type { WordsStore } from './WordsStore';
+import { createDefaultWordsStore } from './defaultWordsStore';
+import { openWordsChannel, type WordsChannel } from './wordsChannel';
+import {
+  countDue,
+  createWordsState,
+  type WordsNotices,
+  type WordsSnapshot,
+  type WordsState,
+} from './wordsState';
+import { WORDS_TABLE, type WordsCollection, type WordsStore } from './WordsStore';
 
 const WordsContext = createContext<WordsState | null>(null);
 
+const NOTICES: WordsNotices = {
+  notSaved: (error) => {
+    logger.warn('Words: a change was kept nowhere', { error });
+    showAlert(translate('words_not_saved'));
+  },
+  keptElsewhere: () => showAlert(translate('words_kept_elsewhere')),
+  replayed: (count) => showAlert(translate('words_replayed', { count })),
+};
+
 type Props = {
   children: ReactNode;
-  /** The engine; the platform's own by default (tests pass a memory store). */
+  /** The words' engine, with the key-value store standing in; the platform's own by default. */
+  store?: WordsCollection;
+  /** Opens a main engine (tests pass a memory one); ignored when a store is given. */
   open?: () => Promise<WordsStore>;
-  onUnavailable?: (error: unknown) => void;
-  onWriteFailed?: (error: unknown) => void;
+  notices?: Partial<WordsNotices>;
+  /** The other tabs; the browser's channel by default. */
+  channel?: WordsChannel | null;
   now?: () => number;
 };
 
 /** Holds the learner's kept words; nothing is read until a view asks for them. */
-export function WordsProvider({
-  children,
-  open = openDefaultWordsStore,
-  onUnavailable,
-  onWriteFailed,
-  now,
-}: Props) {
+export function WordsProvider({ children, store, open, notices, channel, now }: Props) {
   const [state] = useState(() =>
     createWordsState({
-      open,
+      store:
+        store ??
+        (open
+          ? createCollectionStore({
+              shape: WORDS_TABLE,
+              engine: 'the given engine',
+              open,
+              keyValue: AsyncStorage,
+            })
+          : createDefaultWordsStore()),
       now,
-      onUnavailable:
-        onUnavailable ?? ((error) => logger.warn('Words: no store opened, kept for this session', { error })),
-      onWriteFailed: onWriteFailed ?? ((error) => logger.warn('Words: a write failed', { error })),
+      notices: { ...NOTICES, ...notices },
+      channel: channel === undefined ? openWordsChannel() : channel,
     }),
   );
   return <WordsContext.Provider value={state}>{children}</WordsContext.Provider>;

@@ -1,4 +1,4 @@
-import { makeBackup, mergeWords, parseBackup } from './backup';
+import { makeBackup, mergeWords, readBackup, writeBackup, type ParsedBackup } from './backup';
 import { gradeReview } from './fsrsGrade';
 import { makeKeptWord, type KeptWord } from './keptWord';
 
@@ -11,34 +11,91 @@ function kept(word: string, at = T0, graded?: number): KeptWord {
 }
 
 const lyrics = { id: 7, title: 'قفا نبك', content: '<p>قفا نبك</p>', singer: null, tags: [] };
+const header = { app: 'lirano', kind: 'backup', version: 1, exportedAt: T0 };
+const file = (body: object) => JSON.stringify({ ...header, ...body });
+const exported = async (words: KeptWord[], favorites: unknown[] = []) =>
+  (await writeBackup(makeBackup(words, favorites as never, T0)))!.parts.join('');
 
 describe('backup files', () => {
-  test('a backup reads back as it was written, unknown fields ignored', () => {
-    const file = { ...makeBackup([kept('قلبي', T0, T0 + HOUR)], [lyrics as never], T0), extra: 1 };
-    const parsed = parseBackup(JSON.stringify(file));
-    expect(parsed.ok && parsed.words.map((w) => [w.word, w.review.reps])).toEqual([['قلبي', 1]]);
-    expect(parsed.ok && parsed.skipped).toBe(0);
+  test('what the app exports it reads back whole, a later version’s fields included', async () => {
+    const odd = { ...kept('قلبي', T0, T0 + HOUR), line: 'a \\"quoted\\" \\\\ line {[', meaning: 'my heart' };
+    const text = await exported([odd, kept('ليلى')], [lyrics]);
+    expect(JSON.parse(text)).toMatchObject(header);
+    const parsed = await readBackup(`\n ${text.replace(/,/g, ' ,\n ')} \n`);
+    expect(parsed).toEqual({ ok: true, words: [odd, kept('ليلى')], favorites: [lyrics], skipped: 0 });
   });
 
-  test.each([
-    ['not JSON', '{', 'not-json'],
-    ['JSON but not an object', '[1,2]', 'not-ours'],
-    ['another app', JSON.stringify({ app: 'x', kind: 'backup', version: 1 }), 'not-ours'],
-    ['a newer layout', JSON.stringify({ app: 'lirano', kind: 'backup', version: 99 }), 'too-new'],
-  ])('refuses %s', (_, text, problem) => {
-    expect(parseBackup(text)).toEqual({ ok: false, problem });
+  test('an export larger than an import reads is refused before it is written', async () => {
+    const many = Array.from({ length: 40 }, () => kept('قمر'));
+    const limit = jest.requireActual('./backup').MAX_BACKUP_BYTES as number;
+    expect(await writeBackup(makeBackup(many, [], T0))).not.toBeNull();
+    expect(limit).toBeGreaterThan(100_000 * 800); // a hundred thousand words of a long line each
   });
 
-  test('records of the wrong shape are skipped and counted; the key is never trusted', () => {
+  test.each<[string, string, ParsedBackup | { ok: false; problem: string }]>([
+    ['not JSON', '{', { ok: false, problem: 'not-json' }],
+    [
+      'cut off inside the words',
+      file({ words: [kept('قمر')] }).slice(0, -20),
+      { ok: false, problem: 'not-json' },
+    ],
+    ['text after the end', file({}) + ' x', { ok: false, problem: 'not-json' }],
+    ['JSON but not an object', '[1,2]', { ok: false, problem: 'not-ours' }],
+    [
+      'another app',
+      JSON.stringify({ app: 'x', kind: 'backup', version: 1 }),
+      { ok: false, problem: 'not-ours' },
+    ],
+    [
+      'another kind',
+      JSON.stringify({ app: 'lirano', kind: 'notes', version: 1 }),
+      { ok: false, problem: 'not-ours' },
+    ],
+    ['no version', JSON.stringify({ app: 'lirano', kind: 'backup' }), { ok: false, problem: 'not-ours' }],
+    ['a newer layout', file({ version: 99 }), { ok: false, problem: 'too-new' }],
+    ['larger than the limit', file({ words: [] }).padEnd(2000), { ok: false, problem: 'too-large' }],
+    ['words that are not a list', file({ words: 'x' }), { ok: true, words: [], favorites: [], skipped: 1 }],
+    [
+      'an empty backup',
+      file({ words: [], favorites: [] }),
+      { ok: true, words: [], favorites: [], skipped: 0 },
+    ],
+  ])('%s', async (_label, text, expected) => {
+    expect(await readBackup(text, undefined, 1000)).toEqual(expected);
+  });
+
+  test('records of the wrong shape are skipped and counted; the key is never trusted', async () => {
     const good = kept('ليلى');
-    const text = JSON.stringify({
-      ...makeBackup([], [], T0),
-      words: [{ ...good, key: 'something-else' }, { ...good, word: '' }, { ...good, lyricsId: '7' }, 5],
+    const text = file({
+      words: [
+        { ...good, key: 'something-else' },
+        { ...good, word: '' },
+        { ...good, word: ' \t ' },
+        { ...good, word: 'onerror=(window.__p=1)' },
+        { ...good, word: '<img>' },
+        { ...good, lyricsId: '7' },
+        5,
+      ],
       favorites: [{ id: 'x' }],
     });
-    const parsed = parseBackup(text);
+    const parsed = await readBackup(text);
     expect(parsed.ok && parsed.words.map((w) => w.key)).toEqual([good.key]);
-    expect(parsed.ok && parsed.skipped).toBe(4);
+    expect(parsed.ok && parsed.skipped).toBe(7);
+  });
+
+  test('direction controls are dropped from a word of a file, its key and its line', async () => {
+    const good = kept('كلمه');
+    const text = file({ words: [{ ...good, word: '\u202Eكلمه\u202C', line: '\u2066يا كلمه\u2069' }] });
+    const parsed = await readBackup(text);
+    expect(parsed.ok && parsed.words[0]).toMatchObject({ key: 'كلمه', word: 'كلمه', line: 'يا كلمه' });
+  });
+
+  test('a large file is read in slices, with its progress told', async () => {
+    const many = Array.from({ length: 20_000 }, (_, i) => ({ ...kept('قمر'), keptAt: T0 + i }));
+    const progress = jest.fn();
+    const parsed = await readBackup(await exported(many), progress);
+    expect(parsed.ok && parsed.words.length).toBe(20_000);
+    expect(progress).toHaveBeenLastCalledWith(1);
   });
 });
 

@@ -56,7 +56,7 @@ describeBackupFileIo('devices, file system and share sheet in memory', () => ({
     files.set(uri, file.text);
     Picker.getDocumentAsync.mockResolvedValueOnce({
       canceled: false,
-      assets: [{ uri, name: file.fileName }],
+      assets: [{ uri, name: file.fileName, size: Buffer.byteLength(file.text, 'utf8') }],
     });
   },
   willFail(step) {

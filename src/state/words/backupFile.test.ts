@@ -33,17 +33,19 @@ const Picker = jest.requireMock('expo-document-picker') as { getDocumentAsync: j
 
 describe('backup files on devices', () => {
   test('a saved backup is written to the cache and offered through the share sheet, then reads back', async () => {
-    await saveBackupFile('lirano-words.json', '{"app":"lirano"}');
-    await saveBackupFile('lirano-words.json', '{"app":"lirano","v":2}');
+    await saveBackupFile('lirano-words.json', ['{"app":"lirano"}']);
+    await saveBackupFile('lirano-words.json', ['{"app":"lirano",', '"v":2}']);
     expect(Sharing.shareAsync).toHaveBeenLastCalledWith(
       'file:///cache/lirano-words.json',
       expect.objectContaining({ mimeType: 'application/json' }),
     );
     Picker.getDocumentAsync.mockResolvedValueOnce({
       canceled: false,
-      assets: [{ uri: 'file:///cache/lirano-words.json' }],
+      assets: [{ uri: 'file:///cache/lirano-words.json', size: 22 }],
     });
-    expect(await pickBackupFile()).toBe('{"app":"lirano","v":2}');
+    const picked = await pickBackupFile();
+    expect(picked?.size).toBe(22);
+    expect(await picked?.text()).toBe('{"app":"lirano","v":2}');
   });
 
   test('a cancelled pick reads nothing', async () => {

@@ -4,11 +4,11 @@ import * as Sharing from 'expo-sharing';
 
 import type { BackupFileIo } from './backupFile.types';
 
-export const saveBackupFile: BackupFileIo['saveBackupFile'] = async (fileName, text) => {
+export const saveBackupFile: BackupFileIo['saveBackupFile'] = async (fileName, parts) => {
   const file = new File(Paths.cache, fileName);
   if (file.exists) file.delete();
   file.create();
-  file.write(text);
+  file.write(parts.join(''));
   await Sharing.shareAsync(file.uri, {
     mimeType: 'application/json',
     dialogTitle: fileName,
@@ -22,6 +22,8 @@ export const pickBackupFile: BackupFileIo['pickBackupFile'] = async () => {
     copyToCacheDirectory: true,
     multiple: false,
   });
-  if (picked.canceled || !picked.assets?.[0]) return null;
-  return new File(picked.assets[0].uri).text();
+  const asset = picked.canceled ? undefined : picked.assets?.[0];
+  if (!asset) return null;
+  const file = new File(asset.uri);
+  return { size: asset.size ?? file.size ?? 0, text: () => file.text() };
 };

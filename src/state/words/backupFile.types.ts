@@ -1,7 +1,10 @@
+/** A file the person picked: its size is known before it is read. */
+export type PickedFile = { size: number; text(): Promise<string> };
+
 /** Saving and picking a backup file; each platform file implements this. */
 export type BackupFileIo = {
-  /** Offers the text as a file (download on the web, share sheet on devices). */
-  saveBackupFile(fileName: string, text: string): Promise<void>;
-  /** Lets the person pick a file and reads it; null when they cancel. */
-  pickBackupFile(): Promise<string | null>;
+  /** Offers the text, given in parts, as a file (download on the web, share sheet on devices). */
+  saveBackupFile(fileName: string, parts: readonly string[]): Promise<void>;
+  /** Lets the person pick a file; null when they cancel. */
+  pickBackupFile(): Promise<PickedFile | null>;
 };

@@ -65,8 +65,8 @@ afterAll(() => {
 
 describeBackupFileIo('web, download link and file input', () => ({
   io: {
-    saveBackupFile: async (fileName, text) => {
-      await web.saveBackupFile(fileName, text);
+    saveBackupFile: async (fileName, parts) => {
+      await web.saveBackupFile(fileName, parts);
       await new Promise((resolve) => setTimeout(resolve, 0));
     },
     pickBackupFile: web.pickBackupFile,

@@ -1,10 +1,8 @@
 import type { BackupFileIo } from './backupFile.types';
 
-// Past this a file is not one of our backups; reading it would only hold the page.
-const MAX_PICKED_BYTES = 20 * 1024 * 1024;
-
-export const saveBackupFile: BackupFileIo['saveBackupFile'] = async (fileName, text) => {
-  const url = URL.createObjectURL(new Blob([text], { type: 'application/json' }));
+export const saveBackupFile: BackupFileIo['saveBackupFile'] = async (fileName, parts) => {
+  // The parts go to the blob as they are: no second copy of a large backup as one string.
+  const url = URL.createObjectURL(new Blob([...parts], { type: 'application/json' }));
   try {
     const link = document.createElement('a');
     link.href = url;
@@ -20,7 +18,7 @@ export const saveBackupFile: BackupFileIo['saveBackupFile'] = async (fileName, t
 };
 
 export const pickBackupFile: BackupFileIo['pickBackupFile'] = () =>
-  new Promise((resolve, reject) => {
+  new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
     input.accept = 'application/json,.json';
@@ -29,9 +27,7 @@ export const pickBackupFile: BackupFileIo['pickBackupFile'] = () =>
     input.addEventListener('change', () => {
       const file = input.files?.[0];
       done();
-      if (!file) return resolve(null);
-      if (file.size > MAX_PICKED_BYTES) return resolve('');
-      file.text().then(resolve, reject);
+      resolve(file ? { size: file.size, text: () => file.text() } : null);
     });
     input.addEventListener('cancel', () => {
       done();

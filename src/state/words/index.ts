@@ -1,6 +1,14 @@
 export { WordsProvider, useDueCount, useWords, useWordsActions } from './WordsContext';
-export { createMemoryWordsStore } from './memoryWords';
-export type { WordsStore } from './WordsStore';
+export { createMemoryWordsStore, type WordsCollection, type WordsStore } from './WordsStore';
 export type { KeptWord, KeepInput } from './keptWord';
+export { wordKey } from './keptWord';
 export type { ReviewGrade, ReviewState } from './schedule';
-export { makeBackup, parseBackup, type Backup, type BackupProblem, type ParsedBackup } from './backup';
+export type { ImportResult, WordsNotices } from './wordsState';
+export {
+  makeBackup,
+  readBackup,
+  writeBackup,
+  type Backup,
+  type BackupProblem,
+  type ParsedBackup,
+} from './backup';

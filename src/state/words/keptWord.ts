@@ -2,7 +2,10 @@ import { comparableWord } from '@/utils/arabicMarks';
 
 import { asReviewState, newReview, type ReviewState } from './schedule';
 
-/** One word the learner kept, stored as one record under its comparable form. */
+/**
+ * One word the learner kept, stored as one record under its comparable form. Fields this build
+ * does not know (a later version's) are carried along as they came, through storage and backups.
+ */
 export type KeptWord = {
   /** The comparable form: one record per word, whatever marks or alef forms it was kept with. */
   key: string;
@@ -23,15 +26,35 @@ const MAX_WORD = 100;
 const MAX_LINE = 2000;
 const MAX_TITLE = 500;
 
-export function makeKeptWord(input: KeepInput, now: number): KeptWord | null {
-  const key = comparableWord(input.word);
-  if (key === '' || input.word.length > MAX_WORD) return null;
+// Embeddings, overrides and isolates (U+202A–U+202E, U+2066–U+2069), and the bare direction marks:
+// invisible, they would make one word two, or turn the text around it.
+const BIDI_CONTROLS = /[\u202A-\u202E\u2066-\u2069\u200E\u200F\u061C]/g;
+// A word is letters (with their marks); markup, digits or symbols inside it are not a word.
+const LETTERS = /^[\p{L}\p{M}]+$/u;
+
+/** The text without direction controls. */
+export function withoutBidiControls(text: string): string {
+  return text.replace(BIDI_CONTROLS, '');
+}
+
+/** The key a word is kept under, or '' when the text is not a word. */
+export function wordKey(text: string): string {
+  const word = withoutBidiControls(text).trim();
+  if (!LETTERS.test(word)) return '';
+  const key = comparableWord(word);
+  return LETTERS.test(key) ? key : '';
+}
+
+export function makeKeptWord<I extends KeepInput>(input: I, now: number): (KeptWord & I) | null {
+  const word = withoutBidiControls(input.word).trim();
+  const key = wordKey(word);
+  if (key === '' || word.length > MAX_WORD) return null;
   return {
+    ...input,
     key,
-    word: input.word,
-    line: input.line.slice(0, MAX_LINE),
-    lyricsId: input.lyricsId,
-    title: input.title.slice(0, MAX_TITLE),
+    word,
+    line: withoutBidiControls(input.line).slice(0, MAX_LINE),
+    title: withoutBidiControls(input.title).slice(0, MAX_TITLE),
     keptAt: now,
     review: newReview(now),
   };
@@ -39,23 +62,26 @@ export function makeKeptWord(input: KeepInput, now: number): KeptWord | null {
 
 /** A stored or imported value read back: a kept word, or null when its shape is not one. */
 export function asKeptWord(value: unknown): KeptWord | null {
-  if (typeof value !== 'object' || value === null) return null;
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
   const v = value as Record<string, unknown>;
-  if (typeof v.word !== 'string' || v.word === '' || v.word.length > MAX_WORD) return null;
-  const key = comparableWord(v.word);
+  if (typeof v.word !== 'string') return null;
+  const word = withoutBidiControls(v.word).trim();
+  if (word === '' || word.length > MAX_WORD) return null;
+  // The key is recomputed, never trusted: it decides which record a word merges with.
+  const key = wordKey(word);
   if (key === '') return null;
   if (typeof v.line !== 'string' || typeof v.title !== 'string') return null;
   if (typeof v.lyricsId !== 'number' || !Number.isSafeInteger(v.lyricsId) || v.lyricsId <= 0) return null;
   if (typeof v.keptAt !== 'number' || !Number.isFinite(v.keptAt)) return null;
   const review = asReviewState(v.review);
   if (!review) return null;
-  // The key is recomputed, never trusted: it decides which record a word merges with.
   return {
+    ...v,
     key,
-    word: v.word,
-    line: v.line.slice(0, MAX_LINE),
+    word,
+    line: withoutBidiControls(v.line).slice(0, MAX_LINE),
     lyricsId: v.lyricsId,
-    title: v.title.slice(0, MAX_TITLE),
+    title: withoutBidiControls(v.title).slice(0, MAX_TITLE),
     keptAt: v.keptAt,
     review,
   };

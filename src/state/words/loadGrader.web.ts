@@ -1,9 +1,9 @@
-import { chunkLoader } from '@/utils/lazyChunks';
+import { CHUNK_TIMEOUT_MS, chunkLoader } from '@/utils/lazyChunks';
 
 import type { gradeReview } from './fsrsGrade';
 
 // The scheduler is fetched with the other parts that load on first use (once the first screen is
 // idle), not with the start bundle, so grading still works offline later.
-const loadFsrs = chunkLoader(() => import('./fsrsGrade'));
+const loadFsrs = chunkLoader(() => import('./fsrsGrade'), { timeoutMs: CHUNK_TIMEOUT_MS });
 
 export const loadGrader = (): Promise<typeof gradeReview> => loadFsrs().then((m) => m.gradeReview);

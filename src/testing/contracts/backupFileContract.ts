@@ -18,8 +18,18 @@ export type BackupFileHarness = {
   reset(): void | Promise<void>;
 };
 
-// Arabic with marks, a line break, a character outside the basic plane and JSON's own marks.
-const BACKUP = JSON.stringify({ app: 'lirano', words: ['كَلِمَة', 'قلب\nحب', '🎵', '"\\'] });
+// Arabic with marks, a line break, a character outside the basic plane and JSON's own marks,
+// given in parts as a large backup is.
+const PARTS = ['{"app":"lirano","words":[', '"كَلِمَة","قلب\\nحب",', '"🎵","\\"\\\\"', ']}'];
+const BACKUP = PARTS.join('');
+
+/** What a picked file holds, read as the import reads it: its size first, then its text. */
+async function read(h: BackupFileHarness) {
+  const picked = await h.io.pickBackupFile();
+  return picked && { size: picked.size, text: await picked.text() };
+}
+
+const bytes = (text: string) => Buffer.byteLength(text, 'utf8');
 
 /** The cases every implementation passes: the web's, the jest one's and each device's. */
 export function describeBackupFileIo(name: string, make: () => BackupFileHarness): void {
@@ -30,32 +40,33 @@ export function describeBackupFileIo(name: string, make: () => BackupFileHarness
       await h.reset();
     });
 
-    test('a saved backup is offered under its name, and picked again it reads back exactly', async () => {
-      await h.io.saveBackupFile('lirano-words.json', BACKUP);
+    test('a saved backup is offered whole under its name, and picked again it reads back exactly', async () => {
+      expect(JSON.parse(BACKUP).words).toHaveLength(4);
+      await h.io.saveBackupFile('lirano-words.json', PARTS);
       const offered = h.offered();
       expect(offered).toEqual({ fileName: 'lirano-words.json', text: BACKUP });
       h.willPick(offered!);
-      expect(await h.io.pickBackupFile()).toBe(BACKUP);
+      expect(await read(h)).toEqual({ size: bytes(BACKUP), text: BACKUP });
     });
 
     test('a second save under the same name offers the second text', async () => {
-      await h.io.saveBackupFile('lirano-words.json', '{"v":1}');
-      await h.io.saveBackupFile('lirano-words.json', '{"v":2}');
+      await h.io.saveBackupFile('lirano-words.json', ['{"v":1}']);
+      await h.io.saveBackupFile('lirano-words.json', ['{"v":', '2}']);
       expect(h.offered()).toEqual({ fileName: 'lirano-words.json', text: '{"v":2}' });
     });
 
     test('a cancelled pick is null, an empty file is the empty text', async () => {
       h.willPick(null);
-      expect(await h.io.pickBackupFile()).toBeNull();
+      expect(await read(h)).toBeNull();
       h.willPick({ fileName: 'empty.json', text: '' });
-      expect(await h.io.pickBackupFile()).toBe('');
+      expect(await read(h)).toEqual({ size: 0, text: '' });
     });
 
     test("the platform's failures reach the caller", async () => {
       h.willFail('offer');
-      await expect(h.io.saveBackupFile('lirano-words.json', BACKUP)).rejects.toThrow();
+      await expect(h.io.saveBackupFile('lirano-words.json', PARTS)).rejects.toThrow();
       h.willFail('pick');
-      await expect(h.io.pickBackupFile()).rejects.toThrow();
+      await expect(read(h)).rejects.toThrow();
     });
   });
 }

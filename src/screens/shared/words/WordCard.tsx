@@ -5,9 +5,9 @@ import { PrimaryButton, SheetModal, Text, useLyricsFontFamily, WebviewModel } fr
 import { TRANSLATE_URL } from '@/config';
 import { useLocalization } from '@/localization';
 import { logger } from '@/logger';
-import { useWords } from '@/state/words';
+import { useWords, wordKey } from '@/state/words';
 import { useTheme } from '@/theme';
-import { clipForLayout, comparableWord, stripVowelMarks } from '@/utils';
+import { clipForLayout, stripVowelMarks } from '@/utils';
 
 /** A word the learner picked in a song, with the line around it. */
 export type PickedWord = {
@@ -43,7 +43,8 @@ export function WordCard({ picked, onClose, onSearch, onMyWords }: Props) {
   const [translating, setTranslating] = useState<string | null>(null);
   const [failed, setFailed] = useState(false);
 
-  const kept = picked !== null && status === 'ready' && byKey.has(comparableWord(picked.word));
+  const key = picked ? wordKey(picked.word) : '';
+  const kept = key !== '' && status === 'ready' && byKey.has(key);
 
   const toggle = useCallback(() => {
     if (!picked) return;
@@ -107,11 +108,14 @@ export function WordCard({ picked, onClose, onSearch, onMyWords }: Props) {
               </Text>
               {clipForLayout(picked.line.slice(picked.end), 300)}
             </Text>
-            <PrimaryButton
-              title={getString(kept ? 'word_remove' : 'word_keep')}
-              onPress={toggle}
-              style={styles.action}
-            />
+            {key !== '' ? (
+              // Only letters are a word to keep: a tap on anything else offers the rest of the card.
+              <PrimaryButton
+                title={getString(kept ? 'word_remove' : 'word_keep')}
+                onPress={toggle}
+                style={styles.action}
+              />
+            ) : null}
             {failed ? (
               <Text accessibilityRole="alert" style={[styles.failed, { color: colors.darkGray }]}>
                 {getString('word_not_saved')}

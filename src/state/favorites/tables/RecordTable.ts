@@ -20,14 +20,30 @@ export interface TableShape<V> {
 export interface RecordTable<V> {
   /** Every kept record that could be read back, in rising key order. */
   loadAll(): Promise<V[]>;
+  /** The record under `key`, or null when there is none (or it cannot be read back). */
+  get(key: RecordKey): Promise<V | null>;
   /** Keeps `record` under its key, replacing an older copy. */
   put(record: V): Promise<void>;
+  /** Several records in one transaction: all of them are kept, or none. */
+  putMany(records: readonly V[]): Promise<void>;
+  /**
+   * Reads the record under `key` and keeps what `change` makes of it, in one transaction, so a
+   * change made meanwhile elsewhere (another tab) is built on instead of overwritten. `change`
+   * returning null leaves the record as it is. Resolves with the record kept afterwards.
+   */
+  update(key: RecordKey, change: Change<V>): Promise<V | null>;
   remove(key: RecordKey): Promise<void>;
   /** Removes every record of the collection and nothing else. */
   clear(): Promise<void>;
   /** Lets go of the engine (a late-opening database that is no longer wanted). */
   close?(): void;
 }
+
+/**
+ * What a change makes of the kept record: given the record (null when there is none, undefined
+ * when it cannot be read now), the record to keep, or null to leave it as it is.
+ */
+export type Change<V> = (current: V | null | undefined) => V | null;
 
 /** The part of AsyncStorage the key-value engine uses; anything shaped like it will do (tests, bench). */
 export interface KeyValueStorage {

@@ -3,6 +3,7 @@ import { logger } from '@/logger';
 import { createKeyValueJournal, overlay, type Journal, type KeyValueJournal } from './keyValueTable';
 import {
   keyOf,
+  type Change,
   type KeyValueStorage,
   type RecordKey,
   type RecordTable,
@@ -16,10 +17,26 @@ import {
  */
 export type Kept = 'main' | 'fallback';
 
+export type Loaded<V> = {
+  records: V[];
+  kept: Kept;
+  /**
+   * False when some kept records could not be read now (the main engine did not answer, or a
+   * read failed): the list is then not the whole truth and must not be shown as such.
+   */
+  complete: boolean;
+  /** How many changes kept in the fallback joined the main engine at this start (first load only). */
+  replayed: number;
+};
+
 export interface CollectionStore<V> {
-  load(): Promise<{ records: V[]; kept: Kept }>;
+  load(): Promise<Loaded<V>>;
   /** Resolves with where the change is kept; rejects only when it is kept nowhere. */
   put(record: V): Promise<Kept>;
+  /** Several records at once (in one transaction where the engine has them). */
+  putMany(records: readonly V[]): Promise<Kept>;
+  /** Builds on the kept record in one transaction (see `RecordTable.update`). */
+  update(key: RecordKey, change: Change<V>): Promise<{ record: V | null; kept: Kept }>;
   remove(key: RecordKey): Promise<Kept>;
   clear(): Promise<Kept>;
 }
@@ -86,6 +103,7 @@ type Session<V> =
       mode: 'main';
       main: RecordTable<V>;
       /** The read made at start, handed to the first load. */ firstRead: V[] | null;
+      replayed: number;
     }
   | { mode: 'fallback'; readable: RecordTable<V> | null };
 
@@ -138,9 +156,11 @@ export function createCollectionStore<V>({
       // Nothing of it can be read now, so nothing of it can be moved or shown: the main engine serves.
       logger.warn('could not read the key-value store; nothing moved from it', { error, table: shape.name });
     }
+    let replayed = 0;
     if (pending && (pending.cleared || pending.entries.length > 0)) {
       try {
         await replay(main, journal, pending);
+        replayed = pending.entries.length + (pending.cleared ? 1 : 0);
       } catch (error) {
         logger.warn('could not move everything into the database; the rest stays in the key-value store', {
           error,
@@ -152,7 +172,7 @@ export function createCollectionStore<V>({
     }
     try {
       const firstRead = await withTimeout(main.loadAll(), readTimeoutMs, `${engine} read`);
-      return { mode: 'main', main, firstRead };
+      return { mode: 'main', main, firstRead, replayed };
     } catch (error) {
       logger.warn('could not read the database; keeping changes in the key-value store', {
         error,
@@ -170,16 +190,15 @@ export function createCollectionStore<V>({
   };
 
   /** A write of the main engine, or of the fallback once the main engine has refused one. */
-  const write = async (
-    onMain: (main: RecordTable<V>) => Promise<void>,
-    onFallback: () => Promise<void>,
-  ): Promise<Kept> => {
+  const write = async <R = void>(
+    onMain: (main: RecordTable<V>) => Promise<R>,
+    onFallback: (readable: RecordTable<V> | null) => Promise<R>,
+  ): Promise<{ result: R; kept: Kept }> => {
     const now = await current();
     if (now.mode === 'main') {
       now.firstRead = null; // read before this change: no longer the answer
       try {
-        await onMain(now.main);
-        return 'main';
+        return { result: await onMain(now.main), kept: 'main' };
       } catch (error) {
         logger.warn('the database refused a change; keeping changes in the key-value store', {
           error,
@@ -190,8 +209,21 @@ export function createCollectionStore<V>({
         switched = { mode: 'fallback', readable: now.main };
       }
     }
-    await onFallback();
-    return 'fallback';
+    // What the main engine can still read: nothing, or the engine that just refused a write.
+    return { result: await onFallback(now.mode === 'fallback' ? now.readable : now.main), kept: 'fallback' };
+  };
+  const kept = async (done: Promise<{ kept: Kept }>) => (await done).kept;
+
+  /** The record as the fallback sees it: the journal's word on it, else the main engine's. */
+  const fallbackGet = async (readable: RecordTable<V> | null, key: RecordKey) => {
+    const journalled = await journal.get(key);
+    if (journalled !== undefined) return journalled;
+    if (await journal.isCleared()) return null;
+    if (!readable) return undefined;
+    return readable.get(key).catch((error: unknown) => {
+      logger.warn('could not read the database', { error, table: shape.name, engine });
+      return undefined;
+    });
   };
 
   return {
@@ -199,38 +231,72 @@ export function createCollectionStore<V>({
       const now = await current();
       if (now.mode === 'main') {
         const records = now.firstRead ?? (await now.main.loadAll());
+        const replayed = now.replayed;
         now.firstRead = null;
-        return { records, kept: 'main' };
+        now.replayed = 0;
+        return { records, kept: 'main', complete: true, replayed };
       }
+      let complete = now.readable !== null;
       const base = now.readable
         ? await now.readable.loadAll().catch((error: unknown): V[] => {
             logger.warn('could not read the database', { error, table: shape.name, engine });
+            complete = false;
             return [];
           })
         : [];
       const pending = await journal.read().catch((error: unknown): Journal<V> => {
         logger.warn('could not read the key-value store', { error, table: shape.name });
+        complete = false;
         return { cleared: false, entries: [] };
       });
-      return { records: overlay(shape, base, pending), kept: 'fallback' };
+      // A clear kept in the journal drops whatever the main engine held: nothing unread is missing.
+      if (pending.cleared) complete = true;
+      return { records: overlay(shape, base, pending), kept: 'fallback', complete, replayed: 0 };
     },
     async put(record) {
       keyOf(shape, record);
-      return write(
-        (main) => main.put(record),
-        () => journal.put(record),
+      return kept(
+        write(
+          (main) => main.put(record),
+          () => journal.put(record),
+        ),
       );
     },
+    async putMany(records) {
+      records.forEach((record) => keyOf(shape, record));
+      return kept(
+        write(
+          (main) => main.putMany(records),
+          () => journal.putMany(records),
+        ),
+      );
+    },
+    async update(key, change) {
+      const { result, kept: where } = await write(
+        (main) => main.update(key, change),
+        async (readable) => {
+          const current = await fallbackGet(readable, key);
+          const next = change(current);
+          if (next) await journal.put(next);
+          return next ?? current ?? null;
+        },
+      );
+      return { record: result, kept: where };
+    },
     remove(key) {
-      return write(
-        (main) => main.remove(key),
-        () => journal.remove(key),
+      return kept(
+        write(
+          (main) => main.remove(key),
+          () => journal.remove(key),
+        ),
       );
     },
     clear() {
-      return write(
-        (main) => main.clear(),
-        () => journal.clear(),
+      return kept(
+        write(
+          (main) => main.clear(),
+          () => journal.clear(),
+        ),
       );
     },
   };

@@ -7,11 +7,18 @@ export {
   readRecord,
   sortByKey,
   type KeyValueStorage,
+  type Change,
   type RecordKey,
   type RecordTable,
   type TableShape,
 } from './RecordTable';
-export { createCollectionStore, OPEN_TIMEOUT_MS, type CollectionStore, type Kept } from './collectionStore';
+export {
+  createCollectionStore,
+  OPEN_TIMEOUT_MS,
+  type CollectionStore,
+  type Kept,
+  type Loaded,
+} from './collectionStore';
 export { createKeyValueJournal, overlay, REMOVED, type Journal } from './keyValueTable';
 export { createMemoryTable } from './memoryTable';
-export { openSqliteTable, type SqlDatabase } from './sqliteTable';
+export { openSqliteTable, type SqliteLayout, type SqlDatabase } from './sqliteTable';

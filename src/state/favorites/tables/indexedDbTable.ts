@@ -42,9 +42,31 @@ export async function openIndexedDbTable<V>(
       }
       return records;
     },
+    async get(key) {
+      const value: unknown = await db.get(shape.name, key);
+      return value === undefined ? null : shape.read(value);
+    },
     async put(record) {
       keyOf(shape, record);
       await db.put(shape.name, record);
+    },
+    async putMany(records) {
+      records.forEach((record) => keyOf(shape, record));
+      const tx = db.transaction(shape.name, 'readwrite');
+      await Promise.all([...records.map((record) => tx.store.put(record)), tx.done]);
+    },
+    async update(key, change) {
+      // One read-write transaction: IndexedDB runs those of every tab one after another.
+      const tx = db.transaction(shape.name, 'readwrite');
+      const value: unknown = await tx.store.get(key);
+      const current = value === undefined ? null : shape.read(value);
+      const next = change(current);
+      if (next) {
+        keyOf(shape, next);
+        void tx.store.put(next);
+      }
+      await tx.done;
+      return next ?? current;
     },
     async remove(key) {
       await db.delete(shape.name, key);

@@ -77,8 +77,22 @@ export function createKeyValueJournal<V>(storage: KeyValueStorage, shape: TableS
       entries.sort((a, b) => compareKeys(a.key, b.key));
       return { cleared: mark !== null, entries };
     },
+    /** The journal's word on one key: a record, null for a removal, undefined when it holds none. */
+    async get(key: RecordKey): Promise<V | null | undefined> {
+      const text = await storage.getItem(storageKey(key));
+      if (text === null) return undefined;
+      const entry = readEntry(shape, storageKey(key), text);
+      return entry ? entry.record : undefined;
+    },
     async put(record: V) {
       await storage.setItem(storageKey(keyOf(shape, record)), JSON.stringify(record));
+    },
+    /** Each record in turn; a failure part way leaves the earlier ones kept. */
+    async putMany(records: readonly V[]) {
+      for (const record of records) keyOf(shape, record);
+      for (const record of records) {
+        await storage.setItem(storageKey(keyOf(shape, record)), JSON.stringify(record));
+      }
     },
     async remove(key: RecordKey) {
       await storage.setItem(storageKey(key), REMOVED);
@@ -92,6 +106,9 @@ export function createKeyValueJournal<V>(storage: KeyValueStorage, shape: TableS
     /** Forgets one entry once the main engine holds what it said. */
     async settle(entryKey: string) {
       await storage.removeItem(entryKey);
+    },
+    async isCleared() {
+      return (await storage.getItem(cleared)) !== null;
     },
     async settleClear() {
       await storage.removeItem(cleared);

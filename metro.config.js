@@ -19,4 +19,12 @@ const settingsKey = crypto.createHash('sha256').update(inlined).digest('hex').sl
 config.cacheVersion = `${config.cacheVersion ?? ''}:${settingsKey}`;
 config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') })];
 
+// Comments kept by the minifier are only the legal ones. Others marked to be kept ("@preserve") came
+// out once or twice depending on whether a module's transform was cached, so two builds of one
+// commit gave a chunk two names.
+config.transformer.minifierConfig = {
+  ...config.transformer.minifierConfig,
+  output: { ...config.transformer.minifierConfig?.output, comments: '/@license|@copyright|^!/' },
+};
+
 module.exports = config;

@@ -1,25 +1,29 @@
 /*
- * Start-up bench: median of 5 cold loads, from navigation (the page's time origin) to the first
- * frame with the first trending singer's name laid out on screen, for the app and for a floor app
- * built with the same toolchain that only fetches the dashboard and draws the singers; the two take
- * turns. Also the gzip size of the JavaScript each page actually loads before that name shows, the
- * size of every chunk of the build, and which packages make up the app's start-up JavaScript (from
- * the build's source maps). Then the same timings under a slow phone's conditions (about 1.6 Mbps
- * down with a 150 ms round trip, CPU slowed four times), with the time to the first drawn pixel.
+ * Start-up bench: for four visitors (returning signed out, returning signed in, a first visit, a
+ * start on a song link), on a slow phone (about 1.6 Mbps down with a 150 ms round trip, CPU slowed
+ * four times) and on the desktop, the time from navigation to the first meaningful content and to
+ * the answer of a real press made the moment its control shows, for the app and for the floor app
+ * (same toolchain, only the bare views those presses need); the two take turns, and each figure is
+ * the median of the cold loads, printed as a ratio against the floor. Also the first drawn pixel,
+ * the JavaScript each page loads before its content, the size of every chunk of the build, and
+ * which packages make up the app's start-up JavaScript (from the build's source maps).
  */
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { startServer } from '../devserver/server';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/browser';
 import { exportWeb, postbuild, ROOT } from '../e2e/build';
 
+import { median } from './pageServer';
 import { sized } from './short';
 
-const RUNS = sized(5, 1);
+const RUNS = Number(process.env.BENCH_RUNS) || sized(5, 1);
+/** BENCH_VISITOR (a part of a visitor's name) measures only those visitors, for a quick look at one change. */
+const ONLY_VISITOR = process.env.BENCH_VISITOR ?? '';
 const TOP_PACKAGES = 12;
 const JS_DIR = '_expo/static/js/web';
 
@@ -32,11 +36,6 @@ type LoadedScript = { file: string; bytes: number; gzip: number };
 function buildFor(cwd: string, outDir: string, env: Record<string, string>): void {
   exportWeb(cwd, outDir, env, ['--source-maps']);
   postbuild(path.resolve(cwd, outDir));
-}
-
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
 }
 
 function truncate(text: string, n: number): string {
@@ -57,26 +56,79 @@ function allChunks(dist: string): LoadedScript[] {
     });
 }
 
+/** What a probe looks for: a text laid out with a size (exactly, or within a longer text), or a control by its name. */
+type Target = { text: string; contains?: boolean } | { label: string };
+
 /**
- * Evaluated in the page on every frame: the time since navigation at which a text that reads
- * exactly `text` is laid out with a size, or false. (A locator's own wait polls with a growing
- * back-off of 20, 50, 100, 100 and then 500 ms, and would time its schedule more than the page.)
+ * Evaluated in the page on every frame: where the target is laid out (its centre) and when (ms
+ * since the epoch, so a reload on the way does not reset the clock), or false. (A locator's own
+ * wait polls with a growing back-off of 20, 50, 100, 100 and then 500 ms, and would time its
+ * schedule more than the page.)
  */
-function shownAt(text: string): string {
+function probe(target: Target): string {
   return `(() => {
+    const t = ${JSON.stringify(target)};
+    const hit = (el) => {
+      const box = el.getBoundingClientRect();
+      if (!(box.width > 0 && box.height > 0)) return false;
+      return { at: performance.timeOrigin + performance.now(), x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    };
+    if ('label' in t) {
+      const found = Array.from(document.querySelectorAll('[aria-label]')).filter((el) => el.getAttribute('aria-label') === t.label);
+      for (const el of found.reverse()) { const h = hit(el); if (h) return h; }
+      return false;
+    }
     const nodes = document.createNodeIterator(document.body, NodeFilter.SHOW_TEXT);
     for (let node = nodes.nextNode(); node; node = nodes.nextNode()) {
-      if (node.textContent !== ${JSON.stringify(text)}) continue;
-      const box = node.parentElement.getBoundingClientRect();
-      if (box.width > 0 && box.height > 0) return performance.now();
+      const text = node.textContent.trim();
+      if (t.contains ? !text.includes(t.text) : text !== t.text) continue;
+      const h = hit(node.parentElement);
+      if (h) return h;
     }
     return false;
   })()`;
 }
 
-type Subject = { dist: string; label: (title: string) => string };
+type Hit = { at: number; x: number; y: number };
+
+/** Waits, frame by frame, for the target; a reload of the page on the way is waited through. */
+async function waitFor(page: Page, target: Target): Promise<Hit> {
+  for (;;) {
+    try {
+      const found = await page.waitForFunction(probe(target), undefined, {
+        polling: 'raf',
+        timeout: 120_000,
+      });
+      return (await found.jsonValue()) as unknown as Hit;
+    } catch (error) {
+      if (!/context was destroyed|navigat/i.test(String(error))) throw error;
+    }
+  }
+}
+
+/** One way of coming to the app: where the page opens, what is stored, what shows first, what is pressed and what answers. */
+type Visitor = {
+  name: string;
+  path: string;
+  stored: Record<string, string>;
+  /** The first meaningful content, the control pressed the moment it shows, and what the press brings. */
+  content: Target;
+  press: Target;
+  answer: Target;
+  contentName: string;
+  answerName: string;
+};
+
+type Subject = { dist: string; visitors: Visitor[] };
 /** Medians over the cold loads: times in ms, JavaScript in gzip bytes, fonts in bytes as fetched. */
-type Timed = { ms: number; paint: number; jsGzip: number; fontBytes: number; scripts: LoadedScript[] };
+type Timed = {
+  content: number;
+  answer: number;
+  paint: number;
+  jsGzip: number;
+  fontBytes: number;
+  scripts: LoadedScript[];
+};
 
 /** A slow mobile connection and phone, as Chrome's DevTools emulate them. */
 const SLOW_PHONE = {
@@ -100,21 +152,26 @@ const FIRST_PAINT = `(() => {
   return first ? first.startTime : -1;
 })()`;
 
-/** One cold load (a fresh context) of `base`; the first one also records the JavaScript fetched. */
-async function coldLoad(browser: Browser, base: string, expected: string, slow: boolean) {
+/**
+ * One cold load (a fresh context) of `base` for a visitor: the first content, then a real click on
+ * the control the moment it shows, then the answer to it; and the JavaScript fetched before the content.
+ */
+async function coldLoad(browser: Browser, base: string, visitor: Visitor, slow: boolean) {
   // The bench's own probes are evaluated as strings, which the app's CSP (no eval) would refuse.
-  // Every load is a first one for the browser (no cache, no offline worker), but not the person's
-  // first visit: the language was chosen before, as for anyone who comes back.
+  // Every load is a first one for the browser (no cache, no offline worker).
   const context = await browser.newContext({
     viewport: { width: 414, height: 860 },
     bypassCSP: true,
     serviceWorkers: 'block',
   });
-  await context.addInitScript(() => localStorage.setItem('alreadyLaunched', 'true'));
+  // Set before the page's first script, and only on the first load (a restart keeps what the app wrote).
+  await context.addInitScript((stored) => {
+    if (sessionStorage.getItem('bench-stored')) return;
+    sessionStorage.setItem('bench-stored', '1');
+    for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
+  }, visitor.stored);
   try {
     const page = await context.newPage();
-    // A visit after the first: the app opens on its home screen, not on the choice of language.
-    await page.addInitScript(() => localStorage.setItem('alreadyLaunched', 'true'));
     if (slow) {
       const cdp = await context.newCDPSession(page);
       await cdp.send('Network.enable');
@@ -127,84 +184,84 @@ async function coldLoad(browser: Browser, base: string, expected: string, slow: 
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOW_PHONE.cpuRate });
     }
     const bodies: Promise<LoadedScript | null>[] = [];
-    // Only what had come by the time the singer showed.
+    // Only what had come by the time the content showed.
     let shownYet = false;
-    {
-      page.on('response', (response) => {
-        if (shownYet) return;
-        const url = response.url();
-        if (response.request().resourceType() !== 'script' && !/\.m?js(\?|$)/.test(url)) return;
-        bodies.push(
-          response.body().then(
-            (b) => ({
-              file: path.basename(new URL(url).pathname),
-              bytes: b.length,
-              gzip: gzipSync(b).length,
-            }),
-            () => null,
-          ),
-        );
-      });
-    }
-    await page.goto(base, { waitUntil: 'commit' });
-    const shown = await page.waitForFunction(shownAt(expected), undefined, {
-      polling: 'raf',
-      timeout: 120_000,
+    page.on('response', (response) => {
+      if (shownYet) return;
+      const url = response.url();
+      if (response.request().resourceType() !== 'script' && !/\.m?js(\?|$)/.test(url)) return;
+      bodies.push(
+        response.body().then(
+          (b) => ({ file: path.basename(new URL(url).pathname), bytes: b.length, gzip: gzipSync(b).length }),
+          () => null,
+        ),
+      );
     });
+    await page.goto(base + visitor.path.replace(/^\//, ''), { waitUntil: 'commit' });
+    const origin = Number(await page.evaluate('performance.timeOrigin'));
+    const content = await waitFor(page, visitor.content);
     shownYet = true;
-    const ms = Math.round(Number(await shown.jsonValue()));
-    // Paint entries are recorded after the frame is drawn; the wait above resolves just before it.
-    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 50))));
+    // Pressed the moment it shows, as a person would: a real click where it is drawn.
+    const control = sameTarget(visitor.press, visitor.content) ? content : await waitFor(page, visitor.press);
+    await page.mouse.click(control.x, control.y);
+    const answer = await waitFor(page, visitor.answer);
+    const contentMs = content.at - origin;
     const paint = Math.round(Number(await page.evaluate(FIRST_PAINT)));
-    const fontBytes = Number(await page.evaluate(fontBytesBy(ms)));
-    const scripts = (await Promise.all(bodies)).filter((s): s is LoadedScript => s !== null);
-    return { ms, paint, fontBytes, scripts };
+    const fontBytes = Number(await page.evaluate(fontBytesBy(contentMs)));
+    const scripts = (await Promise.all(bodies)).filter((sc): sc is LoadedScript => sc !== null);
+    return {
+      content: Math.round(contentMs),
+      answer: Math.round(answer.at - origin),
+      paint,
+      fontBytes,
+      scripts,
+    };
   } finally {
     await context.close();
   }
 }
 
+const sameTarget = (a: Target, b: Target) => JSON.stringify(a) === JSON.stringify(b);
+
 /**
- * The median time of each subject over RUNS cold loads. The subjects take turns, so a machine
- * that slows down or speeds up during the run weighs on all of them alike.
+ * The median figures of each subject for one visitor over RUNS cold loads. The subjects take
+ * turns, so a machine that slows down or speeds up during the run weighs on all of them alike.
  */
-async function firstSingerTimes(browser: Browser, subjects: Subject[], slow = false): Promise<Timed[]> {
-  const servers = await Promise.all(subjects.map((s) => startServer({ port: 0, staticDir: s.dist })));
-  try {
-    const targets = await Promise.all(
-      servers.map(async (server, i) => {
-        const base = server.url.replace(/\/?$/, '/');
-        const body = (await (await fetch(base + 'wp-json/lirano/v1/homepage/')).json()) as {
-          trendSingers: { title: string }[];
-        };
-        return { base, expected: subjects[i].label(body.trendSingers[0].title) };
-      }),
-    );
-    const times: number[][] = subjects.map(() => []);
-    const paints: number[][] = subjects.map(() => []);
-    const jsGzip: number[][] = subjects.map(() => []);
-    const fontBytes: number[][] = subjects.map(() => []);
-    const scripts: LoadedScript[][] = subjects.map(() => []);
-    for (let run = 0; run < RUNS; run++) {
-      for (const [i, { base, expected }] of targets.entries()) {
-        const load = await coldLoad(browser, base, expected, slow);
-        times[i].push(load.ms);
-        paints[i].push(load.paint);
-        jsGzip[i].push(load.scripts.reduce((sum, sc) => sum + sc.gzip, 0));
-        fontBytes[i].push(load.fontBytes);
-        if (run === 0) scripts[i] = load.scripts;
-      }
+async function visitorTimes(
+  browser: Browser,
+  bases: string[],
+  subjects: Subject[],
+  visitor: number,
+  slow: boolean,
+): Promise<Timed[]> {
+  const samples = subjects.map(() => ({
+    content: [] as number[],
+    answer: [] as number[],
+    paint: [] as number[],
+    jsGzip: [] as number[],
+    fontBytes: [] as number[],
+    scripts: [] as LoadedScript[],
+  }));
+  for (let run = 0; run < RUNS; run++) {
+    for (const [i, subject] of subjects.entries()) {
+      const load = await coldLoad(browser, bases[i], subject.visitors[visitor], slow);
+      const s = samples[i];
+      s.content.push(load.content);
+      s.answer.push(load.answer);
+      s.paint.push(load.paint);
+      s.jsGzip.push(load.scripts.reduce((sum, sc) => sum + sc.gzip, 0));
+      s.fontBytes.push(load.fontBytes);
+      if (run === 0) s.scripts = load.scripts;
     }
-    return subjects.map((_, i) => ({
-      ms: median(times[i]),
-      paint: median(paints[i]),
-      jsGzip: median(jsGzip[i]),
-      fontBytes: median(fontBytes[i]),
-      scripts: scripts[i],
-    }));
-  } finally {
-    await Promise.all(servers.map((server) => server.close()));
   }
+  return samples.map((s) => ({
+    content: median(s.content),
+    answer: median(s.answer),
+    paint: median(s.paint),
+    jsGzip: median(s.jsGzip),
+    fontBytes: median(s.fontBytes),
+    scripts: s.scripts,
+  }));
 }
 
 /** Decodes one base64 VLQ run of a source map's mappings into numbers. */
@@ -327,23 +384,8 @@ function printComposition(dist: string, scripts: LoadedScript[]): void {
   );
 }
 
-/** One condition's figures: each the median of the cold loads, the app beside the floor. */
-function printFigures(title: string, app: Timed, floor: Timed): void {
-  const ratio = (a: number, b: number) => (b > 0 ? (a / b).toFixed(2) : '-');
-  const row = (label: string, a: string, b: string, r: string) =>
-    console.log(`  ${label.padEnd(34)}${a.padStart(11)}${b.padStart(11)}${r.padStart(8)}`);
-  console.log(title);
-  row('', 'app', 'floor', 'ratio');
-  row('first trending singer', `${app.ms} ms`, `${floor.ms} ms`, ratio(app.ms, floor.ms));
-  row('first drawn pixel', `${app.paint} ms`, `${floor.paint} ms`, ratio(app.paint, floor.paint));
-  row(
-    'JavaScript before the singer (gzip)',
-    kb(app.jsGzip),
-    kb(floor.jsGzip),
-    ratio(app.jsGzip, floor.jsGzip),
-  );
-  row('fonts before the singer (as fetched)', kb(app.fontBytes), kb(floor.fontBytes), '');
-}
+const TARGET = 1.3;
+const ratio = (a: number, b: number) => (b > 0 ? a / b : Number.NaN);
 
 function describeScripts(label: string, scripts: LoadedScript[]): string {
   const gzip = scripts.reduce((sum, s) => sum + s.gzip, 0);
@@ -351,24 +393,165 @@ function describeScripts(label: string, scripts: LoadedScript[]): string {
   return `  ${label} ${kb(gzip).padStart(9)} gzip, ${kb(bytes)} minified, ${scripts.length} file(s)`;
 }
 
-async function main() {
-  const appOut = 'dist-bench';
-  buildFor(ROOT, appOut, { EXPO_PUBLIC_BASE_URL: '/', EXPO_PUBLIC_TRANSLATE_URL: '/translate/' });
-  const floorDir = path.join(ROOT, 'bench/floor');
-  buildFor(floorDir, 'dist', {});
+type Verdict = { what: string; ratio: number };
 
-  const appDist = path.join(ROOT, appOut);
+/** One profile's figures for every visitor, the app beside the floor; each a median of the cold loads. */
+async function profile(
+  browser: Browser,
+  title: string,
+  bases: string[],
+  subjects: Subject[],
+  slow: boolean,
+  verdicts: Verdict[],
+): Promise<Timed[]> {
+  const row = (label: string, a: string, b: string, r: string) =>
+    console.log(`  ${label.padEnd(60)}${a.padStart(11)}${b.padStart(11)}${r.padStart(8)}`);
+  console.log(title);
+  row('', 'app', 'floor', 'ratio');
+  const first: Timed[] = [];
+  for (const [v, visitor] of subjects[0].visitors.entries()) {
+    if (!visitor.name.includes(ONLY_VISITOR)) continue;
+    const [app, floor] = await visitorTimes(browser, bases, subjects, v, slow);
+    if (first.length === 0) first.push(app, floor);
+    const content = ratio(app.content, floor.content);
+    const answer = ratio(app.answer, floor.answer);
+    row(
+      `${visitor.name}: ${visitor.contentName}`,
+      `${app.content} ms`,
+      `${floor.content} ms`,
+      content.toFixed(2),
+    );
+    row(
+      `${visitor.name}: ${visitor.answerName}`,
+      `${app.answer} ms`,
+      `${floor.answer} ms`,
+      answer.toFixed(2),
+    );
+    row(
+      `${visitor.name}: first drawn pixel`,
+      `${app.paint} ms`,
+      `${floor.paint} ms`,
+      ratio(app.paint, floor.paint).toFixed(2),
+    );
+    row(
+      `${visitor.name}: JavaScript before the content (gzip)`,
+      kb(app.jsGzip),
+      kb(floor.jsGzip),
+      ratio(app.jsGzip, floor.jsGzip).toFixed(2),
+    );
+    if (first[0] === app)
+      row(`${visitor.name}: fonts before the content`, kb(app.fontBytes), kb(floor.fontBytes), '');
+    const where = slow ? 'slow phone' : 'desktop';
+    verdicts.push({ what: `${where}, ${visitor.name}: ${visitor.contentName}`, ratio: content });
+    verdicts.push({ what: `${where}, ${visitor.name}: ${visitor.answerName}`, ratio: answer });
+  }
+  return first;
+}
+
+type Sample = { singer: { id: number; title: string }; song: string; songId: number; firstLine: string };
+
+/** What the sample data shows first: the first trending singer, their first song, and a song to open. */
+async function sampleOf(base: string): Promise<Sample> {
+  const api = base + 'wp-json/lirano/v1/';
+  const home = (await (await fetch(api + 'homepage/')).json()) as {
+    trendSingers: { id: number; title: string }[];
+    randomLarycs: { id: number; content: string; singer: unknown }[];
+  };
+  const singer = home.trendSingers[0];
+  const songs = (await (await fetch(api + `get_lyrics_by_singer_id/${singer.id}/1/`)).json()) as {
+    title: string;
+  }[];
+  const pick = home.randomLarycs.find((l) => l.singer && l.content.length > 100) ?? home.randomLarycs[0];
+  const firstLine = pick.content
+    .split(/<br\s*\/?>|<\/p>/i)
+    .map((l) => l.replace(/<[^>]*>/g, '').trim())
+    .find(Boolean)!;
+  return { singer, song: songs[0].title, songId: pick.id, firstLine };
+}
+
+/** The four visitors; the app shows singer names cut to 10 characters under their circles, the floor whole. */
+function visitorsFor(sample: Sample, singerLabel: (title: string) => string): Visitor[] {
+  const singer = { text: singerLabel(sample.singer.title) };
+  const returning = { alreadyLaunched: 'true' };
+  const home = {
+    path: '/',
+    content: singer,
+    press: singer,
+    answer: { text: sample.song },
+    contentName: 'first trending singer',
+    answerName: "tapped singer's page",
+  };
+  return [
+    { name: 'returning, signed out', stored: returning, ...home },
+    {
+      name: 'returning, signed in',
+      // Made up for the bench: the start's requests carry it, none of them checks it.
+      stored: { ...returning, AccessToken: 'bench-token', User: JSON.stringify({ username: 'bench' }) },
+      ...home,
+    },
+    {
+      name: 'first visit',
+      path: '/',
+      stored: {},
+      content: { text: 'اختر لغة التطبيق' },
+      press: { text: 'متابعة' },
+      answer: singer,
+      contentName: 'language choice',
+      answerName: 'home after continue',
+    },
+    {
+      name: 'song link',
+      path: `/lyrics/${sample.songId}`,
+      stored: returning,
+      content: { text: sample.firstLine, contains: true },
+      press: { label: 'المزيد' },
+      answer: { text: 'حجم الخط' },
+      contentName: "song's text",
+      answerName: 'reading panel opened',
+    },
+  ];
+}
+
+async function main() {
+  // BENCH_APP_DIST measures a build made before (another commit's, to compare) instead of building.
+  const appDist = process.env.BENCH_APP_DIST
+    ? path.resolve(process.env.BENCH_APP_DIST)
+    : path.join(ROOT, 'dist-bench');
+  if (!process.env.BENCH_APP_DIST) {
+    buildFor(ROOT, appDist, { EXPO_PUBLIC_BASE_URL: '/', EXPO_PUBLIC_TRANSLATE_URL: '/translate/' });
+  }
+  const floorDir = path.join(ROOT, 'bench/floor');
   const floorDist = path.join(floorDir, 'dist');
+  if (!process.env.BENCH_APP_DIST || !existsSync(floorDist)) buildFor(floorDir, 'dist', {});
+  const servers = await Promise.all(
+    [appDist, floorDist].map((dist) => startServer({ port: 0, staticDir: dist })),
+  );
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   try {
-    // The app shows singer names cut to 10 characters under their circles; the floor shows them whole.
+    const bases = servers.map((server) => server.url.replace(/\/?$/, '/'));
+    const sample = await sampleOf(bases[0]);
     const subjects: Subject[] = [
-      { dist: appDist, label: (t) => truncate(t, 10) },
-      { dist: floorDist, label: (t) => t },
+      { dist: appDist, visitors: visitorsFor(sample, (t) => truncate(t, 10)) },
+      { dist: floorDist, visitors: visitorsFor(sample, (t) => t) },
     ];
-    const [app, floor] = await firstSingerTimes(browser, subjects);
-    printFigures(`desktop (median of ${RUNS} cold loads each, taking turns)`, app, floor);
-    console.log('JavaScript loaded before the first singer shows (first load)');
+    const verdicts: Verdict[] = [];
+    const [slowApp] = await profile(
+      browser,
+      `slow phone (${SLOW_PHONE.latency} ms round trip, 1.6 Mbps, CPU ${SLOW_PHONE.cpuRate}x slower; median of ${RUNS} cold loads each, taking turns)`,
+      bases,
+      subjects,
+      true,
+      verdicts,
+    );
+    const [app, floor] = await profile(
+      browser,
+      `desktop (median of ${RUNS} cold loads each, taking turns)`,
+      bases,
+      subjects,
+      false,
+      verdicts,
+    );
+    console.log('JavaScript loaded before the first singer shows (returning visitor, first load)');
     console.log(describeScripts('app:  ', app.scripts));
     console.log(describeScripts('floor:', floor.scripts));
     console.log('every chunk of the build (loaded at start or later)');
@@ -376,21 +559,20 @@ async function main() {
     console.log(describeScripts('floor:', allChunks(floorDist)));
     printComposition(appDist, app.scripts);
 
-    const [slowApp, slowFloor] = await firstSingerTimes(browser, subjects, true);
-    printFigures(
-      `slow phone (${SLOW_PHONE.latency} ms round trip, 1.6 Mbps, CPU ${SLOW_PHONE.cpuRate}x slower; median of ${RUNS} each)`,
-      slowApp,
-      slowFloor,
-    );
     console.log(
-      'targets: first singer at most 1.3 x the floor on the slow phone; at most 200 KB of JavaScript (gzip) before it',
+      `targets: every figure at most ${TARGET} x the floor; at most 200 KB of JavaScript (gzip) before the first singer`,
     );
+    const missed = verdicts.filter((v) => !(v.ratio <= TARGET));
+    for (const v of verdicts)
+      console.log(`  ${v.ratio.toFixed(2)} ${v.ratio <= TARGET ? 'met    ' : 'not met'}  ${v.what}`);
+    const js = slowApp.jsGzip <= 200 * 1024;
+    console.log(`  JavaScript ${kb(slowApp.jsGzip)}: ${js ? 'met' : 'not met'}`);
     console.log(
-      `  slow phone ratio ${(slowApp.ms / slowFloor.ms).toFixed(2)}: ${slowApp.ms / slowFloor.ms <= 1.3 ? 'met' : 'not met'}`,
+      `verdict: ${missed.length === 0 && js ? 'met' : 'not met'} (${verdicts.length - missed.length} of ${verdicts.length} ratios at most ${TARGET})`,
     );
-    console.log(`  JavaScript ${kb(slowApp.jsGzip)}: ${slowApp.jsGzip <= 200 * 1024 ? 'met' : 'not met'}`);
   } finally {
     await browser.close();
+    await Promise.all(servers.map((server) => server.close()));
   }
 }
 

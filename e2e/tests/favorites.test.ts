@@ -76,7 +76,8 @@ describe('favourites on the web', () => {
     // Every API request from now on is dropped, as if the server had gone.
     await app.control({ faults: [{ kind: 'drop', count: 100_000 }] });
     await page.reload();
-    await page.getByText('الخدمة متوقفة', { exact: true }).waitFor();
+    // No answer at all reads as the connection, whatever the browser says about its network.
+    await page.getByText('لا يوجد اتصال', { exact: true }).waitFor();
     await openFavoritesTab(page);
     const rows = page.getByTestId('lyrics-row');
     await rows.first().waitFor();

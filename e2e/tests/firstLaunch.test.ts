@@ -78,4 +78,29 @@ describe('the first launch asks for the language once', () => {
       await fresh.close();
     }
   });
+
+  test('the choice is drawn before the app has come, and a choice made then goes on once it has', async () => {
+    fresh = await app.browser.newContext({ viewport: { width: 414, height: 860 }, locale: 'ar' });
+    const p = await fresh.newPage();
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await p.route(/\/_expo\/static\/js\/web\/App-[0-9a-f]+\.js$/, async (route) => {
+      await released;
+      await route.continue();
+    });
+    try {
+      await p.goto(app.url);
+      await p.getByRole('heading', { name: 'اختر لغة التطبيق' }).waitFor();
+      assert.deepEqual(await blockingViolations(p), []);
+      await p.getByRole('radio', { name: 'English' }).click();
+      await p.getByRole('button', { name: 'Continue' }).click();
+      release();
+      await p.getByText('Learn Arabic Through Words').first().waitFor({ timeout: 30_000 });
+      assert.equal(await page(p).dir(), 'ltr');
+      assert.equal(await page(p).stored('APP_LANGUAGE'), 'en');
+      assert.equal(await page(p).stored('alreadyLaunched'), 'true');
+    } finally {
+      await fresh.close();
+    }
+  });
 });

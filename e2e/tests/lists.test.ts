@@ -190,12 +190,13 @@ describe('singer page under faults', () => {
     const asked = await singerPagesAsked(app, singer.id);
     const third = asked.filter((n) => n === 3).length;
     assert.ok(third >= 1 && third <= 2, `page 3 asked ${third} times in 3 s`);
-    await app.page.getByText('الاتصال مفقود', { exact: true }).waitFor();
+    // A 500 is the server's fault, and the foot says so.
+    await app.page.getByText('خلل في الخادم', { exact: true }).waitFor();
 
     // The retry asks at once, and the page comes.
     await app.control({}, '/__control/reset');
     await (await visibleButton(app.page, 'إعادة المحاولة')).click();
-    await app.page.getByText('الاتصال مفقود', { exact: true }).waitFor({ state: 'detached' });
+    await app.page.getByText('خلل في الخادم', { exact: true }).waitFor({ state: 'detached' });
     assert.deepEqual(await singerPagesAsked(app, singer.id), [3]);
   });
 

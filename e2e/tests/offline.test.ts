@@ -44,4 +44,26 @@ describe('the service gate offline', () => {
     assert.equal(await page.getByTestId('service-gate').count(), 0);
     assert.equal(await page.getByRole('alertdialog').count(), 0, 'no alert: the gate cleared by itself');
   });
+
+  test('a reload that gets no answer at all says so, with the browser online, and so does its retry', async () => {
+    const { page } = app;
+    await page.goto(app.url);
+    await page.getByText('ترند', { exact: true }).waitFor();
+    // Every API request is dropped: the browser still says it is online.
+    await app.control({ faults: [{ kind: 'drop', count: 100_000 }] });
+    await page.reload();
+    await page.getByText(OFFLINE_TITLE, { exact: true }).waitFor();
+    assert.equal(
+      await page.getByText('الخدمة متوقفة', { exact: true }).count(),
+      0,
+      'the service is not blamed',
+    );
+
+    await page.getByRole('button', { name: 'المحاولة مرة اخرى' }).click();
+    const alert = page.getByRole('alertdialog', { name: OFFLINE_TITLE });
+    await alert.waitFor();
+    assert.equal(await page.getByText('خطأ x002', { exact: true }).count(), 0);
+    await alert.getByRole('button').first().click();
+    await app.control({}, '/__control/reset');
+  });
 });

@@ -32,7 +32,12 @@ jest.mock('expo-navigation-bar', () => {
   return { NavigationBar: ({ style }: { style: string }) => <T>{`buttons:${style}`}</T> };
 });
 
-const mockSeen = { theme: undefined as unknown as Theme, drawn: [] as string[] };
+const mockSeen = {
+  theme: undefined as unknown as Theme,
+  drawn: [] as string[],
+  // The token a request sent by the first screen would carry.
+  firstToken: undefined as string | null | undefined,
+};
 function MockProbe() {
   const theme = useTheme();
   const { isLoggedIn, user } = useAuthentication();
@@ -43,13 +48,15 @@ function MockProbe() {
     mockSeen.theme = theme;
     mockSeen.drawn.push(text);
   });
+  useEffect(() => {
+    mockSeen.firstToken ??= require('@/services').getAuthToken();
+  }, []);
   return <Text>{text}</Text>;
 }
 jest.mock('@/navigation/AppNavigator', () => ({ AppNavigator: () => <MockProbe /> }));
 
-const secure = require('@/testing/memorySecureStore').memorySecureStore as {
-  items: Map<string, string>;
-};
+const secure = require('@/testing/memorySecureStore')
+  .memorySecureStore as typeof import('@/testing/memorySecureStore').memorySecureStore;
 const setColorScheme = jest.spyOn(Appearance, 'setColorScheme');
 
 beforeEach(async () => {
@@ -57,6 +64,8 @@ beforeEach(async () => {
   await AsyncStorage.setItem('alreadyLaunched', 'true');
   secure.items.clear();
   mockSeen.drawn = [];
+  mockSeen.firstToken = undefined;
+  require('@/services').setAuthToken(null);
   jest.clearAllMocks();
   await i18n.changeLanguage('ar');
 });
@@ -92,6 +101,32 @@ describe('start', () => {
     expect(screen.getByText('status:light')).toBeTruthy();
     // Under the splash screen no light frame is ever drawn behind the dark theme.
     expect(mockSeen.drawn.filter((d) => d.startsWith('light'))).toEqual([]);
+  });
+
+  test('no screen, and so no request, before the secure store has given the stored sign-in', async () => {
+    await AsyncStorage.setItem('User', JSON.stringify({ username: 'salma' }));
+    secure.items.set('AccessToken', 'tok');
+    let give!: () => void;
+    const held = new Promise<void>((resolve) => (give = resolve));
+    secure.getItemAsync.mockImplementationOnce(async (key: string) => {
+      await held;
+      return secure.items.get(key) ?? null;
+    });
+    render(<App />);
+    await act(async () => {});
+    expect(mockSeen.drawn).toEqual([]);
+    await act(async () => give());
+    await screen.findByText('light|salma');
+    // The first screen's first request already carries the token.
+    expect(mockSeen.firstToken).toBe('tok');
+  });
+
+  test('a secure store that fails still lets the app start, signed out', async () => {
+    secure.items.set('AccessToken', 'tok');
+    secure.getItemAsync.mockRejectedValueOnce(new Error('keychain locked'));
+    render(<App />);
+    await screen.findByText('light|out');
+    expect(mockSeen.firstToken).toBeNull();
   });
 
   test('changeTheme switches at once and is restored on the next start', async () => {

@@ -19,6 +19,7 @@ import { WordsProvider } from '@/state/words/WordsContext';
 import { applyNativeTheme, ThemeContext, Themes, type Theme } from '@/theme';
 
 import { DirectionRoot } from './DirectionRoot';
+import { takeFirstChoice } from './firstChoice';
 import { chooseFirstLanguage, launchedBefore, restartForDirection } from './firstLaunch';
 import { keepScreenAwake } from './keepAwake';
 import { LanguageChoice } from './LanguageChoice';
@@ -26,6 +27,7 @@ import { launchedBeforeNow } from './launchMarker';
 import { readStoredTheme, restoreSignIn } from './restore';
 import { RootErrorBoundary } from './RootErrorBoundary';
 import { APP_SCREENS } from './screens';
+import { signInNow } from './signInNow';
 import { holdSplash, releaseSplash, START_UNDER_SPLASH } from './splash';
 import { SplashCover } from './SplashCover';
 import { darkThemeNow } from './themeNow';
@@ -53,6 +55,11 @@ export function App() {
   // Under the splash screen the stored theme is awaited, so a dark theme never starts with a light frame.
   const [themeKnown, setThemeKnown] = useState(!START_UNDER_SPLASH);
   const [launch, setLaunch] = useState<Launch>(launchAtFirstFrame);
+  // On the web a first visit's choice was drawn before the app came, and may have been made.
+  const [firstChoice] = useState(takeFirstChoice);
+  // No screen (and so no request) before the stored sign-in is known: where it cannot be read at
+  // once (the secure store of devices), the navigator waits for its read, under the splash screen.
+  const [signInKnown, setSignInKnown] = useState(() => signInNow() !== undefined);
 
   useEffect(() => {
     if (launchedBeforeNow() !== undefined) return;
@@ -77,7 +84,8 @@ export function App() {
       .finally(() => setThemeKnown(true));
     restoreSignIn()
       .then((restored) => restored && setUser(restored))
-      .catch(logger.ignore('fallback'));
+      .catch(logger.ignore('fallback'))
+      .finally(() => setSignInKnown(true));
     // The parts that load on first use are fetched once the first screen has settled, so one
     // opened later still works without a connection.
     let shown = true;
@@ -116,6 +124,10 @@ export function App() {
       });
   }, []);
 
+  useEffect(() => {
+    if (firstChoice?.chosen) chooseLanguage(firstChoice.selected);
+  }, [firstChoice, chooseLanguage]);
+
   // The restart waits for the cover to be drawn, so nothing of this start shows through it.
   // A restart that never comes does not keep the cover up: the app goes on in the chosen language.
   const restarting = useRef(false);
@@ -152,7 +164,7 @@ export function App() {
         <RootErrorBoundary>
           <AuthenticationProvider user={user}>
             <ThemeContext.Provider value={themeValue}>
-              {launch !== 'unknown' && themeKnown && (
+              {launch !== 'unknown' && themeKnown && signInKnown && (
                 // Its first layout is the first screen drawn: the splash screen can go.
                 <View style={styles.fill} onLayout={onFirstLayout}>
                   {launch === 'ready' ? (
@@ -163,7 +175,11 @@ export function App() {
                       </WordsProvider>
                     </FavoritedLyricsProvider>
                   ) : launch === 'ask' ? (
-                    <LanguageChoice initial={i18n.language} onChoose={chooseLanguage} />
+                    <LanguageChoice
+                      initial={firstChoice?.selected.lang ?? i18n.language}
+                      initiallyChosen={firstChoice?.chosen}
+                      onChoose={chooseLanguage}
+                    />
                   ) : (
                     <View style={styles.fill} onLayout={restart}>
                       <SplashCover />

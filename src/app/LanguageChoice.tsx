@@ -1,10 +1,13 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { Images, LOGO_LABEL, MIN_HIT_SIZE, Text } from '@/components';
-import { getLang, LANGUAGES, type Language } from '@/config';
-import { FIXED_TEXTS } from '@/localization';
-import { useTheme } from '@/theme';
+// Direct paths, no barrels: the web's first frame draws this screen from the small first bundle.
+import { MIN_HIT_SIZE } from '@/components/hitArea';
+import { Images, LOGO_LABEL } from '@/components/images';
+import { Text } from '@/components/Text';
+import { getLang, LANGUAGES, type Language } from '@/config/constants';
+import { FIXED_TEXTS } from '@/localization/strings/fixed';
+import { useTheme } from '@/theme/ThemeContext';
 
 type OwnWords = { name: string; title: string; go: string; dir: 'rtl' | 'ltr' };
 
@@ -22,14 +25,23 @@ const OWN_WORDS: Record<string, OwnWords> = {
 export type LanguageChoiceProps = {
   /** The language marked at first: Arabic, unless a language is stored already. */
   initial?: string;
+  /** Drawn already gone on (the web's first frame took the press): the control waits. */
+  initiallyChosen?: boolean;
   onChoose: (language: Language) => void;
+  /** Told of every language marked. */
+  onSelect?: (language: Language) => void;
 };
 
 /** The first launch's first screen: the language of the app, chosen once, then one tap to go on. */
-export function LanguageChoice({ initial, onChoose }: LanguageChoiceProps) {
+export function LanguageChoice({
+  initial,
+  initiallyChosen = false,
+  onChoose,
+  onSelect,
+}: LanguageChoiceProps) {
   const { colors, sizes } = useTheme();
   const [selected, setSelected] = useState<Language>(() => getLang(initial));
-  const [chosen, setChosen] = useState(false);
+  const [chosen, setChosen] = useState(initiallyChosen);
   const words = OWN_WORDS[selected.lang];
 
   const go = () => {
@@ -64,7 +76,11 @@ export function LanguageChoice({ initial, onChoose }: LanguageChoiceProps) {
                 key={l.lang}
                 accessibilityRole="radio"
                 aria-checked={checked}
-                onPress={() => setSelected(l)}
+                onPress={() => {
+                  if (chosen) return;
+                  setSelected(l);
+                  onSelect?.(l);
+                }}
                 style={[
                   styles.option,
                   {

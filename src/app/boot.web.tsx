@@ -4,6 +4,8 @@ import { registerRootComponent } from 'expo';
 import { useEffect, useState, type ComponentType } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { getLang } from '@/config/constants';
+import { STORAGE_KEYS } from '@/config/storageKeys';
 import { logger } from '@/logger';
 import { showableDashboard } from '@/managers/serviceCheck';
 import { HomeFirst } from '@/screens/HomeScreen/HomeFirst';
@@ -13,17 +15,38 @@ import { Themes } from '@/theme/Themes';
 import { chunkLoader } from '@/utils/lazyChunks';
 
 import { DirectionRoot } from './DirectionRoot';
+import { rememberFirstChoice } from './firstChoice';
+import { LanguageChoice } from './LanguageChoice';
 import { fetchLaterScripts, loadLaterScripts } from './laterScripts.web';
 import { launchedBeforeNow } from './launchMarker';
 import { peekStartRequest } from './prefetch';
 import { darkThemeNow } from './themeNow';
 
-const loadApp = chunkLoader(async () => {
+const loadAppChunks = chunkLoader(async () => {
   await loadLaterScripts();
   const { App, whenAppReady } = await import('./App');
   await whenAppReady();
   return App;
 });
+
+/**
+ * The longest the app's scripts may take. A script that never answers fires neither load nor
+ * error, and the start would wait on it for good; past this the start failure notice offers a
+ * reload. Generous, so that a slow connection still gets there.
+ */
+const APP_CHUNK_TIMEOUT_MS = 12_000;
+
+function loadApp(): Promise<ComponentType> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(
+      () => reject(new Error(`The app's scripts did not come within ${APP_CHUNK_TIMEOUT_MS} ms`)),
+      APP_CHUNK_TIMEOUT_MS,
+    );
+    loadAppChunks()
+      .then(resolve, reject)
+      .finally(() => clearTimeout(timer));
+  });
+}
 
 /** The page's own start-failure notice (see the page template): a reload in place of the app. */
 function announceStartFailure(error: unknown): void {
@@ -31,8 +54,40 @@ function announceStartFailure(error: unknown): void {
   window.dispatchEvent(new Event('lirano:start-failed'));
 }
 
-/** Only a start on the home screen, after the language was chosen, begins with the home's frame. */
-const homeFirst = window.location.pathname === '/' && launchedBeforeNow() === true;
+/**
+ * A start on the home screen begins with the home's frame once the language was chosen, and a
+ * first visit with the choice of language itself; any other start with the page's splash.
+ */
+const launchedBefore = window.location.pathname === '/' ? launchedBeforeNow() : undefined;
+
+/** The language a first visit's choice marks at first, as the app's own choice would: the stored one, else Arabic. */
+function storedLanguageNow(): string | null {
+  try {
+    return window.localStorage.getItem(STORAGE_KEYS.APP_LANGUAGE);
+  } catch {
+    return null;
+  }
+}
+
+/** A first visit's choice, drawn before the app has come; what is marked and a press on "continue" go over to the app. */
+function ChoiceFrame() {
+  const [initial] = useState(() => {
+    const language = getLang(storedLanguageNow());
+    rememberFirstChoice({ selected: language, chosen: false });
+    return language.lang;
+  });
+  return (
+    <ThemeContext.Provider value={darkThemeNow() ? Themes.dark : Themes.light}>
+      <DirectionRoot>
+        <LanguageChoice
+          initial={initial}
+          onSelect={(selected) => rememberFirstChoice({ selected, chosen: false })}
+          onChoose={(selected) => rememberFirstChoice({ selected, chosen: true })}
+        />
+      </DirectionRoot>
+    </ThemeContext.Provider>
+  );
+}
 
 function FirstFrame() {
   const [singers, setSingers] = useState<readonly Singer[] | null>(null);
@@ -81,7 +136,7 @@ function afterFirstFrame(): Promise<void> {
   );
 }
 
-function Boot() {
+function Boot({ First }: { First: ComponentType }) {
   const [app, setApp] = useState<{ App: ComponentType } | null>(null);
   useEffect(() => {
     let shown = true;
@@ -92,13 +147,14 @@ function Boot() {
       shown = false;
     };
   }, []);
-  return <SafeAreaProvider>{app ? <app.App /> : <FirstFrame />}</SafeAreaProvider>;
+  return <SafeAreaProvider>{app ? <app.App /> : <First />}</SafeAreaProvider>;
 }
 
-if (homeFirst) {
-  // Fetched while the first frame is drawn, run once it has been.
-  fetchLaterScripts();
-  registerRootComponent(Boot);
+// Fetched at once, while the first frame (or the page's splash) is drawn; run once it has been.
+fetchLaterScripts();
+if (launchedBefore !== undefined) {
+  const First = launchedBefore ? FirstFrame : ChoiceFrame;
+  registerRootComponent(() => <Boot First={First} />);
 } else {
   // Any other start keeps the page's splash until the app draws its own first screen.
   loadApp().then((App) => registerRootComponent(App), announceStartFailure);

@@ -1,4 +1,9 @@
+import { HttpStatusError } from '@/services/clientErrors';
+
 import { peekStartRequest, startDashboardPrefetch, takeStartRequest } from './prefetch.web';
+
+// The browser's own reader of the stored sign-in (jest resolves the devices' one by default).
+jest.mock('./signInNow', () => jest.requireActual('./signInNow.web'));
 
 const fetchMock = jest.fn();
 
@@ -26,26 +31,35 @@ afterEach(() => {
 });
 
 describe('the dashboard request sent first thing in the browser', () => {
+  const user = '{"username":"layla"}';
   test.each([
-    ['sent on the home page when signed out', '/', {}, true],
-    ['not sent on another tab', '/search', {}, false],
-    ['not sent on a deeper address', '/lyrics/4', {}, false],
+    ['sent on the home page when signed out', '/', {}, true, undefined],
+    ['not sent on another tab', '/search', {}, false, undefined],
+    ['not sent on a deeper address', '/lyrics/4', {}, false, undefined],
+    ['sent with the stored token', '/', { AccessToken: 'tok', User: user }, true, 'Bearer tok'],
+    ['sent without a token whose user is missing', '/', { AccessToken: 'tok' }, true, undefined],
     [
-      'not sent with a stored sign-in, whose token the request must carry',
+      'sent without a token whose user does not read',
       '/',
-      { AccessToken: 'tok' },
-      false,
+      { AccessToken: 'tok', User: '{' },
+      true,
+      undefined,
     ],
-  ])('%s', (_, pathname, stored, sent) => {
+    ['sent without an empty token', '/', { AccessToken: '', User: user }, true, undefined],
+  ])('%s', (_, pathname, stored, sent, authorization) => {
     fetchMock.mockResolvedValue(answer(200, '{}'));
     openPage(pathname, stored);
     startDashboardPrefetch();
     expect(fetchMock).toHaveBeenCalledTimes(sent ? 1 : 0);
-    if (sent) expect(String(fetchMock.mock.calls[0][0])).toMatch(/\/wp-json\/lirano\/v1\/homepage\/$/);
+    if (sent) {
+      const [url, init] = fetchMock.mock.calls[0] as [string, { headers: Record<string, string> }];
+      expect(url).toMatch(/\/wp-json\/lirano\/v1\/homepage\/$/);
+      expect(init.headers.Authorization).toBe(authorization);
+    }
     expect(takeStartRequest() !== null).toBe(sent);
   });
 
-  test('storage that cannot be read counts as a stored sign-in', () => {
+  test('storage that cannot be read leaves the request to the home screen', () => {
     openPage('/', {});
     Object.defineProperty(window, 'localStorage', {
       configurable: true,
@@ -96,13 +110,13 @@ describe('the dashboard request sent first thing in the browser', () => {
     await expect(takeStartRequest()?.request).rejects.toBeInstanceOf(Error);
   });
 
-  test('a refusal carries its status like the client errors do', async () => {
+  test('a refusal fails with the client’s own status failure, its body parsed', async () => {
     fetchMock.mockResolvedValue(answer(503, '{"code":"x"}'));
     openPage('/', {});
     startDashboardPrefetch();
-    await expect(takeStartRequest()?.request).rejects.toMatchObject({
-      response: { status: 503, data: { code: 'x' } },
-    });
+    const failure = await takeStartRequest()?.request.catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(HttpStatusError);
+    expect(failure).toMatchObject({ status: 503, data: { code: 'x' } });
   });
 });
 

@@ -2,33 +2,16 @@
 // barrel, so the request leaves before the rest of the app is even read.
 import { API_URL } from '@/config/constants';
 import { REQUEST_TIMEOUT_MS } from '@/config/settings';
-import { STORAGE_KEYS } from '@/config/storageKeys';
 import { logger } from '@/logger';
-import { RequestTimeoutError } from '@/services/clientErrors';
+import { HttpStatusError, RequestTimeoutError } from '@/services/clientErrors';
 
 import type { StartRequest } from './prefetch';
+import { signInNow } from './signInNow';
 
 let early: Promise<StartRequest> | null = null;
 let answered: StartRequest | null = null;
 
-/** Whether a sign-in is stored; read directly, as the key-value store answers only asynchronously. */
-function hasStoredToken(): boolean {
-  try {
-    return !!window.localStorage.getItem(STORAGE_KEYS.AccessToken);
-  } catch {
-    // Storage that cannot be read here cannot be restored from either; stay on the safe side.
-    return true;
-  }
-}
-
-/** A failed answer as the shared client reports one: its status and parsed body. */
-function statusFailure(status: number, data: unknown): Error {
-  return Object.assign(new Error(`Request failed with status code ${status}`), {
-    response: { status, data },
-  });
-}
-
-async function send(): Promise<StartRequest> {
+async function send(token: string | null): Promise<StartRequest> {
   const url = API_URL + 'homepage/';
   // Past the client's time-out the request fails with the client's own time-out failure.
   const timer = new AbortController();
@@ -36,7 +19,10 @@ async function send(): Promise<StartRequest> {
   let response: Response;
   let text: string;
   try {
-    response = await fetch(url, { headers: { Accept: 'application/json' }, signal: timer.signal });
+    // Carries the stored sign-in exactly as the shared client will once start-up has set it.
+    const headers: Record<string, string> = { Accept: 'application/json' };
+    if (token) headers.Authorization = 'Bearer ' + token;
+    response = await fetch(url, { headers, signal: timer.signal });
     text = await response.text();
   } catch (error) {
     throw timer.signal.aborted ? new RequestTimeoutError('GET', url, REQUEST_TIMEOUT_MS) : error;
@@ -49,20 +35,22 @@ async function send(): Promise<StartRequest> {
   } catch {
     // Not JSON: handed on as text, as the client does, for the home screen's guard to refuse.
   }
-  if (!response.ok) throw statusFailure(response.status, data);
+  if (!response.ok) throw new HttpStatusError(response.status, data, 'GET', url);
   return { data, status: response.status };
 }
 
 /**
  * The browser spends a while evaluating the bundle and drawing the first frame before the home
  * screen can ask for the dashboard; asking first thing overlaps the two. Only when the page opens
- * on the home screen, which then takes the answer, and only signed out: a stored sign-in is
- * restored after the first frame, and the home screen's request must carry its token.
+ * on the home screen, which then takes the answer; a stored sign-in goes with it. Storage that
+ * cannot be read now leaves the request to the home screen.
  */
 export function startDashboardPrefetch(): void {
-  if (early || window.location.pathname !== '/' || hasStoredToken()) return;
+  if (early || window.location.pathname !== '/') return;
+  const signIn = signInNow();
+  if (signIn === undefined) return;
   answered = null;
-  early = send();
+  early = send(signIn?.token ?? null);
   early.then((answer) => {
     answered = answer;
   }, logger.ignore('best-effort'));

@@ -3,6 +3,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { STORAGE_KEYS } from '@/config';
 import { readSession, setAuthToken, type User } from '@/services';
 
+import { parseStoredUser } from './storedUser';
+
 /** "dark" and nothing else means the dark theme. */
 export async function readStoredTheme(): Promise<boolean> {
   const pairs = await AsyncStorage.multiGet([STORAGE_KEYS.APP_LANGUAGE, STORAGE_KEYS.THEME]);
@@ -16,14 +18,8 @@ export async function readStoredTheme(): Promise<boolean> {
  */
 export async function restoreSignIn(): Promise<User | null> {
   const { token, userText } = await readSession();
-  if (!token || !userText) return null;
-  let user: unknown;
-  try {
-    user = JSON.parse(userText);
-  } catch {
-    return null;
-  }
-  if (user === null || typeof user !== 'object' || Array.isArray(user)) return null;
+  const user = parseStoredUser(userText);
+  if (!token || !user) return null;
   setAuthToken(token);
-  return user as User;
+  return user;
 }

@@ -2,11 +2,12 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { Alert } from 'react-native';
 
 import { ImageState } from '@/components';
-import { DashboardService } from '@/services';
+import { asDashboard, ConnectionLostError, DashboardService, HttpStatusError } from '@/services';
 
 import { NoService } from './NoService';
 
-const answer = (data: unknown) => Promise.resolve({ data, status: 200 } as never);
+/** The dashboard service's result for this body: read as the service reads it. */
+const answer = (data: unknown) => new Promise<never>((resolve) => resolve(asDashboard(data) as never));
 const healthy = { appSettings: { minAppSupport: '1.0', isMaintenanceMode: false }, trendSingers: [] };
 
 let alert: jest.SpyInstance;
@@ -73,10 +74,24 @@ describe('retry check', () => {
       false,
     ],
     [
-      'no connection',
+      'a failure of its own',
       () => Promise.reject(new Error('Network Error')),
       'خطأ x002',
       'لا تزال المشكلة مستمرة, نعتذر عن الإزعاج',
+      false,
+    ],
+    [
+      'a server fault',
+      () => Promise.reject(new HttpStatusError(502, '<h1>Bad gateway</h1>', 'GET', 'homepage/')),
+      'خطأ x002',
+      'لا تزال المشكلة مستمرة, نعتذر عن الإزعاج',
+      false,
+    ],
+    [
+      'no answer at all: the connection, said as such',
+      () => Promise.reject(new ConnectionLostError('GET', 'homepage/', new TypeError('Failed to fetch'))),
+      'لا يوجد اتصال',
+      'تعذّر الاتصال بالخادم. تحقّق من اتصالك بالإنترنت وحاول مرة أخرى',
       false,
     ],
   ])('%s', async (_name, reply, title, message, closes) => {

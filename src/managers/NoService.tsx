@@ -4,7 +4,7 @@ import { ImageState, NoData, PrimaryButton, Text } from '@/components';
 import { BASE_URL } from '@/config';
 import { translate, useLocalization, type TranslationKey } from '@/localization';
 import { logger } from '@/logger';
-import { DashboardService } from '@/services';
+import { DashboardService, isConnectionFailure } from '@/services';
 import { useTheme } from '@/theme';
 import { showAlert } from '@/utils';
 
@@ -28,8 +28,8 @@ const SITE = BASE_URL.replace(/\/$/, '');
 export function checkService(setShowed: () => void): Promise<void> {
   return DashboardService.getDashboardItems()
     .then((answer) => {
-      logger.log('service check answered', { body: answer.data });
-      const { gate, dashboard } = readServiceFlags(answer.data);
+      logger.log('service check answered', { dashboard: answer });
+      const { gate, dashboard } = readServiceFlags(answer);
       if (gate === ImageState.Outdated)
         return showAlert(translate('gate_outdated_title'), translate('gate_outdated_text'));
       if (gate === ImageState.Maintenance)
@@ -40,9 +40,11 @@ export function checkService(setShowed: () => void): Promise<void> {
       showAlert(translate('gate_fixed_title'), translate('gate_fixed_text'));
       setShowed();
     })
-    .catch((error) => {
+    .catch((error: unknown) => {
       logger.warn('service check failed', { error });
-      showAlert(translate('gate_still_failing_title'), translate('gate_still_failing_text'));
+      // No answer at all is the connection, not the service: say so rather than blame the server.
+      if (isConnectionFailure(error)) showAlert(translate('offline_title'), translate('failure_offline'));
+      else showAlert(translate('gate_still_failing_title'), translate('gate_still_failing_text'));
     });
 }
 

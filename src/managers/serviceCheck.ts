@@ -15,12 +15,10 @@ export type ServiceReading = {
 };
 
 /**
- * The one reader of a homepage body's service flags, for the home screen's load, the search
- * screen's check and the gate's retry. Throws on a body without app settings, which every caller
- * treats like a failed request.
+ * The one reader of a dashboard's service flags, for the home screen's load, the search screen's
+ * check and the gate's retry.
  */
-export function readServiceFlags(body: unknown): ServiceReading {
-  const dashboard = asDashboard(body);
+export function readServiceFlags(dashboard: Dashboard): ServiceReading {
   const { isDebug, minAppSupport, isMaintenanceMode } = dashboard.appSettings;
   const gate = isOutDatedApp(minAppSupport)
     ? ImageState.Outdated
@@ -36,7 +34,7 @@ export function readServiceFlags(body: unknown): ServiceReading {
  */
 export function showableDashboard(body: unknown): Dashboard | null {
   try {
-    const { dashboard, debug, gate } = readServiceFlags(body);
+    const { dashboard, debug, gate } = readServiceFlags(asDashboard(body));
     return gate === null && !debug ? dashboard : null;
   } catch {
     // Not a dashboard: the home screen's own load shows why.

@@ -1,9 +1,11 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useCallback } from 'react';
 import { Alert } from 'react-native';
 
 import { ImageState, Text } from '@/components';
+import { BadDataError, ConnectionLostError, HttpStatusError, RequestTimeoutError } from '@/services';
 import { resetDeviceConnection, setDeviceConnected } from '@/testing/netInfoMock';
 import { Providers } from '@/testing/testUtils';
 
@@ -14,10 +16,14 @@ const OFFLINE = 'لا يوجد اتصال';
 const NO_SERVICE = 'الخدمة متوقفة';
 const CONTENT = 'المحتوى';
 
-let check: jest.Mock<ReturnType<ServiceCheck>, []>;
+/** The service flags' gate, or null for a usable service; a rejection for a failed check. */
+let check: jest.Mock<Promise<Awaited<ReturnType<ServiceCheck>>['gate']>, []>;
 
 function Gated() {
-  const gate = useServiceGate(check);
+  const { gate } = useServiceGate(
+    'test',
+    useCallback(() => check().then((flags) => ({ gate: flags })), []),
+  );
   if (gate.isShowed) return <NoService {...gate} />;
   return <Text>{CONTENT}</Text>;
 }
@@ -113,6 +119,22 @@ describe('the gate and the connection', () => {
     act(() => setDeviceConnected(false));
     expect(screen.getByText(title)).toBeTruthy();
     expect(screen.queryByText(OFFLINE)).toBeNull();
+  });
+
+  test.each([
+    [
+      'no connection at all',
+      new ConnectionLostError('GET', 'homepage/', new TypeError('Failed to fetch')),
+      true,
+    ],
+    ['no answer within the time-out', new RequestTimeoutError('GET', 'homepage/', 20_000), true],
+    ['a server fault', new HttpStatusError(503, '<h1>Down</h1>', 'GET', 'homepage/'), false],
+    ['an answer that is no dashboard', new BadDataError('no appSettings'), false],
+  ])('with the platform saying it is online, %s', async (_, error, offline) => {
+    check.mockRejectedValue(error);
+    await renderGated();
+    expect(screen.queryByText(OFFLINE) !== null).toBe(offline);
+    expect(screen.queryByText(NO_SERVICE) !== null).toBe(!offline);
   });
 
   test('a device whose state is not known yet is not offline', async () => {

@@ -1,8 +1,13 @@
-import ky, { isHTTPError } from 'ky';
+import ky from 'ky';
 
 import { API_URL, DEBUG_API_URL, REQUEST_TIMEOUT_MS } from '@/config';
 
-import { ConnectionLostError, RequestCancelledError, RequestTimeoutError } from './clientErrors';
+import {
+  ConnectionLostError,
+  HttpStatusError,
+  RequestCancelledError,
+  RequestTimeoutError,
+} from './clientErrors';
 
 /** A whole answer of the client: status, headers and the parsed body as `data` (untrusted: read it through the guards). */
 export type ApiResponse = { status: number; headers: Headers; data: unknown };
@@ -28,7 +33,8 @@ export type RequestObserver = { showLoading(): void; hideLoading(): void };
 const http = ky.create({
   retry: 0,
   timeout: false,
-  throwHttpErrors: true,
+  // An error status is read here, with its body, and thrown as the app's own `HttpStatusError`.
+  throwHttpErrors: false,
   fetch: (input, init) => globalThis.fetch(input, init),
 });
 
@@ -86,10 +92,11 @@ async function send(method: 'GET' | 'POST', path: string, body: unknown, options
       ...(body === undefined ? {} : isForm ? { body: body as FormData } : { json: body }),
     });
     const data = parseBody(await response.text());
+    if (!response.ok) throw new HttpStatusError(response.status, data, method, url);
     return { status: response.status, headers: response.headers, data } satisfies ApiResponse;
   } catch (error) {
+    if (error instanceof HttpStatusError) throw error;
     // One failure per cause whatever the platform's fetch throws (Expo's, the browser's, Node's).
-    if (isHTTPError(error)) throw error;
     if (timedOut) throw new RequestTimeoutError(method, url, timeout);
     if (signal?.aborted) throw new RequestCancelledError(method, url);
     throw new ConnectionLostError(method, url, error);

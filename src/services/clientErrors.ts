@@ -1,3 +1,19 @@
+/**
+ * The server answered with a status outside the success range. `data` is the answer's body,
+ * parsed as JSON where it parses and the text as it came otherwise.
+ */
+export class HttpStatusError extends Error {
+  override name = 'HttpStatusError';
+  constructor(
+    readonly status: number,
+    readonly data: unknown,
+    method: string,
+    url: string,
+  ) {
+    super(`Request failed with status ${status}: ${method} ${url}`);
+  }
+}
+
 /** The answer did not come within the client's time-out; callers treat it as a lost connection. */
 export class RequestTimeoutError extends Error {
   override name = 'RequestTimeoutError';

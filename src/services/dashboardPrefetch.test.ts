@@ -5,7 +5,14 @@ import { LoadingManager } from '@/managers/LoadingManager';
 import { startTestServer, type TestServer } from '@/testing/testServer';
 
 import { apiClient, installLoadingInterceptors } from './apiClient';
-import { prefetchDashboard, takePrefetchedDashboard } from './dashboardPrefetch';
+import { ConnectionLostError, HttpStatusError, RequestTimeoutError } from './clientErrors';
+import {
+  handOverDashboard,
+  peekPrefetchedAnswer,
+  prefetchDashboard,
+  takePrefetchedDashboard,
+} from './dashboardPrefetch';
+import { failureOf } from './failures';
 
 let server: TestServer;
 
@@ -37,7 +44,7 @@ describe('dashboard prefetch', () => {
 
     const taken = takePrefetchedDashboard();
     expect(takePrefetchedDashboard()).toBeNull();
-    expect((await taken)?.data).toEqual({ appSettings: {} });
+    expect((await taken)?.appSettings).toEqual({});
     expect(server.requests.map((r) => r.path)).toEqual(['/homepage/']);
     expect(hides).toHaveBeenCalledTimes(1);
     expect(LoadingManager.pendingCount()).toBe(0);
@@ -52,5 +59,25 @@ describe('dashboard prefetch', () => {
     process.off('unhandledRejection', unhandled);
     expect(unhandled).not.toHaveBeenCalled();
     await expect(takePrefetchedDashboard()).rejects.toThrow('503');
+  });
+
+  test('the page’s own request: its answer read once, for the first frame and the load alike', async () => {
+    const settled = { data: { appSettings: {}, randomLarycs: [{ id: 1, title: 'قفا نبك' }] }, status: 200 };
+    handOverDashboard(Promise.resolve(settled), settled);
+    const early = peekPrefetchedAnswer();
+    expect(early?.randomLarycs.map((l) => l.title)).toEqual(['قفا نبك']);
+    expect(await takePrefetchedDashboard()).toBe(early);
+  });
+
+  // A reload without a network: the page's fetch throws the browser's own TypeError.
+  test.each<[string, unknown, string]>([
+    ['no answer at all', new TypeError('Failed to fetch'), 'offline'],
+    ['the time-out', new RequestTimeoutError('GET', 'homepage/', 20_000), 'timeout'],
+    ['an error status', new HttpStatusError(503, '<h1>Down</h1>', 'GET', 'homepage/'), 'serverError'],
+  ])('the page’s own request failing with %s reads as the client’s failure', async (_, thrown, kind) => {
+    handOverDashboard(Promise.reject(thrown));
+    const failure = await takePrefetchedDashboard()?.catch((e: unknown) => e);
+    expect(failureOf(failure).kind).toBe(kind);
+    if (kind === 'offline') expect(failure).toBeInstanceOf(ConnectionLostError);
   });
 });

@@ -1,9 +1,12 @@
 import { logger } from '@/logger';
 
-import { DashboardService, type ApiResponse } from './services';
+import { ConnectionLostError, HttpStatusError, RequestTimeoutError } from './clientErrors';
+import { asDashboard } from './guards';
+import { DashboardService } from './services';
+import type { Dashboard } from './types';
 
-let pending: Promise<ApiResponse> | null = null;
-let answered: ApiResponse | null = null;
+let pending: Promise<Dashboard> | null = null;
+let answered: Dashboard | null = null;
 
 /**
  * Sends the homepage request now, through the shared client like any other (overlay, base URL,
@@ -11,7 +14,17 @@ let answered: ApiResponse | null = null;
  */
 export function prefetchDashboard(): void {
   if (pending) return;
-  handOverDashboard(DashboardService.getDashboardItems());
+  take(DashboardService.getDashboardItems());
+}
+
+/**
+ * The page's own fetch fails the way the platform says; the client's failures name the cause. A
+ * fetch that got no answer at all is a lost connection, whatever the browser reports it as.
+ */
+function asClientFailure(error: unknown): unknown {
+  if (error instanceof HttpStatusError || error instanceof RequestTimeoutError) return error;
+  if (error instanceof Error && error.name === 'AbortError') return error;
+  return new ConnectionLostError('GET', 'homepage/', error);
 }
 
 /**
@@ -23,25 +36,43 @@ export function handOverDashboard(
   answer: { data: unknown; status: number } | null = null,
 ): void {
   if (pending) return;
-  const taken = request as Promise<ApiResponse>;
-  pending = taken;
-  answered = answer as ApiResponse | null;
+  // Read once: the first frame and the home screen's load then hold the very same record.
+  let early: Dashboard | null = null;
+  if (answer) {
+    try {
+      early = asDashboard(answer.data);
+    } catch {
+      // Not a dashboard: the load that takes the request reads it again and says why.
+    }
+  }
+  take(
+    request.then(
+      (settled) => (early && settled === answer ? early : asDashboard(settled.data)),
+      (error: unknown) => Promise.reject(asClientFailure(error)),
+    ),
+    early,
+  );
+}
+
+function take(request: Promise<Dashboard>, answer: Dashboard | null = null): void {
+  pending = request;
+  answered = answer;
   // The load that takes the request reports its failure; until then it is not an unhandled one.
-  taken.then((settled) => {
-    if (pending === taken) answered = settled;
+  request.then((settled) => {
+    if (pending === request) answered = settled;
   }, logger.ignore('prefetch'));
 }
 
 /**
- * The prefetched request's answer if it has come already, so the home screen's first frame can
- * show it; the request stays for the load that takes it.
+ * The prefetched dashboard if it has come already, so the home screen's first frame can show it;
+ * the request stays for the load that takes it.
  */
-export function peekPrefetchedAnswer(): ApiResponse | null {
+export function peekPrefetchedAnswer(): Dashboard | null {
   return pending ? answered : null;
 }
 
 /** The prefetched request, handed out once; afterwards, and without a prefetch, null. */
-export function takePrefetchedDashboard(): Promise<ApiResponse> | null {
+export function takePrefetchedDashboard(): Promise<Dashboard> | null {
   const request = pending;
   pending = null;
   answered = null;

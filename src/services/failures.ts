@@ -1,8 +1,7 @@
-import { isHTTPError, isNetworkError, isTimeoutError } from 'ky';
-
 import {
   AccountCreatedError,
   ConnectionLostError,
+  HttpStatusError,
   RefusedError,
   RequestCancelledError,
   RequestTimeoutError,
@@ -20,13 +19,6 @@ export type Failure = {
   /** The server's own words for a refusal; for an unknown failure, its own message. Null otherwise. */
   message: string | null;
 };
-
-function statusOf(error: unknown): number | null {
-  if (!isPlainObject(error) && !(error instanceof Error)) return null;
-  const response = (error as { response?: unknown }).response;
-  const status = isPlainObject(response) ? response.status : undefined;
-  return typeof status === 'number' ? status : null;
-}
 
 /** The server's words in an error answer: `{ error: { message } }` or `{ message }`. */
 function serverWords(body: unknown): string | null {
@@ -52,25 +44,28 @@ export function failureOf(error: unknown): Failure {
   if (error instanceof AccountCreatedError) return failureOf(error.cause);
   if (error instanceof RefusedError) return { kind: 'refused', status: null, message: ownMessage(error) };
   if (error instanceof BadDataError) return kindOnly('badData');
-  if (error instanceof RequestTimeoutError || isTimeoutError(error)) return kindOnly('timeout');
+  if (error instanceof RequestTimeoutError) return kindOnly('timeout');
   if (error instanceof RequestCancelledError) return kindOnly('cancelled');
-  if (error instanceof ConnectionLostError || isNetworkError(error)) return kindOnly('offline');
+  if (error instanceof ConnectionLostError) return kindOnly('offline');
+  if (error instanceof HttpStatusError) {
+    const { status } = error;
+    if (status === 404 || status === 410) return kindOnly('notFound', status);
+    if (status >= 500) return kindOnly('serverError', status);
+    return { kind: 'refused', status, message: serverWords(error.data) };
+  }
   if (isPlainObject(error) || error instanceof Error) {
     const { name } = error as { name?: unknown };
     if (name === 'AbortError') return kindOnly('cancelled');
     // The browser's own time-out signal (the page's early homepage request uses one).
     if (name === 'TimeoutError') return kindOnly('timeout');
   }
-  const status = statusOf(error);
-  if (status !== null) {
-    if (status === 404 || status === 410) return kindOnly('notFound', status);
-    if (status >= 500) return kindOnly('serverError', status);
-    const body = isHTTPError(error)
-      ? error.data
-      : (error as { response?: { data?: unknown } }).response?.data;
-    return { kind: 'refused', status, message: serverWords(body) };
-  }
   return { kind: 'unknown', status: null, message: ownMessage(error) };
+}
+
+/** True when no HTTP answer came at all (no connection, or none within the time-out). */
+export function isConnectionFailure(error: unknown): boolean {
+  const { kind } = failureOf(error);
+  return kind === 'offline' || kind === 'timeout';
 }
 
 /** True for a failure of `register` whose account was created, so that only signing in is left to do. */

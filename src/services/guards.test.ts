@@ -3,6 +3,7 @@ import {
   asAppSettings,
   asDashboard,
   asLyrics,
+  asLyricsList,
   asLyricsPage,
   asSearchResult,
   asStoredLyrics,
@@ -55,9 +56,28 @@ describe('asLyrics', () => {
       { tags: [{ term_id: 2, name: 'a' }, 4] },
       { tags: [{ term_id: 2, name: 'a' }] },
     ],
-    ['a missing title and content', { title: undefined, content: 5 }, { title: '', content: '' }],
+    ['no content', { content: undefined }, { content: '' }],
+    ['a null content', { content: null }, { content: '' }],
   ])('reads a record with %s', (_name, over, expected) => {
     expect(asLyrics(lyrics(over))).toMatchObject(expected);
+  });
+
+  // Such a record would draw an empty reader, and could be kept as an empty favourite.
+  test.each([
+    ['a title that is a number and a content that is an object', { title: 7, content: { p: 1 } }],
+    ['no title', { title: undefined }],
+    ['a title that is null', { title: null }],
+    ['a content that is a list', { content: ['a'] }],
+  ])('refuses a record with %s, and a list leaves it out', (_name, over) => {
+    expect(asLyrics(lyrics(over))).toBeNull();
+    expect(asLyricsList([lyrics(over), lyrics({ id: 2 })]).map((l) => l.id)).toEqual([2]);
+  });
+
+  test('a list names each record once: a repeat of an id is left out', () => {
+    expect(asLyricsList([lyrics({ id: 1 }), lyrics({ id: 2 }), lyrics({ id: 1, title: 'again' })])).toEqual([
+      expect.objectContaining({ id: 1, title: lyrics({}).title }),
+      expect.objectContaining({ id: 2 }),
+    ]);
   });
 
   test('leaves out tags that are not a list, so no tag row shows', () => {
@@ -87,13 +107,6 @@ describe('odd field values', () => {
       () => asLyrics(lyrics({ link: odd })),
       (r: any) => expect(r).not.toHaveProperty('link'),
     ],
-    [
-      'lyrics content',
-      kind,
-      () => asLyrics(lyrics({ content: odd })),
-      (r: any) => expect(r.content).toBe(''),
-    ],
-    ['lyrics title', kind, () => asLyrics(lyrics({ title: odd })), (r: any) => expect(r.title).toBe('')],
     [
       'singer link and content',
       kind,
@@ -190,13 +203,16 @@ test('asSearchResult gives empty lists for missing parts and throws for a non-ob
 test('asAppSettings keeps usable pages, drops others and reads dbVersionInt', () => {
   const s = asAppSettings({
     aboutUs: { title: 'عن', content: '<p>x</p>' },
-    contactUs: 'not a page',
+    contactUs: 42,
+    userTerms: '<p>الشروط</p>',
     privacyPolicy: { title: 'خصوصية' },
     dbVersionInt: '17',
     isDebug: 0,
   });
   expect(s.aboutUs).toEqual({ title: 'عن', content: '<p>x</p>' });
   expect(s).not.toHaveProperty('contactUs');
+  // A server that sends a page's HTML alone gives a page without a title.
+  expect(s.userTerms).toEqual({ title: '', content: '<p>الشروط</p>' });
   expect(s.privacyPolicy).toEqual({ title: 'خصوصية', content: '' });
   expect(s.dbVersionInt).toBe(17);
   expect(s.isDebug).toBe(0);

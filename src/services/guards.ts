@@ -5,6 +5,7 @@ import type {
   Lyrics,
   Singer,
   ServiceFlags,
+  LyricsPageRecord,
   SearchResult,
   Tag,
   User,
@@ -51,12 +52,16 @@ function asColor(value: unknown): string | null {
   return typeof value === 'string' && COLOR.test(value.trim()) ? value.trim() : null;
 }
 
-function listOf<T>(value: unknown, read: (entry: unknown) => T | null): T[] {
+/** The readable entries of a list, each record once: a repeat of an id already read is dropped. */
+function listOf<T>(value: unknown, read: (entry: unknown) => T | null, idOf: (item: T) => number): T[] {
   if (!Array.isArray(value)) return [];
   const out: T[] = [];
+  const seen = new Set<number>();
   for (const entry of value) {
     const item = read(entry);
-    if (item !== null) out.push(item);
+    if (item === null || seen.has(idOf(item))) continue;
+    seen.add(idOf(item));
+    out.push(item);
   }
   return out;
 }
@@ -84,10 +89,15 @@ export function asTag(value: unknown): Tag | null {
   return tag;
 }
 
+/**
+ * A lyrics record, or null when it cannot be read: no id, a title that is not text, or a content
+ * that is neither text nor absent. Such a record would draw an empty reader.
+ */
 export function asLyrics(value: unknown): Lyrics | null {
   if (!isPlainObject(value)) return null;
   const id = asId(value.id);
-  if (id === null) return null;
+  if (id === null || typeof value.title !== 'string') return null;
+  if (value.content !== undefined && value.content !== null && typeof value.content !== 'string') return null;
   const { tags, ...rest } = value;
   const lyrics: Lyrics = {
     ...rest,
@@ -97,7 +107,7 @@ export function asLyrics(value: unknown): Lyrics | null {
     singer: asSinger(value.singer),
   };
   textOrAbsent(lyrics, 'link');
-  if (Array.isArray(tags)) lyrics.tags = listOf(tags, asTag);
+  if (Array.isArray(tags)) lyrics.tags = asTagList(tags);
   return lyrics;
 }
 
@@ -112,15 +122,23 @@ export function asStoredLyrics(value: unknown): Lyrics | null {
 }
 
 export function asSingerList(value: unknown): Singer[] {
-  return listOf(value, asSinger);
+  return listOf(value, asSinger, (s) => s.id);
 }
 
 export function asLyricsList(value: unknown): Lyrics[] {
-  return listOf(value, asLyrics);
+  return listOf(value, asLyrics, (l) => l.id);
 }
 
 export function asTagList(value: unknown): Tag[] {
-  return listOf(value, asTag);
+  return listOf(value, asTag, (t) => t.term_id);
+}
+
+/** The lyrics record an id names; one that cannot be read, or that is another record, is refused. */
+export function asLyricsRecord(body: unknown, id: number): Lyrics {
+  const lyrics = asLyrics(body);
+  if (!lyrics) throw new BadDataError('The lyrics answer is not a readable record');
+  if (lyrics.id !== id) throw new BadDataError(`Asked for lyrics ${id}, the answer is record ${lyrics.id}`);
+  return lyrics;
 }
 
 /** The service flags; a version that is neither a number nor text, or a debug flag of another kind, is left out. */
@@ -157,13 +175,15 @@ export function asSearchResult(body: unknown): SearchResult {
 }
 
 /** One page of a singer's or a tag's lyrics: a list, or the marker that nothing (more) is there. */
-export function asLyricsPage(body: unknown): { items: Lyrics[]; noData: boolean } {
+export function asLyricsPage(body: unknown): LyricsPageRecord {
   if (Array.isArray(body)) return { items: asLyricsList(body), noData: false };
   if (isPlainObject(body) && body.code === 'no_data') return { items: [], noData: true };
   throw new BadDataError('The lyrics page answer is neither a list nor a no_data marker');
 }
 
+/** A page record; a server that sends the page's HTML alone gives a page without a title. */
 function asWebPage(value: unknown): WebPage | undefined {
+  if (typeof value === 'string') return { title: '', content: value };
   if (!isPlainObject(value)) return undefined;
   return { ...value, title: asText(value.title), content: asText(value.content) };
 }

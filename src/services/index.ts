@@ -16,7 +16,13 @@ export {
   SingerService,
 } from './services';
 export type { ApiResponse, RequestOptions, RequestObserver } from './apiClient';
-export { failureOf, isAccountCreatedFailure, type Failure, type FailureKind } from './failures';
+export {
+  failureOf,
+  isAccountCreatedFailure,
+  isConnectionFailure,
+  type Failure,
+  type FailureKind,
+} from './failures';
 export * from './clientErrors';
 export {
   handOverDashboard,

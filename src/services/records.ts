@@ -7,6 +7,7 @@ export {
   asDashboard,
   asSearchResult,
   asLyricsPage,
+  asLyricsRecord,
   asAppSettings,
   asLyrics,
   asLyricsList,

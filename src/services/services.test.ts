@@ -44,21 +44,114 @@ beforeEach(async () => {
 
 const user = { firstName: 'ليلى', lastName: 'Qays', username: 'layla', imageName: 'a.jpg', extra: 7 };
 
+const song = { id: 1001, title: 'قفا نبك', content: '<p>من ذكرى حبيب</p>', singer: null };
+const poet = { id: 5, title: 'امرؤ القيس', image: null };
+
+type Fetch = (signal?: AbortSignal) => Promise<unknown>;
+const FETCHES: [string, Fetch, string, unknown, unknown][] = [
+  [
+    'getAppSettings',
+    (s) => AppSettingsService.getAppSettings(s),
+    '/appsettings/',
+    { dbVersionInt: 35 },
+    { dbVersionInt: 35 },
+  ],
+  [
+    'getDashboardItems',
+    (s) => DashboardService.getDashboardItems(s),
+    '/homepage/',
+    { appSettings: {}, trendSingers: [] },
+    { appSettings: {}, trendSingers: [], trendLyrics: [], tags: [], randomLarycs: [] },
+  ],
+  [
+    'getLyricsBySingerID',
+    (s) => LyricsService.getLyricsBySingerID(42, 3, s),
+    '/get_lyrics_by_singer_id/42/3/',
+    { code: 'no_data' },
+    { items: [], noData: true },
+  ],
+  [
+    'getLyricsByTagID',
+    (s) => LyricsService.getLyricsByTagID(7, 12, s),
+    '/get_lyrics_by_tag_id/7/12/',
+    [song],
+    { items: [song], noData: false },
+  ],
+  ['getLyrics', (s) => LyricsService.getLyrics(1001, s), '/get_lyrics/1001/', song, song],
+  [
+    'searchAll',
+    (s) => LyricsService.searchAll('x', s),
+    '/search_all/',
+    { singerSearch: [poet] },
+    { singerSearch: [poet], lyricsSearch: [] },
+  ],
+  ['getSingers', (s) => SingerService.getSingers(s), '/get_trend_singers', [poet], [poet]],
+];
+
 describe('fetch operations', () => {
+  test.each(FETCHES)(
+    '%s sends one GET to its path and resolves with the record read',
+    async (_, call, path, body, read) => {
+      server.respond(() => ({ body }));
+      await expect(call()).resolves.toMatchObject(read as object);
+      expect(server.requests.map((r) => [r.method, r.path])).toEqual([['GET', path]]);
+    },
+  );
+
+  test.each(FETCHES)('%s refuses an answer it cannot read', async (_, call) => {
+    server.respond(() => ({ raw: '<!doctype html><p>Site under construction</p>' }));
+    const failure = await call().catch((e: unknown) => e);
+    expect(failureOf(failure).kind).toBe('badData');
+  });
+
+  test.each(FETCHES)('%s is cancelled through its signal, and the overlay closes', async (_, call) => {
+    server.respond(() => ({ delayMs: 2000 }));
+    const controller = new AbortController();
+    const pending = call(controller.signal);
+    await new Promise((r) => setTimeout(r, 30));
+    expect(LoadingManager.pendingCount()).toBe(1);
+    controller.abort();
+    expect(failureOf(await pending.catch((e: unknown) => e)).kind).toBe('cancelled');
+    expect(LoadingManager.pendingCount()).toBe(0);
+  });
+
   test.each([
-    ['getAppSettings', () => AppSettingsService.getAppSettings(), '/appsettings/'],
-    ['getDashboardItems', () => DashboardService.getDashboardItems(), '/homepage/'],
-    ['getLyricsBySingerID', () => LyricsService.getLyricsBySingerID(42, 3), '/get_lyrics_by_singer_id/42/3/'],
-    ['getLyricsByTagID', () => LyricsService.getLyricsByTagID(7, 12), '/get_lyrics_by_tag_id/7/12/'],
-    ['getLyrics', () => LyricsService.getLyrics(1001), '/get_lyrics/1001/'],
-    ['searchAll', () => LyricsService.searchAll('x'), '/search_all/'],
-    ['getSingers', () => SingerService.getSingers(), '/get_trend_singers'],
-  ])('%s sends one GET to its path and resolves with the whole answer', async (_name, call, path) => {
-    server.respond(() => ({ body: { code: 'no_data' } }));
-    const answer = await call();
-    expect(server.requests.map((r) => [r.method, r.path])).toEqual([['GET', path]]);
-    expect(answer.status).toBe(200);
-    expect(answer.data).toEqual({ code: 'no_data' });
+    ['a title that is a number and a content that is an object', { id: 1001, title: 7, content: { p: 1 } }],
+    ['another record than the one asked for', { ...song, id: 99 }],
+    ['no id', { title: 'قفا نبك', content: '' }],
+  ])('getLyrics refuses %s', async (_, body) => {
+    server.respond(() => ({ body }));
+    const failure = await LyricsService.getLyrics(1001).catch((e: unknown) => e);
+    expect(failureOf(failure).kind).toBe('badData');
+    expect(errorMessage(failure)).toBe(ar.failure_bad_data);
+  });
+
+  test('a record repeated in a homepage section or a search answer is read once', async () => {
+    const other = { ...song, id: 1002, title: 'ألا هبي' };
+    server.respond((req) =>
+      req.path === '/homepage/'
+        ? {
+            body: {
+              appSettings: {},
+              trendSingers: [poet, poet, { ...poet }],
+              trendLyrics: [song, other, song],
+              tags: [
+                { term_id: 3, name: 'غزل' },
+                { term_id: 3, name: 'غزل' },
+              ],
+              randomLarycs: [other, other],
+            },
+          }
+        : { body: { singerSearch: [poet, poet], lyricsSearch: [song, song, other] } },
+    );
+    const dashboard = await DashboardService.getDashboardItems();
+    expect(dashboard.trendSingers?.map((s) => s.id)).toEqual([5]);
+    expect(dashboard.trendLyrics.map((l) => l.id)).toEqual([1001, 1002]);
+    expect(dashboard.tags.map((t) => t.term_id)).toEqual([3]);
+    expect(dashboard.randomLarycs.map((l) => l.id)).toEqual([1002]);
+    const found = await LyricsService.searchAll('قفا');
+    expect(found.singerSearch.map((s) => s.id)).toEqual([5]);
+    expect(found.lyricsSearch.map((l) => l.id)).toEqual([1001, 1002]);
   });
 
   test('a 404 with a JSON body fails the fetch as not found, in words of the interface', async () => {
@@ -78,20 +171,6 @@ describe('fetch operations', () => {
       expect(req.url).not.toMatch(/[ #+]/);
     },
   );
-
-  test.each([
-    ['searchAll', (s: AbortSignal) => LyricsService.searchAll('slow', s)],
-    ['getLyricsBySingerID', (s: AbortSignal) => LyricsService.getLyricsBySingerID(1, 1, s)],
-  ])('%s can be cancelled: it fails and the loading counter returns to 0', async (_name, call) => {
-    server.respond(() => ({ delayMs: 2000 }));
-    const controller = new AbortController();
-    const pending = call(controller.signal);
-    await new Promise((r) => setTimeout(r, 30));
-    expect(LoadingManager.pendingCount()).toBe(1);
-    controller.abort();
-    expect(failureOf(await pending.catch((e: unknown) => e)).kind).toBe('cancelled');
-    expect(LoadingManager.pendingCount()).toBe(0);
-  });
 });
 
 describe('AuthService', () => {

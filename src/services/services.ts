@@ -1,11 +1,29 @@
 import { apiClient, type ApiResponse } from './apiClient';
 import { AccountCreatedError, RefusedError } from './clientErrors';
 import { buildImageForm, IMAGE_UPLOAD_HEADERS } from './formImage';
-import { apiErrorMessage, asUser, BadDataError, isApiError, isPlainObject } from './guards';
+import {
+  apiErrorMessage,
+  asAppSettings,
+  asDashboard,
+  asLyricsPage,
+  asLyricsRecord,
+  asSearchResult,
+  asSingerList,
+  asUser,
+  BadDataError,
+  isApiError,
+  isPlainObject,
+} from './guards';
 import { saveSession, saveUser } from './tokenStore';
-import type { User } from './types';
+import type { AppSettings, Dashboard, Lyrics, LyricsPageRecord, SearchResult, Singer, User } from './types';
 
 export type { ApiResponse };
+
+/*
+ * Every operation sends its request through the one client and resolves with the parsed record:
+ * the guards run here, so a body of the wrong shape fails the operation like a failed request
+ * (`BadDataError`), and callers never read an untrusted body. Each takes a `signal` to cancel it.
+ */
 
 /** One path segment written in decimal; encoded so that an odd value cannot leave its segment. */
 function seg(value: number | string): string {
@@ -21,8 +39,8 @@ function failIfRefused(body: unknown): void {
 
 export const AuthService = {
   /** Signs in and stores the token and the user before resolving with the user. */
-  async login(username: string, password: string): Promise<User> {
-    const { data } = await apiClient.post('auth/login', { username, password });
+  async login(username: string, password: string, signal?: AbortSignal): Promise<User> {
+    const { data } = await apiClient.post('auth/login', { username, password }, { signal });
     failIfRefused(data);
     const user = isPlainObject(data) ? asUser(data.user) : null;
     const token = isPlainObject(data) ? data.token : undefined;
@@ -40,17 +58,16 @@ export const AuthService = {
     email: string,
     username: string,
     password: string,
+    signal?: AbortSignal,
   ): Promise<User> {
-    const { data } = await apiClient.post('auth/register', {
-      firstName,
-      lastName,
-      email,
-      username,
-      password,
-    });
+    const { data } = await apiClient.post(
+      'auth/register',
+      { firstName, lastName, email, username, password },
+      { signal },
+    );
     failIfRefused(data);
     try {
-      return await AuthService.login(username, password);
+      return await AuthService.login(username, password, signal);
     } catch (error) {
       throw new AccountCreatedError(error);
     }
@@ -60,48 +77,51 @@ export const AuthService = {
    * Asks the server to revoke `token`, the one this sign-in was given. Sent with that token
    * whatever the client's header says by now, and bounded in time: callers do not wait for it.
    */
-  async logout(token: string): Promise<void> {
+  async logout(token: string, signal?: AbortSignal): Promise<void> {
     const { data } = await apiClient.post(
       'auth/logout',
       {},
-      { headers: { Authorization: `Bearer ${token}` }, timeout: LOGOUT_TIMEOUT_MS },
+      { headers: { Authorization: `Bearer ${token}` }, timeout: LOGOUT_TIMEOUT_MS, signal },
     );
     failIfRefused(data);
   },
 };
 
 export const AppSettingsService = {
-  getAppSettings(): Promise<ApiResponse> {
-    return apiClient.get('appsettings/');
+  async getAppSettings(signal?: AbortSignal): Promise<AppSettings> {
+    return asAppSettings((await apiClient.get('appsettings/', { signal })).data);
   },
 };
 
 export const DashboardService = {
-  getDashboardItems(): Promise<ApiResponse> {
-    return apiClient.get('homepage/');
+  async getDashboardItems(signal?: AbortSignal): Promise<Dashboard> {
+    return asDashboard((await apiClient.get('homepage/', { signal })).data);
   },
 };
 
 export const LyricsService = {
-  getLyricsBySingerID(id: number, page: number, signal?: AbortSignal): Promise<ApiResponse> {
-    return apiClient.get(`get_lyrics_by_singer_id/${seg(id)}/${seg(page)}/`, { signal });
+  async getLyricsBySingerID(id: number, page: number, signal?: AbortSignal): Promise<LyricsPageRecord> {
+    const { data } = await apiClient.get(`get_lyrics_by_singer_id/${seg(id)}/${seg(page)}/`, { signal });
+    return asLyricsPage(data);
   },
-  getLyricsByTagID(id: number, page: number): Promise<ApiResponse> {
-    return apiClient.get(`get_lyrics_by_tag_id/${seg(id)}/${seg(page)}/`);
+  async getLyricsByTagID(id: number, page: number, signal?: AbortSignal): Promise<LyricsPageRecord> {
+    const { data } = await apiClient.get(`get_lyrics_by_tag_id/${seg(id)}/${seg(page)}/`, { signal });
+    return asLyricsPage(data);
   },
-  getLyrics(id: number): Promise<ApiResponse> {
-    return apiClient.get(`get_lyrics/${seg(id)}/`);
+  /** The record `id` names; an answer that is not a readable record, or is another one, is refused. */
+  async getLyrics(id: number, signal?: AbortSignal): Promise<Lyrics> {
+    return asLyricsRecord((await apiClient.get(`get_lyrics/${seg(id)}/`, { signal })).data, id);
   },
-  searchAll(text: string, signal?: AbortSignal): Promise<ApiResponse> {
+  async searchAll(text: string, signal?: AbortSignal): Promise<SearchResult> {
     // Plain percent-encoding ("%20", not "+"), so the server reads the text back exactly.
-    return apiClient.get('search_all/', { query: { q: text }, signal });
+    return asSearchResult((await apiClient.get('search_all/', { query: { q: text }, signal })).data);
   },
 };
 
 export const ProfileService = {
   /** The signed-in user's fresh record, stored before resolving. */
-  async getUserInfo(): Promise<User> {
-    const { data } = await apiClient.get('profile/userinfo');
+  async getUserInfo(signal?: AbortSignal): Promise<User> {
+    const { data } = await apiClient.get('profile/userinfo', { signal });
     failIfRefused(data);
     const user = isPlainObject(data) ? asUser(data.user) : null;
     if (!user) throw new BadDataError('user is null');
@@ -110,21 +130,25 @@ export const ProfileService = {
   },
 
   /**
-   * Uploads the picture at `uri`; resolves with the answer's body, the user's new image name.
-   * `file` is the picture itself where the picker hands one (the web); devices read `uri`.
+   * Uploads the picture at `uri`; resolves with the answer's body, the user's new image name, or
+   * null when the answer holds no name. `file` is the picture itself where the picker hands one
+   * (the web); devices read `uri`.
    */
-  async updateProfileImage(uri: string, file?: Blob): Promise<unknown> {
+  async updateProfileImage(uri: string, file?: Blob, signal?: AbortSignal): Promise<string | null> {
     const form = await buildImageForm(uri, file);
     const { data } = await apiClient.post('profile/updateprofileimage', form, {
       headers: IMAGE_UPLOAD_HEADERS,
+      signal,
     });
     failIfRefused(data);
-    return data;
+    return typeof data === 'string' && data !== '' ? data : null;
   },
 };
 
 export const SingerService = {
-  getSingers(): Promise<ApiResponse> {
-    return apiClient.get('get_trend_singers');
+  async getSingers(signal?: AbortSignal): Promise<Singer[]> {
+    const { data } = await apiClient.get('get_trend_singers', { signal });
+    if (!Array.isArray(data)) throw new BadDataError('The trending singers answer is not a list');
+    return asSingerList(data);
   },
 };

@@ -68,6 +68,9 @@ export type NoDataMarker = { code: 'no_data' };
 
 export type LyricsPage = Lyrics[] | NoDataMarker;
 
+/** A page as the app reads it: its records, or `noData` when the page holds nothing (the marker). */
+export type LyricsPageRecord = { items: Lyrics[]; noData: boolean };
+
 export type LoginResult = { user: User; token: string };
 
 export type ApiError = { error: { message: string } };

@@ -2,7 +2,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import type { ApiResponse, Lyrics } from '@/services';
+import {
+  asLyricsPage,
+  ConnectionLostError,
+  HttpStatusError,
+  type Lyrics,
+  type LyricsPageRecord,
+} from '@/services';
 
 import { makeLyrics } from './testUtils';
 
@@ -14,14 +20,17 @@ export type PageCall = {
   fail(error?: Error): Promise<void>;
 };
 
-/** Makes `spy` hold each request until the test answers it; the calls are listed in order. */
+/**
+ * Makes `spy` hold each request until the test answers it; the calls are listed in order. An
+ * answer's body is read as the service reads it, so an odd one fails the request.
+ */
 export function holdPageRequests(
-  spy: jest.SpyInstance<Promise<ApiResponse>, [number, number, AbortSignal?]>,
+  spy: jest.SpyInstance<Promise<LyricsPageRecord>, [number, number, AbortSignal?]>,
 ): PageCall[] {
   const calls: PageCall[] = [];
   spy.mockImplementation(
     (id, page, signal) =>
-      new Promise<ApiResponse>((resolve, reject) => {
+      new Promise<LyricsPageRecord>((resolve, reject) => {
         signal?.addEventListener('abort', () => reject(new Error('canceled')));
         calls.push({
           id,
@@ -29,9 +38,13 @@ export function holdPageRequests(
           signal,
           answer: (body) =>
             act(async () => {
-              resolve({ data: body } as ApiResponse);
+              try {
+                resolve(asLyricsPage(body));
+              } catch (error) {
+                reject(error);
+              }
             }),
-          fail: (error = new Error('Network Error')) =>
+          fail: (error = new ConnectionLostError('GET', 'page', null)) =>
             act(async () => {
               reject(error);
             }),
@@ -92,3 +105,34 @@ export function listedTitles(): string[] {
   const list = screen.UNSAFE_getByType(FlatList);
   return (list.props.data as Lyrics[]).map((l) => l.title);
 }
+
+/**
+ * Ways a page can fail, with the title and line each page shows for it: the connection, a server
+ * fault, and an answer that cannot be read (an HTML page with a success status, JSON cut short).
+ */
+export const PAGE_FAILURES: [string, (call: PageCall) => Promise<void>, string, string][] = [
+  [
+    'no connection',
+    (call) => call.fail(new ConnectionLostError('GET', 'page', null)),
+    'الاتصال مفقود',
+    'خطأ اثناء استيراد كلمات الأغاني',
+  ],
+  [
+    'a server fault',
+    (call) => call.fail(new HttpStatusError(500, '<h1>Internal Server Error</h1>', 'GET', 'page')),
+    'خلل في الخادم',
+    'حدث خلل في الخادم. حاول مرة أخرى لاحقاً',
+  ],
+  [
+    'an HTML page',
+    (call) => call.answer('<!doctype html><p>Site under construction</p>'),
+    'ردّ غير مقروء',
+    'وصل من الخادم ردّ لا يمكن قراءته',
+  ],
+  [
+    'JSON cut short',
+    (call) => call.answer('[{"id": 1, "ti'),
+    'ردّ غير مقروء',
+    'وصل من الخادم ردّ لا يمكن قراءته',
+  ],
+];

@@ -15,7 +15,6 @@ export {
 } from './arabicMarks';
 export { firstStrongDirection } from './direction';
 export { plainText } from './plainText';
-export { useRequest, type RequestState, type RequestStatus } from './useRequest';
 export { connection } from './connection';
 export type { ConnectionSource } from './connectionTypes';
 export { useOffline, watchReconnect } from './useOffline';

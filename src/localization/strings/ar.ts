@@ -162,6 +162,8 @@ export const ar = {
   lists_contribute: 'ساهم معنا',
   connection_lost: 'الاتصال مفقود',
   lyrics_load_failed: 'خطأ اثناء استيراد كلمات الأغاني',
+  page_server_fault: 'خلل في الخادم',
+  page_odd_answer: 'ردّ غير مقروء',
   no_more_results: 'لا توجد نتائج أخرى',
   contribute_more: 'ساهم معنا بإضافة المزيد من الكلمات',
   lists_add_lyrics: 'اضافة كلمات',

@@ -164,6 +164,8 @@ export const en: TranslationTable = {
   lists_contribute: 'Contribute',
   connection_lost: 'Connection lost',
   lyrics_load_failed: 'Error while loading the lyrics',
+  page_server_fault: 'Server fault',
+  page_odd_answer: 'Unreadable answer',
   no_more_results: 'No more results',
   contribute_more: 'Help us by adding more lyrics',
   lists_add_lyrics: 'Add lyrics',

@@ -9,7 +9,7 @@ import {
   handOverDashboard,
   prefetchDashboard,
   takePrefetchedDashboard,
-  type ApiResponse,
+  asDashboard,
 } from '@/services';
 import { makeLyrics, makeSinger, makeTag, renderInStack } from '@/testing/testUtils';
 
@@ -32,12 +32,14 @@ const content = (settings: object = {}, overrides: object = {}) => ({
 type Answer = unknown;
 let getDashboard: jest.SpiedFunction<typeof DashboardService.getDashboardItems>;
 
-/** Answers the homepage requests in order; the last answer repeats. */
+/** Answers the homepage requests in order, each body read as the service reads it; the last answer repeats. */
 function answer(...answers: Answer[]) {
   let call = 0;
   getDashboard.mockImplementation(() => {
     const next = answers[Math.min(call++, answers.length - 1)];
-    return next instanceof Error ? Promise.reject(next) : Promise.resolve({ data: next } as ApiResponse);
+    return next instanceof Error
+      ? Promise.reject(next)
+      : new Promise((resolve) => resolve(asDashboard(next)));
   });
 }
 
@@ -172,6 +174,28 @@ describe('a start whose first frame drew the dashboard already (the web)', () =>
 });
 
 describe('sections', () => {
+  test('a singer or a song repeated in a section is drawn once', async () => {
+    const singer = makeSinger({ id: 31, title: 'فيروز' });
+    const song = makeLyrics({ id: 32, title: 'نسم علينا الهوى', singer });
+    const drawn = async (overrides: object) => {
+      answer(content({}, overrides));
+      const view = renderHome();
+      expect(await screen.findByText(randomRecord.title, {}, TIMEOUT)).toBeTruthy();
+      const counts = [
+        screen.queryAllByLabelText(singer.title).length,
+        screen.queryAllByText(song.title).length,
+      ];
+      view.unmount();
+      return counts;
+    };
+    const once = await drawn({ trendSingers: [singer], trendLyrics: [song] });
+    expect(once[0]).toBeGreaterThan(0);
+    expect(once[1]).toBeGreaterThan(0);
+    expect(await drawn({ trendSingers: [singer, singer, { ...singer }], trendLyrics: [song, song] })).toEqual(
+      once,
+    );
+  });
+
   test('the singers row draws first, the sections in view on the next frame, the grid when idle', async () => {
     const frames: FrameRequestCallback[] = [];
     const idles: IdleRequestCallback[] = [];

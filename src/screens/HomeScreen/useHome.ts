@@ -2,10 +2,9 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { Dimensions } from 'react-native';
 
-import { readServiceFlags, showableDashboard, useServiceGate } from '@/managers';
+import { readServiceFlags, useServiceGate } from '@/managers';
 import { Routes, type ContentNavigation } from '@/navigation';
 import {
-  asDashboard,
   DashboardService,
   peekPrefetchedAnswer,
   switchToDebugNamespace,
@@ -16,24 +15,18 @@ import {
 
 import { takeFirstPress } from './firstPress';
 
-/**
- * A dashboard already answered, with the body it came from: shown from the first frame, so a start
- * that drew it never shows placeholders.
- */
-function answeredDashboard(): { body: unknown; dashboard: Dashboard } | null {
-  const answer = peekPrefetchedAnswer();
-  const dashboard = answer ? showableDashboard(answer.data) : null;
-  return answer && dashboard ? { body: answer.data, dashboard } : null;
-}
-
 /** The home screen's state machine: the dashboard, the service gate and the carousel width. */
 export function useHome() {
   const navigation = useNavigation<ContentNavigation>();
   // The window, not the physical screen: in split screen and in a browser that is the width we get.
   const [screenWidth, setScreenWidth] = useState(() => Dimensions.get('window').width);
-  // Null until a dashboard is accepted: only then is an empty list an answer rather than a wait.
-  const [drawnAtOnce] = useState(answeredDashboard);
-  const [dashboard, setDashboard] = useState<Dashboard | null>(drawnAtOnce?.dashboard ?? null);
+  // A dashboard already answered is shown from the first frame, so a start that drew it never
+  // shows placeholders; the load that takes the same request then holds the very same record.
+  const [drawnAtOnce] = useState(() => {
+    const early = peekPrefetchedAnswer();
+    const flags = early && readServiceFlags(early);
+    return flags && flags.gate === null && !flags.debug ? early : null;
+  });
 
   useLayoutEffect(() => {
     navigation.setOptions({ headerShown: false });
@@ -50,25 +43,25 @@ export function useHome() {
     return () => subscription.remove();
   }, []);
 
-  const gate = useServiceGate(
+  const { gate, shown } = useServiceGate<Dashboard>(
+    'home',
     useCallback(async () => {
       // The first load takes the request sent at start, if there is one; every later load, and the
       // debug reload below, sends its own.
-      const answer = await (takePrefetchedDashboard() ?? DashboardService.getDashboardItems());
-      const service = readServiceFlags(answer.data);
+      const service = readServiceFlags(
+        await (takePrefetchedDashboard() ?? DashboardService.getDashboardItems()),
+      );
       if (service.debug) {
         switchToDebugNamespace();
         // The debug namespace's answer is shown as it is: no second debug, version or maintenance test.
-        const debugAnswer = await DashboardService.getDashboardItems();
-        setDashboard(asDashboard(debugAnswer.data));
-        return null;
+        return { gate: null, shown: await DashboardService.getDashboardItems() };
       }
-      if (service.gate !== null) return service.gate;
-      // The answer drawn from the first frame is not drawn a second time.
-      if (answer.data !== drawnAtOnce?.body) setDashboard(service.dashboard);
-      return null;
-    }, [drawnAtOnce]),
+      if (service.gate !== null) return { gate: service.gate };
+      return { gate: null, shown: service.dashboard };
+    }, []),
   );
+  // Null until a dashboard is accepted: only then is an empty list an answer rather than a wait.
+  const dashboard = shown ?? drawnAtOnce;
 
   const openTag = useCallback(
     (tag: Tag) => navigation.navigate(Routes.TagDetailsScreen, { tagParams: tag }),

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Linking, Share, StyleSheet } from 'react-native';
 
-import { LyricsService, type Lyrics } from '@/services';
+import { asLyricsRecord, HttpStatusError, LyricsService, type Lyrics } from '@/services';
 import { createMemoryWordsStore } from '@/state/words';
 import { makeKeptWord } from '@/state/words/keptWord';
 import { makeLyrics, makeSinger, makeTag, renderInStack, storeWith } from '@/testing/testUtils';
@@ -217,22 +217,36 @@ describe('opened by its address', () => {
     // The placeholder is hidden from screen readers.
     const hidden = { includeHiddenElements: true };
     expect(await screen.findByTestId('lyrics-skeleton', hidden, TIMEOUT)).toBeTruthy();
-    await act(async () => answer({ data: lyrics }));
+    await act(async () => answer(lyrics));
     await shown(lyrics);
 
     expect(screen.getByText(FIRST_LINE)).toBeTruthy();
     expect(screen.queryByTestId('lyrics-skeleton', hidden)).toBeNull();
-    expect(getLyrics.mock.calls).toEqual([[12]]);
+    expect(getLyrics.mock.calls).toEqual([[12, expect.any(AbortSignal)]]);
   });
 
-  test.each([
-    ['a 404', () => Promise.reject(Object.assign(new Error('Not found'), { response: { status: 404 } }))],
-    ['a body that is no lyrics record', () => Promise.resolve({ data: { code: 'not_found' } })],
-  ])('an unknown id (%s) shows the no-data block', async (_, reply) => {
-    getLyrics.mockImplementation(reply as never);
+  test('an unknown id (a 404) shows the no-data block', async () => {
+    getLyrics.mockRejectedValue(new HttpStatusError(404, { code: 'not_found' }, 'GET', 'get_lyrics/999/'));
     renderById('999');
     expect(await screen.findByText('لا توجد بيانات', {}, TIMEOUT)).toBeTruthy();
     expect(getLyrics).toHaveBeenCalledTimes(1);
+  });
+
+  // Each body as the service reads it (its refusals are tested with the service).
+  test.each([
+    [
+      'a record whose title is a number and whose content is an object',
+      { id: 5, title: 7, content: { p: 1 } },
+    ],
+    ['another record than the one asked for', { ...makeLyrics({ id: 99, title: 'أغنية أخرى' }) }],
+    ['a body that is no lyrics record', { code: 'not_found' }],
+  ])('%s is refused: the reader says so and offers nothing to keep', async (_, body) => {
+    getLyrics.mockImplementation(async (id) => asLyricsRecord(body, id));
+    renderById('5');
+    expect(await screen.findByText('وصل من الخادم ردّ لا يمكن قراءته', {}, TIMEOUT)).toBeTruthy();
+    expect(getLyrics).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('أغنية أخرى')).toBeNull();
+    expect(screen.queryByRole('button', { name: /المفضلة/ })).toBeNull();
   });
 
   test('with the server away, a stored favourite is shown; without one, the failure', async () => {

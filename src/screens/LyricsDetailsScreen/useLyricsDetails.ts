@@ -8,7 +8,8 @@ import { logger } from '@/logger';
 import { Routes, type ContentScreenProps } from '@/navigation';
 import type { Tag } from '@/services';
 import { useFavoriteActions, useIsFavorite } from '@/state';
-import { stripVowelMarksFromHtml, useRequest } from '@/utils';
+import { useScreenQuery } from '@/state/queries';
+import { stripVowelMarksFromHtml } from '@/utils';
 
 import {
   shareLink,
@@ -85,7 +86,7 @@ export function useLyricsDetails({ navigation, route }: Props) {
   }, [record.status, navigation, route.name]);
 
   // The stored values, once: a slider moved before they arrive keeps its value for the other one.
-  const stored = useRequest(STORAGE_KEYS.fontSize, readStoredTextData);
+  const stored = useScreenQuery(['stored', STORAGE_KEYS.fontSize], readStoredTextData);
   const storedData = stored.status === 'ready' ? stored.data : null;
   const storedError = stored.status === 'failed' ? stored.error : null;
   useEffect(() => {

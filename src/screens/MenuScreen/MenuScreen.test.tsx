@@ -5,7 +5,7 @@ import { Alert, Linking, Modal } from 'react-native';
 
 import { APP_STORE_ID, IOS_REVIEW_URL, reviewAskedKey } from '@/config';
 import { i18n } from '@/localization';
-import { AppSettingsService, type ApiResponse, type User } from '@/services';
+import { AppSettingsService, asAppSettings, type AppSettings, type User } from '@/services';
 import { makePage, makeUser, renderInStack } from '@/testing/testUtils';
 
 import { MenuScreen } from './MenuScreen';
@@ -22,15 +22,23 @@ let alert: jest.SpiedFunction<typeof Alert.alert>;
 /** Answers the app settings request at once. */
 function answer(body: unknown) {
   getSettings.mockImplementation(() =>
-    body instanceof Error ? Promise.reject(body) : Promise.resolve({ data: body } as ApiResponse),
+    body instanceof Error ? Promise.reject(body) : new Promise((resolve) => resolve(asAppSettings(body))),
   );
 }
 
 /** Holds the app settings answer back until `release`. */
 function heldAnswer(body: unknown) {
   let release: () => void = () => {};
-  const sent = new Promise<ApiResponse>((resolve, reject) => {
-    release = () => (body instanceof Error ? reject(body) : resolve({ data: body } as ApiResponse));
+  const sent = new Promise<AppSettings>((resolve, reject) => {
+    // The body read as the service reads it: one it cannot read fails the request.
+    release = () => {
+      if (body instanceof Error) return reject(body);
+      try {
+        resolve(asAppSettings(body));
+      } catch (error) {
+        reject(error);
+      }
+    };
   });
   getSettings.mockReturnValue(sent);
   return { release: () => act(async () => release()) };

@@ -20,9 +20,10 @@ import {
 import { FIXED_TEXTS, useLocalization, type GetString } from '@/localization';
 import { logger } from '@/logger';
 import { Routes, type MenuStackParamList } from '@/navigation';
-import { AppSettingsService, asAppSettings, type AppSettings } from '@/services';
+import { AppSettingsService, type AppSettings } from '@/services';
 import { useAuthentication } from '@/state';
-import { maybeOpenURL, showAlert, useRequest } from '@/utils';
+import { useScreenQuery } from '@/state/queries';
+import { maybeOpenURL, showAlert } from '@/utils';
 
 import { rateApp } from './rateApp';
 
@@ -130,17 +131,15 @@ export function openOtherApp(app: OtherApp): void {
   }
 }
 
-async function fetchAppSettings(): Promise<AppSettings> {
-  return asAppSettings((await AppSettingsService.getAppSettings()).data);
-}
-
 type Navigation = NativeStackNavigationProp<MenuStackParamList, typeof Routes.MenuScreen>;
 
 /** The menu's state: the app settings (fetched once), the settings sheet, and what each row does. */
 export function useMenu(navigation: Navigation) {
   const { getString } = useLocalization();
   const { isLoggedIn, logout } = useAuthentication();
-  const settingsRequest = useRequest('appSettings', fetchAppSettings);
+  const settingsRequest = useScreenQuery(['appSettings'], (signal) =>
+    AppSettingsService.getAppSettings(signal),
+  );
   const appSettings = settingsRequest.data ?? null;
   const [isSettingsVisible, setSettingsVisible] = useState(false);
 

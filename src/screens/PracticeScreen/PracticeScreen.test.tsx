@@ -95,7 +95,7 @@ describe('practice', () => {
     renderPractice({ id: '12' });
     expect(await screen.findByText('1 / ' + EXERCISE.gaps.length, {}, TIMEOUT)).toBeTruthy();
     expect(screen.getByRole('header', { name: SONG.title })).toBeTruthy();
-    expect(getLyrics.mock.calls).toEqual([[12]]);
+    expect(getLyrics.mock.calls).toEqual([[12, expect.any(AbortSignal)]]);
   });
 
   test('opened by the id of no favourite with the server away, it says how to practise offline', async () => {

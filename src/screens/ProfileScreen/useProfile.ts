@@ -6,7 +6,8 @@ import { useLocalization } from '@/localization';
 import { logger } from '@/logger';
 import { errorMessage, ProfileService, type User } from '@/services';
 import { useAuthentication } from '@/state';
-import { showAlert, useRequest } from '@/utils';
+import { useScreenQuery } from '@/state/queries';
+import { showAlert } from '@/utils';
 
 // Only iOS asks for the photo library before opening the picker.
 const ASKS_LIBRARY_PERMISSION = Platform.OS === 'ios';
@@ -35,11 +36,14 @@ export function useProfile() {
 
   // Asked again for each sign-in; a failure resolves to null and the last shown record stays,
   // its picture and names still right enough to show.
-  const fresh = useRequest(signIn === 'out' ? null : signIn, () =>
-    ProfileService.getUserInfo().catch((error: unknown) => {
-      logger.ignore('fallback')(error);
-      return null;
-    }),
+  const fresh = useScreenQuery(
+    ['userInfo', signIn],
+    (signal) =>
+      ProfileService.getUserInfo(signal).catch((error: unknown) => {
+        logger.ignore('fallback')(error);
+        return null;
+      }),
+    { enabled: signIn !== 'out' },
   ).data;
   const [applied, setApplied] = useState<User | null | undefined>(undefined);
   // Each answer replaces what is shown once; a later picture change then stands over it.
@@ -74,7 +78,7 @@ export function useProfile() {
       const asset = picked.canceled ? undefined : picked.assets?.[0];
       if (!asset) return;
       const imageName = await ProfileService.updateProfileImage(asset.uri, asset.file ?? undefined);
-      if (typeof imageName !== 'string' || imageName === '') {
+      if (imageName === null) {
         throw new Error(getString('upload_without_name'));
       }
       // Into the context too, so every later reader of the user sees the new picture.

@@ -4,8 +4,6 @@ import ReactNativeModal from 'react-native-modal';
 
 import { fakeServer, renderAccount, resetAccountState, START } from '@/testing/accountTestUtils';
 
-import { userTermsPage } from './useRegister';
-
 jest.mock('expo-secure-store', () => require('@/testing/memorySecureStore').memorySecureStore);
 
 const TIMEOUT = { timeout: 5000 };
@@ -112,14 +110,18 @@ describe('the terms sheet', () => {
   });
 
   test.each([
-    ['a WebPage record', { userTerms: TERMS }, TERMS],
-    ['the HTML itself', { userTerms: '<p>x</p>' }, { title: '', content: '<p>x</p>' }],
-    ['a page without content', { userTerms: { title: 't' } }, { title: 't', content: '' }],
-    ['no terms', { aboutUs: TERMS }, { title: '', content: '' }],
-    ['a body that is no object', 'maintenance', { title: '', content: '' }],
-    ['no body', null, { title: '', content: '' }],
-  ])('reads the terms from %s', (_name, body, page) => {
-    expect(userTermsPage(body)).toEqual(page);
+    ['a WebPage record', { userTerms: TERMS }, 'لا ترسل ما لا تملك حق نشره.'],
+    ['the HTML itself', { userTerms: '<p>نص الشروط</p>' }, 'نص الشروط'],
+    ['no terms', { aboutUs: TERMS }, null],
+    ['a body that is no object', 'maintenance', null],
+    ['no body', null, null],
+  ])('reads the terms from %s', async (_name, body, shown) => {
+    fakeServer({ 'appsettings/': body });
+    await openRegister();
+    fireEvent.press(termsBox());
+    await screen.findByRole('button', { name: TEXT.confirm }, TIMEOUT);
+    if (shown) expect(await screen.findByText(shown, {}, TIMEOUT)).toBeTruthy();
+    else expect(screen.queryByText('لا ترسل ما لا تملك حق نشره.')).toBeNull();
   });
 });
 

@@ -2,16 +2,10 @@ import { useCallback, useState } from 'react';
 
 import { useLocalization } from '@/localization';
 import type { LoginStackScreenProps } from '@/navigation';
-import {
-  AppSettingsService,
-  asAppSettings,
-  AuthService,
-  errorMessage,
-  isAccountCreatedFailure,
-  isPlainObject,
-} from '@/services';
+import { AppSettingsService, AuthService, errorMessage, isAccountCreatedFailure } from '@/services';
 import { useAuthentication } from '@/state';
-import { showAlert, useRequest } from '@/utils';
+import { useScreenQuery } from '@/state/queries';
+import { showAlert } from '@/utils';
 
 import { useSubmitOnce } from '../shared';
 
@@ -37,23 +31,9 @@ export type UserTerms = { title: string; content: string };
 
 const NO_TERMS: UserTerms = { title: '', content: '' };
 
-/**
- * The terms from an app settings body: its `userTerms` page; a server that sends the HTML itself
- * is read as well. Anything else gives no terms rather than a failure.
- */
-export function userTermsPage(body: unknown): UserTerms {
-  if (isPlainObject(body) && typeof body.userTerms === 'string')
-    return { title: '', content: body.userTerms };
-  try {
-    const page = asAppSettings(body).userTerms;
-    return page ? { title: page.title, content: page.content } : NO_TERMS;
-  } catch {
-    return NO_TERMS;
-  }
-}
-
-async function fetchTerms(): Promise<UserTerms> {
-  return userTermsPage((await AppSettingsService.getAppSettings()).data);
+async function fetchTerms(signal: AbortSignal): Promise<UserTerms> {
+  const page = (await AppSettingsService.getAppSettings(signal)).userTerms;
+  return page ? { title: page.title, content: page.content } : NO_TERMS;
 }
 
 /** The registration form, the terms and their confirmation, and the registration that signs in. */
@@ -65,7 +45,7 @@ export function useRegister(navigation: Navigation) {
   const [isTermsConfirmed, setTermsConfirmed] = useState(false);
 
   // Without the settings the sheet stays empty; the confirmation still works.
-  const terms = useRequest('userTerms', fetchTerms).data ?? NO_TERMS;
+  const terms = useScreenQuery(['appSettings', 'userTerms'], fetchTerms).data ?? NO_TERMS;
 
   const setField = useCallback(
     (name: keyof RegistrationFields) => (value: string) => setFields((f) => ({ ...f, [name]: value })),

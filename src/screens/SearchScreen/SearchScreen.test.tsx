@@ -1,11 +1,19 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { HTTPError, NetworkError, TimeoutError } from 'ky';
 import { Alert, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import { DashboardService, LyricsService, type ApiResponse } from '@/services';
+import {
+  asDashboard,
+  asSearchResult,
+  ConnectionLostError,
+  DashboardService,
+  HttpStatusError,
+  LyricsService,
+  RequestTimeoutError,
+  type SearchResult,
+} from '@/services';
 import { recordLogs } from '@/testing/logRecorder';
 import { makeLyrics, makeSinger, Providers, renderInStack } from '@/testing/testUtils';
 
@@ -32,24 +40,29 @@ const healthy = { appSettings: { isDebug: 0, minAppSupport: '1.0', isMaintenance
 beforeEach(() => {
   jest.useFakeTimers();
   sent = [];
-  // Each request waits for the test to answer it and fails as the HTTP client does once cancelled.
+  // Each request waits for the test to answer it, reads the body as the service does, and fails
+  // as the HTTP client does once cancelled.
   jest.spyOn(LyricsService, 'searchAll').mockImplementation(
     (text, signal) =>
-      new Promise<ApiResponse>((resolve, reject) => {
+      new Promise<SearchResult>((resolve, reject) => {
         const fail = () => reject(new Error('canceled'));
         if (signal?.aborted) return fail();
         signal?.addEventListener('abort', fail);
         sent.push({
           text,
           signal: signal!,
-          answer: (body) => resolve({ data: body } as ApiResponse),
+          answer: (body) => {
+            try {
+              resolve(asSearchResult(body));
+            } catch (error) {
+              reject(error);
+            }
+          },
           fail: reject,
         });
       }),
   );
-  getDashboard = jest
-    .spyOn(DashboardService, 'getDashboardItems')
-    .mockResolvedValue({ data: healthy } as ApiResponse);
+  getDashboard = jest.spyOn(DashboardService, 'getDashboardItems').mockResolvedValue(asDashboard(healthy));
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
 });
 afterEach(() => {
@@ -291,11 +304,11 @@ describe('what the screen shows', () => {
 
   const fail = (error: Error) => (request: Sent) => act(async () => request.fail(error));
   const FAILURES: [string, (request: Sent) => Promise<void>, string][] = [
-    ['a lost connection', fail(new NetworkError(new Request('http://localhost/'))), LOST],
-    ['the time-out', fail(new TimeoutError(new Request('http://localhost/'))), LOST],
+    ['a lost connection', fail(new ConnectionLostError('GET', 'search_all/', new TypeError('Failed'))), LOST],
+    ['the time-out', fail(new RequestTimeoutError('GET', 'search_all/', 20_000)), LOST],
     [
       'a server error',
-      fail(new HTTPError(new Response('{}', { status: 500 }), new Request('http://localhost/'), {} as never)),
+      fail(new HttpStatusError(500, {}, 'GET', 'search_all/')),
       'حدث خلل في الخادم. حاول مرة أخرى لاحقاً',
     ],
     [
@@ -365,7 +378,7 @@ describe('service gate', () => {
     ['a failed request', new Error('Network Error'), 'الخدمة متوقفة'],
   ])('%s shows the gate alone', async (_label, body, title) => {
     getDashboard.mockImplementation(() =>
-      body instanceof Error ? Promise.reject(body) : Promise.resolve({ data: body } as ApiResponse),
+      body instanceof Error ? Promise.reject(body) : new Promise((resolve) => resolve(asDashboard(body))),
     );
     await renderSearch();
     expect(screen.getByText(title)).toBeTruthy();
@@ -375,7 +388,7 @@ describe('service gate', () => {
   test('isDebug is not acted on, and every change of the gate checks again', async () => {
     getDashboard
       .mockRejectedValueOnce(new Error('Network Error'))
-      .mockResolvedValue({ data: { appSettings: { isDebug: 1 } } } as ApiResponse);
+      .mockResolvedValue(asDashboard({ appSettings: { isDebug: 1 } }));
     await renderSearch();
     await act(async () => {});
     // Failed at first, opened the gate, checked again and closed it, checked once more.

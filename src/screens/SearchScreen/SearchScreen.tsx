@@ -26,7 +26,7 @@ import { useOpenRecord } from '@/screens/shared/useOpenRecord';
 import type { Lyrics, SearchResult, Singer } from '@/services';
 import { useTheme } from '@/theme';
 
-import { useSearch, type SearchState } from './useSearch';
+import { useSearch, type SearchFailure } from './useSearch';
 
 const ADD_LYRICS_URL = BASE_URL + 'add-lyrics/';
 
@@ -39,7 +39,7 @@ function LyricsCell({ item, onPress }: { item: Lyrics; onPress: (item: Lyrics) =
   return item.singer ? <CardLyrics item={item} onPress={onPress} /> : null;
 }
 
-type IdleProps = { onSearch: () => void; failure?: SearchState['failure'] };
+type IdleProps = { onSearch: () => void; failure?: SearchFailure | null };
 
 /** Before any answer; after a failed search, with the line that says why it was not answered. */
 function Idle({ onSearch, failure = null }: IdleProps) {

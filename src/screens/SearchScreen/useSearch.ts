@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { useCallback, useEffect, useId, useRef, useState } from 'react';
 import type { TextInput as NativeTextInput } from 'react-native';
 
 import { isBlockedSearch } from '@/config';
@@ -6,16 +7,14 @@ import { translate } from '@/localization';
 import { logger } from '@/logger';
 import { readServiceFlags, useServiceGate } from '@/managers';
 import {
-  asSearchResult,
   DashboardService,
   errorMessage,
-  failureOf,
+  isConnectionFailure,
   LyricsService,
   type SearchResult,
 } from '@/services';
+import { queryClient } from '@/state/queries';
 import { showAlert } from '@/utils';
-
-import { renewSearchHandle } from './searchCancel';
 
 /** The pause in typing after which the text is sent. */
 export const SEARCH_DELAY_MS = 500;
@@ -25,118 +24,136 @@ export const EMPTY_RESULTS: SearchResult = { singerSearch: [], lyricsSearch: [] 
 /** The last answer and the text it answered: the no-results block quotes that text, not a newer one. */
 export type Answered = { query: string; results: SearchResult };
 
-export type SearchState = {
-  query: string;
-  /** A search was started and neither its answer nor its failure has come back. */
-  searching: boolean;
-  /** The last answer shown, or null when none is (nothing asked yet, or the field was cleared). */
+/** Why the last search failed: 'connection' when no answer came at all, else the failure's words. */
+export type SearchFailure = 'connection' | { words: string };
+
+/** Every search of the app, on either search screen: a change on one cancels what the other sent. */
+const SEARCHES = ['search'] as const;
+
+/** A text whose pause has run out: the search sent for it, the `change` it was typed in. */
+type Asked = { text: string; change: number };
+
+type Typed = {
+  text: string;
+  /** Counts the changes of the field; an answer counts only while no change came after its text. */
+  change: number;
+  asked: Asked | null;
   answered: Answered | null;
   /**
-   * Why the last search failed, when it was not only cancelled and no answer is left to show:
-   * 'connection' for a lost connection or the time-out, else the failure's words.
+   * The change cancelled a search under way while results were shown: they stay shown, without
+   * placeholders, until the newer answer comes.
    */
-  failure: 'connection' | { words: string } | null;
+  keepShown: boolean;
 };
 
-type Action =
-  | { type: 'change'; text: string }
-  | { type: 'answer'; query: string; results: SearchResult }
-  | { type: 'fail'; failure: SearchState['failure']; superseded: boolean };
+const IDLE: Typed = { text: '', change: 0, asked: null, answered: null, keepShown: false };
 
-const INITIAL: SearchState = { query: '', searching: false, answered: null, failure: null };
-
-/**
- * A failure is not an answer: what was shown before stays; with nothing before, the idle state
- * (with a line that says why, unless the request was only cancelled). A request that this
- * screen's own newer text cancelled, with nothing to show meanwhile, leaves the placeholders to
- * that newer search rather than flashing the idle state.
- */
-export function searchReducer(state: SearchState, action: Action): SearchState {
-  switch (action.type) {
-    case 'change':
-      if (action.text === '') return INITIAL;
-      return { ...state, query: action.text, searching: true, failure: null };
-    case 'answer':
-      return {
-        ...state,
-        searching: false,
-        answered: { query: action.query, results: action.results },
-        failure: null,
-      };
-    case 'fail':
-      if (action.superseded && state.answered === null) return state;
-      return { ...state, searching: false, failure: state.answered === null ? action.failure : null };
-  }
+/** The field's text changed: `outstanding` tells whether this screen's search was under way. */
+function changed(typed: Typed, text: string, outstanding: boolean): Typed {
+  if (text === '') return { ...IDLE, change: typed.change + 1 };
+  return { ...typed, text, change: typed.change + 1, keepShown: outstanding && typed.answered !== null };
 }
 
-/** A lost connection (or the time-out) tells as such; a refusal, a server fault or odd data in its own words. */
-function searchFailure(error: unknown): SearchState['failure'] {
-  const { kind } = failureOf(error);
-  return kind === 'offline' || kind === 'timeout' ? 'connection' : { words: errorMessage(error) };
+function searchFailure(error: unknown): SearchFailure {
+  return isConnectionFailure(error) ? 'connection' : { words: errorMessage(error) };
 }
 
 /** The search screen's state machine: the delayed, cancellable search and the service gate. */
 export function useSearch(initialQuery?: string) {
   const inputRef = useRef<NativeTextInput>(null);
-  const [state, dispatch] = useReducer(searchReducer, INITIAL);
+  const screen = useId();
+  const [typed, setTyped] = useState<Typed>(IDLE);
   const [addSheetShown, setAddSheetShown] = useState(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  // The handle of this screen's latest change; the shared one may since belong to the other screen.
-  const ownHandle = useRef<AbortController | null>(null);
 
   // The dashboard itself is not used here, and isDebug is not acted on.
-  const gate = useServiceGate(
-    useCallback(async () => readServiceFlags((await DashboardService.getDashboardItems()).data).gate, []),
+  const { gate } = useServiceGate(
+    'search',
+    useCallback(
+      async () => ({ gate: readServiceFlags(await DashboardService.getDashboardItems()).gate }),
+      [],
+    ),
   );
 
-  // Leaving the screen drops its pending delay and its own request, never the other screen's.
-  useEffect(
-    () => () => {
-      if (timer.current) clearTimeout(timer.current);
-      ownHandle.current?.abort();
+  const { asked } = typed;
+  const sendable = asked !== null && asked.text !== '' && !isBlockedSearch(asked.text);
+  // One query per pause in typing; leaving the text (or the screen) aborts it through its signal.
+  const search = useQuery(
+    {
+      queryKey: [...SEARCHES, screen, asked?.text, asked?.change],
+      queryFn: async ({ signal }) => {
+        try {
+          return await LyricsService.searchAll(asked?.text ?? '', signal);
+        } catch (error) {
+          if (!signal.aborted) logger.warn('search failed', { error, query: asked?.text });
+          throw error;
+        }
+      },
+      enabled: sendable,
     },
-    [],
+    queryClient,
   );
-
-  const onChangeText = useCallback((text: string) => {
-    if (timer.current) {
-      clearTimeout(timer.current);
-      timer.current = null;
-    }
-    dispatch({ type: 'change', text });
-    const handle = renewSearchHandle();
-    ownHandle.current = handle;
-    if (text === '') return;
-    timer.current = setTimeout(() => {
-      timer.current = null;
-      // The placeholders stay until the text changes again.
-      if (isBlockedSearch(text)) return showAlert(translate('search_blocked_word'));
-      LyricsService.searchAll(text, handle.signal)
-        .then((answer) => {
-          // An answer that came in just as a newer text cancelled it must not replace newer results.
-          if (handle.signal.aborted) throw new Error('cancelled');
-          dispatch({ type: 'answer', query: text, results: asSearchResult(answer.data) });
-        })
-        .catch((error: unknown) => {
-          const cancelled = handle.signal.aborted;
-          if (!cancelled) logger.warn('Search failed', { error });
-          dispatch({
-            type: 'fail',
-            failure: cancelled ? null : searchFailure(error),
-            superseded: cancelled && ownHandle.current !== handle,
-          });
-        });
-    }, SEARCH_DELAY_MS);
-  }, []);
+  // An answer or a failure counts only for the text still in the field.
+  const current = sendable && asked.change === typed.change;
+  const answer = current && search.status === 'success' ? search.data : undefined;
+  if (answer && typed.answered?.results !== answer) {
+    const query = asked?.text ?? '';
+    setTyped((t) => ({ ...t, answered: { query, results: answer }, keepShown: false }));
+  }
 
   // A query handed over (a word picked in a song) is searched as if it had been typed.
+  const [handed, setHanded] = useState<string | undefined>(undefined);
+  if (initialQuery && initialQuery !== handed) {
+    setHanded(initialQuery);
+    setTyped((t) => changed(t, initialQuery, false));
+  }
+
+  // Every change cancels the search under way, on either screen: at most one is outstanding.
+  const { change, text } = typed;
   useEffect(() => {
-    if (initialQuery) onChangeText(initialQuery);
-  }, [initialQuery, onChangeText]);
+    if (change > 0) void queryClient.cancelQueries({ queryKey: SEARCHES });
+  }, [change]);
+
+  // The pause in typing: restarted by every change, dropped when the screen goes.
+  useEffect(() => {
+    if (text === '') return;
+    const timer = setTimeout(() => {
+      setTyped((t) => (t.change === change ? { ...t, asked: { text, change } } : t));
+      // The placeholders stay until the text changes again.
+      if (isBlockedSearch(text)) showAlert(translate('search_blocked_word'));
+    }, SEARCH_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [change, text]);
+
+  const onChangeText = useCallback(
+    (next: string) => {
+      const outstanding = queryClient.isFetching({ queryKey: [...SEARCHES, screen] }) > 0;
+      setTyped((t) => changed(t, next, outstanding));
+    },
+    [screen],
+  );
 
   const focusField = useCallback(() => inputRef.current?.focus(), []);
   const showAddSheet = useCallback(() => setAddSheetShown(true), []);
   const hideAddSheet = useCallback(() => setAddSheetShown(false), []);
 
-  return { inputRef, ...state, addSheetShown, gate, onChangeText, focusField, showAddSheet, hideAddSheet };
+  const waiting = asked === null || asked.change !== change;
+  const blocked = !waiting && !sendable;
+  const searching =
+    text !== '' && !typed.keepShown && (waiting || blocked || search.fetchStatus === 'fetching');
+  const failure: SearchFailure | null =
+    current && search.status === 'error' && typed.answered === null ? searchFailure(search.error) : null;
+
+  return {
+    inputRef,
+    query: text,
+    searching,
+    answered: typed.answered,
+    failure,
+    addSheetShown,
+    gate,
+    onChangeText,
+    focusField,
+    showAddSheet,
+    hideAddSheet,
+  };
 }

@@ -2,13 +2,14 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Share, StyleSheet } from 'react-native';
 
 import { BASE_URL } from '@/config';
-import { LyricsService } from '@/services';
+import { HttpStatusError, LyricsService } from '@/services';
 import { resetDeviceConnection, setDeviceConnected } from '@/testing/netInfoMock';
 import {
   beginFling,
   holdPageRequests,
   listedTitles,
   NO_DATA,
+  PAGE_FAILURES,
   pageOf,
   scrollTo,
   type PageCall,
@@ -157,6 +158,30 @@ describe('later pages', () => {
   });
 });
 
+describe('a failed page says what it ran into', () => {
+  test.each(PAGE_FAILURES)('page 1 with %s', async (_, failWith, title, line) => {
+    renderSinger();
+    await waitFor(() => expect(calls).toHaveLength(1), TIMEOUT);
+    await failWith(calls[0]);
+    expect(await screen.findByText(title, {}, TIMEOUT)).toBeTruthy();
+    expect(screen.getByText(line)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'إعادة المحاولة' })).toBeTruthy();
+  });
+
+  test.each(PAGE_FAILURES)(
+    'a later page with %s, in the foot under the rows',
+    async (_, failWith, title, line) => {
+      await shownWithFirstPage();
+      beginFling(LIST);
+      scrollTo(LIST, 0);
+      await failWith(calls[1]);
+      expect(await screen.findByText(title, {}, TIMEOUT)).toBeTruthy();
+      expect(screen.getByText(line)).toBeTruthy();
+      expect(screen.getByText('صفحة 1 سطر 0')).toBeTruthy();
+    },
+  );
+});
+
 describe('offline', () => {
   afterEach(() => act(() => resetDeviceConnection()));
 
@@ -187,9 +212,7 @@ describe('offline', () => {
   test('page 1 the server does not know shows the no-data block, not the connection lost', async () => {
     renderSinger();
     await waitFor(() => expect(calls).toHaveLength(1), TIMEOUT);
-    await calls[0].fail(
-      Object.assign(new Error('Request failed with status code 404'), { response: { status: 404 } }),
-    );
+    await calls[0].fail(new HttpStatusError(404, { code: 'rest_no_route' }, 'GET', 'page'));
     expect(await screen.findByText('عذراً, لا توجد لدينا بيانات لهذا المؤدي', {}, TIMEOUT)).toBeTruthy();
     expect(screen.queryByText('الاتصال مفقود')).toBeNull();
   });

@@ -24,7 +24,7 @@ import type { ContentScreenProps } from '@/navigation';
 import type { Lyrics, Singer } from '@/services';
 import { useTheme } from '@/theme';
 
-import { ConnectionLost, LIST_WINDOWING, useOpenRecord, usePictureFrame } from '../shared';
+import { ConnectionLost, LIST_WINDOWING, useOpenRecord, usePictureFrame, type PageFailure } from '../shared';
 
 import { useSingerDetails } from './useSingerDetails';
 
@@ -78,12 +78,18 @@ const SingerHead = memo(function SingerHead({ singer, showSectionTitle, sectionT
   );
 });
 
-type FootProps = { loadError: boolean; atEnd: boolean; onAddLyrics: () => void; onRetry: () => void };
+type FootProps = {
+  loadError: boolean;
+  failure: PageFailure | null;
+  atEnd: boolean;
+  onAddLyrics: () => void;
+  onRetry: () => void;
+};
 
-function SingerFoot({ loadError, atEnd, onAddLyrics, onRetry }: FootProps) {
+function SingerFoot({ loadError, failure, atEnd, onAddLyrics, onRetry }: FootProps) {
   return (
     <View>
-      {loadError ? <ConnectionLost onRetry={onRetry} /> : null}
+      {loadError ? <ConnectionLost onRetry={onRetry} failure={failure} /> : null}
       {atEnd ? (
         <View style={styles.end}>
           <Separator />
@@ -198,7 +204,7 @@ export function SingerDetailsScreen(props: Props) {
     );
   } else if (!listShown || singer === null) {
     // Opened from a web address and page 1 failed: there is no record to draw a head from.
-    body = <ConnectionLost onRetry={details.retry} style={styles.lost} />;
+    body = <ConnectionLost onRetry={details.retry} failure={details.failure} style={styles.lost} />;
   } else {
     body = (
       <FlatList<Lyrics>
@@ -215,6 +221,7 @@ export function SingerDetailsScreen(props: Props) {
         ListFooterComponent={
           <SingerFoot
             loadError={loadError}
+            failure={details.failure}
             atEnd={details.atEnd}
             onAddLyrics={details.openAddLyrics}
             onRetry={details.retry}

@@ -43,6 +43,7 @@ export function useSingerDetails({ route }: Props) {
     [id],
   );
   const paged = usePagedLyrics({
+    resource: 'singerLyrics',
     fetchPage,
     endZone: SINGER_END_ZONE,
     cancelFirstPageOnBlur: true,

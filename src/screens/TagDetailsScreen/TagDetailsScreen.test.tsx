@@ -6,6 +6,7 @@ import {
   holdPageRequests,
   listedTitles,
   NO_DATA,
+  PAGE_FAILURES,
   pageOf,
   scrollTo,
   type PageCall,
@@ -21,9 +22,7 @@ const LIST = 'tag-lyrics';
 
 let calls: PageCall[];
 beforeEach(() => {
-  calls = holdPageRequests(
-    jest.spyOn(LyricsService, 'getLyricsByTagID') as unknown as Parameters<typeof holdPageRequests>[0],
-  );
+  calls = holdPageRequests(jest.spyOn(LyricsService, 'getLyricsByTagID'));
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -121,6 +120,14 @@ describe('pages', () => {
     await calls[1].answer(pageOf(1));
     expect(await screen.findByText('صفحة 1 سطر 0', {}, TIMEOUT)).toBeTruthy();
     expect(screen.queryByText('الاتصال مفقود')).toBeNull();
+  });
+
+  test.each(PAGE_FAILURES)('page 1 with %s says so', async (_, failWith, title, line) => {
+    renderTag();
+    await waitFor(() => expect(calls).toHaveLength(1), TIMEOUT);
+    await failWith(calls[0]);
+    expect(await screen.findByText(title, {}, TIMEOUT)).toBeTruthy();
+    expect(screen.getByText(line)).toBeTruthy();
   });
 
   test('a return to the page keeps its list and asks for nothing', async () => {

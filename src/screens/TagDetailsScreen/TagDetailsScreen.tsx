@@ -36,7 +36,7 @@ export function TagDetailsScreen(props: Props) {
   else if (noData) body = <NoData />;
   // Offline, or the server away: say so rather than leave the count over an empty page.
   else if (firstPageFailed && items.length === 0)
-    body = <ConnectionLost onRetry={details.retry} style={styles.lost} />;
+    body = <ConnectionLost onRetry={details.retry} failure={details.failure} style={styles.lost} />;
   else if (items.length > 0) {
     body = (
       <FlatList<Lyrics>

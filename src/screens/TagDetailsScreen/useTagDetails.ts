@@ -62,6 +62,7 @@ export function useTagDetails({ navigation, route }: Props) {
 
   const fetchPage = useCallback((page: number) => LyricsService.getLyricsByTagID(id ?? 0, page), [id]);
   const paged = usePagedLyrics({
+    resource: 'tagLyrics',
     fetchPage,
     endZone: TAG_END_ZONE,
     cancelFirstPageOnBlur: false,

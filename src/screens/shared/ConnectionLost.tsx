@@ -1,20 +1,28 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { NoData, PrimaryButton } from '@/components';
-import { useLocalization } from '@/localization';
+import { useLocalization, type TranslationKey } from '@/localization';
 
-type Props = { onRetry: () => void; style?: StyleProp<ViewStyle> };
+import type { PageFailure } from './usePagedLyrics';
 
-/** A list's page could not be loaded: the connection-lost illustration and a way to ask again. */
-export function ConnectionLost({ onRetry, style }: Props) {
+const WORDS: Record<PageFailure, { title: TranslationKey; subTitle: TranslationKey }> = {
+  connection: { title: 'connection_lost', subTitle: 'lyrics_load_failed' },
+  serverFault: { title: 'page_server_fault', subTitle: 'failure_server_error' },
+  oddAnswer: { title: 'page_odd_answer', subTitle: 'failure_bad_data' },
+};
+
+type Props = { onRetry: () => void; failure?: PageFailure | null; style?: StyleProp<ViewStyle> };
+
+/**
+ * A list's page could not be loaded: what it ran into (the connection, the server, an answer that
+ * cannot be read) and a way to ask again.
+ */
+export function ConnectionLost({ onRetry, failure, style }: Props) {
   const { getString } = useLocalization();
+  const words = WORDS[failure ?? 'connection'];
   return (
     <View style={[styles.block, style]}>
-      <NoData
-        title={getString('connection_lost')}
-        subTitle={getString('lyrics_load_failed')}
-        style={styles.stretch}
-      />
+      <NoData title={getString(words.title)} subTitle={getString(words.subTitle)} style={styles.stretch} />
       <PrimaryButton
         title={getString('list_retry')}
         iconName="refresh"

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import { BASE_URL, TRANSLATE_URL } from '@/config';
@@ -76,36 +76,38 @@ function Owner({ lyrics, events }: { lyrics?: Lyrics; events: Events }) {
   );
 }
 
-function renderPanel(lyrics?: Lyrics) {
+/** Draws the panel open, once its opening animation has ended. */
+async function renderPanel(lyrics?: Lyrics) {
   const events: Events = [];
   const Start = () => <Owner lyrics={lyrics} events={events} />;
   const utils = renderInStack({ screens: { Start }, routes: [{ name: 'Start' }] });
+  await act(async () => {});
   return { ...utils, events };
 }
 
 describe('SettingsLyrics', () => {
   test('without lyrics only the divider and the two sliders show', async () => {
-    renderPanel();
+    await renderPanel();
     expect(await screen.findByLabelText('حجم الخط', {}, TIMEOUT)).toBeTruthy();
     expect(screen.getByLabelText('ارتفاع الخط')).toBeTruthy();
     for (const title of BUTTONS) expect(screen.queryByText(title)).toBeNull();
   });
 
   test('a record without a singer has no singer row but all three buttons', async () => {
-    renderPanel(makeLyrics({ singer: null }));
+    await renderPanel(makeLyrics({ singer: null }));
     for (const title of BUTTONS) expect(await screen.findByText(title, {}, TIMEOUT)).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'المتنبي' })).toBeNull();
   });
 
   test('the singer description shows as plain text cut to 300', async () => {
     const long = '<p>' + 'ب'.repeat(400) + '</p>';
-    renderPanel(makeLyrics({ singer: makeSinger({ content: long }) }));
+    await renderPanel(makeLyrics({ singer: makeSinger({ content: long }) }));
     expect(await screen.findByText('ب'.repeat(300) + '..', {}, TIMEOUT)).toBeTruthy();
   });
 
   test('tapping the singer closes the panel before the singer opens', async () => {
     const singer = makeSinger({ id: 9 });
-    const { events, opened } = renderPanel(makeLyrics({ singer }));
+    const { events, opened } = await renderPanel(makeLyrics({ singer }));
     fireEvent.press(await screen.findByRole('button', { name: singer.title }, TIMEOUT));
     await waitFor(() =>
       expect(opened).toContainEqual({ name: 'SingerDetailsScreen', params: { singerParams: singer } }),
@@ -119,7 +121,7 @@ describe('SettingsLyrics', () => {
     ['Translate', (l: Lyrics) => settingsAddresses(l).translate],
   ])('"%s" opens its page in the web sheet over the panel', async (title, address) => {
     const lyrics = makeLyrics({ id: 77 });
-    const { events } = renderPanel(lyrics);
+    const { events } = await renderPanel(lyrics);
     fireEvent.press(await screen.findByText(title, {}, TIMEOUT));
     const page = await waitFor(() => {
       const found = screen.UNSAFE_root.findAll(
@@ -139,7 +141,7 @@ describe('SettingsLyrics', () => {
     ['حجم الخط', 'font'],
     ['ارتفاع الخط', 'line'],
   ])('the %s slider reports each raw value and the end of the drag', async (label, kind) => {
-    const { events } = renderPanel(makeLyrics());
+    const { events } = await renderPanel(makeLyrics());
     const slider = await screen.findByLabelText(label, {}, TIMEOUT);
     fireEvent(slider, 'RNCSliderValueChange', { nativeEvent: { value: 33.25 } });
     fireEvent(slider, 'RNCSliderValueChange', { nativeEvent: { value: 41.5 } });

@@ -14,14 +14,16 @@ export { TextButton } from './TextButton';
 export { useSubmitOnce } from './useSubmitOnce';
 export { useSettingsPage, EMPTY_PAGE_HTML } from './useSettingsPage';
 export { SettingsPageView } from './SettingsPageView';
-export { usePagedLyrics, LIST_WINDOWING, type PagedLyrics } from './usePagedLyrics';
 export {
-  LyricsPager,
-  isEndWithin,
+  usePagedLyrics,
+  LIST_WINDOWING,
   FAILED_PAGE_PAUSE_MS,
-  type LyricsPagerOptions,
-  type LyricsPagerState,
-} from './LyricsPager';
+  isEndWithin,
+  type PagedLyrics,
+  type PagedLyricsOptions,
+  type PagedLyricsState,
+  type PageFailure,
+} from './usePagedLyrics';
 export { ConnectionLost } from './ConnectionLost';
 export {
   HEADER_PICTURE_HEIGHT,

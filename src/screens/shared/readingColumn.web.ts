@@ -1,6 +1,6 @@
 import { Image, useWindowDimensions, type ImageStyle, type ViewStyle } from 'react-native';
 
-import { useRequest } from '@/utils';
+import { useScreenQuery } from '@/state/queries';
 
 import { HEADER_PICTURE_HEIGHT, type ReadingColumn } from './readingColumnTypes';
 
@@ -28,7 +28,9 @@ const FULL_WIDTH: ImageStyle = { width: '100%', height: HEADER_PICTURE_HEIGHT };
 export function usePictureFrame(address: string | null): ImageStyle {
   const { width } = useWindowDimensions();
   const wide = width > PHONE_MAX_WIDTH;
-  const size = useRequest(wide ? address : null, () => pictureSize(address ?? ''));
+  const size = useScreenQuery(['pictureSize', address], () => pictureSize(address ?? ''), {
+    enabled: wide && address !== null,
+  });
   if (!wide || size.status !== 'ready' || !size.data) return FULL_WIDTH;
   return {
     width: Math.min(width, size.data.width),

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 
 import { lyricsRouteParams } from '@/navigation';
-import { asLyrics, errorMessage, failureOf, LyricsService, type Lyrics } from '@/services';
+import { errorMessage, failureOf, LyricsService, type Lyrics } from '@/services';
 import { useFavorites } from '@/state';
-import { useRequest } from '@/utils';
+import { useScreenQuery } from '@/state/queries';
 
 /**
  * - `ready`: a record to show.
@@ -20,10 +20,13 @@ function isNotFound(error: unknown): boolean {
   return failureOf(error).kind === 'notFound';
 }
 
-/** The record an id names, or null when the server has none under it (an odd body reads as none). */
-async function fetchLyrics(id: number): Promise<Lyrics | null> {
+/**
+ * The record an id names, or null when the server has none under it. A record that cannot be
+ * read, or that is another one than asked for, fails: the reader says so rather than draw it.
+ */
+async function fetchLyrics(id: number, signal: AbortSignal): Promise<Lyrics | null> {
   try {
-    return asLyrics((await LyricsService.getLyrics(id)).data);
+    return await LyricsService.getLyrics(id, signal);
   } catch (error) {
     if (isNotFound(error)) return null;
     throw error;
@@ -47,7 +50,7 @@ export function useLyricsRecord(params: unknown, { preferFavorite = false } = {}
   const [favoriteAtStart] = useState(favorite);
 
   const skipFetch = typeof id !== 'number' || (preferFavorite && favoriteAtStart !== null);
-  const fetched = useRequest(typeof id === 'number' ? id : null, () => fetchLyrics(id as number), {
+  const fetched = useScreenQuery(['lyrics', id], (signal) => fetchLyrics(id as number, signal), {
     enabled: !skipFetch,
   });
 

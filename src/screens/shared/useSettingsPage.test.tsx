@@ -1,7 +1,7 @@
 import { screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { AppSettingsService, type ApiResponse } from '@/services';
+import { AppSettingsService, asAppSettings } from '@/services';
 import { makePage, renderInStack } from '@/testing/testUtils';
 
 import { AboutUsScreen } from '../AboutUsScreen';
@@ -30,7 +30,7 @@ afterEach(() => jest.restoreAllMocks());
 describe.each(SCREENS)('%s', (name, component, field, failureTitle) => {
   test('draws the content of its page, fetched once', async () => {
     const page = makePage({ content: `<p>نص ${field}</p>` });
-    getSettings.mockResolvedValue({ data: { [field]: page, contactUs: makePage() } } as ApiResponse);
+    getSettings.mockResolvedValue(asAppSettings({ [field]: page, contactUs: makePage() }));
     renderScreen(name, component);
     expect(await screen.findByText(`نص ${field}`, {}, TIMEOUT)).toBeTruthy();
     expect(getSettings).toHaveBeenCalledTimes(1);

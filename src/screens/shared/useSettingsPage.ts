@@ -1,16 +1,16 @@
 import { useEffect } from 'react';
 
-import { AppSettingsService, asAppSettings, errorMessage } from '@/services';
-import { showAlert, useRequest } from '@/utils';
+import { AppSettingsService, errorMessage } from '@/services';
+import { useScreenQuery } from '@/state/queries';
+import { showAlert } from '@/utils';
 
 /** Starts as an empty paragraph so the page has its shape before the answer arrives. */
 export const EMPTY_PAGE_HTML = '<p></p>';
 
 type PageField = 'aboutUs' | 'privacyPolicy';
 
-async function fetchPage(field: PageField): Promise<string> {
-  const answer = await AppSettingsService.getAppSettings();
-  return asAppSettings(answer.data)[field]?.content ?? '';
+async function fetchPage(field: PageField, signal: AbortSignal): Promise<string> {
+  return (await AppSettingsService.getAppSettings(signal))[field]?.content ?? '';
 }
 
 /**
@@ -18,7 +18,7 @@ async function fetchPage(field: PageField): Promise<string> {
  * shows an alert titled `failurePrefix` followed by the failure's message.
  */
 export function useSettingsPage(field: PageField, failurePrefix = ''): string {
-  const page = useRequest(field, () => fetchPage(field));
+  const page = useScreenQuery(['appSettings', field], (signal) => fetchPage(field, signal));
   const { status, error } = page;
 
   useEffect(() => {

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { STORAGE_KEYS } from '@/config';
 import { logger } from '@/logger';
-import { useRequest } from '@/utils';
+import { useScreenQuery } from '@/state/queries';
 
 const HIDDEN = 'hidden';
 
@@ -14,7 +14,7 @@ const readStored = () => AsyncStorage.getItem(STORAGE_KEYS.vowelMarks);
  * other reading settings. Only what is drawn changes; stored records keep their marks.
  */
 export function useVowelMarks() {
-  const stored = useRequest(STORAGE_KEYS.vowelMarks, readStored);
+  const stored = useScreenQuery(['stored', STORAGE_KEYS.vowelMarks], readStored);
   // A choice made before the stored one arrives wins over it.
   const [chosen, setChosen] = useState<boolean | null>(null);
   const readFailure = stored.status === 'failed' ? stored.error : null;

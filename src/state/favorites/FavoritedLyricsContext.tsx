@@ -13,7 +13,6 @@ import { translate } from '@/localization/translate';
 import { logger } from '@/logger';
 import type { Lyrics } from '@/services/records';
 import { showAlert } from '@/utils/alert';
-import { useRequest } from '@/utils/useRequest';
 
 import { createDefaultFavoritesStore } from './defaultStore';
 import { createFavoritesController, type FavoritesNotices } from './favoritesController';
@@ -77,12 +76,22 @@ export function FavoritedLyricsProvider({ children, store }: Props) {
   const [controller] = useState(() => createFavoritesController(activeStore, state, NOTICES));
   const favoritedLyrics = useSyncExternalStore(state.subscribe, state.get, state.get);
 
-  // The kept favourites, read once; changes made meanwhile are guarded by the controller.
-  const load = useRequest('favorites', () => activeStore.load());
+  // The kept favourites, read once; changes made meanwhile are guarded by the controller. A read
+  // of the device's own store, not server state: an empty store changes nothing and redraws nothing.
   useEffect(() => {
-    if (load.status === 'ready' && load.data) controller.loaded(load.data);
-    else if (load.status === 'failed') controller.loadFailed(load.error);
-  }, [controller, load.status, load.data, load.error]);
+    let mounted = true;
+    activeStore.load().then(
+      (kept) => {
+        if (mounted) controller.loaded(kept);
+      },
+      (error: unknown) => {
+        if (mounted) controller.loadFailed(error);
+      },
+    );
+    return () => {
+      mounted = false;
+    };
+  }, [activeStore, controller]);
 
   const favoritesList = useMemo(
     () => Object.values(favoritedLyrics).sort((a, b) => a.id - b.id),

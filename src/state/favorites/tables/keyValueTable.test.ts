@@ -72,14 +72,18 @@ describe('favourites in the key-value store', () => {
       JSON.stringify({
         ...makeLyrics(3),
         link: { href: 'x' },
-        content: 12,
         tags: [{ term_id: 1, name: 'a', count: { n: 3 } }],
       }),
     );
     const [record] = await kept();
     expect(record).not.toHaveProperty('link');
-    expect(record.content).toBe('');
     expect(record.tags).toEqual([{ term_id: 1, name: 'a' }]);
+  });
+
+  it('skips a kept record whose text is not text: it would read as an empty song', async () => {
+    await AsyncStorage.setItem('favorite:3', JSON.stringify({ ...makeLyrics(3), content: { p: 12 } }));
+    await AsyncStorage.setItem('favorite:4', JSON.stringify(makeLyrics(4)));
+    expect((await kept()).map((l) => l.id)).toEqual([4]);
   });
 
   it('clears only favourite keys, and marks the clear for the database', async () => {

@@ -5,6 +5,7 @@ export { Icon, type IconGlyph, type IconGroup, type IconProps } from './Icon';
 export { SearchField, type SearchFieldProps } from './SearchField';
 export { StarRating, type StarRatingProps } from './StarRating';
 export { hitArea, hitAreaFill, hitPadding, MIN_HIT_SIZE } from './hitArea';
+export { CONTENT_MAX_WIDTH, useContentColumn, useRailWidth, useWideLayout } from './wideLayout';
 export type { DefaultIconName } from './iconNames';
 export { Avatar, type AvatarProps } from './Avatar';
 export { Box } from './Box';

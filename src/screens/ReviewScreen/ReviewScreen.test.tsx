@@ -119,7 +119,7 @@ describe('reviewing from the meaning to the word', () => {
     renderInStack({ screens: { ReviewScreen }, routes: [{ name: 'ReviewScreen' }], words: store });
     await act(async () => {});
   }
-  const toMeaning = () => screen.getByRole('togglebutton', { name: 'من الكلمة إلى معناها' });
+  const toMeaning = () => screen.getByRole('togglebutton', { name: 'من الكلمة إلى المعنى' });
   const toWord = () => screen.getByRole('togglebutton', { name: 'من المعنى إلى الكلمة' });
 
   test('the meaning is asked, the word answers; a word without a meaning is asked the usual way', async () => {

@@ -177,10 +177,9 @@ export function ReviewScreen() {
 const DIRECTIONS: {
   value: ReviewDirection;
   label: 'review_word_to_meaning' | 'review_meaning_to_word';
-  named: 'review_word_to_meaning_named' | 'review_meaning_to_word_named';
 }[] = [
-  { value: 'word', label: 'review_word_to_meaning', named: 'review_word_to_meaning_named' },
-  { value: 'meaning', label: 'review_meaning_to_word', named: 'review_meaning_to_word_named' },
+  { value: 'word', label: 'review_word_to_meaning' },
+  { value: 'meaning', label: 'review_meaning_to_word' },
 ];
 
 /** The two ways to review: from the word to its meaning, or from the meaning to the word. */
@@ -195,14 +194,12 @@ function DirectionChoice({
   const { getString } = useLocalization();
   return (
     <View role="group" aria-label={getString('review_direction')} style={styles.directions}>
-      {DIRECTIONS.map(({ value, label, named }) => {
+      {DIRECTIONS.map(({ value, label }) => {
         const on = direction === value;
         return (
           <Pressable
             key={value}
             {...toggleButton(on)}
-            // Arrows read badly aloud: screen readers get the way in words.
-            accessibilityLabel={getString(named)}
             onPress={() => onChange(value)}
             style={[
               styles.direction,

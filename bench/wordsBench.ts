@@ -7,7 +7,9 @@
  * - bytes one grade writes with 10,000 kept words against 100 (IndexedDB files in Chromium, and the
  *   SQLite write-ahead log of the device engine on better-sqlite3);
  * - importing a backup of 100,000 words: the app's sliced reading and writing against the whole file
- *   parsed at once and written in one transaction, each with its time and its longest task.
+ *   parsed at once and written in one transaction, each with its time and its longest task;
+ * - opening a word card with "in your songs" over many favourites against without, and the base
+ *   index's bytes per favourite (wordCardBench.ts).
  * Figures only, no assertions. `--short` (or BENCH_SHORT=1): one round at small sizes.
  */
 import { mkdtempSync, rmSync, statSync } from 'node:fs';
@@ -24,6 +26,7 @@ import { betterSqliteDatabase } from '../src/testing/sqliteAdapter';
 
 import { bundlePage, median, openBenchPage, sizeOf } from './pageServer';
 import type { WordsBenchApi } from './web/wordsEntry';
+import { wordCardFigures } from './wordCardBench';
 
 declare const wordsBench: WordsBenchApi;
 
@@ -227,6 +230,7 @@ async function main() {
   console.log(
     `bytes per grade, SQLite log: ${few} at ${FEW} words, ${many} at ${MANY}, ratio ${(many / Math.max(1, few)).toFixed(2)}`,
   );
+  await wordCardFigures();
 }
 
 main().catch((error: unknown) => {

@@ -483,6 +483,117 @@ export const LEARNER_SONGS: readonly { title: string; lines: readonly [string, s
   },
 ];
 
+/**
+ * Verses with their vowel marks, as school editions print them, so the reader's marks switch has
+ * something to show. Classical poetry in the public domain.
+ */
+export const VOWELLED_POEMS: readonly SamplePoem[] = [
+  {
+    singerId: 1,
+    title: 'الخَيْلُ وَاللَّيْلُ',
+    tags: [T.pride, T.beginners],
+    verses: [
+      ['الخَيْلُ وَاللَّيْلُ وَالبَيْدَاءُ تَعْرِفُنِي', 'وَالسَّيْفُ وَالرُّمْحُ وَالقِرْطَاسُ وَالقَلَمُ'],
+      ['أَنَا الَّذِي نَظَرَ الأَعْمَى إِلَى أَدَبِي', 'وَأَسْمَعَتْ كَلِمَاتِي مَنْ بِهِ صَمَمُ'],
+    ],
+  },
+  {
+    singerId: 1,
+    title: 'عَلَى قَدْرِ أَهْلِ العَزْمِ',
+    tags: [T.wisdom],
+    verses: [
+      ['عَلَى قَدْرِ أَهْلِ العَزْمِ تَأْتِي العَزَائِمُ', 'وَتَأْتِي عَلَى قَدْرِ الكِرَامِ المَكَارِمُ'],
+      ['وَتَعْظُمُ فِي عَيْنِ الصَّغِيرِ صِغَارُهَا', 'وَتَصْغُرُ فِي عَيْنِ العَظِيمِ العَظَائِمُ'],
+    ],
+  },
+  {
+    singerId: 1,
+    title: 'مَا كُلُّ مَا يَتَمَنَّى المَرْءُ',
+    tags: [T.wisdom, T.beginners],
+    verses: [['مَا كُلُّ مَا يَتَمَنَّى المَرْءُ يُدْرِكُهُ', 'تَجْرِي الرِّيَاحُ بِمَا لَا تَشْتَهِي السُّفُنُ']],
+  },
+  {
+    singerId: 2,
+    title: 'قِفَا نَبْكِ',
+    tags: [T.preIslamic, T.longing],
+    verses: [
+      ['قِفَا نَبْكِ مِنْ ذِكْرَى حَبِيبٍ وَمَنْزِلِ', 'بِسِقْطِ اللِّوَى بَيْنَ الدَّخُولِ فَحَوْمَلِ'],
+      ['وَلَيْلٍ كَمَوْجِ البَحْرِ أَرْخَى سُدُولَهُ', 'عَلَيَّ بِأَنْوَاعِ الهُمُومِ لِيَبْتَلِي'],
+    ],
+  },
+  {
+    singerId: 3,
+    title: 'وَلَقَدْ ذَكَرْتُكِ',
+    tags: [T.love],
+    verses: [['وَلَقَدْ ذَكَرْتُكِ وَالرِّمَاحُ نَوَاهِلٌ', 'مِنِّي وَبِيضُ الهِنْدِ تَقْطُرُ مِنْ دَمِي']],
+  },
+  {
+    singerId: 5,
+    title: 'قُمْ لِلْمُعَلِّمِ',
+    tags: [T.wisdom, T.beginners],
+    verses: [
+      ['قُمْ لِلْمُعَلِّمِ وَفِّهِ التَّبْجِيلَا', 'كَادَ المُعَلِّمُ أَنْ يَكُونَ رَسُولَا'],
+      ['وَإِنَّمَا الأُمَمُ الأَخْلَاقُ مَا بَقِيَتْ', 'فَإِنْ هُمُ ذَهَبَتْ أَخْلَاقُهُمْ ذَهَبُوا'],
+    ],
+  },
+  {
+    singerId: 7,
+    title: 'إِرَادَةُ الحَيَاةِ',
+    tags: [T.homeland],
+    verses: [
+      ['إِذَا الشَّعْبُ يَوْمًا أَرَادَ الحَيَاةَ', 'فَلَا بُدَّ أَنْ يَسْتَجِيبَ القَدَرْ'],
+      ['وَلَا بُدَّ لِلَّيْلِ أَنْ يَنْجَلِي', 'وَلَا بُدَّ لِلْقَيْدِ أَنْ يَنْكَسِرْ'],
+    ],
+  },
+];
+
+/**
+ * More songs written for learners: each line in Arabic, then its sound in Latin letters, then its
+ * meaning in English. The same words come back with letters attached (قلب, بقلبي, والقلب; ليل,
+ * بالليل; بيت, البيت, للبيت), so a kept word turns up in other songs.
+ */
+export const LEARNER_SONGS_MORE: readonly { title: string; lines: readonly [string, string, string][] }[] = [
+  {
+    title: 'قلبي يغني (My heart sings)',
+    lines: [
+      ['في قلبي أغنية صغيرة', 'Fi qalbi ughniya saghira', 'In my heart, a little song'],
+      ['وبقلبك نور كبير', 'Wa bi-qalbika nur kabir', 'And in your heart, a great light'],
+      ['القلب يعرف الطريق', "Al-qalb ya'rif at-tariq", 'The heart knows the way'],
+      ['والطريق إلى البيت قريب', 'Wat-tariq ila al-bayt qarib', 'And the way home is near'],
+    ],
+  },
+  {
+    title: 'يا صديقي (O my friend)',
+    lines: [
+      ['يا صديقي تعال معي', "Ya sadiqi ta'al ma'i", 'O my friend, come with me'],
+      ['نمشي بالليل تحت القمر', 'Namshi bil-layl taht al-qamar', 'We walk at night under the moon'],
+      ['وفي الليل نغني للنجوم', 'Wa fil-layl nughanni lin-nujum', 'And at night we sing to the stars'],
+      ['بقلبي وقلبك أغنية واحدة', 'Bi-qalbi wa qalbik ughniya wahida', 'In my heart and yours, one song'],
+    ],
+  },
+  {
+    title: 'بيتنا (Our home)',
+    lines: [
+      ['بيتنا صغير وجميل', 'Baytuna saghir wa jamil', 'Our home is small and lovely'],
+      ['وفي البيت أمي وأبي', 'Wa fil-bayt ummi wa abi', 'And at home, my mother and my father'],
+      ['للبيت باب أخضر', 'Lil-bayt bab akhdar', 'The home has a green door'],
+      ['والباب يفتح للأصدقاء', "Wal-bab yaftah lil-asdiqa'", 'And the door opens to friends'],
+    ],
+  },
+  {
+    title: 'أَهْلًا (Welcome)',
+    lines: [
+      ['أَهْلًا وَسَهْلًا يَا صَدِيقِي', 'Ahlan wa sahlan ya sadiqi', 'Welcome, my friend'],
+      [
+        'بَيْتِي بَيْتُكَ وَقَلْبِي قَلْبُكَ',
+        'Bayti baytuka wa qalbi qalbuka',
+        'My home is your home, my heart is your heart',
+      ],
+      ['وَاللَّيْلُ طَوِيلٌ بِالحِكَايَاتِ', 'Wal-laylu tawilun bil-hikayat', 'And the night is long with stories'],
+    ],
+  },
+];
+
 export const PAGES: readonly { key: string; title: string; content: string }[] = [
   {
     key: 'aboutUs',

@@ -5,12 +5,14 @@ import { escapeHtml } from './html';
 import {
   COUPLETS,
   LEARNER_SONGS,
+  LEARNER_SONGS_MORE,
   PAGES,
   POEMS,
   REFRAIN,
   SINGERS,
   TAGS,
   TAG_IDS,
+  VOWELLED_POEMS,
   type Verse,
 } from './sampleContent';
 
@@ -173,7 +175,27 @@ export function sampleLyrics(): NewLyrics[] {
   picked.forEach((i, rank) => {
     all[i].randomRank = rank + 1;
   });
-  return all;
+
+  // Added later, after every earlier id, so the ids and the dashboard above stay as they were.
+  const vowelled: NewLyrics[] = VOWELLED_POEMS.map((p) => ({
+    title: p.title,
+    content: poemBody(p.verses),
+    singerId: p.singerId,
+    tagIds: p.tags,
+    trendRank: null,
+  }));
+  const moreLearners: NewLyrics[] = LEARNER_SONGS_MORE.map((s) => ({
+    title: s.title,
+    content: learnerBody(s.lines),
+    singerId: 15,
+    tagIds: [TAG_IDS.learnArabic, TAG_IDS.beginners],
+    trendRank: null,
+  }));
+  const later = [...vowelled, ...moreLearners].map((l, i) => ({
+    ...l,
+    id: FIRST_LYRICS_ID + all.length + i,
+  }));
+  return [...all, ...later];
 }
 
 /** Fills an empty database with the sample content. */

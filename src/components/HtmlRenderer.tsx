@@ -13,7 +13,13 @@ import { useTheme } from '@/theme';
 
 import { aspectImageRenderer } from './AspectImage';
 import { boundHtml } from './htmlBounds';
-import { DIRECTION_CLASSES_STYLES, DIRECTION_TEXT_PROPS, markParagraphDirection } from './htmlDirection';
+import {
+  DIRECTION_CLASSES_STYLES,
+  DIRECTION_TEXT_PROPS,
+  LANGUAGE_MODELS,
+  languageMarker,
+  markParagraphDirection,
+} from './htmlDirection';
 import { DOM_VISITORS, IGNORED_DOM_TAGS, openSafeLink } from './htmlSafety';
 import { WORD_RENDERERS, WordPressContext, wordSpans, type WordPressHandler } from './htmlWords';
 import { LYRICS_FONT_FAMILY } from './lyricsFont';
@@ -59,6 +65,19 @@ const VISITORS: DomVisitorCallbacks = {
   },
 };
 
+/** The visitors for one text: on the web each run is also marked with its language. */
+function visitorsFor(html: string): DomVisitorCallbacks {
+  const markLanguage = languageMarker(html);
+  if (!markLanguage) return VISITORS;
+  return {
+    ...VISITORS,
+    onElement: (element) => {
+      VISITORS.onElement?.(element);
+      markLanguage(element);
+    },
+  };
+}
+
 const RENDERERS_PROPS: Partial<RenderersProps> = { a: { onPress: openSafeLink } };
 
 function HtmlRendererInner({
@@ -98,6 +117,7 @@ function HtmlRendererInner({
     return [style, styles.paragraph];
   }, [baseStyle]);
   const source = useMemo(() => ({ html: bounded.kind === 'html' ? bounded.html : '' }), [bounded]);
+  const visitors = useMemo(() => visitorsFor(source.html), [source]);
   const computeEmbeddedMaxWidth = useCallback(
     (contentWidth: number, tagName: string) =>
       tagName === 'img' && typeof imagesMaxWidthOffset === 'number' ? imagesMaxWidthOffset : contentWidth,
@@ -131,7 +151,8 @@ function HtmlRendererInner({
       tagsStyles={themedTags}
       ignoredStyles={IGNORED_STYLES}
       ignoredDomTags={IGNORED_DOM_TAGS}
-      domVisitors={VISITORS}
+      domVisitors={visitors}
+      customHTMLElementModels={LANGUAGE_MODELS}
       classesStyles={DIRECTION_CLASSES_STYLES}
       defaultTextProps={DIRECTION_TEXT_PROPS}
       renderersProps={RENDERERS_PROPS}

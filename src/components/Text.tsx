@@ -5,7 +5,7 @@ import { getIsRTL } from '@/localization/direction';
 import { useTheme } from '@/theme/ThemeContext';
 import { clipForLayout } from '@/utils/text';
 
-import { autoDirectionStyle } from './textDirection';
+import { autoDirectionStyle, runLanguageProps } from './textDirection';
 
 /**
  * Most characters one line can show: a wide screen at the smallest size the app uses. A text
@@ -28,10 +28,12 @@ export type KitTextProps = TextProps & {
    * strong character instead of the app's, so a Latin line in Arabic lyrics reads "Hello?".
    */
   autoDirection?: boolean;
+  /** The run's language on the web; text with `autoDirection` finds it from its letters. */
+  lang?: string;
 };
 
 /** The app's text: direction of this run, theme text colour, no extra font padding; the caller's style wins. */
-export function Text({ style, autoDirection, children, numberOfLines, ...rest }: KitTextProps) {
+export function Text({ style, autoDirection, lang, children, numberOfLines, ...rest }: KitTextProps) {
   const { colors } = useTheme();
   const isRTL = getIsRTL();
   const limit = numberOfLines !== undefined && numberOfLines > 0 ? numberOfLines * LINE_CHARS : undefined;
@@ -39,9 +41,11 @@ export function Text({ style, autoDirection, children, numberOfLines, ...rest }:
   const direction = autoDirection
     ? autoDirectionStyle(shown, isRTL)
     : { writingDirection: isRTL ? ('rtl' as const) : ('ltr' as const) };
+  const language = autoDirection || lang ? runLanguageProps(shown, lang) : undefined;
   return (
     <RNText
       {...rest}
+      {...language}
       numberOfLines={numberOfLines}
       style={[styles.base, { color: colors.textColor }, direction, style]}
     >

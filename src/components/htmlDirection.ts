@@ -63,3 +63,11 @@ export function markParagraphDirection(element: DomElement): void {
   const own = element.attribs.class ? element.attribs.class + ' ' : '';
   element.attribs.class = own + (direction === 'ltr' ? LTR_CLASS : RTL_CLASS);
 }
+
+/** Devices take no `lang` from the HTML: the element models stay the renderer's own. */
+export const LANGUAGE_MODELS: RenderHTMLProps['customHTMLElementModels'] = undefined;
+
+/** Devices mark no languages: nothing to do per element. */
+export function languageMarker(_html: string): ((element: DomElement) => void) | null {
+  return null;
+}

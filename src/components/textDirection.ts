@@ -1,16 +1,9 @@
-import { isValidElement, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { TextStyle } from 'react-native';
 
 import { firstStrongDirection } from '@/utils/direction';
 
-/** The plain text of a Text's children, for finding its first strong character. */
-function childrenText(children: ReactNode): string {
-  if (typeof children === 'string' || typeof children === 'number') return String(children);
-  if (Array.isArray(children)) return children.map(childrenText).join('');
-  // Nested runs (a word drawn as its own span) count with their text.
-  if (isValidElement<{ children?: ReactNode }>(children)) return childrenText(children.props.children);
-  return '';
-}
+import { childrenText } from './childrenText';
 
 /**
  * Server text on devices: the paragraph takes its direction from its own first strong character,
@@ -18,4 +11,9 @@ function childrenText(children: ReactNode): string {
  */
 export function autoDirectionStyle(children: ReactNode, appIsRTL: boolean): TextStyle {
   return { writingDirection: firstStrongDirection(childrenText(children)) ?? (appIsRTL ? 'rtl' : 'ltr') };
+}
+
+/** Devices read no `lang` from a text run. */
+export function runLanguageProps(_children: ReactNode, _lang?: string): object {
+  return {};
 }

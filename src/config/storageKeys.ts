@@ -18,6 +18,8 @@ export const STORAGE_KEYS = {
   FAVORITE_PREFIX: 'favorite:',
   /** Set when the favourites were cleared while their database could not be reached. */
   FAVORITES_CLEARED: 'favoritesCleared',
+  /** Set once the learner was told that the device has no Arabic voice to read words aloud. */
+  NO_ARABIC_VOICE_TOLD: 'noArabicVoiceTold',
   /** Prefix of one kept word per key, while the words' database could not be reached. */
   WORD_PREFIX: 'keptWord:',
   /** The mark of a clear of the kept words; they are never cleared at once, but the journal has one. */

@@ -25,6 +25,12 @@ export const FIXED_TEXTS = {
     gapMark: '______',
     /** The practice progress, "3 / 12". */
     progressSeparator: ' / ',
+    /** Between a label and what it names on a word card ("Base: قلب"). */
+    labelSeparator: ': ',
+    /** Between the parts of a word, "ب + قلب + ي". */
+    partsJoin: ' + ',
+    /** Between the parts and the base. */
+    partsGap: '  ·  ',
   },
 
   // The first launch's choice of language: shown before any language is chosen, so each language

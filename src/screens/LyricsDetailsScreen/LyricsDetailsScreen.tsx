@@ -91,6 +91,7 @@ export function LyricsDetailsScreen(props: Props) {
           onClose={words.closeCard}
           onSearch={words.search}
           onMyWords={words.openMyWords}
+          onOpenSong={words.openSong}
         />
       ) : null}
     </View>

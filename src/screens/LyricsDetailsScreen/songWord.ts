@@ -22,7 +22,7 @@ export function songLines(html: string): string[] {
 export function songWordOf(
   drawn: DrawnWord,
   lines: readonly string[],
-): Omit<PickedWord, 'lyricsId' | 'title'> {
+): Omit<PickedWord, 'lyricsId' | 'title' | 'lineMeaning'> {
   const kept = { word: drawn.word, line: drawn.line.trim(), start: 0, end: 0 };
   const drawnWords = wordsOf(drawn.line);
   const index = drawnWords.findIndex((w) => w.start === drawn.start);

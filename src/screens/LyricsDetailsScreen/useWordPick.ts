@@ -3,14 +3,16 @@ import { useCallback, useMemo, useState } from 'react';
 import type { GestureResponderEvent } from 'react-native';
 
 import { Routes, type ContentScreenProps, type RootStackParamList } from '@/navigation';
+import { usePrepareSongIndex } from '@/screens/shared/words/usePrepareSongIndex';
 import type { PickedWord } from '@/screens/shared/words/WordCard';
 import type { Lyrics } from '@/services';
+import { ownTranslation } from '@/utils/songTranslation';
 
 import { songLines, songWordOf, type DrawnWord } from './songWord';
 import { WORD_TAPS_IN_TEXT, wordOfPress } from './wordTap';
 
 /** A word of the song with its line and place, as the card takes it. */
-export type SongWord = Omit<PickedWord, 'lyricsId' | 'title'>;
+export type SongWord = Omit<PickedWord, 'lyricsId' | 'title' | 'lineMeaning'>;
 
 type Navigation = ContentScreenProps<'LyricsDetailsScreen'>['navigation'];
 
@@ -29,6 +31,7 @@ export function searchForWord(navigation: Navigation, query: string): void {
 /** The reader's picking of words: a tap on the drawn text, the words mode, and the word card. */
 export function useWordPick(navigation: Navigation, lyrics: Lyrics | null, closePanel: () => void) {
   const [picked, setPicked] = useState<PickedWord | null>(null);
+  usePrepareSongIndex();
   const [wordsMode, setWordsMode] = useState(false);
   // The card is mounted from the first pick on, so nothing of it weighs on the first draw.
   const [cardMounted, setCardMounted] = useState(false);
@@ -39,7 +42,10 @@ export function useWordPick(navigation: Navigation, lyrics: Lyrics | null, close
     (word: SongWord) => {
       if (!lyrics) return;
       setCardMounted(true);
-      setPicked({ ...word, lyricsId: lyrics.id, title: lyrics.title });
+      // The song's own translation of the picked line, found from the lines around it.
+      const all = songLines(lyrics.content);
+      const lineMeaning = ownTranslation(all, all.indexOf(word.line));
+      setPicked({ ...word, lyricsId: lyrics.id, title: lyrics.title, lineMeaning });
     },
     [lyrics],
   );
@@ -81,5 +87,10 @@ export function useWordPick(navigation: Navigation, lyrics: Lyrics | null, close
     }, [closePanel, navigation]),
     search: useCallback((query: string) => searchForWord(navigation, query), [navigation]),
     openMyWords: useCallback(() => navigation.push(Routes.MyWordsScreen), [navigation]),
+    // The favourite's stored copy: the song opens without a request, offline too.
+    openSong: useCallback(
+      (model: Lyrics) => navigation.push(Routes.LyricsDetailsScreen, { model }),
+      [navigation],
+    ),
   };
 }

@@ -15,7 +15,7 @@ function kept(word: string, lyricsId: number, at: number, title = 'قفا نبك
 }
 
 const words = [
-  kept('قَلْبِي', 4, T0, 'الخيل والليل'),
+  { ...kept('قَلْبِي', 4, T0, 'الخيل والليل'), meaning: 'my heart' },
   kept('ليلى', 7, T0 + 1000),
   {
     ...kept('نور', 9, T0 + 2000, 'Layla'),
@@ -61,6 +61,28 @@ describe('the kept words list', () => {
     expect((await store.loadAll()).map((w) => w.word).sort()).toEqual(['قَلْبِي', 'نور']);
   });
 
+  test('a meaning is shown with its source, and added or edited in place', async () => {
+    const { store } = await renderWords([
+      { ...kept('نور', 9, T0), meaning: 'light', meaningSource: 'translator' },
+      kept('ليلى', 7, T0 + 1),
+    ]);
+    expect(screen.getByText('light')).toBeTruthy();
+    expect(screen.getByText(/من مترجم هذا الجهاز/)).toBeTruthy();
+    expect(screen.getByText(/لا معنى لها بعد/)).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('عدّل معنى «نور»'));
+    fireEvent.changeText(screen.getByLabelText('معنى «نور»'), 'a light');
+    await act(async () => {
+      fireEvent.press(screen.getByText('احفظ المعنى'));
+    });
+    expect(screen.getByText('a light')).toBeTruthy();
+    expect(screen.getByText(/معناك/)).toBeTruthy();
+    const stored = await store.loadAll();
+    expect(stored.find((w) => w.word === 'نور')).toMatchObject({
+      meaning: 'a light',
+      meaningSource: 'learner',
+    });
+  });
+
   test('with no word kept, an invitation and no review', async () => {
     await renderWords([]);
     expect(screen.getByText('لم تحفظ أي كلمة بعد')).toBeTruthy();
@@ -73,6 +95,7 @@ describe('the kept words list', () => {
     ['the title, with hamza and ta marbuta folded', 'الخيل', ['قَلْبِي']],
     ['Latin case in a title', 'layla', ['نور']],
     ['the line', 'الليل', ['قَلْبِي', 'ليلى', 'نور']],
+    ['the meaning', 'Heart', ['قَلْبِي']],
     ['nothing', 'بحر', []],
   ])('the filter finds words by %s', (_, query, expected) => {
     expect(

@@ -11,6 +11,9 @@ import { useDueCount, useWords, type KeptWord } from '@/state/words';
 import { useTheme } from '@/theme';
 import { clipForLayout } from '@/utils';
 
+import { MeaningEditor } from '../shared/words/MeaningEditor';
+import { WordMeaning } from '../shared/words/WordMeaning';
+
 import { filterWords } from './filterWords';
 import { useBackup } from './useBackup';
 
@@ -20,43 +23,77 @@ function RowSeparator() {
 
 const rowKey = (word: KeptWord) => word.key;
 
-function WordRow({
-  word,
-  onOpen,
-  onRemove,
-}: {
+type RowProps = {
   word: KeptWord;
+  editing: boolean;
   onOpen: (w: KeptWord) => void;
   onRemove: (w: KeptWord) => void;
-}) {
+  onEdit: (w: KeptWord | null) => void;
+  onSaveMeaning: (w: KeptWord, text: string) => void;
+};
+
+function WordRow({ word, editing, onOpen, onRemove, onEdit, onSaveMeaning }: RowProps) {
   const { colors } = useTheme();
   const { getString } = useLocalization();
   return (
-    <View style={[styles.row, { backgroundColor: colors.backgroundLightDark }]}>
-      <Pressable
-        accessibilityRole="button"
-        testID="word-row"
-        onPress={() => onOpen(word)}
-        style={({ pressed }) => [styles.rowMain, pressed && styles.pressed]}
-      >
-        <Text autoDirection style={[styles.word, { color: colors.textColor }]}>
-          {word.word}
-        </Text>
-        <Text autoDirection numberOfLines={1} style={[styles.line, { color: colors.darkGray }]}>
-          {clipForLayout(word.line, 200)}
-        </Text>
-        <Text numberOfLines={1} style={[styles.title, { color: colors.gray }]}>
-          {getString('word_from', { title: clipForLayout(word.title, 120) })}
-        </Text>
-      </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={getString('word_remove_named', { word: word.word })}
-        onPress={() => onRemove(word)}
-        style={styles.remove}
-      >
-        <Icon name="close" size={22} color={colors.gray} ignoreRTL />
-      </Pressable>
+    <View style={[styles.entry, { backgroundColor: colors.backgroundLightDark }]}>
+      <View style={styles.row}>
+        <Pressable
+          accessibilityRole="button"
+          testID="word-row"
+          onPress={() => onOpen(word)}
+          style={({ pressed }) => [styles.rowMain, pressed && styles.pressed]}
+        >
+          <Text autoDirection style={[styles.word, { color: colors.textColor }]}>
+            {word.word}
+          </Text>
+          <Text autoDirection numberOfLines={1} style={[styles.line, { color: colors.darkGray }]}>
+            {clipForLayout(word.line, 200)}
+          </Text>
+          <Text numberOfLines={1} style={[styles.title, { color: colors.gray }]}>
+            {getString('word_from', { title: clipForLayout(word.title, 120) })}
+          </Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={getString('word_remove_named', { word: word.word })}
+          onPress={() => onRemove(word)}
+          style={styles.remove}
+        >
+          <Icon name="close" size={22} color={colors.gray} ignoreRTL />
+        </Pressable>
+      </View>
+      <View style={styles.meaning}>
+        {editing ? (
+          <MeaningEditor
+            word={word.word}
+            initial={word.meaning ?? ''}
+            onSave={(text) => onSaveMeaning(word, text)}
+            onCancel={() => onEdit(null)}
+          />
+        ) : (
+          <>
+            <WordMeaning word={word} />
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={getString(
+                word.meaning ? 'word_meaning_edit_named' : 'word_meaning_add_named',
+                {
+                  word: word.word,
+                },
+              )}
+              onPress={() => onEdit(word)}
+              style={styles.edit}
+            >
+              <Text style={{ color: colors.primaryColor }}>
+                {getString(word.meaning ? 'word_meaning_edit' : 'word_meaning_add_named', {
+                  word: word.word,
+                })}
+              </Text>
+            </Pressable>
+          </>
+        )}
+      </View>
     </View>
   );
 }
@@ -84,14 +121,42 @@ export function MyWordsScreen() {
     (word: KeptWord) => void actions.remove(word.key).catch(logger.ignore('fallback')),
     [actions],
   );
+  const [editing, setEditing] = useState<string | null>(null);
+  const [saveFailed, setSaveFailed] = useState(false);
+  const edit = useCallback((word: KeptWord | null) => setEditing(word?.key ?? null), []);
+  const saveMeaning = useCallback(
+    (word: KeptWord, text: string) => {
+      setEditing(null);
+      setSaveFailed(false);
+      actions.setMeaning(word.key, text).catch((error: unknown) => {
+        logger.warn('Words: could not save the meaning', { error });
+        setSaveFailed(true);
+      });
+    },
+    [actions],
+  );
   const renderRow = useCallback(
-    ({ item }: { item: KeptWord }) => <WordRow word={item} onOpen={open} onRemove={remove} />,
-    [open, remove],
+    ({ item }: { item: KeptWord }) => (
+      <WordRow
+        word={item}
+        editing={editing === item.key}
+        onOpen={open}
+        onRemove={remove}
+        onEdit={edit}
+        onSaveMeaning={saveMeaning}
+      />
+    ),
+    [open, remove, edit, saveMeaning, editing],
   );
 
   const header = (
     <View style={styles.top}>
       <Header title="my_words" subTitle="my_words_subtitle" />
+      {saveFailed ? (
+        <Text accessibilityRole="alert" style={[styles.notice, { color: colors.darkGray }]}>
+          {getString('word_not_saved')}
+        </Text>
+      ) : null}
       {status === 'ready' && !complete ? (
         <Text accessibilityRole="alert" style={[styles.notice, { color: colors.darkGray }]}>
           {getString('words_unreadable')}
@@ -159,6 +224,7 @@ export function MyWordsScreen() {
         data={rows}
         renderItem={renderRow}
         keyExtractor={rowKey}
+        extraData={editing}
         ItemSeparatorComponent={RowSeparator}
         ListHeaderComponent={header}
         ListFooterComponent={footer}
@@ -178,13 +244,10 @@ const styles = StyleSheet.create({
   action: { marginHorizontal: 16, marginBottom: 12 },
   field: { marginHorizontal: 16, marginBottom: 8 },
   list: { paddingBottom: 24, width: '100%', maxWidth: 720, alignSelf: 'center' },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginHorizontal: 16,
-    borderRadius: 8,
-    paddingVertical: 10,
-  },
+  entry: { marginHorizontal: 16, borderRadius: 8, paddingVertical: 10 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  meaning: { paddingHorizontal: 12, marginTop: 4 },
+  edit: { minHeight: 44, justifyContent: 'center', alignSelf: 'flex-start' },
   rowMain: { flex: 1, paddingHorizontal: 12 },
   pressed: { opacity: 0.6 },
   word: { fontSize: 22, textAlign: 'left' },

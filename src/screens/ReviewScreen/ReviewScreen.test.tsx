@@ -43,6 +43,26 @@ describe('reviewing the due words', () => {
     expect((await store.loadAll()).filter((w) => w.review.due <= Date.now()).length).toBe(0);
   });
 
+  test('the answer side shows the meaning with its source, or says there is none and how to add one', async () => {
+    const store = createMemoryWordsStore();
+    const word = makeKeptWord({ word: 'قلبي', line: 'قلبي هنا', lyricsId: 1, title: 'x' }, past)!;
+    await store.putMany([
+      { ...word, meaning: 'my heart', meaningSource: 'learner', lineMeaning: 'My heart is here' },
+      makeKeptWord({ word: 'نور', line: 'نور', lyricsId: 2, title: 'y' }, past + 1)!,
+    ]);
+    renderInStack({ screens: { ReviewScreen }, routes: [{ name: 'ReviewScreen' }], words: store });
+    await act(async () => {});
+    expect(screen.queryByText('my heart')).toBeNull();
+    fireEvent.press(screen.getByText('أظهر الكلمة'));
+    expect(screen.getByText('my heart')).toBeTruthy();
+    expect(screen.getByText('My heart is here')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByText('جيدة'));
+    });
+    fireEvent.press(screen.getByText('أظهر الكلمة'));
+    expect(screen.getByText(/لا معنى لها بعد\. أضف معنى في كلماتي/)).toBeTruthy();
+  });
+
   test.each([
     [
       'the word as the line writes it, found without its marks',

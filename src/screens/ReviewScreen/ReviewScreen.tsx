@@ -9,6 +9,8 @@ import type { ReviewGrade } from '@/state/words';
 import { useTheme } from '@/theme';
 import { clipForLayout, stripVowelMarks } from '@/utils';
 
+import { AnswerMeaning } from '../shared/words/AnswerMeaning';
+
 import { splitLine } from './reviewCard';
 import { useReview } from './useReview';
 
@@ -86,6 +88,9 @@ export function ReviewScreen() {
           <Text autoDirection style={[styles.title, { color: colors.gray }]}>
             {getString('word_from', { title: clipForLayout(current.title, 120) })}
           </Text>
+          <View style={styles.meaning}>
+            <AnswerMeaning word={current} />
+          </View>
           <View style={styles.grades}>
             {GRADES.map(({ grade, label }) => (
               <PrimaryButton
@@ -120,6 +125,7 @@ const styles = StyleSheet.create({
   answer: { fontSize: 32, marginTop: 24, textAlign: 'center' },
   bare: { fontSize: 16, marginTop: 4, textAlign: 'center' },
   title: { fontSize: 13, marginTop: 8, textAlign: 'center' },
+  meaning: { marginTop: 16 },
   grades: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 8, marginTop: 24 },
   grade: { minWidth: 120 },
   show: { marginTop: 32 },

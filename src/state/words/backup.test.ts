@@ -1,6 +1,6 @@
-import { makeBackup, mergeWords, readBackup, writeBackup, type ParsedBackup } from './backup';
+import { BACKUP_VERSION, makeBackup, mergeWords, readBackup, writeBackup, type ParsedBackup } from './backup';
 import { gradeReview } from './fsrsGrade';
-import { makeKeptWord, type KeptWord } from './keptWord';
+import { makeKeptWord, withMeaning, type KeptWord } from './keptWord';
 
 const T0 = Date.UTC(2026, 0, 1);
 const HOUR = 3600 * 1000;
@@ -18,9 +18,9 @@ const exported = async (words: KeptWord[], favorites: unknown[] = []) =>
 
 describe('backup files', () => {
   test('what the app exports it reads back whole, a later version’s fields included', async () => {
-    const odd = { ...kept('قلبي', T0, T0 + HOUR), line: 'a \\"quoted\\" \\\\ line {[', meaning: 'my heart' };
+    const odd = { ...kept('قلبي', T0, T0 + HOUR), line: 'a \\"quoted\\" \\\\ line {[', mnemonic: 'heart' };
     const text = await exported([odd, kept('ليلى')], [lyrics]);
-    expect(JSON.parse(text)).toMatchObject(header);
+    expect(JSON.parse(text)).toMatchObject({ ...header, version: BACKUP_VERSION });
     const parsed = await readBackup(`\n ${text.replace(/,/g, ' ,\n ')} \n`);
     expect(parsed).toEqual({ ok: true, words: [odd, kept('ليلى')], favorites: [lyrics], skipped: 0 });
   });
@@ -99,6 +99,53 @@ describe('backup files', () => {
   });
 });
 
+describe('meanings and bases in backups', () => {
+  test('a file of the first layout, before bases and meanings, still imports', async () => {
+    const { base: _base, ...old } = kept('بقلبي');
+    const parsed = await readBackup(file({ words: [old] }));
+    expect(parsed.ok && parsed.words.map((w) => [w.word, w.base, w.meaning])).toEqual([
+      ['بقلبي', 'قلب', undefined],
+    ]);
+  });
+
+  test('a meaning, its source and the line’s translation come back from a file of this layout', async () => {
+    const word = withMeaning(
+      makeKeptWord(
+        { word: 'قلبي', line: 'قلبي هنا', lyricsId: 7, title: 'x', lineMeaning: 'My heart is here' },
+        T0,
+      )!,
+      '  my heart ',
+      'learner',
+      T0 + HOUR,
+    );
+    const parsed = await readBackup(await exported([word]));
+    expect(parsed.ok && parsed.words[0]).toMatchObject({
+      meaning: 'my heart',
+      meaningSource: 'learner',
+      meaningAt: T0 + HOUR,
+      lineMeaning: 'My heart is here',
+      base: 'قلب',
+    });
+  });
+
+  test('an odd meaning is dropped, and an unknown source is not kept', async () => {
+    const parsed = await readBackup(
+      file({
+        version: 2,
+        words: [
+          { ...kept('ليل'), meaning: 42, lineMeaning: ['x'] },
+          { ...kept('نجوم'), meaning: 'stars', meaningSource: 'server' },
+        ],
+      }),
+    );
+    expect(parsed.ok && parsed.words.map((w) => [w.meaning, w.meaningSource, w.lineMeaning])).toEqual([
+      [undefined, undefined, undefined],
+      ['stars', undefined, undefined],
+    ]);
+    expect(parsed.ok && Object.keys(parsed.words[0])).not.toContain('meaning');
+  });
+});
+
 describe('merging an import by word', () => {
   const older = kept('قَلبي', T0, T0 + HOUR);
   const newer = kept('قلبي', T0 + HOUR, T0 + 5 * HOUR);
@@ -113,6 +160,15 @@ describe('merging an import by word', () => {
     const result = new Map([...held, ...writes.map((w) => [w.key, w] as const)]);
     expect([...result.values()].map((w) => w.word)).toEqual(expectedWords);
     if (keepsEarliest) expect(result.get(newer.key)!.keptAt).toBe(T0);
+  });
+
+  test('a later meaning is kept whichever side has the later review', () => {
+    const mine = withMeaning(newer, 'my heart', 'learner', T0 + 9 * HOUR);
+    const theirs = withMeaning(older, 'heart', 'translator', T0 + 2 * HOUR);
+    expect(mergeWords(new Map([[mine.key, mine]]), [theirs])).toEqual([{ ...mine, keptAt: T0 }]);
+    const later = withMeaning(older, 'heart of mine', 'learner', T0 + 10 * HOUR);
+    const [merged] = mergeWords(new Map([[mine.key, mine]]), [later]);
+    expect([merged.meaning, merged.review]).toEqual(['heart of mine', mine.review]);
   });
 
   test('an identical import writes nothing', () => {

@@ -6,7 +6,8 @@ import { asKeptWord, changedAt, type KeptWord } from './keptWord';
 /** What marks a file as one of ours, and the newest layout this build reads. */
 export const BACKUP_APP = 'lirano';
 export const BACKUP_KIND = 'backup';
-export const BACKUP_VERSION = 1;
+// 2 added each word's base and meaning; a file of 1 reads the same, without them.
+export const BACKUP_VERSION = 2;
 
 export type Backup = {
   app: typeof BACKUP_APP;
@@ -272,6 +273,26 @@ export async function readBackup(
   return { ok: true, words, favorites, skipped };
 }
 
+function meaningOf(word: KeptWord) {
+  return {
+    meaning: word.meaning,
+    meaningSource: word.meaningSource,
+    meaningAt: word.meaningAt,
+    lineMeaning: word.lineMeaning,
+  };
+}
+
+function sameRecord(a: KeptWord, b: KeptWord): boolean {
+  return (
+    a.keptAt === b.keptAt &&
+    changedAt(a) === changedAt(b) &&
+    a.review === b.review &&
+    a.meaning === b.meaning &&
+    a.meaningSource === b.meaningSource &&
+    a.lineMeaning === b.lineMeaning
+  );
+}
+
 /**
  * The records an import writes: for each incoming word, the incoming record when the device has
  * none or an older one; the device's own when it changed later (a newer review state is never
@@ -286,8 +307,11 @@ export function mergeWords(held: ReadonlyMap<string, KeptWord>, incoming: readon
       continue;
     }
     const keptAt = Math.min(mine.keptAt, word.keptAt);
-    if (changedAt(word) > changedAt(mine)) writes.set(word.key, { ...word, keptAt });
-    else if (keptAt !== mine.keptAt) writes.set(word.key, { ...mine, keptAt });
+    const review = changedAt(word) > changedAt(mine) ? word : mine;
+    // The meaning travels on its own clock, so a later review elsewhere does not undo an edit here.
+    const meaning = (word.meaningAt ?? -1) > (mine.meaningAt ?? -1) ? word : mine;
+    const merged = { ...review, ...meaningOf(meaning), keptAt };
+    if (!sameRecord(merged, mine)) writes.set(word.key, merged);
   }
   return [...writes.values()];
 }

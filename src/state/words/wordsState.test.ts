@@ -44,6 +44,22 @@ describe('the kept words in memory', () => {
     expect(await engine.loadAll()).toEqual([]);
   });
 
+  test('a meaning is stored with its source, survives a reload, and empty text removes it', async () => {
+    const { state, engine } = setup();
+    await state.keep(input('بقلبي'));
+    await state.setMeaning('بِقلبي', ' in my heart ');
+    expect((await engine.loadAll())[0]).toMatchObject({
+      meaning: 'in my heart',
+      meaningSource: 'learner',
+      base: 'قلب',
+    });
+    const again = setup(engine).state;
+    await again.load();
+    expect(again.get().byKey.get('بقلبي')?.meaning).toBe('in my heart');
+    await again.setMeaning('بقلبي', '');
+    expect((await engine.loadAll())[0].meaning).toBeUndefined();
+  });
+
   test.each([
     ['white space only', ' \u00a0 ', null],
     ['markup drawn as text', 'onerror=(window.__p=1)', null],

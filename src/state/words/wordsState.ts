@@ -2,7 +2,14 @@ import { logger } from '@/logger';
 import type { Kept } from '@/state/favorites/tables';
 
 import { mergeWords } from './backup';
-import { makeKeptWord, wordKey, type KeepInput, type KeptWord } from './keptWord';
+import {
+  makeKeptWord,
+  withMeaning,
+  wordKey,
+  type KeepInput,
+  type KeptWord,
+  type MeaningSource,
+} from './keptWord';
 import { loadGrader } from './loadGrader';
 import { isDue, markMissed, type ReviewGrade } from './schedule';
 import type { WordsChannel, WordsMessage } from './wordsChannel';
@@ -229,6 +236,19 @@ export function createWordsState({ store, now = Date.now, notices = {}, channel 
       if (!held) return;
       const at = now();
       await changeStored(held, (word) => ({ ...word, review: gradeReview(word.review, grade, at) }));
+    },
+
+    /**
+     * Gives a kept word the learner's meaning (or a suggestion they took); empty text removes it.
+     * Built on the stored record, so another tab's grade meanwhile is kept.
+     */
+    async setMeaning(wordOrKey: string, text: string, source: MeaningSource = 'learner') {
+      await load();
+      const key = snapshot.byKey.has(wordOrKey) ? wordOrKey : wordKey(wordOrKey);
+      const held = snapshot.byKey.get(key);
+      if (!held || (held.meaning ?? '') === text.trim()) return;
+      const at = now();
+      await changeStored(held, (word) => withMeaning(word, text, source, at));
     },
 
     /**

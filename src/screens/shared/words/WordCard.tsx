@@ -1,13 +1,22 @@
-import { useCallback, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useCallback, useMemo, useState } from 'react';
+import { Linking, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { PrimaryButton, SheetModal, Text, useLyricsFontFamily, WebviewModel } from '@/components';
 import { TRANSLATE_URL } from '@/config';
-import { useLocalization } from '@/localization';
+import { FIXED_TEXTS, useLocalization } from '@/localization';
 import { logger } from '@/logger';
+import type { Lyrics } from '@/services';
 import { useWords, wordKey } from '@/state/words';
 import { useTheme } from '@/theme';
 import { clipForLayout, stripVowelMarks } from '@/utils';
+import { formParts, splitWord } from '@/utils/wordForms';
+
+import { HearIt } from './HearIt';
+import { InYourSongs } from './InYourSongs';
+import { MeaningEditor } from './MeaningEditor';
+import { showsInApp } from './pageInApp';
+import { TranslatorSuggestion } from './TranslatorSuggestion';
+import { WordMeaning } from './WordMeaning';
 
 /** A word the learner picked in a song, with the line around it. */
 export type PickedWord = {
@@ -18,6 +27,8 @@ export type PickedWord = {
   end: number;
   lyricsId: number;
   title: string;
+  /** The song's own translation of the line, when it has one. */
+  lineMeaning?: string | null;
 };
 
 type Props = {
@@ -27,6 +38,8 @@ type Props = {
   onSearch: (word: string) => void;
   /** Opens the list of kept words; the card offers it only when this is given. */
   onMyWords?: () => void;
+  /** Opens a favourite song from its stored copy; the card lists "in your songs" only when given. */
+  onOpenSong?: (lyrics: Lyrics) => void;
 };
 
 /** The translation page for one word, with the same languages as the song's translation. */
@@ -35,16 +48,21 @@ export function wordTranslateAddress(word: string): string {
 }
 
 /** A small sheet about one word of a song: keep it, translate it, search for it. */
-export function WordCard({ picked, onClose, onSearch, onMyWords }: Props) {
+export function WordCard({ picked, onClose, onSearch, onMyWords, onOpenSong }: Props) {
   const { colors } = useTheme();
   const { getString } = useLocalization();
   const fontFamily = useLyricsFontFamily();
+  const { height } = useWindowDimensions();
   const { actions, byKey, status } = useWords();
   const [translating, setTranslating] = useState<string | null>(null);
   const [failed, setFailed] = useState(false);
+  const [editing, setEditing] = useState<string | null>(null);
 
   const key = picked ? wordKey(picked.word) : '';
-  const kept = key !== '' && status === 'ready' && byKey.has(key);
+  const record = key !== '' && status === 'ready' ? (byKey.get(key) ?? null) : null;
+  const kept = record !== null;
+  const from = useMemo(() => (picked ? { lyricsId: picked.lyricsId, line: picked.line } : null), [picked]);
+  const form = useMemo(() => (picked ? splitWord(picked.word) : null), [picked]);
 
   const toggle = useCallback(() => {
     if (!picked) return;
@@ -56,6 +74,7 @@ export function WordCard({ picked, onClose, onSearch, onMyWords }: Props) {
           line: picked.line,
           lyricsId: picked.lyricsId,
           title: picked.title,
+          lineMeaning: picked.lineMeaning,
         });
     change.catch((error: unknown) => {
       logger.warn('Words: could not save the change', { error });
@@ -63,11 +82,46 @@ export function WordCard({ picked, onClose, onSearch, onMyWords }: Props) {
     });
   }, [actions, kept, picked]);
 
+  /** Keeps the word if it is not kept yet, then gives it the meaning. */
+  const saveMeaning = useCallback(
+    (text: string, source: 'learner' | 'translator' = 'learner') => {
+      if (!picked) return;
+      setFailed(false);
+      setEditing(null);
+      const { word, line, lyricsId, title, lineMeaning } = picked;
+      const input = { word, line, lyricsId, title, lineMeaning };
+      (async () => {
+        if (!kept) await actions.keep(input);
+        await actions.setMeaning(picked.word, text, source);
+      })().catch((error: unknown) => {
+        logger.warn('Words: could not save the meaning', { error });
+        setFailed(true);
+      });
+    },
+    [actions, kept, picked],
+  );
+
   const translate = useCallback(() => {
     if (!picked) return;
-    setTranslating(wordTranslateAddress(picked.word));
+    const href = wordTranslateAddress(picked.word);
     onClose();
+    // A page the app cannot show inside itself (another site, in a browser) opens in a new tab.
+    if (showsInApp(href)) setTranslating(href);
+    else Linking.openURL(href).catch((error: unknown) => logger.warn('Could not open the page', { error }));
   }, [picked, onClose]);
+
+  const openSong = useCallback(
+    (lyrics: Lyrics) => {
+      onClose();
+      onOpenSong?.(lyrics);
+    },
+    [onClose, onOpenSong],
+  );
+
+  const close = useCallback(() => {
+    setEditing(null);
+    onClose();
+  }, [onClose]);
 
   const search = useCallback(() => {
     if (!picked) return;
@@ -87,54 +141,105 @@ export function WordCard({ picked, onClose, onSearch, onMyWords }: Props) {
       <SheetModal
         label={picked?.word}
         isVisible={picked !== null}
-        onBackdropPress={onClose}
-        onBackButtonPress={onClose}
+        onBackdropPress={close}
+        onBackButtonPress={close}
         style={styles.modal}
       >
         {picked ? (
           <View testID="word-card" style={[styles.sheet, { backgroundColor: colors.windowBackground }]}>
-            <Text autoDirection style={[styles.word, lyricsFont]}>
-              {picked.word}
-            </Text>
-            {bare !== picked.word ? (
-              <Text autoDirection style={[styles.bare, { color: colors.darkGray }]}>
-                {getString('word_bare', { word: bare })}
+            <ScrollView style={{ maxHeight: height * 0.85 }} keyboardShouldPersistTaps="handled">
+              <Text autoDirection style={[styles.word, lyricsFont]}>
+                {picked.word}
               </Text>
-            ) : null}
-            <Text autoDirection style={[styles.line, lyricsFont]}>
-              {clipForLayout(picked.line.slice(0, picked.start), 300)}
-              <Text style={[styles.mark, { color: colors.primaryColor }]}>
-                {picked.line.slice(picked.start, picked.end)}
-              </Text>
-              {clipForLayout(picked.line.slice(picked.end), 300)}
-            </Text>
-            {key !== '' ? (
-              // Only letters are a word to keep: a tap on anything else offers the rest of the card.
-              <PrimaryButton
-                title={getString(kept ? 'word_remove' : 'word_keep')}
-                onPress={toggle}
-                style={styles.action}
-              />
-            ) : null}
-            {failed ? (
-              <Text accessibilityRole="alert" style={[styles.failed, { color: colors.darkGray }]}>
-                {getString('word_not_saved')}
-              </Text>
-            ) : null}
-            <View style={styles.row}>
-              <PrimaryButton title={getString('word_translate')} onPress={translate} style={styles.half} />
-              <PrimaryButton title={getString('word_search')} onPress={search} style={styles.half} />
-            </View>
-            <View style={styles.links}>
-              {onMyWords ? (
-                <Pressable accessibilityRole="button" onPress={myWords} style={styles.close}>
-                  <Text style={{ color: colors.primaryColor }}>{getString('my_words')}</Text>
-                </Pressable>
+              {bare !== picked.word ? (
+                <Text autoDirection style={[styles.bare, { color: colors.darkGray }]}>
+                  {getString('word_bare', { word: bare })}
+                </Text>
               ) : null}
-              <Pressable accessibilityRole="button" onPress={onClose} style={styles.close}>
-                <Text style={{ color: colors.darkGray }}>{getString('word_card_close')}</Text>
-              </Pressable>
-            </View>
+              {form?.split ? (
+                <Text testID="word-parts" style={[styles.parts, { color: colors.darkGray }]}>
+                  {getString('word_forms')}
+                  {FIXED_TEXTS.learners.labelSeparator}
+                  <Text lang="ar" style={{ color: colors.textColor }}>
+                    {formParts(form).join(FIXED_TEXTS.learners.partsJoin)}
+                  </Text>
+                  {FIXED_TEXTS.learners.partsGap}
+                  {getString('word_base')}
+                  {FIXED_TEXTS.learners.labelSeparator}
+                  <Text lang="ar" style={[styles.base, { color: colors.primaryColor }]}>
+                    {form.base}
+                  </Text>
+                </Text>
+              ) : null}
+              <Text autoDirection style={[styles.line, lyricsFont]}>
+                {clipForLayout(picked.line.slice(0, picked.start), 300)}
+                <Text style={[styles.mark, { color: colors.primaryColor }]}>
+                  {picked.line.slice(picked.start, picked.end)}
+                </Text>
+                {clipForLayout(picked.line.slice(picked.end), 300)}
+              </Text>
+              <HearIt word={picked.word} line={picked.line} />
+              {key !== '' ? (
+                // Only letters are a word to keep: a tap on anything else offers the rest of the card.
+                <>
+                  <WordMeaning
+                    word={record}
+                    lineMeaning={picked.lineMeaning}
+                    howToAdd={editing !== null ? null : kept ? 'onCard' : 'keep'}
+                  />
+                  {editing !== null ? (
+                    <MeaningEditor
+                      word={picked.word}
+                      initial={editing}
+                      onSave={(text) => saveMeaning(text)}
+                      onCancel={() => setEditing(null)}
+                    />
+                  ) : (
+                    <Pressable
+                      accessibilityRole="button"
+                      onPress={() => setEditing(record?.meaning ?? '')}
+                      style={styles.link}
+                    >
+                      <Text style={{ color: colors.primaryColor }}>
+                        {getString(record?.meaning ? 'word_meaning_edit' : 'word_meaning_add_named', {
+                          word: picked.word,
+                        })}
+                      </Text>
+                    </Pressable>
+                  )}
+                  <TranslatorSuggestion
+                    word={picked.word}
+                    line={picked.line}
+                    onUse={(meaning) => saveMeaning(meaning, 'translator')}
+                  />
+                  <PrimaryButton
+                    title={getString(kept ? 'word_remove' : 'word_keep')}
+                    onPress={toggle}
+                    style={styles.action}
+                  />
+                </>
+              ) : null}
+              {failed ? (
+                <Text accessibilityRole="alert" style={[styles.failed, { color: colors.darkGray }]}>
+                  {getString('word_not_saved')}
+                </Text>
+              ) : null}
+              <View style={styles.row}>
+                <PrimaryButton title={getString('word_translate')} onPress={translate} style={styles.half} />
+                <PrimaryButton title={getString('word_search')} onPress={search} style={styles.half} />
+              </View>
+              {onOpenSong && from ? <InYourSongs word={picked.word} from={from} onOpen={openSong} /> : null}
+              <View style={styles.links}>
+                {onMyWords ? (
+                  <Pressable accessibilityRole="button" onPress={myWords} style={styles.close}>
+                    <Text style={{ color: colors.primaryColor }}>{getString('my_words')}</Text>
+                  </Pressable>
+                ) : null}
+                <Pressable accessibilityRole="button" onPress={close} style={styles.close}>
+                  <Text style={{ color: colors.darkGray }}>{getString('word_card_close')}</Text>
+                </Pressable>
+              </View>
+            </ScrollView>
           </View>
         ) : (
           <View />
@@ -162,7 +267,10 @@ const styles = StyleSheet.create({
   },
   word: { fontSize: 34, textAlign: 'center' },
   bare: { fontSize: 16, textAlign: 'center', marginTop: 4 },
-  line: { fontSize: 18, lineHeight: 32, marginTop: 16, marginBottom: 16 },
+  parts: { fontSize: 15, textAlign: 'center', marginTop: 6 },
+  base: { fontWeight: 'bold' },
+  link: { minHeight: 44, justifyContent: 'center', alignSelf: 'center', paddingHorizontal: 12 },
+  line: { fontSize: 18, lineHeight: 32, marginTop: 16, marginBottom: 8 },
   mark: { fontWeight: 'bold', textDecorationLine: 'underline' },
   action: { marginBottom: 8 },
   failed: { textAlign: 'center', marginBottom: 8 },

@@ -21,6 +21,7 @@ import { parseOrigin, securityPolicies, staticCacheControl } from './security';
 import { seedContent } from './seed';
 import { DEFAULT_THROTTLE, Throttle, addressKey, type ThrottleSettings } from './throttle';
 import { DEFAULT_UPLOAD_SETTINGS, Uploads, pictureType, sizeProblem, type UploadSettings } from './uploads';
+import { registerWellKnown } from './wellKnown';
 
 export type ServerOptions = {
   /** 0 picks a free port. Default 8080. */
@@ -357,6 +358,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<BuiltSer
     forms: { ...DEFAULT_FORM_SETTINGS, ...options.forms },
   });
   if (options.control) registerControl(app, control, store);
+  registerWellKnown(app);
 
   // Pictures: sample ones for singers and lyrics bodies, uploaded ones for profiles. Only names
   // the content uses are drawn, so asking for every number costs nothing.

@@ -4,7 +4,8 @@ import { useDeferredValue, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { HtmlRenderer } from '../../src/components/HtmlRenderer';
-import { createCollectionStore, openIndexedDbTable } from '../../src/state/favorites/tables';
+import { createCollectionStore } from '../../src/state/favorites/tables';
+import { openIndexedDbTable } from '../../src/state/favorites/tables/indexedDbTable';
 import { makeBackup, readBackup, writeBackup } from '../../src/state/words/backup';
 import { asKeptWord, makeKeptWord, type KeptWord } from '../../src/state/words/keptWord';
 import { createWordsState } from '../../src/state/words/wordsState';

@@ -281,7 +281,7 @@ describe('favourites with a database left by a newer version', () => {
     const errorsBefore = app.errors.length;
     await page.reload();
     await page.getByText('قاعدة المفضلة لا تستجيب الآن', { exact: false }).waitFor();
-    await page.getByRole('button', { name: 'OK', exact: true }).click();
+    await page.getByRole('button', { name: 'حسناً', exact: true }).click();
     await addFromHome(page, pick);
     await openFavoritesTab(page);
     await rowOf(page, pick.title).waitFor();
@@ -331,7 +331,7 @@ describe('favourites while their database hangs', () => {
     await page.getByText('اخترنا لكم', { exact: true }).waitFor();
     await addFromHome(page, b);
     await page.getByText('قاعدة المفضلة لا تستجيب الآن', { exact: false }).waitFor({ timeout: 15_000 });
-    await page.getByRole('button', { name: 'OK', exact: true }).click();
+    await page.getByRole('button', { name: 'حسناً', exact: true }).click();
     await openFavoritesTab(page);
     await rowOf(page, b.title).first().waitFor();
     assert.equal(await page.getByTestId('lyrics-row').count(), 1, 'only what this session could keep');

@@ -101,7 +101,7 @@ describe('maintenance', () => {
     await retry.click();
     const dialog = page.getByRole('alertdialog');
     await dialog.getByText('لا يزال التطبيق في وضع الصيانة', { exact: false }).waitFor();
-    await dialog.getByRole('button', { name: 'OK' }).click();
+    await dialog.getByRole('button', { name: 'حسناً' }).click();
 
     await app.control({ maintenance: false });
     await retry.click();

@@ -30,18 +30,18 @@ async function openPanel(page: Page) {
   await page.getByRole('switch', { name: 'التشكيل' }).waitFor();
 }
 
-/** Answers every gap with its first choice and returns the score line. */
+/** The words offered for the gap being asked. */
+const choices = (page: Page) =>
+  page.getByRole('toolbar', { name: 'اختر الكلمة الناقصة' }).getByRole('button');
+
+/** Answers every gap with its first choice (a miss gets its second try) and returns the score line. */
 async function playRound(page: Page): Promise<string> {
   const progress = page.getByText(/^\d+ \/ \d+$/);
   await progress.waitFor();
   const total = Number((await progress.textContent())!.split('/')[1]);
   assert.ok(total > 0, 'the song has gaps');
-  for (let i = 1; i <= total; i++) {
-    await page.getByText(`${i} / ${total}`, { exact: true }).waitFor();
-    const footer = page.getByText(`${i} / ${total}`, { exact: true }).locator('..');
-    await footer.getByRole('button').first().click();
-  }
   const score = page.getByText(/^النتيجة: \d+ من \d+$/);
+  for (let i = 0; i < 2 * total && !(await score.isVisible()); i++) await choices(page).first().click();
   await score.waitFor();
   return (await score.textContent())!;
 }
@@ -106,13 +106,13 @@ describe('learners', () => {
     assert.equal(await progress.evaluate((el) => getComputedStyle(el).direction), 'ltr');
     assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
 
-    const footer = () => page.getByText(/^\d+ \/ \d+$/).locator('..');
-    await footer().getByRole('button').first().focus();
-    for (let i = 1; i <= total; i++) {
-      await page.getByText(`${i} / ${total}`, { exact: true }).waitFor();
-      const labels = await footer()
-        .getByRole('button')
-        .evaluateAll((els) => els.map((el) => el.getAttribute('aria-label') ?? ''));
+    await choices(page).first().focus();
+    const score = page.getByText(/^النتيجة: \d+ من \d+$/);
+    // A miss gets one more try on the same gap, so a round takes at most twice its gaps.
+    for (let i = 1; i <= 2 * total && !(await score.isVisible()); i++) {
+      const labels = await choices(page).evaluateAll((els) =>
+        els.map((el) => el.getAttribute('aria-label') ?? ''),
+      );
       // The mixed line's "Habibi" is never a gap nor a choice.
       for (const label of labels) assert.match(label, /\p{Script=Arabic}/u, `choice ${label}`);
       assert.equal(
@@ -121,8 +121,9 @@ describe('learners', () => {
         `focus after ${i - 1} answers`,
       );
       await page.keyboard.press('Space');
+      await page.waitForTimeout(50);
     }
-    await page.getByText(/^النتيجة: \d+ من \d+$/).waitFor();
+    await score.waitFor();
     assert.notEqual(
       await page.evaluate(() => document.activeElement?.tagName),
       'BODY',

@@ -70,16 +70,16 @@ describe('my words', () => {
     const card = page.getByTestId('word-card');
     await card.getByText('غَدُهُ', { exact: true }).first().waitFor();
     await card.getByText('بلا تشكيل: غده', { exact: true }).first().waitFor();
-    await card.getByRole('button', { name: 'احفظ في كلماتي' }).click();
-    await card.getByRole('button', { name: 'احذف من كلماتي' }).waitFor();
+    await card.getByRole('button', { name: 'احفظ في مفرداتي' }).click();
+    await card.getByRole('button', { name: 'احذف من مفرداتي' }).waitFor();
     await card.getByRole('button', { name: 'إغلاق' }).click();
     await card.waitFor({ state: 'detached' });
     await settle(page);
 
     await clickWord(page, 'Habibi');
     await card.getByText('Habibi', { exact: true }).first().waitFor();
-    await card.getByRole('button', { name: 'احفظ في كلماتي' }).click();
-    await card.getByRole('button', { name: 'احذف من كلماتي' }).waitFor();
+    await card.getByRole('button', { name: 'احفظ في مفرداتي' }).click();
+    await card.getByRole('button', { name: 'احذف من مفرداتي' }).waitFor();
 
     // With the marks hidden, the drawn word is kept as the song writes it.
     await card.getByRole('button', { name: 'إغلاق' }).click();
@@ -91,14 +91,14 @@ describe('my words', () => {
     await settle(page);
     await clickWord(page, 'موعده');
     await card.getByText('مَوْعِدُهُ', { exact: true }).first().waitFor();
-    await card.getByRole('button', { name: 'احفظ في كلماتي' }).click();
-    await card.getByRole('button', { name: 'احذف من كلماتي' }).waitFor();
+    await card.getByRole('button', { name: 'احفظ في مفرداتي' }).click();
+    await card.getByRole('button', { name: 'احذف من مفرداتي' }).waitFor();
 
     await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
     await context.setOffline(true);
     try {
       await page.goto(app.url + 'favorites');
-      await page.getByTestId('my-words-link').filter({ hasText: 'كلماتي (3)' }).click();
+      await page.getByTestId('my-words-link').filter({ hasText: 'مفرداتي · 3 · 3 للمراجعة' }).click();
       const rows = page.getByTestId('word-row');
       await rows.first().waitFor();
       // Newest first, each row led by its word.
@@ -152,7 +152,7 @@ describe('my words', () => {
       ]);
       await refused.setFiles(junk);
       await other.getByText('هذا الملف ليس نسخة احتياطية من هذا التطبيق').waitFor();
-      await other.getByRole('button', { name: 'OK', exact: true }).click();
+      await other.getByRole('button', { name: 'حسناً', exact: true }).click();
 
       const [chooser] = await Promise.all([
         other.waitForEvent('filechooser'),
@@ -195,10 +195,10 @@ describe('my words', () => {
         await card.getByText('لَيْلُ', { exact: true }).first().waitFor();
         for (const v of await blockingViolations(page)) found.push(`word card: ${v}`);
         await card
-          .getByRole('button', { name: language === 'ar' ? 'احفظ في كلماتي' : 'Keep in My words' })
+          .getByRole('button', { name: language === 'ar' ? 'احفظ في مفرداتي' : 'Keep in My vocabulary' })
           .click();
         await card
-          .getByRole('button', { name: language === 'ar' ? 'كلماتي' : 'My words', exact: true })
+          .getByRole('button', { name: language === 'ar' ? 'مفرداتي' : 'My vocabulary', exact: true })
           .click();
         await page.getByTestId('word-row').first().waitFor();
         for (const v of await blockingViolations(page)) found.push(`my words: ${v}`);

@@ -11,7 +11,7 @@ import { openApp, type AppSession } from '../harness';
 // Public-domain verse (al-Husri, eleventh century).
 const TITLE = 'يا ليل الصب للحفظ';
 const LINE = 'يا ليل الصب متى غده أقيام الساعة موعده';
-const OK = 'OK';
+const OK = 'حسناً';
 const HANG = 'e2e-hang-words';
 
 const review = (due: number) => ({
@@ -141,10 +141,10 @@ describe('kept words under storage faults, in two tabs and from large backups', 
       assert.ok(point);
       await page.mouse.click(point.x, point.y);
       const card = page.getByTestId('word-card');
-      await card.getByRole('button', { name: 'احفظ في كلماتي' }).click();
+      await card.getByRole('button', { name: 'احفظ في مفرداتي' }).click();
       // Within the open's time-out: the word is kept elsewhere, and the app says so.
       await dismiss(page, /مخزن الكلمات لا يستجيب الآن/);
-      await card.getByRole('button', { name: 'احذف من كلماتي' }).waitFor();
+      await card.getByRole('button', { name: 'احذف من مفرداتي' }).waitFor();
 
       // Still hanging after a reload: the word is listed from the journal, the list said to be partial.
       await page.goto(app.url + 'favorites/words');
@@ -178,10 +178,11 @@ describe('kept words under storage faults, in two tabs and from large backups', 
         await tab.goto(app.url + 'favorites/words/review');
         await tab.getByRole('button', { name: 'أظهر الكلمة' }).click();
       }
-      await a.getByRole('button', { name: 'مرة أخرى' }).click();
+      // "Good": a grade that ends this word's session (an "again" would bring it back in it).
+      await a.getByRole('button', { name: /^جيدة/ }).click();
       await a.getByText('لا كلمات مستحقة للمراجعة الآن', { exact: true }).waitFor();
       // The second tab still shows the word as it was before the first tab's grade.
-      await b.getByRole('button', { name: 'سهلة' }).click();
+      await b.getByRole('button', { name: /^سهلة/ }).click();
       await b.getByText('لا كلمات مستحقة للمراجعة الآن', { exact: true }).waitFor();
       assert.equal((await stored(a, 'امل'))?.review.reps, 2);
 
@@ -189,7 +190,7 @@ describe('kept words under storage faults, in two tabs and from large backups', 
       await a.goto(app.url + 'favorites/words');
       await a.getByTestId('word-row').first().waitFor();
       await b.goto(app.url + 'favorites/words');
-      await b.getByRole('button', { name: 'احذف «امل» من كلماتي' }).click();
+      await b.getByRole('button', { name: 'احذف «امل» من مفرداتي' }).click();
       await a.getByText('لم تحفظ أي كلمة بعد', { exact: true }).waitFor();
     } finally {
       await ctx.close();

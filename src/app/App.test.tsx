@@ -13,6 +13,7 @@ import { expoSqliteMock } from '@/testing/sqliteAdapter';
 import { useTheme, type Theme } from '@/theme';
 
 import { App } from './App';
+import { RESTART_BOUND_MS } from './firstLaunch';
 
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), reloadAppAsync: jest.fn(async () => {}) }));
 jest.mock('expo-splash-screen', () => ({
@@ -25,6 +26,10 @@ jest.mock('expo-keep-awake', () => ({ activateKeepAwakeAsync: jest.fn(async () =
 jest.mock('expo-status-bar', () => {
   const { Text: T } = require('react-native');
   return { StatusBar: ({ style }: { style: string }) => <T>{`status:${style}`}</T> };
+});
+jest.mock('expo-navigation-bar', () => {
+  const { Text: T } = require('react-native');
+  return { NavigationBar: ({ style }: { style: string }) => <T>{`buttons:${style}`}</T> };
 });
 
 const mockSeen = {
@@ -137,18 +142,26 @@ describe('start', () => {
 });
 
 describe('what the system draws follows the theme', () => {
+  // The phone's own dark mode changes none of it: nothing stored is light, as the splash is.
   test.each`
-    stored    | scheme     | window
-    ${null}   | ${'light'} | ${'white'}
-    ${'dark'} | ${'dark'}  | ${'#0d0d0d'}
-    ${'Dark'} | ${'light'} | ${'white'}
-  `('THEME $stored: colour scheme $scheme, window $window', async ({ stored, scheme, window }) => {
-    if (stored) await AsyncStorage.setItem('THEME', stored);
-    render(<App />);
-    await screen.findByText(/\|out$/);
-    expect(setColorScheme).toHaveBeenLastCalledWith(scheme);
-    expect(SystemUI.setBackgroundColorAsync).toHaveBeenLastCalledWith(window);
-  });
+    stored    | phone      | scheme     | window       | buttons
+    ${null}   | ${'light'} | ${'light'} | ${'white'}   | ${'dark'}
+    ${null}   | ${'dark'}  | ${'light'} | ${'white'}   | ${'dark'}
+    ${'dark'} | ${'light'} | ${'dark'}  | ${'#0d0d0d'} | ${'light'}
+    ${'Dark'} | ${'dark'}  | ${'light'} | ${'white'}   | ${'dark'}
+  `(
+    'THEME $stored on a $phone phone: colour scheme $scheme, window $window, $buttons buttons',
+    async ({ stored, phone, scheme, window, buttons }) => {
+      jest.spyOn(Appearance, 'getColorScheme').mockReturnValue(phone);
+      if (stored) await AsyncStorage.setItem('THEME', stored);
+      render(<App />);
+      await screen.findByText(/\|out$/);
+      expect(mockSeen.drawn[0]).toBe(`${scheme}|out`);
+      expect(setColorScheme).toHaveBeenLastCalledWith(scheme);
+      expect(SystemUI.setBackgroundColorAsync).toHaveBeenLastCalledWith(window);
+      expect(screen.getByText(`buttons:${buttons}`)).toBeTruthy();
+    },
+  );
 
   test('a change of theme changes them at once', async () => {
     render(<App />);
@@ -156,6 +169,7 @@ describe('what the system draws follows the theme', () => {
     await act(async () => mockSeen.theme.changeTheme(true));
     expect(setColorScheme).toHaveBeenLastCalledWith('dark');
     expect(SystemUI.setBackgroundColorAsync).toHaveBeenLastCalledWith('#0d0d0d');
+    expect(screen.getByText('buttons:light')).toBeTruthy();
     await act(async () => mockSeen.theme.changeTheme(false));
     expect(setColorScheme).toHaveBeenLastCalledWith('light');
     expect(SystemUI.setBackgroundColorAsync).toHaveBeenLastCalledWith('white');
@@ -209,5 +223,30 @@ describe('the first launch asks for the language', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'متابعة' }));
     fireEvent(await coverShown(), 'layout', { nativeEvent: { layout: {} } });
     await screen.findByText('light|out');
+  });
+
+  test('a reload that returns without reloading lifts the cover after a short wait, in the chosen language', async () => {
+    await i18n.changeLanguage('en');
+    render(<App />);
+    fireEvent.press(await screen.findByRole('radio', { name: 'العربية' }));
+    fireEvent.press(screen.getByRole('button', { name: 'متابعة' }));
+    const cover = await coverShown();
+    jest.useFakeTimers();
+    try {
+      fireEvent(cover, 'layout', { nativeEvent: { layout: {} } });
+      fireEvent(cover, 'layout', { nativeEvent: { layout: {} } });
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(RESTART_BOUND_MS - 100);
+      });
+      expect(screen.queryByText('light|out')).toBeNull();
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(100);
+      });
+      expect(screen.getByText('light|out')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(reloadAppAsync).toHaveBeenCalledTimes(1);
+    expect(i18n.language).toBe('ar');
   });
 });

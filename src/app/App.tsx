@@ -1,7 +1,7 @@
 import './startup';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { reloadAppAsync } from 'expo';
+import { NavigationBar } from 'expo-navigation-bar';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -15,12 +15,13 @@ import { AlertHost, LoadingLayout, LoadingManager, type LoadingView } from '@/ma
 import { AppNavigator } from '@/navigation/AppNavigator';
 import type { User } from '@/services';
 import { AuthenticationProvider, FavoritedLyricsProvider } from '@/state';
+import { DueWatcher } from '@/state/reminders';
 import { WordsProvider } from '@/state/words/WordsContext';
 import { applyNativeTheme, ThemeContext, Themes, type Theme } from '@/theme';
 
 import { DirectionRoot } from './DirectionRoot';
 import { takeFirstChoice } from './firstChoice';
-import { chooseFirstLanguage, launchedBefore } from './firstLaunch';
+import { chooseFirstLanguage, launchedBefore, restartForDirection } from './firstLaunch';
 import { keepScreenAwake } from './keepAwake';
 import { LanguageChoice } from './LanguageChoice';
 import { launchedBeforeNow } from './launchMarker';
@@ -113,7 +114,9 @@ export function App() {
 
   useEffect(() => applyNativeTheme(theme), [theme]);
 
+  const chosenLanguage = useRef<Language | null>(null);
   const chooseLanguage = useCallback((language: Language) => {
+    chosenLanguage.current = language;
     chooseFirstLanguage(language)
       .then((restart) => setLaunch(restart ? 'restarting' : 'ready'))
       .catch((error: unknown) => {
@@ -127,12 +130,15 @@ export function App() {
   }, [firstChoice, chooseLanguage]);
 
   // The restart waits for the cover to be drawn, so nothing of this start shows through it.
+  // A restart that never comes does not keep the cover up: the app goes on in the chosen language.
+  const restarting = useRef(false);
   const restart = useCallback(() => {
-    reloadAppAsync().catch((error: unknown) => {
-      // The chosen direction then applies from the next start; the app goes on meanwhile.
-      logger.warn('Could not reload the app', { error });
-      setLaunch('ready');
-    });
+    const language = chosenLanguage.current;
+    if (restarting.current || !language) return;
+    restarting.current = true;
+    restartForDirection(language)
+      .catch(logger.ignore('fallback'))
+      .finally(() => setLaunch('ready'));
   }, []);
 
   const splashReleased = useRef(false);
@@ -154,6 +160,8 @@ export function App() {
     <SafeAreaProvider>
       <DirectionRoot>
         <StatusBar style={theme.isDark ? 'light' : 'dark'} />
+        {/* Android's button bar: light buttons over the dark theme, dark ones over the light. */}
+        <NavigationBar style={theme.isDark ? 'light' : 'dark'} />
         <RootErrorBoundary>
           <AuthenticationProvider user={user}>
             <ThemeContext.Provider value={themeValue}>
@@ -165,6 +173,7 @@ export function App() {
                       {/* Reads nothing until a view asks for the kept words. */}
                       <WordsProvider>
                         <AppNavigator screens={APP_SCREENS} />
+                        <DueWatcher />
                       </WordsProvider>
                     </FavoritedLyricsProvider>
                   ) : launch === 'ask' ? (

@@ -13,7 +13,9 @@ type OwnWords = { name: string; title: string; go: string; dir: 'rtl' | 'ltr' };
 
 /**
  * Each language speaks for itself here, in its own words and direction, since the person may not
- * read the other one yet and the app's texts are not chosen until this screen is passed.
+ * read the other one yet and the app's texts are not chosen until this screen is passed. The screen
+ * is drawn in the phone's own direction, before any is forced, so every row that has a start and an
+ * end sets its direction itself: the mark comes before the name as each language reads.
  */
 const OWN_WORDS: Record<string, OwnWords> = {
   ar: { ...FIXED_TEXTS.languageChoice.ar, dir: 'rtl' },
@@ -82,6 +84,7 @@ export function LanguageChoice({
                 style={[
                   styles.option,
                   {
+                    direction: OWN_WORDS[l.lang].dir,
                     borderRadius: sizes.boxRadius,
                     borderColor: checked ? colors.primaryColor : colors.borderColor,
                   },
@@ -111,7 +114,10 @@ export function LanguageChoice({
           accessibilityRole="button"
           aria-disabled={chosen}
           onPress={go}
-          style={[styles.button, { borderRadius: sizes.boxRadius, backgroundColor: colors.primaryColor }]}
+          style={[
+            styles.button,
+            { direction: words.dir, borderRadius: sizes.boxRadius, backgroundColor: colors.primaryColor },
+          ]}
         >
           <Text style={[styles.buttonText, { writingDirection: words.dir }]} {...langProps(selected.lang)}>
             {words.go}

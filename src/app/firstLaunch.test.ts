@@ -69,3 +69,46 @@ describe('choosing the first language', () => {
     expect(app.reloadAppAsync).not.toHaveBeenCalled();
   });
 });
+
+describe('the restart after the choice is bounded', () => {
+  afterEach(() => {
+    shutDown();
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  const reloads: Record<string, () => Promise<void>> = {
+    fails: () => Promise.reject(new Error('no reload here')),
+    throws: () => {
+      throw new Error('no module');
+    },
+    'returns without reloading': () => Promise.resolve(),
+    'never settles': () => new Promise<void>(() => {}),
+  };
+  test.each`
+    outcome                        | waits
+    ${'fails'}                     | ${false}
+    ${'throws'}                    | ${false}
+    ${'returns without reloading'} | ${true}
+    ${'never settles'}             | ${true}
+  `('a reload that $outcome goes on in the chosen language', async ({ outcome, waits }) => {
+    const app = await launch({ APP_LANGUAGE: 'en' });
+    const {
+      restartForDirection,
+      RESTART_BOUND_MS,
+    }: typeof import('./firstLaunch') = require('./firstLaunch');
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    jest.useFakeTimers();
+    let done = false;
+    const going = restartForDirection(getLang('ar'), reloads[outcome]).then(() => {
+      done = true;
+    });
+
+    await jest.advanceTimersByTimeAsync(RESTART_BOUND_MS - 1);
+    // A reload that may still be on its way gets the whole bound before this start goes on.
+    expect(done).toBe(!waits);
+    await jest.advanceTimersByTimeAsync(1);
+    await going;
+    expect(app.loc.i18n.language).toBe('ar');
+  });
+});

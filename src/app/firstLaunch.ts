@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { reloadAppAsync } from 'expo';
 import { Platform } from 'react-native';
 
 import { STORAGE_KEYS, type Language } from '@/config';
@@ -68,4 +69,35 @@ export async function chooseFirstLanguage(chosen: Language): Promise<boolean> {
     await i18n.changeLanguage(chosen.lang);
   }
   return reload;
+}
+
+/** How long a restart may take before this start goes on without it. */
+export const RESTART_BOUND_MS = 3000;
+
+/**
+ * Starts the app again, to be laid out in the chosen language's direction, and resolves if that
+ * start never comes: when the reload fails at once, or returns and nothing happens within the
+ * bound. This start then goes on in the chosen language with the direction it has; the next start
+ * is laid out right, since the direction is forced already.
+ */
+export async function restartForDirection(
+  chosen: Language,
+  reload: () => Promise<void> = reloadAppAsync,
+  boundMs: number = RESTART_BOUND_MS,
+): Promise<void> {
+  await new Promise<void>((resolve) => {
+    const bound = setTimeout(resolve, boundMs);
+    const failed = (error: unknown) => {
+      logger.warn('Could not reload the app', { error });
+      clearTimeout(bound);
+      resolve();
+    };
+    try {
+      reload().catch(failed);
+    } catch (error) {
+      failed(error);
+    }
+  });
+  settleLanguageOfThisStart(chosen);
+  await i18n.changeLanguage(chosen.lang);
 }

@@ -5,6 +5,7 @@ export { Icon, type IconGlyph, type IconGroup, type IconProps } from './Icon';
 export { SearchField, type SearchFieldProps } from './SearchField';
 export { StarRating, type StarRatingProps } from './StarRating';
 export { hitArea, hitAreaFill, hitPadding, MIN_HIT_SIZE } from './hitArea';
+export { CONTENT_MAX_WIDTH, useContentColumn, useRailWidth, useWideLayout } from './wideLayout';
 export type { DefaultIconName } from './iconNames';
 export { Avatar, type AvatarProps } from './Avatar';
 export { Box } from './Box';
@@ -24,6 +25,7 @@ export { Header, type HeaderProps } from './Header';
 export { LyricsListItem, type LyricsListItemProps } from './LyricsListItem';
 export { CardLyrics, type CardLyricsProps } from './CardLyrics';
 export { BookmarkButton, type BookmarkButtonProps } from './BookmarkButton';
+export { toggleButton } from './toggleButton';
 export { CircleSinger, type CircleSingerProps } from './CircleSinger';
 
 export { SingersSkeleton, LyricsSkeleton, type LyricsSkeletonProps } from './Skeletons';

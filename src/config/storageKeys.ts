@@ -24,6 +24,8 @@ export const STORAGE_KEYS = {
   WORD_PREFIX: 'keptWord:',
   /** The mark of a clear of the kept words; they are never cleared at once, but the journal has one. */
   WORDS_CLEARED: 'keptWordsCleared',
+  /** The daily review reminder on phones: JSON `{ on, hour }`. */
+  wordsReminder: 'wordsReminder',
 } as const;
 
 export type StorageKey = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS];

@@ -22,14 +22,15 @@ function sources(dir: string): string[] {
 test('every Arabic text the app shows lives in the string tables or the fixed texts', () => {
   const strays = sources(SRC)
     // Deployment settings are chosen per installation (the maker's other apps, for one), not the app's texts;
-    // the blocked search words are only compared with what is typed, never shown; the splitter's
-    // attached letters are cut from a word, and show only as that word's own letters.
+    // the blocked search words and the Arabic keyboard's letters are only compared with what is typed, never
+    // shown; the splitter's attached letters are cut from a word, and show only as that word's own letters.
     .filter(
       (file) =>
         !file.includes(`${path.sep}strings${path.sep}`) &&
         !file.endsWith(`config${path.sep}settings.ts`) &&
         !file.endsWith(`config${path.sep}blockedWords.ts`) &&
-        !file.endsWith(`utils${path.sep}wordForms.ts`),
+        !file.endsWith(`utils${path.sep}wordForms.ts`) &&
+        !file.endsWith(`PracticeScreen${path.sep}typedAnswer.ts`),
     )
     .flatMap((file) =>
       readFileSync(file, 'utf8')

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { FIXED_TEXTS, translate } from '@/localization';
+import { translate } from '@/localization';
 import { useTheme } from '@/theme';
 import { dismissAlert, subscribeAlerts, type AlertButton, type AlertRequest } from '@/utils';
 
@@ -70,7 +70,7 @@ export function AlertHost() {
                     b.style === 'cancel' && styles.cancelText,
                   ]}
                 >
-                  {b.text ?? FIXED_TEXTS.shared.ok}
+                  {b.text ?? translate('alert_ok')}
                 </Text>
               </Pressable>
             ))}

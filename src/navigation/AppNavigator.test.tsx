@@ -155,7 +155,10 @@ describe('song links', () => {
     expect(toPath(state)).toBe(path);
   });
 
-  test('devices open application links of the same paths', () => {
-    expect(linking.prefixes).toContain('lirano://');
+  test('devices open application links of the same paths, and the site links the server shares', () => {
+    expect(linking.prefixes).toEqual(expect.arrayContaining(['lirano://', 'http://localhost:8080/']));
+    // The server's links end in a slash.
+    expect(JSON.stringify(toState('lyrics/12/'))).toBe(JSON.stringify(toState('lyrics/12')));
+    expect(JSON.stringify(toState('singer/3/'))).toContain('"SingerDetailsScreen"');
   });
 });

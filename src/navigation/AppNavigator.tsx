@@ -8,7 +8,7 @@ import { Suspense, useMemo, type ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { Icon, Text, type IconGlyph } from '@/components';
+import { Icon, Text, useRailWidth, type IconGlyph } from '@/components';
 import { FIXED_TEXTS, useLocalization, type TranslationKey } from '@/localization';
 import {
   linking,
@@ -22,6 +22,7 @@ import {
   type SearchStackParamList,
   type TabParamList,
 } from '@/navigation';
+import { titleWithDue } from '@/state/reminders';
 import { useTheme, type Theme } from '@/theme';
 
 import { backButtonOptions } from './backButton';
@@ -255,14 +256,55 @@ function MenuStack() {
   );
 }
 
+/**
+ * A wide browser window shows the tabs as a side rail with their names beside the icons. The rail
+ * comes after the screens, as the bottom bar does, so keyboard and screen-reader order stay the
+ * phone's: it stands at the end of the reading direction.
+ */
+function railOptions(width: number, colors: Theme['colors']) {
+  return {
+    tabBarPosition: 'right',
+    tabBarShowLabel: true,
+    tabBarLabelPosition: 'beside-icon',
+    tabBarActiveBackgroundColor: colors.touchableHighlightUnderlayColor,
+    // Its border on the side of the screens, in either direction.
+    tabBarStyle: {
+      width,
+      minWidth: width,
+      borderLeftWidth: 0,
+      borderRightWidth: 0,
+      borderStartWidth: StyleSheet.hairlineWidth,
+    },
+  } as const;
+}
+
+/** A tab's visible name in the rail, in a colour that reads on the rail's ground. */
+function RailLabel({ text, focused }: { text: string; focused: boolean }) {
+  const { colors } = useTheme();
+  return (
+    <Text style={[styles.railLabel, { color: colors.darkGray }, focused && styles.railLabelFocused]}>
+      {text}
+    </Text>
+  );
+}
+
 export function TabNavigator() {
   const { colors } = useTheme();
   const { getString } = useLocalization();
+  const railWidth = useRailWidth();
   return (
     <Tab.Navigator
       screenOptions={({ route }) => ({
         headerShown: false,
         tabBarShowLabel: false,
+        ...(railWidth > 0
+          ? {
+              ...railOptions(railWidth, colors),
+              tabBarLabel: ({ focused }: { focused: boolean }) => (
+                <RailLabel text={getString(TAB_ICONS[route.name].label)} focused={focused} />
+              ),
+            }
+          : null),
         tabBarActiveTintColor: colors.tabBarActive,
         tabBarInactiveTintColor: colors.tabBarInactive,
         tabBarAccessibilityLabel: getString(TAB_ICONS[route.name].label),
@@ -288,7 +330,8 @@ function LoginStack() {
 }
 
 // One title for every screen: record titles from the server never reach the tab.
-const DOCUMENT_TITLE = { formatter: () => FIXED_TEXTS.shared.appName };
+// The count of words due leads the title while there are any ("(3) Lirano").
+const DOCUMENT_TITLE = { formatter: () => titleWithDue(FIXED_TEXTS.shared.appName) };
 
 /** The app's navigators; `screens` are the screens they mount (the app's root hands them in). */
 export function AppNavigator({ screens }: { screens: AppScreens }) {
@@ -323,4 +366,6 @@ function RootNavigator() {
 const styles = StyleSheet.create({
   tabIcon: { borderRadius: 100, padding: 8, aspectRatio: 1, alignItems: 'center', justifyContent: 'center' },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  railLabel: { fontSize: 16, marginStart: 12 },
+  railLabelFocused: { fontWeight: 'bold' },
 });

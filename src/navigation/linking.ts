@@ -6,6 +6,8 @@ import {
   type NavigationState,
 } from '@react-navigation/native';
 
+import { BASE_URL } from '@/config';
+
 import { Routes } from './routes';
 import type { RootStackParamList } from './types';
 
@@ -82,7 +84,8 @@ export function pruneUnusableRoutes(state: AnyState | undefined): AnyState | und
 }
 
 export const linking: LinkingOptions<RootStackParamList> = {
-  prefixes: [APP_LINK_PREFIX],
+  // The site's own song and singer links open the app too where the platform trusts them (app links).
+  prefixes: [APP_LINK_PREFIX, BASE_URL],
   config: {
     initialRouteName: Routes.HomeTabRootStack,
     screens: {

@@ -1,6 +1,3 @@
-// Straight from the file: the localization index starts the language set-up, which the helpers do not need.
-import { FIXED_TEXTS } from '@/localization/strings/fixed';
-
 import { clipAlertTexts, type AlertRequest, type ShowAlert } from './alertTypes';
 
 // The web has no native multi-button alert; requests queue here and AlertHost draws them in the app.
@@ -13,7 +10,8 @@ function publish() {
 }
 
 export const showAlert: ShowAlert = (title, message, buttons, options) => {
-  const list = buttons && buttons.length > 0 ? buttons : [{ text: FIXED_TEXTS.shared.ok }];
+  // A button without a text: the alert host names it in the language in force.
+  const list = buttons && buttons.length > 0 ? buttons : [{}];
   // Like the platform alerts, a plain one-button alert may be dismissed from outside.
   queue = [
     ...queue,

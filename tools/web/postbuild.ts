@@ -4,12 +4,13 @@
  * for the server to send as they are.
  * Usage: tsx tools/web/postbuild.ts <dist folder>
  */
-import { existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { generateSW } from 'workbox-build';
 
 import { LATER_CHUNK_REL, LATER_SCRIPT_REL } from '../../src/app/laterScripts.web';
+import { appLinkSettings, missingSettings, siteFiles } from '../links/appLinks';
 
 import { brotliBest, gzipBest } from './compress';
 
@@ -91,6 +92,25 @@ export async function writeServiceWorker(dist: string): Promise<void> {
   for (const warning of warnings) console.warn(`service worker: ${warning}`);
 }
 
+/**
+ * The files Apple and Google fetch from the site to let the installed app open its links, from
+ * the same settings as the app config's associated domains and intent filters.
+ */
+export function writeSiteFiles(
+  dist: string,
+  env: Record<string, string | undefined> = process.env,
+): string[] {
+  const settings = appLinkSettings(env);
+  const files = siteFiles(settings);
+  for (const [name, text] of Object.entries(files)) {
+    mkdirSync(path.dirname(path.join(dist, name)), { recursive: true });
+    writeFileSync(path.join(dist, name), text);
+  }
+  const missing = missingSettings(settings);
+  if (missing.length > 0) console.warn(`app links: set ${missing.join(' and ')} before deploying (README)`);
+  return Object.keys(files);
+}
+
 /** Writes `x.br` (brotli, highest quality) and `x.gz` (gzip, highest level) beside every file. */
 export function compressFiles(dist: string): { files: number } {
   const files = filesUnder(dist).filter((f) => !/\.(br|gz|map)$/.test(f));
@@ -106,6 +126,7 @@ export async function postbuild(dist: string, options: { serviceWorker?: boolean
   if (!existsSync(path.join(dist, 'index.html'))) throw new Error(`no web build in ${dist}`);
   shareSplashLogo(dist);
   deferSharedChunk(dist);
+  writeSiteFiles(dist);
   if (options.serviceWorker !== false) await writeServiceWorker(dist);
   compressFiles(dist);
 }

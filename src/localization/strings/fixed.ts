@@ -7,8 +7,6 @@ export const FIXED_TEXTS = {
   shared: {
     /** The app's name: the logo's spoken name and the browser tab's title. */
     appName: 'Lirano',
-    /** The confirming button of a one-button alert where the platform draws none (the web). */
-    ok: 'OK',
   },
 
   menu: {
@@ -23,6 +21,12 @@ export const FIXED_TEXTS = {
   learners: {
     /** Stands where a hidden word was, in the practice lines. */
     gapMark: '______',
+    /** Around the gap being asked, so it stands out without colour. */
+    currentGapOpen: '[ ',
+    currentGapClose: ' ]',
+    /** The reminder hour's steps, an hour earlier and later. */
+    hourEarlier: '−',
+    hourLater: '+',
     /** The practice progress, "3 / 12". */
     progressSeparator: ' / ',
     /** Between a label and what it names on a word card ("Base: قلب"). */

@@ -217,7 +217,9 @@ describe('the way to My words', () => {
       store,
       words,
     });
-    fireEvent.press(await screen.findByRole('button', { name: 'كلماتي (1)' }, { timeout: 5000 }));
+    fireEvent.press(
+      await screen.findByRole('button', { name: 'مفرداتي · 1 · 1 للمراجعة' }, { timeout: 5000 }),
+    );
     expect(opened.map((o) => o.name)).toContain('MyWordsScreen');
   });
 });

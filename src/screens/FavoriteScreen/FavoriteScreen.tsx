@@ -3,7 +3,15 @@ import { useCallback, useLayoutEffect } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Header, LyricsListItem, NoData, PrimaryButton, SearchField, Separator } from '@/components';
+import {
+  Header,
+  LyricsListItem,
+  NoData,
+  PrimaryButton,
+  SearchField,
+  Separator,
+  useContentColumn,
+} from '@/components';
 import { useLocalization } from '@/localization';
 import { Routes, type ContentNavigation } from '@/navigation';
 import { useOpenRecord } from '@/screens/shared/useOpenRecord';
@@ -33,6 +41,7 @@ export function FavoriteScreen() {
   const navigation = useNavigation<ContentNavigation>();
   const { getString } = useLocalization();
   const { colors } = useTheme();
+  const column = useContentColumn();
   const { favoritesList } = useFavorites();
   const { inputRef, query, noMatch, rows, onFilter } = useFavoriteFilter(favoritesList);
   const open = useOpenRecord();
@@ -75,10 +84,12 @@ export function FavoriteScreen() {
       edges={['top', 'left', 'right']}
       style={[styles.root, { backgroundColor: colors.windowBackground }]}
     >
-      <Header title="favorite" subTitle="quick_access" />
-      {/* Shown only once a word is kept: the screen is as it was for everyone else. */}
-      <MyWordsLink onPress={openMyWords} style={styles.myWords} />
-      <SearchField ref={inputRef} style={styles.field} value={query} onSearch={onFilter} />
+      <View style={column}>
+        <Header title="favorite" subTitle="quick_access" />
+        {/* Shown only once a word is kept: the screen is as it was for everyone else. */}
+        <MyWordsLink onPress={openMyWords} style={styles.myWords} />
+        <SearchField ref={inputRef} style={styles.field} value={query} onSearch={onFilter} />
+      </View>
       <FlatList<Lyrics>
         data={rows}
         renderItem={renderRow}
@@ -86,7 +97,7 @@ export function FavoriteScreen() {
         getItemLayout={rowLayout}
         ItemSeparatorComponent={RowSeparator}
         ListFooterComponent={footer}
-        contentContainerStyle={styles.list}
+        contentContainerStyle={[styles.list, column]}
         showsVerticalScrollIndicator={false}
         keyboardShouldPersistTaps="handled"
       />

@@ -16,6 +16,7 @@ import {
   SingersSkeleton,
   Tag,
   Text,
+  useRailWidth,
 } from '@/components';
 import { useLocalization } from '@/localization';
 import { NoService } from '@/managers';
@@ -199,12 +200,15 @@ function Sections({ dashboard, screenWidth, openTag }: SectionsProps) {
 export function HomeScreen() {
   const { getString } = useLocalization();
   const { colors } = useTheme();
-  const { screenWidth, gate, dashboard, openTag } = useHome();
+  const { screenWidth: windowWidth, gate, dashboard, openTag } = useHome();
+  // Beside a side rail the sections have the rest of the window.
+  const screenWidth = windowWidth - useRailWidth();
 
   if (gate.isShowed) return <NoService {...gate} />;
 
   return (
     <SafeAreaView
+      testID="home-screen"
       edges={['top', 'left', 'right']}
       style={[styles.root, { backgroundColor: colors.windowBackground }]}
     >

@@ -317,6 +317,37 @@ describe('for learners', () => {
   });
 });
 
+describe('the learner tools in sight', () => {
+  const VOWELLED = makeLyrics({ content: '<p>يَا لَيْلُ الصَّبُّ مَتَى غَدُهُ</p>' });
+
+  test('a row above the song opens practice, hides the marks and starts picking a word, without the panel', async () => {
+    const { opened } = renderReader(VOWELLED);
+    await shown(VOWELLED);
+    const tools = within(screen.getByTestId('reader-tools'));
+    const marks = tools.getByRole('togglebutton', { name: 'أظهر التشكيل' });
+    expect(marks.props.accessibilityState).toEqual({ checked: true });
+    fireEvent.press(marks);
+    expect(await screen.findByText('يا ليل الصب متى غده', {}, TIMEOUT)).toBeTruthy();
+    expect(tools.getByRole('togglebutton', { name: 'أظهر التشكيل' }).props.accessibilityState).toEqual({
+      checked: false,
+    });
+
+    fireEvent.press(tools.getByRole('togglebutton', { name: 'اختر كلمة' }));
+    await screen.findByTestId('lyrics-words', {}, TIMEOUT);
+    fireEvent.press(tools.getByRole('togglebutton', { name: 'اختر كلمة' }));
+    await waitFor(() => expect(screen.queryByTestId('lyrics-words')).toBeNull());
+
+    // The panel's own way in stays where it was.
+    expect(screen.getByRole('button', { name: 'المزيد' })).toBeTruthy();
+    fireEvent.press(tools.getByRole('button', { name: 'تدرّب عليها' }));
+    await waitFor(() =>
+      expect(opened.filter((o) => o.name !== 'Start')).toEqual([
+        { name: 'PracticeScreen', params: { model: VOWELLED } },
+      ]),
+    );
+  });
+});
+
 describe('picking a word', () => {
   test('a tapped word opens its card, which keeps it and searches for it; links keep working', async () => {
     const lyrics = makeLyrics({
@@ -334,8 +365,8 @@ describe('picking a word', () => {
     fireEvent.press(await screen.findByText('العَزمِ', {}, TIMEOUT));
     const card = await screen.findByTestId('word-card', {}, TIMEOUT);
     expect(within(card).getByText('بلا تشكيل: العزم')).toBeTruthy();
-    fireEvent.press(within(card).getByRole('button', { name: 'احفظ في كلماتي' }));
-    await within(card).findByRole('button', { name: 'احذف من كلماتي' }, TIMEOUT);
+    fireEvent.press(within(card).getByRole('button', { name: 'احفظ في مفرداتي' }));
+    await within(card).findByRole('button', { name: 'احذف من مفرداتي' }, TIMEOUT);
     expect(await words.loadAll()).toEqual([
       expect.objectContaining({ word: 'العَزمِ', line: 'عَلى قَدرِ أَهلِ العَزمِ، تَأتي', lyricsId: lyrics.id }),
     ]);
@@ -345,8 +376,8 @@ describe('picking a word', () => {
     // A Latin word after a line break has the line after the break.
     fireEvent.press(screen.getByText('Habibi'));
     const latin = await screen.findByTestId('word-card', {}, TIMEOUT);
-    fireEvent.press(within(latin).getByRole('button', { name: 'احفظ في كلماتي' }));
-    await within(latin).findByRole('button', { name: 'احذف من كلماتي' }, TIMEOUT);
+    fireEvent.press(within(latin).getByRole('button', { name: 'احفظ في مفرداتي' }));
+    await within(latin).findByRole('button', { name: 'احذف من مفرداتي' }, TIMEOUT);
     expect(await words.get('habibi')).toMatchObject({ word: 'Habibi', line: 'Habibi يا' });
     fireEvent.press(within(latin).getByRole('button', { name: 'إغلاق' }));
     await waitFor(() => expect(screen.queryByTestId('word-card')).toBeNull());
@@ -382,7 +413,7 @@ describe('picking a word', () => {
     await screen.findByText(FIRST_LINE, {}, TIMEOUT);
 
     fireEvent.press(screen.getByRole('button', { name: 'المزيد' }));
-    fireEvent.press(await screen.findByRole('button', { name: 'كلماتي (1)' }, TIMEOUT));
+    fireEvent.press(await screen.findByRole('button', { name: 'مفرداتي · 1 · 1 للمراجعة' }, TIMEOUT));
     await waitFor(() => expect(opened.map((o) => o.name)).toContain('MyWordsScreen'));
   });
 });

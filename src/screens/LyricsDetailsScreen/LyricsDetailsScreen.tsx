@@ -13,6 +13,7 @@ import { LyricsText } from './LyricsText';
 import { LyricsTop } from './LyricsTop';
 import { LyricsUnavailable } from './LyricsUnavailable';
 import { LyricsWords } from './LyricsWords';
+import { ReaderTools } from './ReaderTools';
 import { useLyricsDetails } from './useLyricsDetails';
 import { useLyricsHeader } from './useLyricsHeader';
 import { useWordPick } from './useWordPick';
@@ -47,6 +48,13 @@ export function LyricsDetailsScreen(props: Props) {
           onTag={details.openTag}
         />
         <View style={[styles.text, details.columnStyle]}>
+          <ReaderTools
+            showMarks={details.showMarks}
+            onShowMarks={details.setShowMarks}
+            wordsMode={words.wordsMode}
+            onWordsMode={(on) => (on ? words.startWordsMode() : words.endWordsMode())}
+            onPractice={details.openPractice}
+          />
           <H1 autoDirection style={{ color: colors.darkGray }}>
             {lyrics.title}
           </H1>

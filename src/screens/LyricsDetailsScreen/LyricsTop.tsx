@@ -10,6 +10,7 @@ import {
   Separator,
   SingerPicture,
   Tag,
+  useContentColumn,
   type PictureState,
 } from '@/components';
 import { translate, useLocalization } from '@/localization';
@@ -59,15 +60,30 @@ export function LyricsTop({ lyrics, picture, isFavorite, onToggleFavorite, onMor
         // layer (no spinner) that keeps the white header buttons readable.
         <View style={styles.band} testID="picture-band" />
       )}
-      {lyrics.tags ? <TagsRow tags={lyrics.tags} onTag={onTag} /> : null}
-      <MoreButton onPress={onMore} />
-      <BookmarkButton
-        title={lyrics.title}
-        isFavorite={isFavorite}
-        onPress={onToggleFavorite}
-        style={[styles.floating, styles.bookmark]}
-        size={FLOATING_SIZE}
-      />
+      <Overlay>
+        {lyrics.tags ? <TagsRow tags={lyrics.tags} onTag={onTag} /> : null}
+        <MoreButton onPress={onMore} />
+        <BookmarkButton
+          title={lyrics.title}
+          isFavorite={isFavorite}
+          onPress={onToggleFavorite}
+          style={[styles.floating, styles.bookmark]}
+          size={FLOATING_SIZE}
+        />
+      </Overlay>
+    </View>
+  );
+}
+
+/** In a wide window the hashtags and buttons on the picture's edge stand over the text's column. */
+function Overlay({ children }: { children: React.ReactNode }) {
+  const column = useContentColumn();
+  if (!column) return <>{children}</>;
+  return (
+    <View style={styles.overlay} pointerEvents="box-none">
+      <View style={[styles.overlayColumn, column]} pointerEvents="box-none">
+        {children}
+      </View>
     </View>
   );
 }
@@ -135,4 +151,6 @@ const styles = StyleSheet.create({
   bookmark: { end: 16 },
   more: { end: 70 },
   floatingPress: hitAreaFill(FLOATING_SIZE),
+  overlay: { ...StyleSheet.absoluteFill, alignItems: 'center' },
+  overlayColumn: { flex: 1 },
 });

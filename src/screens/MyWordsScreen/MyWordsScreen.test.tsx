@@ -55,7 +55,7 @@ describe('the kept words list', () => {
   test('removing a word takes it off the list and out of the store', async () => {
     const { store } = await renderWords();
     await act(async () => {
-      fireEvent.press(screen.getByLabelText('احذف «ليلى» من كلماتي'));
+      fireEvent.press(screen.getByLabelText('احذف «ليلى» من مفرداتي'));
     });
     expect(screen.queryByText('ليلى')).toBeNull();
     expect((await store.loadAll()).map((w) => w.word).sort()).toEqual(['قَلْبِي', 'نور']);
@@ -81,6 +81,50 @@ describe('the kept words list', () => {
       meaning: 'a light',
       meaningSource: 'learner',
     });
+  });
+
+  test('a removed word can be put back for a few seconds, with its review history', async () => {
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+    try {
+      const { store } = await renderWords();
+      const before = await store.get('نور');
+      await act(async () => {
+        fireEvent.press(screen.getByLabelText('احذف «نور» من مفرداتي'));
+      });
+      expect(screen.getByText('حُذفت «نور» من مفرداتي')).toBeTruthy();
+      await act(async () => {
+        fireEvent.press(screen.getByRole('button', { name: 'تراجع' }));
+      });
+      // The record goes back the way an import writes, a task at a time.
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(100);
+      });
+      expect(await store.get('نور')).toEqual(before);
+      expect(screen.getByText('نور')).toBeTruthy();
+      expect(screen.queryByTestId('undo-bar')).toBeNull();
+
+      // Left alone, the offer goes after a few seconds and the word stays removed.
+      await act(async () => {
+        fireEvent.press(screen.getByLabelText('احذف «ليلى» من مفرداتي'));
+      });
+      await act(async () => {
+        jest.advanceTimersByTime(10_000);
+      });
+      expect(screen.queryByTestId('undo-bar')).toBeNull();
+      expect(await store.get('ليلى')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('the progress view: counts from the scheduler states, a sentence for screen readers', async () => {
+    await renderWords();
+    const progress = screen.getByTestId('words-progress');
+    expect(progress).toBeTruthy();
+    expect(
+      screen.getByLabelText('محفوظة: 3، قيد التعلّم: 0، معروفة: 1، أيام المراجعة المتتالية: 0'),
+    ).toBeTruthy();
+    expect(screen.getByLabelText('المستحق في الأيام السبعة القادمة: 2، منها اليوم: 2')).toBeTruthy();
   });
 
   test('with no word kept, an invitation and no review', async () => {

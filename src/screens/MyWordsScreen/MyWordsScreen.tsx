@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -15,7 +15,12 @@ import { MeaningEditor } from '../shared/words/MeaningEditor';
 import { WordMeaning } from '../shared/words/WordMeaning';
 
 import { filterWords } from './filterWords';
+import { ReminderRow } from './ReminderRow';
+import { UndoBar } from './UndoBar';
 import { useBackup } from './useBackup';
+import { WordsProgress } from './WordsProgress';
+
+const UNDO_MS = 8000;
 
 function RowSeparator() {
   return <Separator />;
@@ -103,7 +108,7 @@ export function MyWordsScreen() {
   const navigation = useNavigation<ContentNavigation>();
   const { getString } = useLocalization();
   const { colors } = useTheme();
-  const { words, status, kept, complete, actions } = useWords();
+  const { words, status, kept, complete, actions, at } = useWords();
   const { busy, progress, exportBackup, importBackup } = useBackup();
   const [query, setQuery] = useState('');
   const rows = useMemo(() => filterWords(words, query), [words, query]);
@@ -117,9 +122,23 @@ export function MyWordsScreen() {
     (word: KeptWord) => navigation.push(Routes.LyricsDetailsScreen, { id: String(word.lyricsId) }),
     [navigation],
   );
+  // A removed word can be put back, with its review history, for a few seconds.
+  const [removed, setRemoved] = useState<KeptWord | null>(null);
+  const undoTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const dropUndo = useCallback(() => {
+    if (undoTimer.current) clearTimeout(undoTimer.current);
+    undoTimer.current = null;
+    setRemoved(null);
+  }, []);
+  useEffect(() => dropUndo, [dropUndo]);
   const remove = useCallback(
-    (word: KeptWord) => void actions.remove(word.key).catch(logger.ignore('fallback')),
-    [actions],
+    (word: KeptWord) => {
+      if (undoTimer.current) clearTimeout(undoTimer.current);
+      setRemoved(word);
+      undoTimer.current = setTimeout(dropUndo, UNDO_MS);
+      actions.remove(word.key).catch(logger.ignore('fallback'));
+    },
+    [actions, dropUndo],
   );
   const [editing, setEditing] = useState<string | null>(null);
   const [saveFailed, setSaveFailed] = useState(false);
@@ -135,6 +154,10 @@ export function MyWordsScreen() {
     },
     [actions],
   );
+  const undo = useCallback(() => {
+    if (removed) actions.importWords([removed]).catch(logger.ignore('fallback'));
+    dropUndo();
+  }, [actions, removed, dropUndo]);
   const renderRow = useCallback(
     ({ item }: { item: KeptWord }) => (
       <WordRow
@@ -175,6 +198,8 @@ export function MyWordsScreen() {
           ) : (
             <Text style={[styles.notice, { color: colors.gray }]}>{getString('review_none_due')}</Text>
           )}
+          <WordsProgress words={words} now={at} />
+          <ReminderRow />
           <SearchField style={styles.field} value={query} onSearch={setQuery} />
         </>
       ) : null}
@@ -233,6 +258,7 @@ export function MyWordsScreen() {
         initialNumToRender={12}
         windowSize={7}
       />
+      {removed ? <UndoBar word={removed.word} onUndo={undo} /> : null}
     </SafeAreaView>
   );
 }

@@ -53,24 +53,17 @@ export function PracticeScreen(props: Props) {
         <PracticeLines
           title={practice.lyrics.title}
           exercise={exercise}
-          answers={practice.answers}
+          round={practice.round}
           current={current}
+          firstLetter={
+            current !== null && practice.hint.firstLetter
+              ? ([...shown(exercise.gaps[current].answer)][0] ?? null)
+              : null
+          }
           shown={shown}
           message={message}
         />
-        <PracticeFooter
-          gap={current === null ? null : exercise.gaps[current]}
-          current={current}
-          total={practice.total}
-          last={practice.answers[practice.answers.length - 1]}
-          score={practice.score}
-          isDone={practice.isDone}
-          isMoreGaps={practice.isMoreGaps}
-          shown={shown}
-          onChoose={practice.choose}
-          onAgain={practice.again}
-          onMoreGaps={practice.moreGaps}
-        />
+        <PracticeFooter practice={practice} shown={shown} />
       </View>
     </View>
   );

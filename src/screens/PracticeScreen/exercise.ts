@@ -182,3 +182,18 @@ export function practiceLines(text: string): string[] {
     .map((line) => line.trim())
     .filter((line) => line !== '');
 }
+
+/** Whether a line has no Arabic letter at all: a romanisation or a translation of the song. */
+export function isLatinLine(line: string): boolean {
+  return !ARABIC_LETTER.test(line);
+}
+
+/**
+ * The translation of an Arabic line: the Latin lines that follow it up to the next Arabic one,
+ * the last of them when there are two or more (the first is then its sound in Latin letters).
+ */
+export function lineTranslation(lines: readonly string[], index: number): string | null {
+  const after: string[] = [];
+  for (let i = index + 1; i < lines.length && isLatinLine(lines[i]); i++) after.push(lines[i]);
+  return after.length === 0 ? null : after[after.length - 1];
+}

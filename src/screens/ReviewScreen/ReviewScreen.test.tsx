@@ -80,3 +80,30 @@ describe('reviewing the due words', () => {
     expect([parts.before, parts.word, parts.after]).toEqual(expected);
   });
 });
+
+describe('learning steps', () => {
+  test('a word graded "again" comes back in the same session; the buttons tell each next interval', async () => {
+    await renderReview();
+    fireEvent.press(screen.getByText('أظهر الكلمة'));
+    // The scheduler's own intervals for a new word.
+    expect(await screen.findByRole('button', { name: 'مرة أخرى، أقل من دقيقة' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'سهلة، 8 أيام' })).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByText('مرة أخرى'));
+    });
+    // Still two to go: the other word, then this one again.
+    expect(screen.getByText('بقي: 2')).toBeTruthy();
+    fireEvent.press(screen.getByText('أظهر الكلمة'));
+    expect(screen.getAllByText('بحر').length).toBeGreaterThan(0);
+    await act(async () => {
+      fireEvent.press(screen.getByText('جيدة'));
+    });
+    expect(screen.getByText('بقي: 1')).toBeTruthy();
+    fireEvent.press(screen.getByText('أظهر الكلمة'));
+    expect(screen.getAllByText('الليلِ').length).toBeGreaterThan(0);
+    await act(async () => {
+      fireEvent.press(screen.getByText('جيدة'));
+    });
+    expect(screen.getByText('لا كلمات مستحقة للمراجعة الآن')).toBeTruthy();
+  });
+});

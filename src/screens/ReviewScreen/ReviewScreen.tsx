@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
-import { useLayoutEffect } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useLayoutEffect, useRef } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View, type View as ViewRef } from 'react-native';
 
-import { NoData, PrimaryButton, Text, useLyricsFontFamily } from '@/components';
+import { NoData, PrimaryButton, Text, useLyricsFontFamily, type DefaultIconName } from '@/components';
 import { useLocalization, type TranslationKey } from '@/localization';
 import type { ContentNavigation } from '@/navigation';
 import type { ReviewGrade } from '@/state/words';
@@ -12,14 +12,16 @@ import { clipForLayout, stripVowelMarks } from '@/utils';
 import { AnswerMeaning } from '../shared/words/AnswerMeaning';
 
 import { splitLine } from './reviewCard';
+import { intervalText } from './session';
 import { useReview } from './useReview';
 
 const GAP_MARK = '______';
-const GRADES: { grade: ReviewGrade; label: TranslationKey }[] = [
-  { grade: 'again', label: 'review_again' },
-  { grade: 'hard', label: 'review_hard' },
-  { grade: 'good', label: 'review_good' },
-  { grade: 'easy', label: 'review_easy' },
+// Each grade has its own colour and its own icon, so the four read apart without colour too.
+const GRADES: { grade: ReviewGrade; label: TranslationKey; icon: DefaultIconName; colors: string[] }[] = [
+  { grade: 'again', label: 'review_again', icon: 'refresh', colors: ['#D64545', '#B83232'] },
+  { grade: 'hard', label: 'review_hard', icon: 'alert', colors: ['#C26A00', '#A85A00'] },
+  { grade: 'good', label: 'review_good', icon: 'checkbox', colors: ['#2E8B57', '#237045'] },
+  { grade: 'easy', label: 'review_easy', icon: 'star', colors: ['#2F6FD0', '#2459AB'] },
 ];
 
 /** Reviews the kept words that are due: the line with the word hidden, then the word, then a grade. */
@@ -30,6 +32,11 @@ export function ReviewScreen() {
   const fontFamily = useLyricsFontFamily();
   const review = useReview();
   const { current, revealed } = review;
+  // Once shown, the answer takes the focus, so keyboards and screen readers go on from it.
+  const answerRef = useRef<ViewRef>(null);
+  useEffect(() => {
+    if (revealed) (answerRef.current as unknown as { focus?: () => void } | null)?.focus?.();
+  }, [revealed, current]);
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: getString('review') });
@@ -77,29 +84,47 @@ export function ReviewScreen() {
       </Text>
       {revealed ? (
         <>
-          <Text autoDirection style={[styles.answer, lineFont]}>
-            {current.word}
-          </Text>
-          {stripVowelMarks(current.word) !== current.word ? (
-            <Text autoDirection style={[styles.bare, { color: colors.darkGray }]}>
-              {getString('word_bare', { word: stripVowelMarks(current.word) })}
+          <View ref={answerRef} focusable tabIndex={-1} accessible style={styles.answerBox}>
+            <Text autoDirection style={[styles.answer, lineFont]}>
+              {current.word}
             </Text>
-          ) : null}
-          <Text autoDirection style={[styles.title, { color: colors.gray }]}>
-            {getString('word_from', { title: clipForLayout(current.title, 120) })}
-          </Text>
+            {stripVowelMarks(current.word) !== current.word ? (
+              <Text autoDirection style={[styles.bare, { color: colors.darkGray }]}>
+                {getString('word_bare', { word: stripVowelMarks(current.word) })}
+              </Text>
+            ) : null}
+            <Text autoDirection style={[styles.title, { color: colors.gray }]}>
+              {getString('word_from', { title: clipForLayout(current.title, 120) })}
+            </Text>
+          </View>
           <View style={styles.meaning}>
             <AnswerMeaning word={current} />
           </View>
           <View style={styles.grades}>
-            {GRADES.map(({ grade, label }) => (
-              <PrimaryButton
-                key={grade}
-                title={getString(label)}
-                onPress={() => review.grade(grade)}
-                style={styles.grade}
-              />
-            ))}
+            {GRADES.map(({ grade, label, icon, colors: gradient }) => {
+              const next = review.nextStates?.[grade];
+              const interval = next ? intervalText(next.due - review.now()) : null;
+              const when = interval ? getString(interval.key, { count: interval.count }) : '';
+              const title = getString(label);
+              return (
+                <View key={grade} style={styles.gradeCell}>
+                  <PrimaryButton
+                    title={title}
+                    iconName={icon}
+                    gradient={gradient}
+                    accessibilityLabel={
+                      when ? getString('review_grade_named', { grade: title, when }) : title
+                    }
+                    onPress={() => review.grade(grade)}
+                    style={styles.grade}
+                  />
+                  {/* Already in the button's name. */}
+                  <Text aria-hidden style={[styles.interval, { color: colors.darkGray }]}>
+                    {when}
+                  </Text>
+                </View>
+              );
+            })}
           </View>
         </>
       ) : (
@@ -122,12 +147,15 @@ const styles = StyleSheet.create({
   left: { fontSize: 13, marginBottom: 16 },
   line: { fontSize: 22, lineHeight: 40 },
   word: { fontWeight: 'bold' },
-  answer: { fontSize: 32, marginTop: 24, textAlign: 'center' },
+  answer: { fontSize: 32, textAlign: 'center' },
   bare: { fontSize: 16, marginTop: 4, textAlign: 'center' },
   title: { fontSize: 13, marginTop: 8, textAlign: 'center' },
+  answerBox: { marginTop: 24 },
   meaning: { marginTop: 16 },
   grades: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 8, marginTop: 24 },
+  gradeCell: { alignItems: 'center', minWidth: 120 },
   grade: { minWidth: 120 },
+  interval: { fontSize: 13, marginTop: 4, minHeight: 18 },
   show: { marginTop: 32 },
   failed: { marginTop: 16, textAlign: 'center' },
 });

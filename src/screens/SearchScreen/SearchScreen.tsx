@@ -15,6 +15,7 @@ import {
   SingersSkeleton,
   SearchField,
   Text,
+  useContentColumn,
   WebviewModel,
 } from '@/components';
 import { BASE_URL } from '@/config';
@@ -127,6 +128,8 @@ export function SearchScreen() {
     hideAddSheet,
   } = useSearch(handedQuery);
 
+  const column = useContentColumn();
+
   if (gate.isShowed) return <NoService {...gate} />;
 
   return (
@@ -135,14 +138,19 @@ export function SearchScreen() {
       edges={['top', 'left', 'right']}
       style={[styles.root, { backgroundColor: colors.windowBackground }]}
     >
-      <Header title="search" subTitle="search_for_lyrics" />
+      <View style={column}>
+        <Header title="search" subTitle="search_for_lyrics" />
+      </View>
       <WebviewModel href={ADD_LYRICS_URL} isVisible={addSheetShown} onDismissModal={hideAddSheet} />
-      <SearchField ref={inputRef} style={styles.field} value={query} onSearch={onChangeText} />
+      <View style={column}>
+        <SearchField ref={inputRef} style={styles.field} value={query} onSearch={onChangeText} />
+      </View>
       <ScrollView
         showsVerticalScrollIndicator={false}
         showsHorizontalScrollIndicator={false}
         nestedScrollEnabled
         keyboardShouldPersistTaps="handled"
+        contentContainerStyle={column}
       >
         {query === '' ? (
           <Idle onSearch={focusField} />

@@ -16,6 +16,7 @@ import {
   SectionHeader,
   Separator,
   Text,
+  useContentColumn,
   WebviewModel,
 } from '@/components';
 import { translate, useLocalization } from '@/localization';
@@ -120,6 +121,7 @@ export function SingerDetailsScreen(props: Props) {
   const { colors } = useTheme();
   const { getString } = useLocalization();
   const details = useSingerDetails(props);
+  const column = useContentColumn();
   const { singer, fade, share, firstLoad, page, overLayer } = details;
   // Page 1 had nothing: its "no_data" marker, or an empty list.
   const noData = details.noData || details.emptyFirstPage;
@@ -225,6 +227,7 @@ export function SingerDetailsScreen(props: Props) {
             onRetry={details.retry}
           />
         }
+        contentContainerStyle={column}
         showsVerticalScrollIndicator={false}
         showsHorizontalScrollIndicator={false}
         testID="singer-lyrics"

@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Header, LyricsListItem, LyricsSkeleton, NoData, Separator } from '@/components';
+import { Header, LyricsListItem, LyricsSkeleton, NoData, Separator, useContentColumn } from '@/components';
 import type { ContentScreenProps } from '@/navigation';
 import type { Lyrics } from '@/services';
 import { useTheme } from '@/theme';
@@ -21,6 +21,7 @@ const keyOfRow = (_: Lyrics, index: number) => 'otherNewsItemKey' + index;
 
 export function TagDetailsScreen(props: Props) {
   const { colors } = useTheme();
+  const column = useContentColumn();
   const details = useTagDetails(props);
   const { header, noData, firstLoad, items, firstPageFailed } = details;
 
@@ -51,7 +52,7 @@ export function TagDetailsScreen(props: Props) {
         renderItem={renderRow}
         keyExtractor={keyOfRow}
         ItemSeparatorComponent={RowSeparator}
-        contentContainerStyle={styles.list}
+        contentContainerStyle={[styles.list, column]}
         showsVerticalScrollIndicator={false}
         testID="tag-lyrics"
       />
@@ -63,12 +64,14 @@ export function TagDetailsScreen(props: Props) {
       edges={['top', 'left', 'right']}
       style={[styles.root, { backgroundColor: colors.windowBackground }]}
     >
-      <Header
-        title="hashtag"
-        titleText={header.title ?? undefined}
-        subTitleText={header.subTitle}
-        onBack={back}
-      />
+      <View style={column}>
+        <Header
+          title="hashtag"
+          titleText={header.title ?? undefined}
+          subTitleText={header.subTitle}
+          onBack={back}
+        />
+      </View>
       <View style={styles.body}>{body}</View>
     </SafeAreaView>
   );

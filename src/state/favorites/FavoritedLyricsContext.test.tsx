@@ -19,7 +19,8 @@ import {
   type FavoritedLyricsContextValue,
 } from './FavoritedLyricsContext';
 import { createMemoryFavoritesStore, FAVORITES_TABLE, type FavoritesStore } from './FavoritesStore';
-import { createCollectionStore, openIndexedDbTable, type KeyValueStorage, type RecordTable } from './tables';
+import { createCollectionStore, type KeyValueStorage, type RecordTable } from './tables';
+import { openIndexedDbTable } from './tables/indexedDbTable';
 
 jest.mock('@/utils/alert', () => ({ showAlert: jest.fn() }));
 

@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { FAVORITES_DB_NAME, FAVORITES_TABLE, type FavoritesStore } from './FavoritesStore';
-import { createCollectionStore, openIndexedDbTable } from './tables';
+import { createCollectionStore } from './tables';
+import { openIndexedDbTable } from './tables/indexedDbTable';
 
 /**
  * The app's engine in the browser: IndexedDB, outside local storage's 5 MB shared by the whole

@@ -13,11 +13,11 @@ import {
   createCollectionStore,
   createKeyValueJournal,
   createMemoryTable,
-  openIndexedDbTable,
   openSqliteTable,
   type KeyValueStorage,
   type RecordTable,
 } from './tables';
+import { openIndexedDbTable } from './tables/indexedDbTable';
 
 const makeLyrics = (id: number, extra: Partial<Lyrics> = {}): Lyrics => ({
   id,

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { createCollectionStore, openIndexedDbTable } from '@/state/favorites/tables';
+import { createCollectionStore } from '@/state/favorites/tables';
+import { openIndexedDbTable } from '@/state/favorites/tables/indexedDbTable';
 
 import { WORDS_DB_NAME, WORDS_TABLE, type WordsCollection } from './WordsStore';
 

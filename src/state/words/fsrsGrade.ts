@@ -50,3 +50,11 @@ export function gradeReview(review: ReviewState, grade: ReviewGrade, now: number
 export function emptyCardReview(now: number): ReviewState {
   return fromCard(createEmptyCard(new Date(now)));
 }
+
+/** The state each grade would give at `now`, for showing the next interval on each button. */
+export function previewGrades(review: ReviewState, now: number): Record<ReviewGrade, ReviewState> {
+  const card = toCard(review);
+  const at = new Date(now);
+  const next = (grade: ReviewGrade) => fromCard(scheduler.next(card, at, GRADES[grade]).card);
+  return { again: next('again'), hard: next('hard'), good: next('good'), easy: next('easy') };
+}

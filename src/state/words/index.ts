@@ -12,3 +12,5 @@ export {
   type BackupProblem,
   type ParsedBackup,
 } from './backup';
+export { loadPreview } from './loadGrader';
+export { countDue } from './wordsState';

@@ -1,6 +1,7 @@
 import { comparableWord } from '@/utils/arabicMarks';
 import { baseKey } from '@/utils/wordForms';
 
+import { asReviewLog, type ReviewLog } from './reviewLog';
 import { asReviewState, newReview, type ReviewState } from './schedule';
 
 /**
@@ -27,6 +28,8 @@ export type KeptWord = {
   meaningAt?: number;
   /** The song's own translation of the line, when the song has one. */
   lineMeaning?: string;
+  /** When it was graded, the last few times; absent before its first grade. */
+  log?: ReviewLog;
 };
 
 /** Where a word's meaning came from: typed by the learner, or a suggestion they took. */
@@ -117,8 +120,10 @@ export function asKeptWord(value: unknown): KeptWord | null {
   const review = asReviewState(v.review);
   if (!review) return null;
   // The base is recomputed like the key: records kept before it existed gain one. The meaning
-  // fields are read afresh too, so an odd one is dropped rather than carried along.
-  const { meaning: _m, meaningSource: _s, meaningAt: _a, lineMeaning: _l, ...others } = v;
+  // fields are read afresh too, so an odd one is dropped rather than carried along; a log of the
+  // wrong shape is dropped, not kept as it came.
+  const log = asReviewLog(v.log);
+  const { meaning: _m, meaningSource: _s, meaningAt: _a, lineMeaning: _l, log: _log, ...others } = v;
   return {
     ...others,
     key,
@@ -130,6 +135,7 @@ export function asKeptWord(value: unknown): KeptWord | null {
     review,
     base: baseKey(word),
     ...meaningFields(v),
+    ...(log && log.length > 0 ? { log } : {}),
   };
 }
 

@@ -2,12 +2,8 @@ import 'fake-indexeddb/auto';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import {
-  createCollectionStore,
-  openIndexedDbTable,
-  openSqliteTable,
-  type KeyValueStorage,
-} from '@/state/favorites/tables';
+import { createCollectionStore, openSqliteTable, type KeyValueStorage } from '@/state/favorites/tables';
+import { openIndexedDbTable } from '@/state/favorites/tables/indexedDbTable';
 import { betterSqliteDatabase, forgetSqliteFiles, sqliteFileForTest } from '@/testing/sqliteAdapter';
 
 import { createDefaultWordsStore } from './defaultWordsStore';

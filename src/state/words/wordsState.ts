@@ -11,6 +11,7 @@ import {
   type MeaningSource,
 } from './keptWord';
 import { loadGrader } from './loadGrader';
+import { logReview } from './reviewLog';
 import { isDue, markMissed, type ReviewGrade } from './schedule';
 import type { WordsChannel, WordsMessage } from './wordsChannel';
 import type { WordsCollection } from './WordsStore';
@@ -235,7 +236,11 @@ export function createWordsState({ store, now = Date.now, notices = {}, channel 
       const held = snapshot.byKey.get(key);
       if (!held) return;
       const at = now();
-      await changeStored(held, (word) => ({ ...word, review: gradeReview(word.review, grade, at) }));
+      await changeStored(held, (word) => ({
+        ...word,
+        review: gradeReview(word.review, grade, at),
+        log: logReview(word.log, at),
+      }));
     },
 
     /**

@@ -30,7 +30,8 @@ export function MyWordsLink({ onPress, style }: Props) {
       ]}
     >
       <Text style={[styles.text, { color: colors.primaryColor }]}>
-        {getString('my_words_open', { count: due })}
+        {/* Kept and due apart: the count of the list, then what waits for review. */}
+        {getString(due > 0 ? 'my_words_open_due' : 'my_words_open', { kept: words.length, due })}
       </Text>
     </Pressable>
   );

@@ -34,16 +34,16 @@ describe('the word card', () => {
     await act(async () => {});
     expect(screen.getByText('بلا تشكيل: نبك')).toBeTruthy();
     await act(async () => {
-      fireEvent.press(screen.getByText('احفظ في كلماتي'));
+      fireEvent.press(screen.getByText('احفظ في مفرداتي'));
     });
     expect((await words.loadAll()).map((w) => [w.word, w.line, w.lyricsId, w.title])).toEqual([
       ['نَبْكِ', line, 3, 'قفا نبك'],
     ]);
     await act(async () => {
-      fireEvent.press(screen.getByText('احذف من كلماتي'));
+      fireEvent.press(screen.getByText('احذف من مفرداتي'));
     });
     expect(await words.loadAll()).toEqual([]);
-    expect(screen.getByText('احفظ في كلماتي')).toBeTruthy();
+    expect(screen.getByText('احفظ في مفرداتي')).toBeTruthy();
   });
 
   test('search sends the word without its marks and closes the card', async () => {

@@ -2,7 +2,8 @@ import 'fake-indexeddb/auto';
 
 import type { Lyrics } from '@/services';
 import { FAVORITES_TABLE } from '@/state/favorites/FavoritesStore';
-import { openIndexedDbTable, openSqliteTable, type RecordTable } from '@/state/favorites/tables';
+import { openSqliteTable, type RecordTable } from '@/state/favorites/tables';
+import { openIndexedDbTable } from '@/state/favorites/tables/indexedDbTable';
 import { betterSqliteDatabase, forgetSqliteFiles } from '@/testing/sqliteAdapter';
 
 import { findInSongs } from './songIndex';

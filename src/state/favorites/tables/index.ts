@@ -1,5 +1,6 @@
 // The engines a collection kept one record per key can run on. SQLite files are opened through
-// `./sqliteDatabase`, imported by the device's own module only, so the web bundle stays without it.
+// `./sqliteDatabase` and IndexedDB tables through `./indexedDbTable`, each imported by its own
+// platform's module only, so neither bundle carries the other's engine.
 export {
   compareKeys,
   keyOf,
@@ -18,7 +19,6 @@ export {
   type Kept,
   type Loaded,
 } from './collectionStore';
-export { openIndexedDbTable } from './indexedDbTable';
 export { createKeyValueJournal, overlay, REMOVED, type Journal } from './keyValueTable';
 export { createMemoryTable } from './memoryTable';
 export { openSqliteTable, type SqliteLayout, type SqlDatabase } from './sqliteTable';

@@ -63,7 +63,7 @@ describe('reviewing the due words', () => {
     await act(async () => {
       fireEvent.press(screen.getByText('أظهر الكلمة'));
     });
-    expect(screen.getByText(/لا معنى لها بعد\. أضف معنى في كلماتي/)).toBeTruthy();
+    expect(screen.getByText(/لا معنى لها بعد\. أضف معنى في مفرداتي/)).toBeTruthy();
   });
 
   test.each([

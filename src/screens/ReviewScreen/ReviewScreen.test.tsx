@@ -60,8 +60,11 @@ describe('reviewing the due words', () => {
     await act(async () => {
       fireEvent.press(screen.getByText('جيدة'));
     });
-    fireEvent.press(screen.getByText('أظهر الكلمة'));
-    expect(screen.getByText(/لا معنى لها بعد\. أضف معنى في كلماتي/)).toBeTruthy();
+    // The answer side asks the device for its voices; that answer lands inside act() too.
+    await act(async () => {
+      fireEvent.press(screen.getByText('أظهر الكلمة'));
+    });
+    expect(screen.getByText(/لا معنى لها بعد\. أضف معنى في مفرداتي/)).toBeTruthy();
   });
 
   test.each([

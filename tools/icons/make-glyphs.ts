@@ -30,11 +30,11 @@ function sourceFiles(dir: string): string[] {
   });
 }
 
-/** Every quoted word of the app's code that could be a glyph name. */
+/** Every quoted word of the app's code that could be a glyph name (an element's role never is one). */
 export function namedWords(): Set<string> {
   const words = new Set<string>();
   for (const file of sourceFiles(path.join(ROOT, 'src'))) {
-    for (const match of readFileSync(file, 'utf8').matchAll(/['"`]([a-z0-9][a-z0-9-]*)['"`]/g)) {
+    for (const match of readFileSync(file, 'utf8').matchAll(/(?<!role=)['"`]([a-z0-9][a-z0-9-]*)['"`]/g)) {
       words.add(match[1]);
     }
   }

@@ -7,7 +7,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { blockingViolations } from '../axe';
 import { ROOT } from '../build';
-import { openApp, openLyricsCard, type AppSession } from '../harness';
+import { type AppSession, openApp, openLyricsCard, singerCircleName } from '../harness';
 
 type Language = 'ar' | 'en';
 type Lyrics = { id: number; title: string; singer: { title: string } | null };
@@ -98,19 +98,16 @@ describe('wide windows', () => {
         try {
           const shoot = async (name: string) => {
             await page.screenshot({ path: path.join(SHOTS, `${language}-${width}-${name}.png`) });
-            for (const v of await blockingViolations(page)) {
-              // Open in the kit, not in the layout: a singer's name shortened inside a word (10
-              // characters, as the circles show it) is no longer words of the button's full name.
-              // Wide windows draw more circles, so they meet it first.
-              if (v.startsWith('label-content-name-mismatch')) continue;
-              found.push(`${width} ${name}: ${v}`);
-            }
+            for (const v of await blockingViolations(page)) found.push(`${width} ${name}: ${v}`);
           };
           await home(page, app);
           await shoot('home');
           await page.goto(app.url + 'search');
           await page.getByRole('textbox').first().fill(pick.singer!.title);
-          await page.getByRole('button', { name: pick.singer!.title, exact: true }).first().waitFor();
+          await page
+            .getByRole('button', { name: singerCircleName(pick.singer!.title) })
+            .first()
+            .waitFor();
           await settle(page);
           await shoot('search');
           await home(page, app);

@@ -65,6 +65,13 @@ async function tabs(page: Page) {
   return found;
 }
 
+/** The song page's header buttons: back, then share. */
+async function headerButtons(page: Page): Promise<[Box, Box]> {
+  const back = page.getByRole('button', { name: /^(عودة|Back)$/ }).last();
+  const share = page.getByRole('button', { name: /^(مشاركة|Share)$/ }).last();
+  return [await boxOf(page, back), await boxOf(page, share)];
+}
+
 /** Whether the first element comes before the second in the page, as keyboard focus meets them. */
 function comesBefore(page: Page, first: string, second: string) {
   return page.evaluate(
@@ -164,6 +171,15 @@ describe('wide windows', () => {
         const span = Math.max(bookmark.x + bookmark.width, more.x + more.width, title.x + title.width);
         const start = Math.min(bookmark.x, more.x, title.x);
         assert.ok(span - start <= COLUMN, `the reader's controls beside its text (${span - start} px)`);
+
+        // The header's back and share buttons stand at the column's edges, over the search field's
+        // column, back at the start of the reading direction.
+        const [back, share] = await headerButtons(page);
+        const left = Math.min(back.x, share.x);
+        const right = Math.max(back.x + back.width, share.x + share.width);
+        assert.ok(right - left <= COLUMN && right - left > COLUMN - 120, `header buttons ${left}..${right}`);
+        assert.ok(Math.abs((left + right) / 2 - (box.x + box.width / 2)) < 10, 'centred on the column');
+        assert.equal(back.x > share.x, language === 'ar');
       } finally {
         await page.context().close();
       }
@@ -180,6 +196,12 @@ describe('wide windows', () => {
         );
         for (const t of bar) assert.ok(t.box.y > 900 - 120 && Math.abs(t.box.y - bar[0].box.y) < 2);
         assert.ok(await comesBefore(page, '[data-testid="home-screen"]', '[role="tab"]'));
+
+        // The song page's header buttons stay at the window's edges.
+        await openLyricsCard(page, pick);
+        const [back, share] = await headerButtons(page);
+        const [start, end] = language === 'ar' ? [share, back] : [back, share];
+        assert.ok(start.x < 40 && end.x + end.width > 390 - 40, `header buttons at ${start.x}, ${end.x}`);
       } finally {
         await page.context().close();
       }

@@ -197,4 +197,39 @@ describe('practice and review that teach', () => {
     assert.deepEqual(found, []);
     assert.deepEqual(app.errors, []);
   });
+
+  test('a word with a meaning can be reviewed from the meaning to the word, a choice that holds', async () => {
+    const { page } = app;
+    await page.goto(app.url + 'lyrics/' + shortId);
+    await page.getByText(SHORT_LINES[0], { exact: true }).waitFor();
+    await clickWord(page, 'الصَّبُّ');
+    const card = page.getByTestId('word-card');
+    await card.getByRole('button', { name: 'احفظ في مفرداتي' }).click();
+    await card.getByRole('button', { name: 'أضف معنى إلى «الصَّبُّ»' }).click();
+    await card.getByLabel('معنى «الصَّبُّ»').fill('the lover');
+    await card.getByRole('button', { name: 'احفظ المعنى' }).click();
+    await card.getByText('the lover', { exact: true }).waitFor();
+    await card.getByRole('button', { name: 'إغلاق' }).click();
+
+    await page.goto(app.url + 'favorites/words/review');
+    const screen = page.getByTestId('review-screen');
+    await screen.getByText('بقي: 1', { exact: true }).waitFor();
+    // By keyboard: the way round is a named toggle, and the choice holds after a reload.
+    const toWord = page.getByRole('button', { name: 'من المعنى إلى الكلمة' });
+    await toWord.focus();
+    await page.keyboard.press('Enter');
+    await page.reload();
+    await page.getByText('أي كلمة تعني هذا؟', { exact: true }).waitFor();
+    assert.equal(await toWord.getAttribute('aria-pressed'), 'true');
+    await screen.getByText('the lover', { exact: true }).waitFor();
+    assert.ok(!(await screen.textContent())!.includes('الصَّبُّ'), 'the word is hidden');
+    for (const v of await blockingViolations(page)) assert.fail(`meaning prompt: ${v}`);
+
+    await page.getByRole('button', { name: 'أظهر الكلمة' }).click();
+    assert.ok((await page.evaluate(() => document.activeElement?.textContent ?? '')).includes('الصَّبُّ'));
+    await page.getByRole('button', { name: /^جيدة/ }).click();
+    await page.getByText('لا كلمات مستحقة للمراجعة الآن', { exact: true }).waitFor();
+    await page.evaluate(() => localStorage.removeItem('reviewDirection'));
+    assert.deepEqual(app.errors, []);
+  });
 });

@@ -141,7 +141,7 @@ describe('a kept word that teaches', () => {
     await card.getByLabel('معنى «قلبي»').fill('my heart');
     await card.getByRole('button', { name: 'احفظ المعنى' }).click();
     await card.getByText('my heart', { exact: true }).waitFor();
-    await card.getByRole('button', { name: 'احذف من كلماتي' }).waitFor();
+    await card.getByRole('button', { name: 'احذف من مفرداتي' }).waitFor();
 
     await page.reload();
     await page.goto(app.url + 'favorites/words');

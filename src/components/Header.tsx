@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { useLocalization, type TranslationKey } from '@/localization';
@@ -19,7 +18,8 @@ export type HeaderProps = {
    */
   titleText?: string;
   subTitleText?: string;
-  allowBack?: boolean;
+  /** Shows the back button; the screen decides where back leads. */
+  onBack?: () => void;
 };
 
 export function Header({
@@ -27,22 +27,18 @@ export function Header({
   subTitle = 'slogan',
   titleText,
   subTitleText,
-  allowBack = false,
+  onBack,
 }: HeaderProps) {
   const { getString } = useLocalization();
   const { colors } = useTheme();
-  const navigation = useNavigation();
-  const goBack = () => {
-    if (navigation.canGoBack()) navigation.goBack();
-  };
   return (
     <HeaderRow
       title={titleText ?? getString(title)}
       subTitle={subTitleText ?? getString(subTitle)}
       back={
-        allowBack ? (
+        onBack ? (
           <Pressable
-            onPress={goBack}
+            onPress={onBack}
             accessibilityRole="button"
             accessibilityLabel={getString('back')}
             style={styles.back}

@@ -132,14 +132,14 @@ describe('Header', () => {
     expect(screen.queryByRole('button', { name: 'عودة' })).toBeNull();
   });
 
-  test('back on the first screen of a stack does nothing', async () => {
-    const errors = jest.spyOn(console, 'error');
-    renderInStack(<Header allowBack />, jest.fn());
+  test('a back button shows with onBack and calls it; the header opens no route itself', async () => {
+    const onBack = jest.fn();
+    const opened = jest.fn();
+    renderInStack(<Header onBack={onBack} />, opened);
     fireEvent.press(await screen.findByRole('button', { name: 'عودة' }, TIMEOUT));
+    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(opened).not.toHaveBeenCalled();
     expect(screen.getByText('Lirano')).toBeTruthy();
-    // An unhandled GO_BACK would be reported as an error by the navigator.
-    expect(errors.mock.calls.filter(([m]) => String(m).includes('GO_BACK'))).toHaveLength(0);
-    errors.mockRestore();
   });
 });
 

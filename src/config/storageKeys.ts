@@ -12,6 +12,8 @@ export const STORAGE_KEYS = {
   lineHight: 'lineHight',
   /** "hidden" while the reader shows lyrics without their vowel marks; anything else shows them. */
   vowelMarks: 'vowelMarks',
+  /** "meaning" while review asks from a word's meaning (words without one still ask from the word). */
+  reviewDirection: 'reviewDirection',
   /** The web build keeps the forced layout direction here, since it has no native RTL switch. */
   LAYOUT_DIRECTION: 'LAYOUT_DIRECTION',
   /** Prefix of one favourite record per key. */

@@ -11,7 +11,10 @@ import {
 
 import { PrimaryButton, Text, TextInput, toggleButton, useLyricsFontFamily } from '@/components';
 import { FIXED_TEXTS, useLocalization } from '@/localization';
+import { useWords, wordKey } from '@/state/words';
 import { useTheme } from '@/theme';
+
+import { WordMeaning } from '../shared/words/WordMeaning';
 
 import { useAnswerColours } from './PracticeLines';
 import type { Practice, PracticeLevel } from './usePractice';
@@ -54,6 +57,7 @@ export function PracticeFooter({ practice, shown }: Props) {
       >
         {verdictText}
       </Text>
+      <AnsweredMeaning answer={verdict && verdict.outcome !== 'retry' ? verdict.answer : null} />
       {gap && current !== null ? (
         <>
           <View style={styles.row}>
@@ -72,6 +76,21 @@ export function PracticeFooter({ practice, shown }: Props) {
         </>
       ) : null}
       {practice.isDone ? <RoundEnd practice={practice} /> : null}
+    </View>
+  );
+}
+
+/**
+ * The meaning of a kept word once it is answered (or told). Only the meaning: the line's
+ * translation could give away the next gap on the same line.
+ */
+function AnsweredMeaning({ answer }: { answer: string | null }) {
+  const { byKey } = useWords();
+  const kept = answer === null ? undefined : byKey.get(wordKey(answer));
+  if (!kept?.meaning) return null;
+  return (
+    <View style={styles.meaning}>
+      <WordMeaning word={{ meaning: kept.meaning, meaningSource: kept.meaningSource }} />
     </View>
   );
 }
@@ -248,6 +267,7 @@ function RoundEnd({ practice }: { practice: Practice }) {
 const styles = StyleSheet.create({
   footer: { padding: 16, borderTopWidth: StyleSheet.hairlineWidth },
   verdict: { textAlign: 'center', fontSize: 15, marginBottom: 4, minHeight: 20 },
+  meaning: { alignItems: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
   progress: { fontSize: 13 },
   levels: { flexDirection: 'row', gap: 6 },

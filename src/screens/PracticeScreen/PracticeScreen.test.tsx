@@ -204,6 +204,47 @@ describe('practice and the kept words', () => {
   });
 });
 
+describe('the meaning of a kept word in practice', () => {
+  // The first gap's word is kept with a meaning, the second's without one.
+  const [first, second] = [EXERCISE.gaps[0].answer, EXERCISE.gaps[1].answer];
+  async function renderWithKept() {
+    const record = (word: string) =>
+      makeKeptWord({ word, line: word, lyricsId: SONG.id, title: SONG.title }, Date.now())!;
+    const words = createMemoryWordsStore();
+    await words.putMany([
+      { ...record(first), meaning: 'first meaning', meaningSource: 'learner' },
+      record(second),
+    ]);
+    renderInStack({
+      screens: { PracticeScreen },
+      routes: [{ name: 'Start' }, { name: 'PracticeScreen', params: { model: SONG } }],
+      store: storeWith([SONG]),
+      words,
+    });
+    await screen.findByText('1 / ' + EXERCISE.gaps.length, {}, TIMEOUT);
+  }
+
+  test.each([
+    ['answered right', true, [first]],
+    ['after one wrong try, while a second is left', false, [wrongChoice(0)]],
+    ['told after the second wrong try', true, [wrongChoice(0), wrongChoice(0)]],
+  ])('a word %s: its meaning shown %p', async (_, shown, presses) => {
+    await renderWithKept();
+    for (const word of presses) fireEvent.press(choice(word));
+    if (shown) expect(await screen.findByText('first meaning', {}, TIMEOUT)).toBeTruthy();
+    else expect(screen.queryByText('first meaning')).toBeNull();
+  });
+
+  test('a kept word without a meaning shows none, and the last meaning goes with its word', async () => {
+    await renderWithKept();
+    fireEvent.press(choice(first));
+    expect(await screen.findByText('first meaning', {}, TIMEOUT)).toBeTruthy();
+    fireEvent.press(await screen.findByRole('button', { name: second }, TIMEOUT));
+    await waitFor(() => expect(screen.queryByText('first meaning')).toBeNull());
+    expect(screen.queryByTestId('word-meaning')).toBeNull();
+  });
+});
+
 describe('a long song with its sound and meaning in Latin letters', () => {
   // Forty lines: twenty vowelled Arabic lines of public-domain verse, each followed by a Latin line.
   const VERSES = ['يَا لَيْلُ الصَّبُّ مَتَى غَدُهُ', 'أَقِيَامُ السَّاعَةِ مَوْعِدُهُ', 'رَقَدَ السُّمَّارُ فَأَرَّقَهُ', 'أَسَفٌ لِلْبَيْنِ يُرَدِّدُهُ'];

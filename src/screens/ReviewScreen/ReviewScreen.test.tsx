@@ -1,10 +1,11 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { createMemoryWordsStore } from '@/state/words';
 import { makeKeptWord } from '@/state/words/keptWord';
 import { renderInStack } from '@/testing/testUtils';
 
-import { splitLine } from './reviewCard';
+import { cardDirection, splitLine } from './reviewCard';
 import { ReviewScreen } from './ReviewScreen';
 
 const past = Date.now() - 3600 * 1000;
@@ -59,8 +60,11 @@ describe('reviewing the due words', () => {
     await act(async () => {
       fireEvent.press(screen.getByText('جيدة'));
     });
-    fireEvent.press(screen.getByText('أظهر الكلمة'));
-    expect(screen.getByText(/لا معنى لها بعد\. أضف معنى في كلماتي/)).toBeTruthy();
+    // The answer side asks the device for its voices; that answer lands inside act() too.
+    await act(async () => {
+      fireEvent.press(screen.getByText('أظهر الكلمة'));
+    });
+    expect(screen.getByText(/لا معنى لها بعد\. أضف معنى في مفرداتي/)).toBeTruthy();
   });
 
   test.each([
@@ -102,5 +106,78 @@ describe('learning steps', () => {
       fireEvent.press(screen.getByText('جيدة'));
     });
     expect(screen.getByText('لا كلمات مستحقة للمراجعة الآن')).toBeTruthy();
+  });
+});
+
+describe('reviewing from the meaning to the word', () => {
+  beforeEach(() => AsyncStorage.clear());
+
+  async function renderWithMeanings(meaning: string | null) {
+    const store = createMemoryWordsStore();
+    const heart = makeKeptWord({ word: 'قلبي', line: 'قلبي هنا', lyricsId: 1, title: 'x' }, past)!;
+    await store.putMany([
+      meaning ? { ...heart, meaning, meaningSource: 'learner', lineMeaning: 'My heart is here' } : heart,
+      makeKeptWord({ word: 'نور', line: 'نور الليل', lyricsId: 2, title: 'y' }, past + 1)!,
+    ]);
+    renderInStack({ screens: { ReviewScreen }, routes: [{ name: 'ReviewScreen' }], words: store });
+    await act(async () => {});
+  }
+  const toMeaning = () => screen.getByRole('togglebutton', { name: 'من الكلمة إلى المعنى' });
+  const toWord = () => screen.getByRole('togglebutton', { name: 'من المعنى إلى الكلمة' });
+
+  test('the meaning is asked, the word answers; a word without a meaning is asked the usual way', async () => {
+    await renderWithMeanings('my heart');
+    expect(toMeaning().props.accessibilityState).toMatchObject({ checked: true });
+    expect(screen.queryByTestId('review-meaning-prompt')).toBeNull();
+
+    await act(async () => {
+      fireEvent.press(toWord());
+    });
+    expect(toWord().props.accessibilityState).toMatchObject({ checked: true });
+    expect(await AsyncStorage.getItem('reviewDirection')).toBe('meaning');
+    expect(screen.getByText('أي كلمة تعني هذا؟')).toBeTruthy();
+    expect(screen.getByText('my heart')).toBeTruthy();
+    expect(screen.getByLabelText('كلمة مخفية')).toBeTruthy();
+    expect(screen.queryByText('قلبي')).toBeNull();
+
+    await act(async () => {
+      fireEvent.press(screen.getByText('أظهر الكلمة'));
+    });
+    expect(screen.getAllByText('قلبي').length).toBeGreaterThan(0);
+    // The meaning is not told twice.
+    expect(screen.getAllByText('my heart')).toHaveLength(1);
+    await act(async () => {
+      fireEvent.press(screen.getByText('جيدة'));
+    });
+
+    // The next word has no meaning: it is asked from the word, and its answer says so.
+    expect(screen.queryByTestId('review-meaning-prompt')).toBeNull();
+    await act(async () => {
+      fireEvent.press(screen.getByText('أظهر الكلمة'));
+    });
+    expect(screen.getByText(/لا معنى لها بعد/)).toBeTruthy();
+  });
+
+  test('the chosen direction holds in the next session', async () => {
+    await AsyncStorage.setItem('reviewDirection', 'meaning');
+    await renderWithMeanings('my heart');
+    expect(toWord().props.accessibilityState).toMatchObject({ checked: true });
+    expect(screen.getByTestId('review-meaning-prompt')).toBeTruthy();
+  });
+
+  test('without any meaning there is no direction to choose', async () => {
+    await AsyncStorage.setItem('reviewDirection', 'meaning');
+    await renderWithMeanings(null);
+    expect(screen.queryByRole('togglebutton', { name: 'من المعنى إلى الكلمة' })).toBeNull();
+    expect(screen.queryByTestId('review-meaning-prompt')).toBeNull();
+  });
+
+  test.each([
+    ['word', 'a meaning', 'word'],
+    ['meaning', 'a meaning', 'meaning'],
+    ['meaning', undefined, 'word'],
+    ['meaning', '', 'word'],
+  ] as const)('chosen %s, meaning %p: asked from the %s', (chosen, meaning, asked) => {
+    expect(cardDirection({ meaning }, chosen)).toBe(asked);
   });
 });

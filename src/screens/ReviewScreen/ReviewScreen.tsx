@@ -1,8 +1,22 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View, type View as ViewRef } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type View as ViewRef,
+} from 'react-native';
 
-import { NoData, PrimaryButton, Text, useLyricsFontFamily, type DefaultIconName } from '@/components';
+import {
+  NoData,
+  PrimaryButton,
+  Text,
+  toggleButton,
+  useLyricsFontFamily,
+  type DefaultIconName,
+} from '@/components';
 import { useLocalization, type TranslationKey } from '@/localization';
 import type { ContentNavigation } from '@/navigation';
 import type { ReviewGrade } from '@/state/words';
@@ -10,10 +24,12 @@ import { useTheme } from '@/theme';
 import { clipForLayout, stripVowelMarks } from '@/utils';
 
 import { AnswerMeaning } from '../shared/words/AnswerMeaning';
+import { HearIt } from '../shared/words/HearIt';
 
-import { splitLine } from './reviewCard';
+import { cardDirection, splitLine, type ReviewDirection } from './reviewCard';
 import { intervalText } from './session';
 import { useReview } from './useReview';
+import { useReviewDirection } from './useReviewDirection';
 
 const GAP_MARK = '______';
 // Each grade has its own colour and its own icon, so the four read apart without colour too.
@@ -31,6 +47,7 @@ export function ReviewScreen() {
   const { colors } = useTheme();
   const fontFamily = useLyricsFontFamily();
   const review = useReview();
+  const { direction, setDirection } = useReviewDirection();
   const { current, revealed } = review;
   // Once shown, the answer takes the focus, so keyboards and screen readers go on from it.
   const answerRef = useRef<ViewRef>(null);
@@ -65,12 +82,25 @@ export function ReviewScreen() {
 
   const parts = splitLine(current);
   const lineFont = { fontFamily, color: colors.textColor };
+  // Asked from its meaning, the word's meaning is the prompt and the answer is the word to hear.
+  const fromMeaning = cardDirection(current, direction) === 'meaning';
   return (
     <ScrollView testID="review-screen" style={background} contentContainerStyle={styles.content}>
-      <Text style={[styles.left, { color: colors.gray }]}>
-        {/* Digits and a count read the same in both layouts. */}
-        {getString('review_left', { count: review.left })}
-      </Text>
+      <View style={styles.top}>
+        <Text style={[styles.left, { color: colors.gray }]}>
+          {/* Digits and a count read the same in both layouts. */}
+          {getString('review_left', { count: review.left })}
+        </Text>
+        {review.hasMeanings ? <DirectionChoice direction={direction} onChange={setDirection} /> : null}
+      </View>
+      {fromMeaning ? (
+        <View testID="review-meaning-prompt" style={styles.prompt}>
+          <Text style={[styles.promptLabel, { color: colors.gray }]}>{getString('review_which_word')}</Text>
+          <Text autoDirection style={[styles.promptMeaning, { color: colors.textColor }]}>
+            {clipForLayout(current.meaning ?? '', 500)}
+          </Text>
+        </View>
+      ) : null}
       <Text autoDirection style={[styles.line, lineFont]} accessibilityLiveRegion="polite">
         {clipForLayout(parts.before, 400)}
         {revealed ? (
@@ -98,7 +128,12 @@ export function ReviewScreen() {
             </Text>
           </View>
           <View style={styles.meaning}>
-            <AnswerMeaning word={current} />
+            {/* The meaning asked from is still in view above. */}
+            {fromMeaning ? (
+              <HearIt word={current.word} line={current.line} />
+            ) : (
+              <AnswerMeaning word={current} />
+            )}
           </View>
           <View style={styles.grades}>
             {GRADES.map(({ grade, label, icon, colors: gradient }) => {
@@ -139,12 +174,69 @@ export function ReviewScreen() {
   );
 }
 
+const DIRECTIONS: {
+  value: ReviewDirection;
+  label: 'review_word_to_meaning' | 'review_meaning_to_word';
+}[] = [
+  { value: 'word', label: 'review_word_to_meaning' },
+  { value: 'meaning', label: 'review_meaning_to_word' },
+];
+
+/** The two ways to review: from the word to its meaning, or from the meaning to the word. */
+function DirectionChoice({
+  direction,
+  onChange,
+}: {
+  direction: ReviewDirection;
+  onChange: (d: ReviewDirection) => void;
+}) {
+  const { colors } = useTheme();
+  const { getString } = useLocalization();
+  return (
+    <View role="group" aria-label={getString('review_direction')} style={styles.directions}>
+      {DIRECTIONS.map(({ value, label }) => {
+        const on = direction === value;
+        return (
+          <Pressable
+            key={value}
+            {...toggleButton(on)}
+            onPress={() => onChange(value)}
+            style={[
+              styles.direction,
+              { borderColor: colors.primaryColor },
+              on && { backgroundColor: colors.primaryColor },
+            ]}
+          >
+            <Text style={[styles.directionText, { color: on ? '#FFFFFF' : colors.primaryColor }]}>
+              {getString(label)}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   root: { flex: 1 },
   centred: { alignItems: 'center', justifyContent: 'center', padding: 16 },
   done: { minWidth: 200, marginTop: 16 },
   content: { padding: 24, width: '100%', maxWidth: 640, alignSelf: 'center' },
-  left: { fontSize: 13, marginBottom: 16 },
+  top: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 8,
+    marginBottom: 16,
+  },
+  left: { fontSize: 13 },
+  directions: { flexDirection: 'row', gap: 6 },
+  direction: { borderWidth: 1, borderRadius: 14, paddingVertical: 4, paddingHorizontal: 10, minHeight: 32 },
+  directionText: { fontSize: 13 },
+  prompt: { marginBottom: 16 },
+  promptLabel: { fontSize: 13, marginBottom: 4 },
+  promptMeaning: { fontSize: 22, lineHeight: 32 },
   line: { fontSize: 22, lineHeight: 40 },
   word: { fontWeight: 'bold' },
   answer: { fontSize: 32, textAlign: 'center' },

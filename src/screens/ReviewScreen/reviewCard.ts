@@ -17,3 +17,11 @@ export function splitLine(word: KeptWord): LineParts {
     after: word.line.slice(found.end),
   };
 }
+
+/** Which way a card asks: from the word to its meaning, or from the meaning to the word. */
+export type ReviewDirection = 'word' | 'meaning';
+
+/** The way this word is asked: from its meaning only when it has one. */
+export function cardDirection(word: Pick<KeptWord, 'meaning'>, chosen: ReviewDirection): ReviewDirection {
+  return chosen === 'meaning' && word.meaning ? 'meaning' : 'word';
+}

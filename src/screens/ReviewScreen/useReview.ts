@@ -42,6 +42,7 @@ export function useReview(now: () => number = Date.now) {
     [queue, byKey, stepped],
   );
   const current: KeptWord | null = keys.length > 0 ? (byKey.get(keys[0]) ?? null) : null;
+  const hasMeanings = useMemo(() => [...byKey.values()].some((w) => w.meaning), [byKey]);
 
   const reveal = useCallback(() => setRevealed(true), []);
   const grade = useCallback(
@@ -77,6 +78,8 @@ export function useReview(now: () => number = Date.now) {
     revealed,
     failed,
     left: keys.length,
+    /** Whether any kept word has a meaning, so that review can also ask the other way round. */
+    hasMeanings,
     /** The state each grade would give the current word now; null until the scheduler is loaded. */
     nextStates: current && preview ? preview.run(current.review, now()) : null,
     now,

@@ -70,6 +70,18 @@ describe('header', () => {
     fireEvent.press(screen.getByRole('button', { name: 'عودة' }));
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Start'));
   });
+
+  test('opened first (from a link), its back button stays on the page', async () => {
+    const { navigationRef } = renderInStack({
+      screens: { TagDetailsScreen },
+      routes: [{ name: 'TagDetailsScreen', params: { tagParams: makeTag({ term_id: 3 }) } }],
+    });
+    await waitFor(() => expect(calls).toHaveLength(1), TIMEOUT);
+    await calls[0].answer(pageOf(1));
+    fireEvent.press(await screen.findByRole('button', { name: 'عودة' }, TIMEOUT));
+    expect(navigationRef.getCurrentRoute()?.name).toBe('TagDetailsScreen');
+    expect(screen.getByText('صفحة 1 سطر 0')).toBeTruthy();
+  });
 });
 
 describe('pages', () => {

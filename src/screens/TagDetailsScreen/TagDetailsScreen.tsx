@@ -25,6 +25,12 @@ export function TagDetailsScreen(props: Props) {
   const details = useTagDetails(props);
   const { header, noData, firstLoad, items, firstPageFailed } = details;
 
+  const { navigation } = props;
+  // On the first screen of a stack (a page opened from a link) there is nothing to go back to.
+  const back = useCallback(() => {
+    if (navigation.canGoBack()) navigation.goBack();
+  }, [navigation]);
+
   const open = useOpenRecord();
   const renderRow = useCallback(
     ({ item }: { item: Lyrics }) => <LyricsListItem item={item} onPress={open.lyrics} />,
@@ -63,7 +69,7 @@ export function TagDetailsScreen(props: Props) {
           title="hashtag"
           titleText={header.title ?? undefined}
           subTitleText={header.subTitle}
-          allowBack
+          onBack={back}
         />
       </View>
       <View style={styles.body}>{body}</View>

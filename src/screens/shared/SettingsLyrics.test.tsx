@@ -123,16 +123,13 @@ describe('SettingsLyrics', () => {
     const lyrics = makeLyrics({ id: 77 });
     const { events } = await renderPanel(lyrics);
     fireEvent.press(await screen.findByText(title, {}, TIMEOUT));
-    const page = await waitFor(() => {
-      const found = screen.UNSAFE_root.findAll(
+    const pages = () =>
+      screen.UNSAFE_root.findAll(
         (node: { props: { source?: { uri?: string } } }) => node.props.source?.uri === address(lyrics),
       );
-      expect(found.length).toBeGreaterThan(0);
-      return found;
-    });
-    expect(page).toBeTruthy();
-    // Closing the web sheet leaves the panel open.
-    fireEvent.press(screen.getByText('عودة'));
+    await waitFor(() => expect(pages().length).toBeGreaterThan(0));
+    // Closing the web sheet leaves the panel open; the sheet's closing runs to its end first.
+    await act(async () => fireEvent.press(screen.getByText('عودة')));
     expect(events).toEqual([]);
     expect(screen.getByLabelText('حجم الخط')).toBeTruthy();
   });

@@ -99,3 +99,11 @@ export async function openLyricsCard(
     .click();
   await page.getByRole('heading', { name: lyrics.title }).waitFor();
 }
+
+/**
+ * A singer circle's spoken name: the whole name, or, when the circle cuts it inside a word, what it
+ * shows and then the whole name.
+ */
+export function singerCircleName(title: string): RegExp {
+  return new RegExp(`^(?:[^,]+, )?${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
+}

@@ -4,7 +4,7 @@ import { after, before, describe, test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { blockingViolations } from '../axe';
-import { openApp, type AppSession, openLyricsCard } from '../harness';
+import { type AppSession, openApp, openLyricsCard, singerCircleName } from '../harness';
 
 type Lyrics = { id: number; title: string; singer: { title: string } | null };
 type Tag = { name: string; count: number };
@@ -76,7 +76,10 @@ const SCREENS: Screen[] = [
     name: 'singer',
     open: async (page, app, pick) => {
       await home(page, app);
-      await page.getByRole('button', { name: pick.singer!.title, exact: true }).first().click();
+      await page
+        .getByRole('button', { name: singerCircleName(pick.singer!.title) })
+        .first()
+        .click();
       await page.getByRole('heading', { name: pick.singer!.title }).first().waitFor();
       await settle(page);
     },
@@ -99,7 +102,10 @@ const SCREENS: Screen[] = [
     open: async (page, app, pick) => {
       await at(page, app, 'search');
       await page.getByRole('textbox').first().fill(pick.singer!.title);
-      await page.getByRole('button', { name: pick.singer!.title, exact: true }).first().waitFor();
+      await page
+        .getByRole('button', { name: singerCircleName(pick.singer!.title) })
+        .first()
+        .waitFor();
       await settle(page);
     },
   },

@@ -3,7 +3,7 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openApp, openLyricsCard, type AppSession } from '../harness';
+import { type AppSession, openApp, openLyricsCard, singerCircleName } from '../harness';
 
 /*
  * The requests of the main journeys, counted at the server: which, how many, in which order and
@@ -161,7 +161,10 @@ describe('requests of the main journeys', () => {
     }
     const total = Math.max(have, PAGE_SIZE * 2 + 5);
     await fresh(app);
-    await page.getByRole('button', { name: singer.title, exact: true }).first().click();
+    await page
+      .getByRole('button', { name: singerCircleName(singer.title) })
+      .first()
+      .click();
     await page.locator(SINGER_LIST).waitFor();
     await settled(app);
     await wheelToEnd(app, page, 6);

@@ -4,7 +4,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { blockingViolations } from '../axe';
-import { openApp, type AppSession, openLyricsCard } from '../harness';
+import { type AppSession, openApp, openLyricsCard, singerCircleName } from '../harness';
 
 type Singer = { id: number; title: string };
 type Tag = { term_id: number; name: string; count: number };
@@ -61,7 +61,10 @@ async function openSingerFromHome(app: AppSession, singer: Singer) {
   const { page } = app;
   await app.control({}, '/__control/reset');
   await page.goto(app.url);
-  await page.getByRole('button', { name: singer.title, exact: true }).first().click();
+  await page
+    .getByRole('button', { name: singerCircleName(singer.title) })
+    .first()
+    .click();
   await page.getByRole('heading', { name: singer.title }).waitFor();
   await page.locator(SINGER_LIST).waitFor();
 }
@@ -203,7 +206,7 @@ describe('singer page under faults', () => {
   test('opened offline it says the connection is lost with a retry, and loads by itself once back online', async () => {
     const { page, context } = app;
     await page.goto(app.url);
-    const circle = page.getByRole('button', { name: singer.title, exact: true }).first();
+    const circle = page.getByRole('button', { name: singerCircleName(singer.title) }).first();
     await circle.waitFor();
     await context.setOffline(true);
     try {

@@ -3,7 +3,7 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Request, Route } from 'playwright-core';
 
-import { openApp, type AppSession } from '../harness';
+import { type AppSession, openApp, singerCircleName } from '../harness';
 
 const APP_CHUNK = /\/_expo\/static\/js\/web\/App-[0-9a-f]+\.js$/;
 // Made up for this run: the requests are only looked at, never signed in with.
@@ -55,7 +55,7 @@ describe('a start with a stored sign-in', () => {
     assert.match(first.url, /\/wp-json\/lirano\/v1\/homepage\/$/);
     assert.equal(first.authorization, `Bearer ${TOKEN}`);
     // The early start: the singers are drawn before the app's chunk has come.
-    await page.getByRole('button', { name: singer.title, exact: true }).waitFor();
+    await page.getByRole('button', { name: singerCircleName(singer.title) }).waitFor();
     assert.equal(await page.getByRole('tab').count(), 0);
     release();
     await page.getByRole('tab').first().waitFor();

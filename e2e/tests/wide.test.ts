@@ -7,7 +7,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { blockingViolations } from '../axe';
 import { ROOT } from '../build';
-import { openApp, openLyricsCard, type AppSession } from '../harness';
+import { type AppSession, openApp, openLyricsCard, singerCircleName } from '../harness';
 
 type Language = 'ar' | 'en';
 type Lyrics = { id: number; title: string; singer: { title: string } | null };
@@ -65,6 +65,13 @@ async function tabs(page: Page) {
   return found;
 }
 
+/** The song page's header buttons: back, then share. */
+async function headerButtons(page: Page): Promise<[Box, Box]> {
+  const back = page.getByRole('button', { name: /^(عودة|Back)$/ }).last();
+  const share = page.getByRole('button', { name: /^(مشاركة|Share)$/ }).last();
+  return [await boxOf(page, back), await boxOf(page, share)];
+}
+
 /** Whether the first element comes before the second in the page, as keyboard focus meets them. */
 function comesBefore(page: Page, first: string, second: string) {
   return page.evaluate(
@@ -98,19 +105,16 @@ describe('wide windows', () => {
         try {
           const shoot = async (name: string) => {
             await page.screenshot({ path: path.join(SHOTS, `${language}-${width}-${name}.png`) });
-            for (const v of await blockingViolations(page)) {
-              // Open in the kit, not in the layout: a singer's name shortened inside a word (10
-              // characters, as the circles show it) is no longer words of the button's full name.
-              // Wide windows draw more circles, so they meet it first.
-              if (v.startsWith('label-content-name-mismatch')) continue;
-              found.push(`${width} ${name}: ${v}`);
-            }
+            for (const v of await blockingViolations(page)) found.push(`${width} ${name}: ${v}`);
           };
           await home(page, app);
           await shoot('home');
           await page.goto(app.url + 'search');
           await page.getByRole('textbox').first().fill(pick.singer!.title);
-          await page.getByRole('button', { name: pick.singer!.title, exact: true }).first().waitFor();
+          await page
+            .getByRole('button', { name: singerCircleName(pick.singer!.title) })
+            .first()
+            .waitFor();
           await settle(page);
           await shoot('search');
           await home(page, app);
@@ -167,6 +171,15 @@ describe('wide windows', () => {
         const span = Math.max(bookmark.x + bookmark.width, more.x + more.width, title.x + title.width);
         const start = Math.min(bookmark.x, more.x, title.x);
         assert.ok(span - start <= COLUMN, `the reader's controls beside its text (${span - start} px)`);
+
+        // The header's back and share buttons stand at the column's edges, over the search field's
+        // column, back at the start of the reading direction.
+        const [back, share] = await headerButtons(page);
+        const left = Math.min(back.x, share.x);
+        const right = Math.max(back.x + back.width, share.x + share.width);
+        assert.ok(right - left <= COLUMN && right - left > COLUMN - 120, `header buttons ${left}..${right}`);
+        assert.ok(Math.abs((left + right) / 2 - (box.x + box.width / 2)) < 10, 'centred on the column');
+        assert.equal(back.x > share.x, language === 'ar');
       } finally {
         await page.context().close();
       }
@@ -183,6 +196,12 @@ describe('wide windows', () => {
         );
         for (const t of bar) assert.ok(t.box.y > 900 - 120 && Math.abs(t.box.y - bar[0].box.y) < 2);
         assert.ok(await comesBefore(page, '[data-testid="home-screen"]', '[role="tab"]'));
+
+        // The song page's header buttons stay at the window's edges.
+        await openLyricsCard(page, pick);
+        const [back, share] = await headerButtons(page);
+        const [start, end] = language === 'ar' ? [share, back] : [back, share];
+        assert.ok(start.x < 40 && end.x + end.width > 390 - 40, `header buttons at ${start.x}, ${end.x}`);
       } finally {
         await page.context().close();
       }

@@ -12,6 +12,20 @@ import { pictureAddress, usePictureState } from './usePictureState';
 
 export type SingerCircleProps = { item: Singer; onPress: () => void };
 
+const NAME_LIMIT = 10;
+
+/**
+ * The circle's spoken name. A name cut inside a word starts with what is shown (without the "..")
+ * so that someone who says the visible text reaches the button, then gives the whole name.
+ */
+export function circleName(title: string): { shown: string; spoken: string } {
+  const shown = truncate(title, NAME_LIMIT);
+  if (shown === title) return { shown, spoken: title };
+  const stump = shown.slice(0, -2);
+  const cutBetweenWords = title.charAt(stump.length) === ' ';
+  return { shown, spoken: cutBetweenWords ? title : `${stump}, ${title}` };
+}
+
 /**
  * A singer's round picture with the name under it, pressed as one button. Needs no navigator, so
  * the web's first frame draws the trending singers exactly as the home screen does.
@@ -19,6 +33,7 @@ export type SingerCircleProps = { item: Singer; onPress: () => void };
 export function SingerCircle({ item, onPress }: SingerCircleProps) {
   const { colors } = useTheme();
   const picture = usePictureState();
+  const name = circleName(item.title);
   const pictureStyle = [
     styles.picture,
     { borderColor: colors.backgroundLightDark, backgroundColor: colors.backgroundLightDark },
@@ -28,7 +43,7 @@ export function SingerCircle({ item, onPress }: SingerCircleProps) {
       activeOpacity={CIRCLE_PRESSED_OPACITY}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={item.title}
+      accessibilityLabel={name.spoken}
       style={styles.item}
     >
       <View style={[styles.ring, { borderColor: colors.primaryColor }]}>
@@ -41,7 +56,7 @@ export function SingerCircle({ item, onPress }: SingerCircleProps) {
         />
         {picture.isLoading ? <PictureLoading size="small" style={styles.loading} /> : null}
       </View>
-      <Text style={[styles.name, { color: colors.gray }]}>{truncate(item.title, 10)}</Text>
+      <Text style={[styles.name, { color: colors.gray }]}>{name.shown}</Text>
     </TouchableOpacity>
   );
 }

@@ -18,13 +18,16 @@ const glyph = (name: string) => String.fromCodePoint(MaterialIcons.glyphMap[name
 const pictures = () => screen.UNSAFE_getAllByType(Image).map((image) => image.props.source);
 
 describe('truncated texts', () => {
+  // The spoken name holds the shown words: cut inside a word, it starts with what is shown.
   test.each([
-    ['12 characters', 'كاظم الساهري', 'كاظم الساهري'],
-    ['13 characters', 'عبدالله رويشد', 'عبدالله رو..'],
-    ['13 characters, the 10th a space', 'أبو الطيب خال', 'أبو الطيب..'],
-  ])('a singer name of %s (%p) under the circle shows as %p', async (_, title, shown) => {
+    ['12 characters', 'كاظم الساهري', 'كاظم الساهري', 'كاظم الساهري'],
+    ['13 characters', 'عبدالله رويشد', 'عبدالله رو..', 'عبدالله رو, عبدالله رويشد'],
+    ['13 characters, the 10th a space', 'أبو الطيب خال', 'أبو الطيب..', 'أبو الطيب خال'],
+    ['cut after a whole word', 'أبو العلاء المعري', 'أبو العلاء..', 'أبو العلاء المعري'],
+  ])('a singer name of %s (%p) under the circle shows as %p', async (_, title, shown, spoken) => {
     renderWithProviders(<CircleSinger item={makeSinger({ title })} onPress={jest.fn()} />);
     expect(await screen.findByText(shown, {}, TIMEOUT)).toBeTruthy();
+    expect(screen.getByRole('button').props.accessibilityLabel).toBe(spoken);
   });
 
   const text72 = 'ب'.repeat(72);

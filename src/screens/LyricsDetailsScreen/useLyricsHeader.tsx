@@ -1,7 +1,7 @@
-import { useLayoutEffect } from 'react';
-import { Animated, Pressable, StyleSheet } from 'react-native';
+import { useLayoutEffect, useMemo } from 'react';
+import { Animated, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
-import { hitPadding, Icon, Text } from '@/components';
+import { CONTENT_MAX_WIDTH, hitPadding, Icon, Text, useRailWidth, useWideLayout } from '@/components';
 import { translate } from '@/localization';
 import type { ContentScreenProps } from '@/navigation';
 import type { Lyrics } from '@/services';
@@ -20,6 +20,7 @@ export function useLyricsHeader(
   fade: Animated.AnimatedInterpolation<number>,
   share: () => void,
 ) {
+  const gutters = useColumnGutters();
   useLayoutEffect(() => {
     if (!lyrics) {
       // Opened by an address: no title (not the route's name) until the record arrives.
@@ -27,6 +28,7 @@ export function useLyricsHeader(
       return;
     }
     navigation.setOptions({
+      ...gutters,
       title: lyrics.title,
       headerTransparent: true,
       headerTintColor: 'white',
@@ -55,7 +57,26 @@ export function useLyricsHeader(
         </Pressable>
       ),
     });
-  }, [navigation, lyrics, fade, share]);
+  }, [navigation, lyrics, fade, share, gutters]);
+}
+
+/**
+ * In a wide window the back and share buttons keep to the content column, as the reader's own
+ * controls do; narrow windows and phones keep them at the screen's edges. The browser's header
+ * takes these container styles.
+ */
+function useColumnGutters(): object {
+  const wide = useWideLayout();
+  const screenWidth = useWindowDimensions().width - useRailWidth();
+  const gutter = wide ? Math.max(0, (screenWidth - CONTENT_MAX_WIDTH) / 2) : 0;
+  // Set either way: options merge, so a window narrowed again must clear the wide ones.
+  return useMemo(
+    () => ({
+      headerLeftContainerStyle: gutter > 0 ? { marginStart: gutter } : undefined,
+      headerRightContainerStyle: gutter > 0 ? { marginEnd: gutter } : undefined,
+    }),
+    [gutter],
+  );
 }
 
 const styles = StyleSheet.create({

@@ -93,9 +93,10 @@ describe('the English interface', () => {
       NAMES.includes(part) || [...serverTexts].some((text) => text.includes(loose(part)));
     const stray = (await arabicOnScreen(app.page)).filter((text) =>
       // A card names its song as "title - singer"; a count follows a name in brackets; a button
-      // is named by its text and the name of what it acts on ("Favorite: title").
+      // is named by its text and the name of what it acts on ("Favorite: title"); a singer circle cut
+      // inside a word is named by what it shows, then the whole name ("shown, name").
       NAMES.reduce((rest, name) => rest.split(name).join('\n'), text)
-        .split(/ - |: |\n|[()]/)
+        .split(/ - |: |, |\n|[()]/)
         .map((part) => part.trim())
         .some((part) => ARABIC.test(part) && !fromServer(part)),
     );

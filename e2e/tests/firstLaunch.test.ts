@@ -79,7 +79,7 @@ describe('the first launch asks for the language once', () => {
     }
   });
 
-  test('the choice is drawn before the app has come, and a choice made then goes on once it has', async () => {
+  test('the choice is drawn before the app has come, and a choice made then goes on to the home screen', async () => {
     fresh = await app.browser.newContext({ viewport: { width: 414, height: 860 }, locale: 'ar' });
     const p = await fresh.newPage();
     let release!: () => void;
@@ -94,8 +94,13 @@ describe('the first launch asks for the language once', () => {
       assert.deepEqual(await blockingViolations(p), []);
       await p.getByRole('radio', { name: 'English' }).click();
       await p.getByRole('button', { name: 'Continue' }).click();
-      release();
+      // The home screen's first frame follows at once, in the chosen language and direction.
       await p.getByText('Learn Arabic Through Words').first().waitFor({ timeout: 30_000 });
+      assert.equal(await page(p).dir(), 'ltr');
+      assert.equal(await p.getByRole('tab').count(), 0);
+      release();
+      await p.getByRole('tab').first().waitFor({ timeout: 30_000 });
+      assert.equal(await p.getByRole('radiogroup').count(), 0);
       assert.equal(await page(p).dir(), 'ltr');
       assert.equal(await page(p).stored('APP_LANGUAGE'), 'en');
       assert.equal(await page(p).stored('alreadyLaunched'), 'true');

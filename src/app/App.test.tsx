@@ -6,6 +6,7 @@ import * as SystemUI from 'expo-system-ui';
 import { useEffect } from 'react';
 import { Appearance, Text } from 'react-native';
 
+import { getLang } from '@/config';
 import { i18n } from '@/localization';
 import { useAuthentication } from '@/state';
 import { useWordsActions } from '@/state/words';
@@ -215,6 +216,17 @@ describe('the first launch asks for the language', () => {
     expect(i18n.language).toBe('en');
     expect(await AsyncStorage.getItem('APP_LANGUAGE')).toBe('en');
     expect(await AsyncStorage.getItem('alreadyLaunched')).toBe('true');
+  });
+
+  test("a choice made on the web's first frame, in the language in force, goes on to the home screen at once", async () => {
+    await i18n.changeLanguage('en');
+    require('./firstChoice').rememberFirstChoice({ selected: getLang('en'), chosen: true });
+    render(<App />);
+    await screen.findByText('light|out');
+    expect(screen.queryByRole('radiogroup')).toBeNull();
+    await waitFor(async () => expect(await AsyncStorage.getItem('alreadyLaunched')).toBe('true'));
+    expect(await AsyncStorage.getItem('APP_LANGUAGE')).toBe('en');
+    expect(reloadAppAsync).not.toHaveBeenCalled();
   });
 
   test('a restart that fails goes on in the chosen language rather than staying covered', async () => {

@@ -4,12 +4,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationBar } from 'expo-navigation-bar';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { loadLyricsFont, prefetchLazyParts, whenIdle } from '@/components';
 import { STORAGE_KEYS, type Language } from '@/config';
-import { i18n, whenI18nReady } from '@/localization';
+import { i18n, startDirections, whenI18nReady } from '@/localization';
 import { logger } from '@/logger';
 import { AlertHost, LoadingLayout, LoadingManager, type LoadingView } from '@/managers';
 import { AppNavigator } from '@/navigation/AppNavigator';
@@ -21,7 +21,7 @@ import { applyNativeTheme, ThemeContext, Themes, type Theme } from '@/theme';
 
 import { DirectionRoot } from './DirectionRoot';
 import { takeFirstChoice } from './firstChoice';
-import { chooseFirstLanguage, launchedBefore, restartForDirection } from './firstLaunch';
+import { chooseFirstLanguage, launchedBefore, reloadsAfterChoice, restartForDirection } from './firstLaunch';
 import { keepScreenAwake } from './keepAwake';
 import { LanguageChoice } from './LanguageChoice';
 import { launchedBeforeNow } from './launchMarker';
@@ -49,15 +49,24 @@ function launchAtFirstFrame(): Launch {
   return before ? 'ready' : 'ask';
 }
 
+/** A first choice this start takes as it is: its language in force already, and no restart for its direction. */
+function goesOnInPlace(chosen: Language): boolean {
+  return chosen.lang === i18n.language && !reloadsAfterChoice({ platform: Platform.OS, ...startDirections(), chosen });
+}
+
 export function App() {
   const [user, setUser] = useState<User | null>(null);
   // Where the stored theme can be read at once (the web), the first frame has it already.
   const [theme, setTheme] = useState<Theme>(() => (darkThemeNow() ? Themes.dark : Themes.light));
   // Under the splash screen the stored theme is awaited, so a dark theme never starts with a light frame.
   const [themeKnown, setThemeKnown] = useState(!START_UNDER_SPLASH);
-  const [launch, setLaunch] = useState<Launch>(launchAtFirstFrame);
   // On the web a first visit's choice was drawn before the app came, and may have been made.
   const [firstChoice] = useState(takeFirstChoice);
+  // A choice made there whose language is in force already went on to the home screen's first
+  // frame: the app goes on from there too, and stores the choice meanwhile.
+  const [launch, setLaunch] = useState<Launch>(() =>
+    firstChoice?.chosen && goesOnInPlace(firstChoice.selected) ? 'ready' : launchAtFirstFrame(),
+  );
   // No screen (and so no request) before the stored sign-in is known: where it cannot be read at
   // once (the secure store of devices), the navigator waits for its read, under the splash screen.
   const [signInKnown, setSignInKnown] = useState(() => signInNow() !== undefined);

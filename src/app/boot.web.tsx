@@ -4,8 +4,9 @@ import { registerRootComponent } from 'expo';
 import { useEffect, useState, type ComponentType } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { getLang } from '@/config/constants';
+import { getLang, type Language } from '@/config/constants';
 import { STORAGE_KEYS } from '@/config/storageKeys';
+import { adoptLayoutDirection } from '@/localization/direction';
 import { logger } from '@/logger';
 import { showableDashboard } from '@/managers/serviceCheck';
 import { HomeFirst } from '@/screens/HomeScreen/HomeFirst';
@@ -19,7 +20,7 @@ import { rememberFirstChoice } from './firstChoice';
 import { LanguageChoice } from './LanguageChoice';
 import { fetchLaterScripts, loadLaterScripts } from './laterScripts.web';
 import { launchedBeforeNow } from './launchMarker';
-import { peekStartRequest } from './prefetch';
+import { peekStartAnswer, peekStartRequest, type StartRequest } from './prefetch';
 import { darkThemeNow } from './themeNow';
 
 const loadAppChunks = chunkLoader(async () => {
@@ -69,35 +70,66 @@ function storedLanguageNow(): string | null {
   }
 }
 
-/** A first visit's choice, drawn before the app has come; what is marked and a press on "continue" go over to the app. */
+/**
+ * The language chosen on a first visit's frame, in force for this page load at once, as the app's
+ * own choice would make it: stored (the app's key-value store reads localStorage under the same
+ * name) and laid out in its direction. The app stores the rest of the choice when it comes.
+ */
+function takeLanguageNow(language: Language): void {
+  try {
+    window.localStorage.setItem(STORAGE_KEYS.APP_LANGUAGE, language.lang);
+  } catch {
+    // The app's own choice tells when the language cannot be stored.
+  }
+  adoptLayoutDirection(language.isRTL);
+}
+
+/**
+ * A first visit's choice, drawn before the app has come; what is marked and a press on "continue"
+ * go over to the app. Once gone on, the home screen's first frame follows in the chosen language.
+ */
 function ChoiceFrame() {
   const [initial] = useState(() => {
     const language = getLang(storedLanguageNow());
     rememberFirstChoice({ selected: language, chosen: false });
     return language.lang;
   });
+  const [wentOn, setWentOn] = useState(false);
+  if (wentOn) return <FirstFrame />;
   return (
     <ThemeContext.Provider value={darkThemeNow() ? Themes.dark : Themes.light}>
       <DirectionRoot>
         <LanguageChoice
           initial={initial}
           onSelect={(selected) => rememberFirstChoice({ selected, chosen: false })}
-          onChoose={(selected) => rememberFirstChoice({ selected, chosen: true })}
+          onChoose={(selected) => {
+            rememberFirstChoice({ selected, chosen: true });
+            takeLanguageNow(selected);
+            setWentOn(true);
+          }}
         />
       </DirectionRoot>
     </ThemeContext.Provider>
   );
 }
 
+/** The trending singers of a start answer the home screen will show as it is; null for a gate or an odd body. */
+function singersOf(answer: StartRequest | null): readonly Singer[] | null {
+  const dashboard = answer && showableDashboard(answer.data);
+  return dashboard ? (dashboard.trendSingers ?? []) : null;
+}
+
 function FirstFrame() {
-  const [singers, setSingers] = useState<readonly Singer[] | null>(null);
+  // An answer that came while the bundle was read is drawn in the very first frame.
+  const [singers, setSingers] = useState<readonly Singer[] | null>(() => singersOf(peekStartAnswer()));
   useEffect(() => {
     let shown = true;
+    if (singers !== null) return;
     peekStartRequest()?.then(
       (answer) => {
-        // Only what the home screen will show as it is; a gate or an odd body is left to it.
-        const dashboard = showableDashboard(answer.data);
-        if (shown && dashboard) setSingers(dashboard.trendSingers ?? []);
+        // A gate or an odd body is left to the home screen.
+        const shownSingers = singersOf(answer);
+        if (shown && shownSingers) setSingers(shownSingers);
       },
       // The home screen takes the request and shows its failure.
       logger.ignore('fallback'),
@@ -105,6 +137,8 @@ function FirstFrame() {
     return () => {
       shown = false;
     };
+    // Only the first frame's own wait: the singers, once drawn, stay.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return (
     <ThemeContext.Provider value={darkThemeNow() ? Themes.dark : Themes.light}>

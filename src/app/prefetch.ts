@@ -8,6 +8,10 @@ export function peekStartRequest(): Promise<StartRequest> | null {
   return null;
 }
 
+export function peekStartAnswer(): StartRequest | null {
+  return null;
+}
+
 export function takeStartRequest(): { request: Promise<StartRequest>; answer: StartRequest | null } | null {
   return null;
 }

@@ -63,6 +63,11 @@ export function peekStartRequest(): Promise<StartRequest> | null {
   return early;
 }
 
+/** Its answer, once it has come (and until start-up takes the request). */
+export function peekStartAnswer(): StartRequest | null {
+  return answered;
+}
+
 /**
  * The request sent at start, handed out once (to start-up, which gives it to the home screen),
  * with its answer when that has already come.

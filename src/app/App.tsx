@@ -20,7 +20,7 @@ import { WordsProvider } from '@/state/words/WordsContext';
 import { applyNativeTheme, ThemeContext, Themes, type Theme } from '@/theme';
 
 import { DirectionRoot } from './DirectionRoot';
-import { takeFirstChoice } from './firstChoice';
+import { forgetFirstChoice, peekFirstChoice } from './firstChoice';
 import { chooseFirstLanguage, launchedBefore, reloadsAfterChoice, restartForDirection } from './firstLaunch';
 import { keepScreenAwake } from './keepAwake';
 import { LanguageChoice } from './LanguageChoice';
@@ -61,7 +61,7 @@ export function App() {
   // Under the splash screen the stored theme is awaited, so a dark theme never starts with a light frame.
   const [themeKnown, setThemeKnown] = useState(!START_UNDER_SPLASH);
   // On the web a first visit's choice was drawn before the app came, and may have been made.
-  const [firstChoice] = useState(takeFirstChoice);
+  const [firstChoice] = useState(peekFirstChoice);
   // A choice made there whose language is in force already went on to the home screen's first
   // frame: the app goes on from there too, and stores the choice meanwhile.
   const [launch, setLaunch] = useState<Launch>(() =>
@@ -135,6 +135,7 @@ export function App() {
   }, []);
 
   useEffect(() => {
+    forgetFirstChoice();
     if (firstChoice?.chosen) chooseLanguage(firstChoice.selected);
   }, [firstChoice, chooseLanguage]);
 

@@ -1,7 +1,7 @@
 // The browser: the home screen's first frame is drawn from this small part of the bundle while
 // the app itself, in a chunk of its own, loads; then the app takes over in the same root.
 import { registerRootComponent } from 'expo';
-import { useEffect, useState, type ComponentType } from 'react';
+import { startTransition, useEffect, useState, type ComponentType } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { getLang, type Language } from '@/config/constants';
@@ -176,7 +176,11 @@ function Boot({ First }: { First: ComponentType }) {
     let shown = true;
     afterFirstFrame()
       .then(loadApp)
-      .then((App) => shown && setApp({ App }), announceStartFailure);
+      .then((App) => {
+        // Drawn in slices between the browser's tasks, so a press on the first frame meanwhile is
+        // answered at once (and the app's frame, started over, goes on from that press).
+        if (shown) startTransition(() => setApp({ App }));
+      }, announceStartFailure);
     return () => {
       shown = false;
     };

@@ -9,9 +9,15 @@ export function rememberFirstChoice(next: FirstChoice): void {
   choice = next;
 }
 
-/** That choice, handed out once: the app's own language choice goes on from it. */
-export function takeFirstChoice(): FirstChoice | null {
-  const taken = choice;
+/**
+ * That choice, as it stands. Read while the app draws its first frame, which the browser may
+ * start over when a press comes in meanwhile; the app forgets it once that frame is on screen.
+ */
+export function peekFirstChoice(): FirstChoice | null {
+  return choice;
+}
+
+/** Forgotten once the app went on from it, so a later start of the app in this page asks afresh. */
+export function forgetFirstChoice(): void {
   choice = null;
-  return taken;
 }

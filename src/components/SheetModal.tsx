@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import Modal, { type ModalProps } from 'react-native-modal';
 
 import { dismissProps } from './sheetDismiss';
@@ -16,6 +16,6 @@ export type SheetModalProps = Partial<ModalProps> & {
 };
 
 /** The bottom sheets' modal, with its backdrop and slide-in. */
-export function SheetModal({ label, onDismiss, ...props }: SheetModalProps) {
+export function SheetModal({ label, onDismiss, ...props }: SheetModalProps): ReactElement | null {
   return <Modal {...dismissProps(onDismiss)} {...(props as ModalProps)} accessibilityLabel={label} />;
 }

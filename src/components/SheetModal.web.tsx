@@ -1,4 +1,4 @@
-import type { ComponentType, ReactNode } from 'react';
+import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { useWindowDimensions } from 'react-native';
 import type { ModalProps } from 'react-native-modal';
 
@@ -18,8 +18,14 @@ export type SheetModalProps = Partial<ModalProps> & {
 // are fetched when the first sheet is drawn (or when the first screen is idle). A sheet opened
 // while they cannot be fetched shows a retry where the sheet would be, and tries again on the
 // next opening by itself.
+let modalLoaded = false;
+
 const Modal = lazyPart<SheetModalProps>(
-  () => import('react-native-modal').then((m) => m.default as unknown as ComponentType<SheetModalProps>),
+  () =>
+    import('react-native-modal').then((m) => {
+      modalLoaded = true;
+      return m.default as unknown as ComponentType<SheetModalProps>;
+    }),
   {
     fallback: (retry, props) =>
       props.isVisible ? (
@@ -33,8 +39,11 @@ const Modal = lazyPart<SheetModalProps>(
 const SHEET_MAX_WIDTH = 640;
 
 /** The bottom sheets' modal, with its backdrop and slide-in. */
-export function SheetModal({ label, style, onDismiss, ...props }: SheetModalProps) {
+export function SheetModal({ label, style, onDismiss, ...props }: SheetModalProps): ReactElement | null {
   const { width } = useWindowDimensions();
+  // A hidden sheet draws nothing: the libraries are not fetched for it (a screen that only may
+  // open one would fetch them on every start). Once loaded, a closing sheet stays for its slide-out.
+  if (!props.isVisible && !modalLoaded) return null;
   // A browser window wider than a phone keeps the sheet in a centred column.
   const bounded =
     width > SHEET_MAX_WIDTH ? [style, { marginHorizontal: (width - SHEET_MAX_WIDTH) / 2 }] : style;

@@ -9,6 +9,7 @@ import { memorySecureStore } from '@/testing/memorySecureStore';
 import { startTestServer, type TestServer } from '@/testing/testServer';
 
 import { apiClient, installLoadingInterceptors, setAuthToken } from './apiClient';
+import { EARLY_REQUEST_KEPT_MS, offerEarly, singerPagePath, takeEarly } from './earlyAnswers';
 import { errorMessage } from './errorMessage';
 import { failureOf, isAccountCreatedFailure } from './failures';
 import {
@@ -171,6 +172,54 @@ describe('fetch operations', () => {
       expect(req.url).not.toMatch(/[ #+]/);
     },
   );
+});
+
+describe("a singer's first page sent with the press", () => {
+  test('the page that asks takes the request on its way: one GET, the same record', async () => {
+    server.respond(() => ({ body: [song], delayMs: 50 }));
+    LyricsService.startSingerPage(42);
+    // Another singer's page and a later page are requests of their own.
+    await LyricsService.getLyricsBySingerID(43, 1);
+    await LyricsService.getLyricsBySingerID(42, 2);
+    await expect(LyricsService.getLyricsBySingerID(42, 1)).resolves.toEqual({ items: [song], noData: false });
+    // Taken once: the next ask sends its own.
+    await LyricsService.getLyricsBySingerID(42, 1);
+    expect(server.requests.map((r) => r.path)).toEqual([
+      '/get_lyrics_by_singer_id/42/1/',
+      '/get_lyrics_by_singer_id/43/1/',
+      '/get_lyrics_by_singer_id/42/2/',
+      '/get_lyrics_by_singer_id/42/1/',
+    ]);
+  });
+
+  test("the taker's signal calls it off", async () => {
+    server.respond(() => ({ delayMs: 2000 }));
+    LyricsService.startSingerPage(42);
+    const controller = new AbortController();
+    const pending = LyricsService.getLyricsBySingerID(42, 1, controller.signal);
+    await new Promise((r) => setTimeout(r, 30));
+    controller.abort();
+    expect(failureOf(await pending.catch((e: unknown) => e)).kind).toBe('cancelled');
+    expect(LoadingManager.pendingCount()).toBe(0);
+  });
+
+  test.each<[string, () => Promise<never>, string]>([
+    ['no answer at all', () => Promise.reject(new TypeError('Failed to fetch')), 'offline'],
+    ['a call-off of its own', () => Promise.reject(new DOMException('gone', 'AbortError')), 'cancelled'],
+  ])("a first frame's own fetch that fails with %s fails the page as the client would", async (_, fail, kind) => {
+    offerEarly(singerPagePath(42, 1), { request: fail(), cancel: () => undefined });
+    const failure = await LyricsService.getLyricsBySingerID(42, 1).catch((e: unknown) => e);
+    expect(failureOf(failure).kind).toBe(kind);
+    expect(server.requests).toEqual([]);
+  });
+
+  test('one that waited too long is called off and not handed out', () => {
+    const cancel = jest.fn();
+    offerEarly('p/', { request: Promise.resolve({ data: [], status: 200 }), cancel }, 0);
+    expect(takeEarly('p/', EARLY_REQUEST_KEPT_MS + 1)).toBeNull();
+    expect(cancel).toHaveBeenCalledTimes(1);
+    expect(takeEarly('p/')).toBeNull();
+  });
 });
 
 describe('AuthService', () => {

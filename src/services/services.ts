@@ -1,5 +1,13 @@
 import { apiClient, type ApiResponse } from './apiClient';
-import { AccountCreatedError, RefusedError } from './clientErrors';
+import {
+  AccountCreatedError,
+  ConnectionLostError,
+  HttpStatusError,
+  RefusedError,
+  RequestCancelledError,
+  RequestTimeoutError,
+} from './clientErrors';
+import { offerEarly, singerPagePath, takeEarly, type EarlyAnswer, type EarlyRequest } from './earlyAnswers';
 import { buildImageForm, IMAGE_UPLOAD_HEADERS } from './formImage';
 import {
   apiErrorMessage,
@@ -28,6 +36,45 @@ export type { ApiResponse };
 /** One path segment written in decimal; encoded so that an odd value cannot leave its segment. */
 function seg(value: number | string): string {
   return encodeURIComponent(String(value));
+}
+
+/**
+ * A request sent before its screen asked (see earlyAnswers), taken as if the client had sent it
+ * now: the caller's signal calls it off, and a failure of the page's own fetch (the web's first
+ * frame sends some before the client is loaded) is named as the client names it.
+ */
+function followEarly(early: EarlyRequest, path: string, signal?: AbortSignal): Promise<EarlyAnswer> {
+  if (signal?.aborted) {
+    early.cancel();
+    return Promise.reject(new RequestCancelledError('GET', path));
+  }
+  return new Promise((resolve, reject) => {
+    // Settled once the request has stopped, as the client's own cancel is.
+    const cancelled = () => {
+      early.cancel();
+      const settle = () => reject(new RequestCancelledError('GET', path));
+      early.request.then(settle, settle);
+    };
+    signal?.addEventListener('abort', cancelled, { once: true });
+    early.request
+      .then(
+        (answer) => (signal?.aborted ? undefined : resolve(answer)),
+        (error: unknown) => {
+          if (signal?.aborted) return;
+          const named =
+            error instanceof HttpStatusError ||
+            error instanceof RequestTimeoutError ||
+            error instanceof RequestCancelledError ||
+            error instanceof ConnectionLostError
+              ? error
+              : error instanceof Error && error.name === 'AbortError'
+                ? new RequestCancelledError('GET', path)
+                : new ConnectionLostError('GET', path, error);
+          reject(named);
+        },
+      )
+      .finally(() => signal?.removeEventListener('abort', cancelled));
+  });
 }
 
 // A revocation that cannot get through soon is given up; the sign-out on the device stands anyway.
@@ -100,8 +147,22 @@ export const DashboardService = {
 };
 
 export const LyricsService = {
+  /**
+   * Sends a singer's first page now, as the press that opens the singer's page is made, so the
+   * answer is on its way while the page is drawn; that page's first ask takes it.
+   */
+  startSingerPage(id: number): void {
+    const path = singerPagePath(id, 1);
+    const controller = new AbortController();
+    offerEarly(path, {
+      request: apiClient.get(path, { signal: controller.signal }),
+      cancel: () => controller.abort(),
+    });
+  },
   async getLyricsBySingerID(id: number, page: number, signal?: AbortSignal): Promise<LyricsPageRecord> {
-    const { data } = await apiClient.get(`get_lyrics_by_singer_id/${seg(id)}/${seg(page)}/`, { signal });
+    const path = singerPagePath(id, page);
+    const early = takeEarly(path);
+    const { data } = early ? await followEarly(early, path, signal) : await apiClient.get(path, { signal });
     return asLyricsPage(data);
   },
   async getLyricsByTagID(id: number, page: number, signal?: AbortSignal): Promise<LyricsPageRecord> {

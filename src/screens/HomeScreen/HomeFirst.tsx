@@ -10,7 +10,8 @@ import { startTable } from '@/localization/translate';
 import type { Singer } from '@/services/records';
 import { useTheme } from '@/theme/ThemeContext';
 
-import { rememberFirstPress } from './firstPress';
+import { rememberFirstPress } from '../shared/firstPress';
+
 import { rowStyles, SINGER_GAP } from './homeRows';
 
 /** As many as the home screen's row draws in its first frame. */

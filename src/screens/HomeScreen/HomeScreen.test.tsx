@@ -13,7 +13,8 @@ import {
 } from '@/services';
 import { makeLyrics, makeSinger, makeTag, renderInStack } from '@/testing/testUtils';
 
-import { rememberFirstPress } from './firstPress';
+import { rememberFirstPress } from '../shared/firstPress';
+
 import { HomeScreen } from './HomeScreen';
 
 const TIMEOUT = { timeout: 5000 };

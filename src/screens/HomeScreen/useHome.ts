@@ -13,7 +13,7 @@ import {
   type Tag,
 } from '@/services';
 
-import { takeFirstPress } from './firstPress';
+import { takeFirstPress } from '../shared/firstPress';
 
 /** The home screen's state machine: the dashboard, the service gate and the carousel width. */
 export function useHome() {

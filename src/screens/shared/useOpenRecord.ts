@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useMemo } from 'react';
 
 import { Routes, type ContentNavigation } from '@/navigation';
+import { LyricsService } from '@/services';
 import type { Lyrics, Singer } from '@/services/records';
 
 export type OpenRecord = {
@@ -21,7 +22,11 @@ export function useOpenRecord(): OpenRecord {
           model: { ...item },
           ...(page !== undefined ? { lastPege: page } : {}),
         }),
-      singer: (item) => navigation.push(Routes.SingerDetailsScreen, { singerParams: item }),
+      singer: (item) => {
+        // The singer's first page leaves with the press, while the page is being drawn.
+        LyricsService.startSingerPage(item.id);
+        navigation.push(Routes.SingerDetailsScreen, { singerParams: item });
+      },
     }),
     [navigation],
   );

@@ -1,0 +1,70 @@
+// Direct imports only: the web's first frame, drawn from the small first bundle, writes here.
+import type { Lyrics, Singer } from '@/services/records';
+
+/*
+ * Presses made on the web's first frame, before the app could answer them: the singer pressed on
+ * the home frame, and a row pressed on that singer's frame. The app's screens take them and open
+ * what was pressed; the page keeps its frame over the app until the singer's page is drawn.
+ */
+
+let pressed: Singer | null = null;
+let opening = false;
+let row: Lyrics | null = null;
+let rowListener: ((lyrics: Lyrics) => void) | null = null;
+let drawnListeners: (() => void)[] = [];
+
+/** A singer pressed on the first frame, before the app could open it. */
+export function rememberFirstPress(singer: Singer): void {
+  pressed = singer;
+  opening = true;
+}
+
+/** That singer, handed out once: the home screen opens it as soon as it can. */
+export function takeFirstPress(): Singer | null {
+  const singer = pressed;
+  pressed = null;
+  return singer;
+}
+
+/** Whether a singer pressed on the first frame is still to be drawn by the app. */
+export function firstPressOpening(): boolean {
+  return opening;
+}
+
+/** The app has drawn the singer's page (its rows, or why there are none): the first frame may go. */
+export function tellFirstPressDrawn(): void {
+  if (!opening) return;
+  opening = false;
+  const listeners = drawnListeners;
+  drawnListeners = [];
+  for (const listener of listeners) listener();
+}
+
+/** Calls `listener` once the app has drawn the singer pressed on the first frame; returns its removal. */
+export function onFirstPressDrawn(listener: () => void): () => void {
+  if (!opening) {
+    listener();
+    return () => undefined;
+  }
+  drawnListeners.push(listener);
+  return () => {
+    drawnListeners = drawnListeners.filter((l) => l !== listener);
+  };
+}
+
+/** A row pressed on the first frame's singer page: the app's singer page opens it, now or once it listens. */
+export function rememberFirstRowPress(lyrics: Lyrics): void {
+  if (rowListener) rowListener(lyrics);
+  else row = lyrics;
+}
+
+/** The app's singer page listens for a row pressed on the first frame (one pressed before is given at once). */
+export function onFirstRowPress(listener: (lyrics: Lyrics) => void): () => void {
+  rowListener = listener;
+  const waiting = row;
+  row = null;
+  if (waiting) listener(waiting);
+  return () => {
+    if (rowListener === listener) rowListener = null;
+  };
+}

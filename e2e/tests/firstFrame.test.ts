@@ -72,15 +72,61 @@ describe('the first frame of the home page', () => {
     assert.deepEqual(app.errors, []);
   });
 
-  test('a singer pressed before the app has come opens once it has', async () => {
+  test('a singer pressed before the app has come: the page is drawn at once, the app takes over in place', async () => {
     const { page } = app;
+    const pick = singers[1];
+    const songs = (await (
+      await fetch(app.url + `wp-json/lirano/v1/get_lyrics_by_singer_id/${pick.id}/1/`)
+    ).json()) as {
+      title: string;
+    }[];
+    const rows = songs.slice(0, 3).map((s) => s.title);
+    const singerCalls = async () =>
+      (await app.apiLog()).filter((r) => r.path.includes(`/get_lyrics_by_singer_id/${pick.id}/`)).length;
+    const callsBefore = await singerCalls();
     const release = await holdAppChunk(page);
     await page.goto(app.url);
-    const pick = singers[1];
     await page.getByRole('button', { name: pick.title, exact: true }).click();
+    // The singer's page before the app: the name and the first rows, and still no tab bar.
+    await page.getByText(rows[0], { exact: true }).waitFor();
+    await page.getByRole('heading', { name: pick.title }).waitFor();
+    assert.equal(await page.getByRole('tab').count(), 0);
+    assert.deepEqual(await blockingViolations(page), []);
+    const rowBoxes = () =>
+      Promise.all(
+        rows.map(async (title) =>
+          page.getByText(title, { exact: true }).filter({ visible: true }).first().boundingBox(),
+        ),
+      );
+    const before = await rowBoxes();
+
     release();
     await page.waitForURL((url) => url.pathname === `/singer/${pick.id}`);
-    await page.getByText(pick.title).filter({ visible: true }).first().waitFor();
+    await page.getByRole('tab').first().waitFor();
+    await page.getByRole('button', { name: 'مشاركة' }).waitFor();
+    assert.deepEqual(await rowBoxes(), before);
+    // The page took the request the press sent: one for the singer's first page in all.
+    assert.equal((await singerCalls()) - callsBefore, 1);
+    assert.deepEqual(app.errors, []);
+  });
+
+  test("a row pressed on the singer's page before the app has come opens once it has", async () => {
+    const { page } = app;
+    const pick = singers[0];
+    const [first] = (await (
+      await fetch(app.url + `wp-json/lirano/v1/get_lyrics_by_singer_id/${pick.id}/1/`)
+    ).json()) as {
+      id: number;
+      title: string;
+    }[];
+    const release = await holdAppChunk(page);
+    await page.goto(app.url);
+    await page.getByRole('button', { name: pick.title, exact: true }).click();
+    await page.getByText(first.title, { exact: true }).click();
+    release();
+    await page.waitForURL((url) => url.pathname === `/lyrics/${first.id}`);
+    await page.getByText(first.title).filter({ visible: true }).first().waitFor();
+    assert.deepEqual(app.errors, []);
   });
 
   test('in the stored language and theme from the first frame', async () => {

@@ -1,16 +1,22 @@
 // The browser: the home screen's first frame is drawn from this small part of the bundle while
 // the app itself, in a chunk of its own, loads; then the app takes over in the same root.
 import { registerRootComponent } from 'expo';
-import { startTransition, useEffect, useState, type ComponentType } from 'react';
+import { startTransition, useEffect, useReducer, useState, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { useWideLayout } from '@/components/wideLayout';
 import { getLang, type Language } from '@/config/constants';
 import { STORAGE_KEYS } from '@/config/storageKeys';
 import { adoptLayoutDirection } from '@/localization/direction';
 import { logger } from '@/logger';
 import { showableDashboard } from '@/managers/serviceCheck';
 import { HomeFirst } from '@/screens/HomeScreen/HomeFirst';
-import type { Singer } from '@/services/records';
+import { firstPressOpening, onFirstPressDrawn, tellFirstPressDrawn } from '@/screens/shared/firstPress';
+import { SingerFirst } from '@/screens/SingerDetailsScreen/SingerFirst';
+import { singerPagePath } from '@/services/earlyAnswers';
+import { asLyricsPage } from '@/services/guards';
+import type { Lyrics, Singer } from '@/services/records';
 import { ThemeContext } from '@/theme/ThemeContext';
 import { Themes } from '@/theme/Themes';
 import { chunkLoader } from '@/utils/lazyChunks';
@@ -20,7 +26,7 @@ import { rememberFirstChoice } from './firstChoice';
 import { LanguageChoice } from './LanguageChoice';
 import { fetchLaterScripts, loadLaterScripts } from './laterScripts.web';
 import { launchedBeforeNow } from './launchMarker';
-import { peekStartAnswer, peekStartRequest, type StartRequest } from './prefetch';
+import { peekStartAnswer, peekStartRequest, sendEarly, type StartRequest } from './prefetch';
 import { darkThemeNow } from './themeNow';
 
 const loadAppChunks = chunkLoader(async () => {
@@ -119,9 +125,13 @@ function singersOf(answer: StartRequest | null): readonly Singer[] | null {
   return dashboard ? (dashboard.trendSingers ?? []) : null;
 }
 
+type Opened = { singer: Singer; rows: readonly Lyrics[] | null };
+
 function FirstFrame() {
   // An answer that came while the bundle was read is drawn in the very first frame.
   const [singers, setSingers] = useState<readonly Singer[] | null>(() => singersOf(peekStartAnswer()));
+  // A singer pressed here: its page is drawn here too, its first page asked for with the press.
+  const [opened, setOpened] = useState<Opened | null>(null);
   useEffect(() => {
     let shown = true;
     if (singers !== null) return;
@@ -140,10 +150,29 @@ function FirstFrame() {
     // Only the first frame's own wait: the singers, once drawn, stay.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  // A wide window lays the app out around a side rail: a singer pressed there waits for the app.
+  const wide = useWideLayout();
+  const open = (singer: Singer) => {
+    if (wide) return;
+    setOpened({ singer, rows: null });
+    sendEarly(singerPagePath(singer.id, 1)).then((answer) => {
+      let rows: readonly Lyrics[] | null = null;
+      try {
+        rows = asLyricsPage(answer.data).items;
+      } catch {
+        // Not a page: the app's singer page reads it again and says why.
+      }
+      setOpened((now) => (now?.singer === singer ? { singer, rows } : now));
+    }, logger.ignore('fallback'));
+  };
   return (
     <ThemeContext.Provider value={darkThemeNow() ? Themes.dark : Themes.light}>
       <DirectionRoot>
-        <HomeFirst singers={singers} />
+        {opened ? (
+          <SingerFirst singer={opened.singer} rows={opened.rows} />
+        ) : (
+          <HomeFirst singers={singers} onOpen={open} />
+        )}
       </DirectionRoot>
     </ThemeContext.Provider>
   );
@@ -170,8 +199,12 @@ function afterFirstFrame(): Promise<void> {
   );
 }
 
+/** The longest the first frame stays over the app while the app opens the singer pressed on it. */
+const FIRST_OVER_APP_MS = 3000;
+
 function Boot({ First }: { First: ComponentType }) {
   const [app, setApp] = useState<{ App: ComponentType } | null>(null);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
     let shown = true;
     afterFirstFrame()
@@ -185,8 +218,36 @@ function Boot({ First }: { First: ComponentType }) {
       shown = false;
     };
   }, []);
-  return <SafeAreaProvider>{app ? <app.App /> : <First />}</SafeAreaProvider>;
+  // A singer pressed on the first frame: the frame stays over the app until the app has drawn the
+  // singer's page, so neither the home screen on the way nor a half-drawn page shows through.
+  useEffect(() => {
+    if (!app) return;
+    const removal = onFirstPressDrawn(redraw);
+    const longest = setTimeout(tellFirstPressDrawn, FIRST_OVER_APP_MS);
+    return () => {
+      removal();
+      clearTimeout(longest);
+    };
+  }, [app]);
+  const firstShown = !app || firstPressOpening();
+  return (
+    <SafeAreaProvider>
+      <View style={styles.fill}>
+        {app ? <app.App key="app" /> : null}
+        {firstShown ? (
+          <View key="first" style={app ? styles.over : styles.fill}>
+            <First />
+          </View>
+        ) : null}
+      </View>
+    </SafeAreaProvider>
+  );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  over: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: 1 },
+});
 
 // Fetched at once, while the first frame (or the page's splash) is drawn; run once it has been.
 fetchLaterScripts();

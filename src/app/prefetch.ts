@@ -15,3 +15,8 @@ export function peekStartAnswer(): StartRequest | null {
 export function takeStartRequest(): { request: Promise<StartRequest>; answer: StartRequest | null } | null {
   return null;
 }
+
+/** Devices draw no first frame of their own: nothing is sent before the app asks. */
+export function sendEarly(_path: string): Promise<StartRequest> {
+  return Promise.reject(new Error('Nothing is sent early on devices'));
+}

@@ -4,6 +4,7 @@ import { API_URL } from '@/config/constants';
 import { REQUEST_TIMEOUT_MS } from '@/config/settings';
 import { logger } from '@/logger';
 import { HttpStatusError, RequestTimeoutError } from '@/services/clientErrors';
+import { offerEarly } from '@/services/earlyAnswers';
 
 import type { StartRequest } from './prefetch';
 import { signInNow } from './signInNow';
@@ -11,11 +12,13 @@ import { signInNow } from './signInNow';
 let early: Promise<StartRequest> | null = null;
 let answered: StartRequest | null = null;
 
-async function send(token: string | null): Promise<StartRequest> {
-  const url = API_URL + 'homepage/';
+async function send(path: string, token: string | null, cancel?: AbortSignal): Promise<StartRequest> {
+  const url = API_URL + path;
   // Past the client's time-out the request fails with the client's own time-out failure.
   const timer = new AbortController();
   const timeout = setTimeout(() => timer.abort(), REQUEST_TIMEOUT_MS);
+  const cancelled = () => timer.abort();
+  cancel?.addEventListener('abort', cancelled, { once: true });
   let response: Response;
   let text: string;
   try {
@@ -25,9 +28,11 @@ async function send(token: string | null): Promise<StartRequest> {
     response = await fetch(url, { headers, signal: timer.signal });
     text = await response.text();
   } catch (error) {
+    if (cancel?.aborted) throw error;
     throw timer.signal.aborted ? new RequestTimeoutError('GET', url, REQUEST_TIMEOUT_MS) : error;
   } finally {
     clearTimeout(timeout);
+    cancel?.removeEventListener('abort', cancelled);
   }
   let data: unknown = text;
   try {
@@ -50,7 +55,7 @@ export function startDashboardPrefetch(): void {
   const signIn = signInNow();
   if (signIn === undefined) return;
   answered = null;
-  early = send(signIn?.token ?? null);
+  early = send('homepage/', signIn?.token ?? null);
   early.then((answer) => {
     answered = answer;
   }, logger.ignore('best-effort'));
@@ -76,4 +81,15 @@ export function takeStartRequest(): { request: Promise<StartRequest>; answer: St
   const request = early;
   early = null;
   return request ? { request, answer: answered } : null;
+}
+
+/**
+ * A GET sent from the first frame, before the app (and its client) has come, for the app's screen
+ * that reads it to take (see services/earlyAnswers): with the stored sign-in, as the client sends it.
+ */
+export function sendEarly(path: string): Promise<StartRequest> {
+  const controller = new AbortController();
+  const request = send(path, signInNow()?.token ?? null, controller.signal);
+  offerEarly(path, { request, cancel: () => controller.abort() });
+  return request;
 }

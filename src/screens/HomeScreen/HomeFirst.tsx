@@ -1,6 +1,6 @@
 import { Fragment } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { HeaderRow } from '@/components/HeaderRow';
 import { Separator } from '@/components/Separator';
@@ -11,17 +11,18 @@ import type { Singer } from '@/services/records';
 import { useTheme } from '@/theme/ThemeContext';
 
 import { rememberFirstPress } from '../shared/firstPress';
+import { TabBarRoom } from '../shared/TabBarRoom';
 
 import { rowStyles, SINGER_GAP } from './homeRows';
 
 /** As many as the home screen's row draws in its first frame. */
 const FIRST_SINGERS = 10;
-/** The tab bar's own height, above the bottom inset. */
-const TAB_BAR_HEIGHT = 49;
 
 export type HomeFirstProps = {
   /** The trending singers once the dashboard has come; null until then. */
   singers: readonly Singer[] | null;
+  /** Told of a singer pressed, once it is remembered for the app. */
+  onOpen?: (singer: Singer) => void;
 };
 
 /**
@@ -30,9 +31,8 @@ export type HomeFirstProps = {
  * screen draws it, so nothing moves when the app takes over. A singer pressed meanwhile opens
  * once it can.
  */
-export function HomeFirst({ singers }: HomeFirstProps) {
+export function HomeFirst({ singers, onOpen }: HomeFirstProps) {
   const { colors } = useTheme();
-  const insets = useSafeAreaInsets();
   const texts = startTable();
   const shown = singers?.slice(0, FIRST_SINGERS) ?? null;
   return (
@@ -53,24 +53,19 @@ export function HomeFirst({ singers }: HomeFirstProps) {
             {shown.map((singer, index) => (
               <Fragment key={index}>
                 {index > 0 ? <Separator horizontal width={SINGER_GAP} /> : null}
-                <SingerCircle item={singer} onPress={() => rememberFirstPress(singer)} />
+                <SingerCircle
+                  item={singer}
+                  onPress={() => {
+                    rememberFirstPress(singer);
+                    onOpen?.(singer);
+                  }}
+                />
               </Fragment>
             ))}
           </ScrollView>
         ) : null}
       </SafeAreaView>
-      {/* The bar itself comes with the app; its place is kept so nothing above it moves. */}
-      <View
-        importantForAccessibility="no-hide-descendants"
-        style={[
-          styles.tabBar,
-          {
-            height: TAB_BAR_HEIGHT + insets.bottom,
-            backgroundColor: colors.windowBackground,
-            borderTopColor: colors.borderColor,
-          },
-        ]}
-      />
+      <TabBarRoom />
     </View>
   );
 }
@@ -81,5 +76,4 @@ const styles = StyleSheet.create({
   placeholders: { flex: 1, overflow: 'hidden' },
   // As tall as the singers, as in the home screen's list, not the rest of the screen.
   row: { flexGrow: 0 },
-  tabBar: { borderTopWidth: StyleSheet.hairlineWidth },
 });

@@ -1,19 +1,15 @@
-import { memo, useCallback, useLayoutEffect, useState } from 'react';
-import { Animated, Dimensions, FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import { Animated, Dimensions, FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import {
-  Divider,
-  H2,
   H3,
   hitPadding,
   HtmlView,
   Icon,
   LyricsListItem,
-  LyricsSkeleton,
   NoData,
   PrimaryButton,
-  SectionHeader,
   Separator,
   Text,
   useContentColumn,
@@ -25,7 +21,9 @@ import type { Lyrics, Singer } from '@/services';
 import { useTheme } from '@/theme';
 
 import { ConnectionLost, LIST_WINDOWING, useOpenRecord, usePictureFrame, type PageFailure } from '../shared';
+import { onFirstRowPress, tellFirstPressDrawn } from '../shared/firstPress';
 
+import { pictureOf, SingerHead, singerRowStyle, SingerSkeleton } from './SingerHead';
 import { useSingerDetails } from './useSingerDetails';
 
 type Props = ContentScreenProps<'SingerDetailsScreen'>;
@@ -33,48 +31,25 @@ type Props = ContentScreenProps<'SingerDetailsScreen'>;
 /** Header texts and buttons once the light blue layer is behind them, in both themes. */
 const LAYER_TINT = '#333';
 
-function pictureOf(singer: Singer | null): string | null {
-  const image = singer?.image;
-  return typeof image === 'string' && image.trim() !== '' ? image : null;
-}
-
 type HeadProps = { singer: Singer; showSectionTitle: boolean; sectionTitle: string };
 
-/** Picture, name, description and the section title above the rows; drawn again only when they change. */
-const SingerHead = memo(function SingerHead({ singer, showSectionTitle, sectionTitle }: HeadProps) {
+/** The head with the picture's frame and the description; drawn again only when they change. */
+const ScreenSingerHead = memo(function ScreenSingerHead({ singer, showSectionTitle, sectionTitle }: HeadProps) {
   const [imagesMaxWidth] = useState(() => Dimensions.get('window').width - 32);
-  const picture = pictureOf(singer);
-  const frame = usePictureFrame(picture);
+  const frame = usePictureFrame(pictureOf(singer));
   return (
-    <View>
-      {picture !== null ? (
-        <View style={styles.pictureBack}>
-          <Image
-            source={{ uri: picture, cache: 'force-cache' }}
-            style={frame}
-            resizeMode="cover"
-            accessibilityLabel={singer.title}
-          />
-        </View>
-      ) : null}
-      <View style={styles.about}>
-        <H2 style={styles.name}>{singer.title}</H2>
-        <View style={styles.description}>
-          <HtmlView
-            htmlContent={typeof singer.content === 'string' ? singer.content : ''}
-            imagesMaxWidthOffset={imagesMaxWidth}
-          />
-        </View>
-      </View>
-      <Divider />
-      <Separator />
-      {showSectionTitle ? (
-        <>
-          <SectionHeader title={sectionTitle} titleStyle={styles.sectionTitle} />
-          <Separator />
-        </>
-      ) : null}
-    </View>
+    <SingerHead
+      singer={singer}
+      showSectionTitle={showSectionTitle}
+      sectionTitle={sectionTitle}
+      frame={frame}
+      description={
+        <HtmlView
+          htmlContent={typeof singer.content === 'string' ? singer.content : ''}
+          imagesMaxWidthOffset={imagesMaxWidth}
+        />
+      }
+    />
   );
 });
 
@@ -169,10 +144,16 @@ export function SingerDetailsScreen(props: Props) {
   }, [navigation, singer, overPicture, overLayer, fade, share, colors.darkGray, colors.windowBackground]);
 
   const open = useOpenRecord();
+  // A singer pressed on the web's first frame: that frame stays over the app until this page has
+  // drawn what it shows, and a row pressed on it meanwhile opens here.
+  useEffect(() => {
+    if (!firstLoad) tellFirstPressDrawn();
+  }, [firstLoad]);
+  useEffect(() => onFirstRowPress((lyrics) => open.lyrics(lyrics, 1)), [open]);
   // The lyrics page is told which list page the row came from.
   const renderRow = useCallback(
     ({ item }: { item: Lyrics }) => (
-      <View style={styles.row}>
+      <View style={singerRowStyle}>
         <LyricsListItem item={item} onPress={(lyrics) => open.lyrics(lyrics, page)} />
       </View>
     ),
@@ -195,13 +176,7 @@ export function SingerDetailsScreen(props: Props) {
       </SafeAreaView>
     );
   } else if (firstLoad) {
-    body = (
-      <View style={styles.placeholders} testID="singer-skeleton">
-        <View style={[styles.picture, { backgroundColor: colors.skeletonColor }]} />
-        <Separator />
-        <LyricsSkeleton type="list" />
-      </View>
-    );
+    body = <SingerSkeleton />;
   } else if (!listShown || singer === null) {
     // Opened from a web address and page 1 failed: there is no record to draw a head from.
     body = <ConnectionLost onRetry={details.retry} failure={details.failure} style={styles.lost} />;
@@ -216,7 +191,11 @@ export function SingerDetailsScreen(props: Props) {
         keyExtractor={keyOfRow}
         ItemSeparatorComponent={RowSeparator}
         ListHeaderComponent={
-          <SingerHead singer={singer} showSectionTitle={!loadError} sectionTitle={getString('the_lyrics')} />
+          <ScreenSingerHead
+            singer={singer}
+            showSectionTitle={!loadError}
+            sectionTitle={getString('the_lyrics')}
+          />
         }
         ListFooterComponent={
           <SingerFoot
@@ -253,21 +232,12 @@ const styles = StyleSheet.create({
   flat: { flex: 1 },
   headerTitle: { flexShrink: 1 },
   headerTitleText: { fontWeight: 'bold', fontSize: 18 },
-  picture: { width: '100%', height: 400 },
-  // Seen only in a wide window, around a picture smaller than the page.
-  pictureBack: { backgroundColor: '#333' },
   // The press area grows inwards only, so the button stays inside the screen at its edge.
   share: { padding: hitPadding(24) },
-  about: { paddingHorizontal: 16 },
-  name: { fontSize: 22, marginTop: 14 },
-  description: { marginTop: 8 },
-  sectionTitle: { fontSize: 18 },
-  row: { paddingHorizontal: 16 },
   end: { alignItems: 'center', paddingHorizontal: 16 },
   centred: { textAlign: 'center' },
   button: { width: '100%', maxWidth: 300, marginTop: 16 },
   noData: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
   stretch: { alignSelf: 'stretch' },
-  placeholders: { flex: 1, overflow: 'hidden' },
   lost: { flex: 1, justifyContent: 'center' },
 });

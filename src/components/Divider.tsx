@@ -1,6 +1,6 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useTheme } from '@/theme';
+import { useTheme } from '@/theme/ThemeContext';
 
 export type DividerProps = { style?: StyleProp<ViewStyle>; mh16?: boolean };
 

@@ -1,10 +1,11 @@
+// Direct imports, no barrels: the web's first frame of a singer's page draws these rows too.
 import { LinearGradient } from 'expo-linear-gradient';
 import { Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import type { Lyrics } from '@/services/records';
-import { useTheme } from '@/theme';
-import { truncate } from '@/utils';
+import { useTheme } from '@/theme/ThemeContext';
 import { plainText } from '@/utils/plainText';
+import { truncate } from '@/utils/text';
 
 import { PRESSED_OPACITY } from './feedback';
 import { gradientStops } from './gradient';

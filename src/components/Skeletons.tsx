@@ -7,12 +7,13 @@ import { useTheme } from '@/theme';
 import { cardStyles } from './cardStyles';
 import { isTabletAsync } from './deviceKind';
 import { GridList } from './GridList';
+import { LyricsListSkeleton } from './ListSkeleton';
 
 export { CircleSingerSkeleton, SingersSkeleton } from './SingersSkeleton';
+export { CardListLyricsSkeleton, LyricsListSkeleton } from './ListSkeleton';
 
 const PHONE_CARDS = 10;
 const TABLET_CARDS = 35;
-const LIST_BARS = 10;
 
 type ShapeProps = { style?: StyleProp<ViewStyle> };
 
@@ -24,13 +25,6 @@ export function CardLyricsSkeleton({ style }: ShapeProps) {
         <View style={[styles.card, { backgroundColor: colors.skeletonColor }]} />
       </View>
     </View>
-  );
-}
-
-export function CardListLyricsSkeleton({ style }: ShapeProps) {
-  const { colors } = useTheme();
-  return (
-    <View style={[styles.bar, { backgroundColor: colors.skeletonColor }, style]} testID="skeleton-bar" />
   );
 }
 
@@ -66,21 +60,11 @@ export function LyricsSkeleton({ type = 'card' }: LyricsSkeletonProps) {
       />
     );
   }
-  if (type === 'list') {
-    return (
-      <View style={styles.list}>
-        {range(LIST_BARS).map((i) => (
-          <CardListLyricsSkeleton key={i} />
-        ))}
-      </View>
-    );
-  }
+  if (type === 'list') return <LyricsListSkeleton />;
   return null;
 }
 
 const styles = StyleSheet.create({
   card: { flex: 1, borderRadius: 8, overflow: 'hidden' },
-  bar: { width: '100%', height: 100, borderRadius: 7, marginVertical: 10 },
-  list: { paddingHorizontal: 16 },
   grid: { marginTop: 20 },
 });

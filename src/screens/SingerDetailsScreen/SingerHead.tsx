@@ -3,9 +3,9 @@ import type { ReactNode } from 'react';
 import { Image, StyleSheet, View, type ImageStyle } from 'react-native';
 
 import { Divider } from '@/components/Divider';
+import { LyricsListSkeleton } from '@/components/ListSkeleton';
 import { SectionHeader } from '@/components/SectionHeader';
 import { Separator } from '@/components/Separator';
-import { LyricsSkeleton } from '@/components/Skeletons';
 import { H2 } from '@/components/Text';
 import type { Singer } from '@/services/records';
 import { useTheme } from '@/theme/ThemeContext';
@@ -64,7 +64,7 @@ export function SingerSkeleton() {
     <View style={styles.placeholders} testID="singer-skeleton">
       <View style={[styles.picture, { backgroundColor: colors.skeletonColor }]} />
       <Separator />
-      <LyricsSkeleton type="list" />
+      <LyricsListSkeleton />
     </View>
   );
 }

@@ -26,7 +26,7 @@ import { rememberFirstChoice } from './firstChoice';
 import { LanguageChoice } from './LanguageChoice';
 import { fetchLaterScripts, loadLaterScripts } from './laterScripts.web';
 import { launchedBeforeNow } from './launchMarker';
-import { peekStartAnswer, peekStartRequest, sendEarly, type StartRequest } from './prefetch';
+import { opensOnSong, peekStartAnswer, peekStartRequest, sendEarly, type StartRequest } from './prefetch';
 import { darkThemeNow } from './themeNow';
 
 const loadAppChunks = chunkLoader(async () => {
@@ -250,7 +250,7 @@ const styles = StyleSheet.create({
 });
 
 // Fetched at once, while the first frame (or the page's splash) is drawn; run once it has been.
-fetchLaterScripts();
+fetchLaterScripts({ reader: opensOnSong() });
 if (launchedBefore !== undefined) {
   const First = launchedBefore ? FirstFrame : ChoiceFrame;
   registerRootComponent(() => <Boot First={First} />);

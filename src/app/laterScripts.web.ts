@@ -7,16 +7,22 @@ function laterLinks(rel: string): HTMLLinkElement[] {
   return Array.from(document.querySelectorAll<HTMLLinkElement>(`link[rel="${rel}"]`));
 }
 
+/** …and the HTML renderer's chunk, which a page opened on a song needs before the song shows. */
+export const READER_CHUNK_REL = 'lirano-reader-chunk';
+
 let fetching = false;
 
 /**
  * Starts fetching every script named for after the first frame without running any, so the
- * network works while the first frame is drawn and none of them takes the main thread from it.
+ * network works while the first frame is drawn and none of them takes the main thread from it;
+ * with `reader`, the HTML renderer's chunk as well.
  */
-export function fetchLaterScripts(): void {
+export function fetchLaterScripts({ reader = false }: { reader?: boolean } = {}): void {
   if (fetching) return;
   fetching = true;
-  for (const link of [...laterLinks(LATER_SCRIPT_REL), ...laterLinks(LATER_CHUNK_REL)]) {
+  const links = [...laterLinks(LATER_SCRIPT_REL), ...laterLinks(LATER_CHUNK_REL)];
+  if (reader) links.push(...laterLinks(READER_CHUNK_REL));
+  for (const link of links) {
     const preload = document.createElement('link');
     preload.rel = 'preload';
     preload.as = 'script';

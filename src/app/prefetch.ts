@@ -20,3 +20,7 @@ export function takeStartRequest(): { request: Promise<StartRequest>; answer: St
 export function sendEarly(_path: string): Promise<StartRequest> {
   return Promise.reject(new Error('Nothing is sent early on devices'));
 }
+
+export function opensOnSong(): boolean {
+  return false;
+}

@@ -1,4 +1,5 @@
 import { HttpStatusError } from '@/services/clientErrors';
+import { takeEarly } from '@/services/earlyAnswers';
 
 import { peekStartRequest, startDashboardPrefetch, takeStartRequest } from './prefetch.web';
 
@@ -32,31 +33,39 @@ afterEach(() => {
 
 describe('the dashboard request sent first thing in the browser', () => {
   const user = '{"username":"layla"}';
-  test.each([
-    ['sent on the home page when signed out', '/', {}, true, undefined],
-    ['not sent on another tab', '/search', {}, false, undefined],
-    ['not sent on a deeper address', '/lyrics/4', {}, false, undefined],
-    ['sent with the stored token', '/', { AccessToken: 'tok', User: user }, true, 'Bearer tok'],
-    ['sent without a token whose user is missing', '/', { AccessToken: 'tok' }, true, undefined],
+  const HOME = ['homepage/'];
+  test.each<[string, string, Record<string, string>, string[], string | undefined]>([
+    ['sent on the home page when signed out', '/', {}, HOME, undefined],
+    ['not sent on another tab', '/search', {}, [], undefined],
+    [
+      "sent with the song's own on a song's address",
+      '/lyrics/4',
+      {},
+      ['get_lyrics/4/', 'homepage/'],
+      undefined,
+    ],
+    ['not sent on a deeper address', '/lyrics/4/practice', {}, [], undefined],
+    ["not sent on a singer's address", '/singer/4', {}, [], undefined],
+    ['sent with the stored token', '/', { AccessToken: 'tok', User: user }, HOME, 'Bearer tok'],
+    ['sent without a token whose user is missing', '/', { AccessToken: 'tok' }, HOME, undefined],
     [
       'sent without a token whose user does not read',
       '/',
       { AccessToken: 'tok', User: '{' },
-      true,
+      HOME,
       undefined,
     ],
-    ['sent without an empty token', '/', { AccessToken: '', User: user }, true, undefined],
-  ])('%s', (_, pathname, stored, sent, authorization) => {
+    ['sent without an empty token', '/', { AccessToken: '', User: user }, HOME, undefined],
+  ])('%s', (_, pathname, stored, paths, authorization) => {
     fetchMock.mockResolvedValue(answer(200, '{}'));
     openPage(pathname, stored);
     startDashboardPrefetch();
-    expect(fetchMock).toHaveBeenCalledTimes(sent ? 1 : 0);
-    if (sent) {
-      const [url, init] = fetchMock.mock.calls[0] as [string, { headers: Record<string, string> }];
-      expect(url).toMatch(/\/wp-json\/lirano\/v1\/homepage\/$/);
-      expect(init.headers.Authorization).toBe(authorization);
-    }
-    expect(takeStartRequest() !== null).toBe(sent);
+    const calls = fetchMock.mock.calls as [string, { headers: Record<string, string> }][];
+    expect(calls.map(([url]) => url.replace(/.*\/wp-json\/lirano\/v1\//, ''))).toEqual(paths);
+    for (const [, init] of calls) expect(init.headers.Authorization).toBe(authorization);
+    expect(takeStartRequest() !== null).toBe(paths.length > 0);
+    // The song's record waits for its page to take it.
+    expect(takeEarly('get_lyrics/4/') !== null).toBe(paths.includes('get_lyrics/4/'));
   });
 
   test('storage that cannot be read leaves the request to the home screen', () => {

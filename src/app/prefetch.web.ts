@@ -4,7 +4,7 @@ import { API_URL } from '@/config/constants';
 import { REQUEST_TIMEOUT_MS } from '@/config/settings';
 import { logger } from '@/logger';
 import { HttpStatusError, RequestTimeoutError } from '@/services/clientErrors';
-import { offerEarly } from '@/services/earlyAnswers';
+import { lyricsPath, offerEarly } from '@/services/earlyAnswers';
 
 import type { StartRequest } from './prefetch';
 import { signInNow } from './signInNow';
@@ -44,16 +44,29 @@ async function send(path: string, token: string | null, cancel?: AbortSignal): P
   return { data, status: response.status };
 }
 
+/** A song's own address, as the app's links write it. */
+const SONG_ADDRESS = /^\/lyrics\/(\d+)\/?$/;
+
+/** Whether the page opens on a song's own address. */
+export function opensOnSong(): boolean {
+  return SONG_ADDRESS.test(window.location.pathname);
+}
+
 /**
  * The browser spends a while evaluating the bundle and drawing the first frame before the home
  * screen can ask for the dashboard; asking first thing overlaps the two. Only when the page opens
- * on the home screen, which then takes the answer; a stored sign-in goes with it. Storage that
- * cannot be read now leaves the request to the home screen.
+ * on the home screen, or on a song's page (over the home screen), whose screens then take the
+ * answers; a stored sign-in goes with them. Storage that cannot be read now leaves the requests
+ * to the screens.
  */
 export function startDashboardPrefetch(): void {
-  if (early || window.location.pathname !== '/') return;
+  const path = window.location.pathname;
+  const song = SONG_ADDRESS.exec(path);
+  if (early || (path !== '/' && !song)) return;
   const signIn = signInNow();
   if (signIn === undefined) return;
+  // A song's address opens its page over the home screen: both ask at once, as they would.
+  if (song) sendEarly(lyricsPath(Number(song[1])));
   answered = null;
   early = send('homepage/', signIn?.token ?? null);
   early.then((answer) => {

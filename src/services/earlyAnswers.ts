@@ -41,3 +41,8 @@ export function takeEarly(path: string, now: number = Date.now()): EarlyRequest 
 export function singerPagePath(id: number, page: number): string {
   return `get_lyrics_by_singer_id/${encodeURIComponent(String(id))}/${encodeURIComponent(String(page))}/`;
 }
+
+/** The path of one lyrics record. */
+export function lyricsPath(id: number): string {
+  return `get_lyrics/${encodeURIComponent(String(id))}/`;
+}

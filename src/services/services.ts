@@ -7,7 +7,14 @@ import {
   RequestCancelledError,
   RequestTimeoutError,
 } from './clientErrors';
-import { offerEarly, singerPagePath, takeEarly, type EarlyAnswer, type EarlyRequest } from './earlyAnswers';
+import {
+  lyricsPath,
+  offerEarly,
+  singerPagePath,
+  takeEarly,
+  type EarlyAnswer,
+  type EarlyRequest,
+} from './earlyAnswers';
 import { buildImageForm, IMAGE_UPLOAD_HEADERS } from './formImage';
 import {
   apiErrorMessage,
@@ -171,7 +178,11 @@ export const LyricsService = {
   },
   /** The record `id` names; an answer that is not a readable record, or is another one, is refused. */
   async getLyrics(id: number, signal?: AbortSignal): Promise<Lyrics> {
-    return asLyricsRecord((await apiClient.get(`get_lyrics/${seg(id)}/`, { signal })).data, id);
+    // A page opened by a song's address asks for it first thing (see earlyAnswers).
+    const path = lyricsPath(id);
+    const early = takeEarly(path);
+    const { data } = early ? await followEarly(early, path, signal) : await apiClient.get(path, { signal });
+    return asLyricsRecord(data, id);
   },
   async searchAll(text: string, signal?: AbortSignal): Promise<SearchResult> {
     // Plain percent-encoding ("%20", not "+"), so the server reads the text back exactly.

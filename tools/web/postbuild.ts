@@ -9,7 +9,7 @@ import path from 'node:path';
 
 import { generateSW } from 'workbox-build';
 
-import { LATER_CHUNK_REL, LATER_SCRIPT_REL } from '../../src/app/laterScripts.web';
+import { LATER_CHUNK_REL, LATER_SCRIPT_REL, READER_CHUNK_REL } from '../../src/app/laterScripts.web';
 import { appLinkSettings, missingSettings, siteFiles } from '../links/appLinks';
 
 import { brotliBest, gzipBest } from './compress';
@@ -58,9 +58,12 @@ export function deferSharedChunk(dist: string): void {
   // The app's own chunk is named too, for the first frame's code to fetch it early.
   const appChunk = readdirSync(path.join(dist, JS_DIR)).find((n) => /^App-[0-9a-f]+\.js$/.test(n));
   const appLink = appChunk ? `<link rel="${LATER_CHUNK_REL}" href="/${JS_DIR}/${appChunk}" />` : '';
+  // …and the HTML renderer's, which a page opened on a song fetches at once.
+  const readerChunk = readdirSync(path.join(dist, JS_DIR)).find((n) => /^HtmlRenderer-[0-9a-f]+\.js$/.test(n));
+  const readerLink = readerChunk ? `<link rel="${READER_CHUNK_REL}" href="/${JS_DIR}/${readerChunk}" />` : '';
   const next = html.replace(
     /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/,
-    `<link rel="${LATER_SCRIPT_REL}" href="$1" />${appLink}`,
+    `<link rel="${LATER_SCRIPT_REL}" href="$1" />${appLink}${readerLink}`,
   );
   writeFileSync(index, next);
 }

@@ -77,6 +77,10 @@ describe('web builds', () => {
     assert.equal(later.length, 1);
     assert.match(later[0], /\/__common-[0-9a-f]+\.js$/);
     assert.ok(existsSync(path.join(outDirs[0], later[0])), 'the shared chunk is in the build');
+    // The HTML renderer's chunk is named for a start on a song's address to fetch at once.
+    const reader = [...html.matchAll(/<link rel="lirano-reader-chunk" href="([^"]+)"/g)].map((m) => m[1]);
+    assert.equal(reader.length, 1);
+    assert.match(reader[0], /\/HtmlRenderer-[0-9a-f]+\.js$/);
   });
 
   test('the service worker keeps every script of the build', () => {

@@ -5,6 +5,7 @@ import { after, before, describe, test } from 'node:test';
 
 import type { BrowserContext, Page, Route } from 'playwright-core';
 
+import { READER_CHUNK_REL } from '../../src/app/laterScripts.web';
 import { openApp, type AppSession, openLyricsCard } from '../harness';
 
 type Lyrics = { id: number; title: string; content: string; singer: { title: string } | null };
@@ -19,7 +20,12 @@ const PANEL_TEXT = 'حجم الخط';
 function laterChunks(): string[] {
   const dist = process.env.E2E_DIST!;
   const dir = path.join(dist, '_expo/static/js/web');
-  const page = readFileSync(path.join(dist, 'index.html'), 'utf8');
+  // The page's scripts and the ones it names for right after the first frame; the HTML renderer's,
+  // which the page names too, is fetched at start only on a song's address.
+  const page = readFileSync(path.join(dist, 'index.html'), 'utf8').replace(
+    new RegExp(`<link rel="${READER_CHUNK_REL}"[^>]*>`, 'g'),
+    '',
+  );
   return readdirSync(dir).filter(
     (name) =>
       name.endsWith('.js') &&

@@ -233,7 +233,12 @@ function Boot({ First }: { First: ComponentType }) {
   return (
     <SafeAreaProvider>
       <View style={styles.fill}>
-        {app ? <app.App key="app" /> : null}
+        {app ? (
+          // Covered by the first frame, the app is hidden from screen readers: one page at a time.
+          <View key="app" style={styles.fill} aria-hidden={firstShown}>
+            <app.App />
+          </View>
+        ) : null}
         {firstShown ? (
           <View key="first" style={app ? styles.over : styles.fill}>
             <First />

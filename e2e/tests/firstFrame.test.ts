@@ -85,6 +85,9 @@ describe('the first frame of the home page', () => {
       (await app.apiLog()).filter((r) => r.path.includes(`/get_lyrics_by_singer_id/${pick.id}/`)).length;
     const callsBefore = await singerCalls();
     const release = await holdAppChunk(page);
+    // The description comes with the HTML renderer, after the app: held, so the rows are compared
+    // where the app first draws them.
+    await page.route(/\/HtmlRenderer-[0-9a-f]+\.js$/, () => undefined);
     await page.goto(app.url);
     await page.getByRole('button', { name: pick.title, exact: true }).click();
     // The singer's page before the app: the name and the first rows, and still no tab bar.
@@ -108,6 +111,7 @@ describe('the first frame of the home page', () => {
     // The page took the request the press sent: one for the singer's first page in all.
     assert.equal((await singerCalls()) - callsBefore, 1);
     assert.deepEqual(app.errors, []);
+    await page.unroute(/\/HtmlRenderer-[0-9a-f]+\.js$/);
   });
 
   test("a row pressed on the singer's page before the app has come opens once it has", async () => {

@@ -15,7 +15,7 @@ let fetching = false;
 /**
  * Starts fetching every script named for after the first frame without running any, so the
  * network works while the first frame is drawn and none of them takes the main thread from it;
- * with `reader`, the HTML renderer's chunk as well.
+ * asked to, the HTML renderer's chunk as well.
  */
 export function fetchLaterScripts({ reader = false }: { reader?: boolean } = {}): void {
   if (fetching) return;

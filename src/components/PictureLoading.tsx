@@ -1,6 +1,6 @@
 import { ActivityIndicator, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { translate } from '@/localization/translate';
+import { firstText } from '@/localization/firstTexts';
 
 import { cardStyles } from './cardStyles';
 
@@ -14,7 +14,7 @@ type Props = {
 export function PictureLoading({ size = 'large', style = cardStyles.loading }: Props) {
   return (
     <View style={style}>
-      <ActivityIndicator size={size} color="white" accessibilityLabel={translate('loading')} />
+      <ActivityIndicator size={size} color="white" accessibilityLabel={firstText('loading')} />
     </View>
   );
 }

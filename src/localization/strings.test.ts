@@ -1,5 +1,6 @@
 import { ar } from './strings/ar';
 import { en } from './strings/en';
+import { FIRST_TEXTS } from './strings/first';
 import { FIXED_TEXTS } from './strings/fixed';
 
 const ARABIC = /[\u0600-\u06ff\u0750-\u077f\ufb50-\ufdff\ufe70-\ufeff]/;
@@ -14,6 +15,16 @@ function leaves(value: unknown, at = ''): [string, string][] {
 describe('string tables', () => {
   test('hold the same keys', () => {
     expect(Object.keys(en).sort()).toEqual(Object.keys(ar).sort());
+  });
+
+  test("the first frame's few texts are the tables' own", () => {
+    for (const [lang, table] of [
+      ['ar', ar],
+      ['en', en],
+    ] as const) {
+      for (const [key, text] of Object.entries(FIRST_TEXTS[lang]))
+        expect([lang, key, text]).toEqual([lang, key, table[key as keyof typeof table]]);
+    }
   });
 
   test.each`

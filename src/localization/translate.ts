@@ -1,15 +1,9 @@
 import { storedLanguageNow } from './direction';
 import { ar, type TranslationKey, type TranslationTable } from './strings/ar';
 import { en } from './strings/en';
+import { installedTranslator } from './translator';
 
-type Translator = (key: TranslationKey, values?: Record<string, unknown>) => string;
-
-let translator: Translator | null = null;
-
-/** Set by the language set-up: from then on `translate` gives its texts. */
-export function installTranslator(next: Translator): void {
-  translator = next;
-}
+export { installTranslator } from './translator';
 
 /**
  * The table of the language this start will be in, for texts needed before the set-up has run
@@ -26,5 +20,6 @@ export function startTable(): TranslationTable {
  * set-up has run.
  */
 export function translate(key: TranslationKey, values?: Record<string, unknown>): string {
+  const translator = installedTranslator();
   return translator ? translator(key, values) : startTable()[key];
 }

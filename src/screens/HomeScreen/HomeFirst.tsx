@@ -6,7 +6,7 @@ import { HeaderRow } from '@/components/HeaderRow';
 import { Separator } from '@/components/Separator';
 import { SingerCircle } from '@/components/SingerCircle';
 import { SingersSkeleton } from '@/components/SingersSkeleton';
-import { startTable } from '@/localization/translate';
+import { firstText } from '@/localization/firstTexts';
 import type { Singer } from '@/services/records';
 import { useTheme } from '@/theme/ThemeContext';
 
@@ -33,12 +33,11 @@ export type HomeFirstProps = {
  */
 export function HomeFirst({ singers, onOpen }: HomeFirstProps) {
   const { colors } = useTheme();
-  const texts = startTable();
   const shown = singers?.slice(0, FIRST_SINGERS) ?? null;
   return (
     <View style={[styles.root, { backgroundColor: colors.windowBackground }]}>
       <SafeAreaView edges={['top', 'left', 'right']} style={styles.screen}>
-        <HeaderRow title={texts.app_name_string} subTitle={texts.slogan} />
+        <HeaderRow title={firstText('app_name_string')} subTitle={firstText('slogan')} />
         {shown === null ? (
           <View style={styles.placeholders}>
             <SingersSkeleton />

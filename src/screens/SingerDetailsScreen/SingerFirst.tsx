@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { LyricsListItem } from '@/components/LyricsListItem';
 import { Separator } from '@/components/Separator';
 import { useContentColumn } from '@/components/wideLayout';
-import { startTable } from '@/localization/translate';
+import { firstText } from '@/localization/firstTexts';
 import type { Lyrics, Singer } from '@/services/records';
 import { useTheme } from '@/theme/ThemeContext';
 
@@ -34,7 +34,6 @@ export type SingerFirstProps = {
 export function SingerFirst({ singer, rows }: SingerFirstProps) {
   const { colors } = useTheme();
   const column = useContentColumn();
-  const texts = startTable();
   return (
     <View style={[styles.root, { backgroundColor: colors.windowBackground }]}>
       <View style={styles.root}>
@@ -46,7 +45,7 @@ export function SingerFirst({ singer, rows }: SingerFirstProps) {
             showsVerticalScrollIndicator={false}
             showsHorizontalScrollIndicator={false}
           >
-            <SingerHead singer={singer} showSectionTitle sectionTitle={texts.the_lyrics} frame={PICTURE_FRAME} />
+            <SingerHead singer={singer} showSectionTitle sectionTitle={firstText('the_lyrics')} frame={PICTURE_FRAME} />
             {rows.slice(0, FIRST_ROWS).map((row, index) => (
               <Fragment key={index}>
                 {index > 0 ? <Separator /> : null}

@@ -40,6 +40,8 @@ describe('the first launch asks for the language once', () => {
 
       await p.getByRole('button', { name: 'متابعة' }).click();
       await p.getByText('عشان ما تنسى الكلمات').first().waitFor({ timeout: 30_000 });
+      // The app takes over from the home screen's first frame.
+      await p.getByRole('tab').first().waitFor({ timeout: 30_000 });
       assert.equal(await page(p).dir(), 'rtl');
       assert.equal(await page(p).lang(), 'ar');
       assert.equal(await page(p).stored('alreadyLaunched'), 'true');
@@ -65,6 +67,7 @@ describe('the first launch asks for the language once', () => {
       await p.keyboard.press('Enter');
 
       await p.getByText('Learn Arabic Through Words').first().waitFor({ timeout: 30_000 });
+      await p.getByRole('tab').first().waitFor({ timeout: 30_000 });
       assert.equal(await page(p).dir(), 'ltr');
       assert.equal(await page(p).lang(), 'en');
       assert.equal(await page(p).stored('APP_LANGUAGE'), 'en');

@@ -13,7 +13,7 @@ import { useWordsActions } from '@/state/words';
 import { expoSqliteMock } from '@/testing/sqliteAdapter';
 import { useTheme, type Theme } from '@/theme';
 
-import { App } from './App';
+import { App, takeUpFirstChoice } from './App';
 import { RESTART_BOUND_MS } from './firstLaunch';
 
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), reloadAppAsync: jest.fn(async () => {}) }));
@@ -218,9 +218,11 @@ describe('the first launch asks for the language', () => {
     expect(await AsyncStorage.getItem('alreadyLaunched')).toBe('true');
   });
 
-  test("a choice made on the web's first frame, in the language in force, goes on to the home screen at once", async () => {
-    await i18n.changeLanguage('en');
+  test("a choice made on the web's first frame goes on to the home screen at once, in its language", async () => {
     require('./firstChoice').rememberFirstChoice({ selected: getLang('en'), chosen: true });
+    // As the page does before the app takes over.
+    await takeUpFirstChoice();
+    expect(i18n.language).toBe('en');
     render(<App />);
     await screen.findByText('light|out');
     expect(screen.queryByRole('radiogroup')).toBeNull();

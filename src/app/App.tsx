@@ -216,4 +216,17 @@ export function whenAppReady(): Promise<void> {
   return whenI18nReady();
 }
 
+/**
+ * The language chosen on the web's first frame put in force before the app draws, so the app goes
+ * on from the home screen's frame in it rather than asking again (the app stores the choice).
+ */
+export async function takeUpFirstChoice(): Promise<void> {
+  const made = peekFirstChoice();
+  if (!made?.chosen || made.selected.lang === i18n.language) return;
+  // Should the change fail, the app's own choice screen goes on from the choice instead.
+  await i18n.changeLanguage(made.selected.lang).catch((error: unknown) =>
+    logger.warn('Could not take up the first choice', { error }),
+  );
+}
+
 const styles = StyleSheet.create({ fill: { flex: 1 } });

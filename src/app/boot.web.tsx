@@ -22,18 +22,20 @@ import { Themes } from '@/theme/Themes';
 import { chunkLoader } from '@/utils/lazyChunks';
 
 import { DirectionRoot } from './DirectionRoot';
-import { rememberFirstChoice } from './firstChoice';
+import { rememberFirstChoice, whenFirstChoiceMade } from './firstChoice';
 import { LanguageChoice } from './LanguageChoice';
 import { fetchLaterScripts, loadLaterScripts } from './laterScripts.web';
 import { launchedBeforeNow } from './launchMarker';
 import { opensOnSong, peekStartAnswer, peekStartRequest, sendEarly, type StartRequest } from './prefetch';
 import { darkThemeNow } from './themeNow';
 
-const loadAppChunks = chunkLoader(async () => {
+type LoadedApp = { App: ComponentType; takeUpFirstChoice: () => Promise<void> };
+
+const loadAppChunks = chunkLoader(async (): Promise<LoadedApp> => {
   await loadLaterScripts();
-  const { App, whenAppReady } = await import('./App');
+  const { App, whenAppReady, takeUpFirstChoice } = await import('./App');
   await whenAppReady();
-  return App;
+  return { App, takeUpFirstChoice };
 });
 
 /**
@@ -43,7 +45,7 @@ const loadAppChunks = chunkLoader(async () => {
  */
 const APP_CHUNK_TIMEOUT_MS = 12_000;
 
-function loadApp(): Promise<ComponentType> {
+function loadApp(): Promise<LoadedApp> {
   return new Promise((resolve, reject) => {
     const timer = setTimeout(
       () => reject(new Error(`The app's scripts did not come within ${APP_CHUNK_TIMEOUT_MS} ms`)),
@@ -202,18 +204,25 @@ function afterFirstFrame(): Promise<void> {
 /** The longest the first frame stays over the app while the app opens the singer pressed on it. */
 const FIRST_OVER_APP_MS = 3000;
 
-function Boot({ First }: { First: ComponentType }) {
+function Boot({ First, choosing }: { First: ComponentType; choosing: boolean }) {
   const [app, setApp] = useState<{ App: ComponentType } | null>(null);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
     let shown = true;
     afterFirstFrame()
       .then(loadApp)
-      .then((App) => {
+      .then(async ({ App, takeUpFirstChoice }) => {
+        // A first visit's choice is the page's own until it is made (the app would draw the same
+        // screen); the app then takes over from the home screen's frame, in the chosen language.
+        if (choosing) {
+          await whenFirstChoiceMade();
+          await takeUpFirstChoice();
+        }
         // Drawn in slices between the browser's tasks, so a press on the first frame meanwhile is
         // answered at once (and the app's frame, started over, goes on from that press).
         if (shown) startTransition(() => setApp({ App }));
-      }, announceStartFailure);
+      })
+      .catch(announceStartFailure);
     return () => {
       shown = false;
     };
@@ -258,8 +267,8 @@ const styles = StyleSheet.create({
 fetchLaterScripts({ reader: opensOnSong() });
 if (launchedBefore !== undefined) {
   const First = launchedBefore ? FirstFrame : ChoiceFrame;
-  registerRootComponent(() => <Boot First={First} />);
+  registerRootComponent(() => <Boot First={First} choosing={!launchedBefore} />);
 } else {
   // Any other start keeps the page's splash until the app draws its own first screen.
-  loadApp().then((App) => registerRootComponent(App), announceStartFailure);
+  loadApp().then(({ App }) => registerRootComponent(App), announceStartFailure);
 }

@@ -4,9 +4,20 @@ import type { Language } from '@/config/constants';
 export type FirstChoice = { selected: Language; chosen: boolean };
 
 let choice: FirstChoice | null = null;
+let madeListeners: (() => void)[] = [];
 
 export function rememberFirstChoice(next: FirstChoice): void {
   choice = next;
+  if (!next.chosen) return;
+  const listeners = madeListeners;
+  madeListeners = [];
+  for (const listener of listeners) listener();
+}
+
+/** Resolves once the person has gone on from the first frame's choice (at once if they have). */
+export function whenFirstChoiceMade(): Promise<void> {
+  if (choice?.chosen) return Promise.resolve();
+  return new Promise((resolve) => madeListeners.push(resolve));
 }
 
 /**

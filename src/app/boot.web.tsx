@@ -226,7 +226,7 @@ function Boot({ First, choosing }: { First: ComponentType; choosing: boolean }) 
     return () => {
       shown = false;
     };
-  }, []);
+  }, [choosing]);
   // A singer pressed on the first frame: the frame stays over the app until the app has drawn the
   // singer's page, so neither the home screen on the way nor a half-drawn page shows through.
   useEffect(() => {

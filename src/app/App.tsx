@@ -51,7 +51,10 @@ function launchAtFirstFrame(): Launch {
 
 /** A first choice this start takes as it is: its language in force already, and no restart for its direction. */
 function goesOnInPlace(chosen: Language): boolean {
-  return chosen.lang === i18n.language && !reloadsAfterChoice({ platform: Platform.OS, ...startDirections(), chosen });
+  return (
+    chosen.lang === i18n.language &&
+    !reloadsAfterChoice({ platform: Platform.OS, ...startDirections(), chosen })
+  );
 }
 
 export function App() {
@@ -224,9 +227,9 @@ export async function takeUpFirstChoice(): Promise<void> {
   const made = peekFirstChoice();
   if (!made?.chosen || made.selected.lang === i18n.language) return;
   // Should the change fail, the app's own choice screen goes on from the choice instead.
-  await i18n.changeLanguage(made.selected.lang).catch((error: unknown) =>
-    logger.warn('Could not take up the first choice', { error }),
-  );
+  await i18n
+    .changeLanguage(made.selected.lang)
+    .catch((error: unknown) => logger.warn('Could not take up the first choice', { error }));
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

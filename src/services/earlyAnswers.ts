@@ -36,7 +36,6 @@ export function takeEarly(path: string, now: number = Date.now()): EarlyRequest 
   return early;
 }
 
-
 /** The path of a singer's page of lyrics; one segment each, encoded so an odd value stays in it. */
 export function singerPagePath(id: number, page: number): string {
   return `get_lyrics_by_singer_id/${encodeURIComponent(String(id))}/${encodeURIComponent(String(page))}/`;

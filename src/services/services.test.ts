@@ -206,12 +206,15 @@ describe("a singer's first page sent with the press", () => {
   test.each<[string, () => Promise<never>, string]>([
     ['no answer at all', () => Promise.reject(new TypeError('Failed to fetch')), 'offline'],
     ['a call-off of its own', () => Promise.reject(new DOMException('gone', 'AbortError')), 'cancelled'],
-  ])("a first frame's own fetch that fails with %s fails the page as the client would", async (_, fail, kind) => {
-    offerEarly(singerPagePath(42, 1), { request: fail(), cancel: () => undefined });
-    const failure = await LyricsService.getLyricsBySingerID(42, 1).catch((e: unknown) => e);
-    expect(failureOf(failure).kind).toBe(kind);
-    expect(server.requests).toEqual([]);
-  });
+  ])(
+    "a first frame's own fetch that fails with %s fails the page as the client would",
+    async (_, fail, kind) => {
+      offerEarly(singerPagePath(42, 1), { request: fail(), cancel: () => undefined });
+      const failure = await LyricsService.getLyricsBySingerID(42, 1).catch((e: unknown) => e);
+      expect(failureOf(failure).kind).toBe(kind);
+      expect(server.requests).toEqual([]);
+    },
+  );
 
   test('one that waited too long is called off and not handed out', () => {
     const cancel = jest.fn();

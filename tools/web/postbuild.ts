@@ -59,7 +59,9 @@ export function deferSharedChunk(dist: string): void {
   const appChunk = readdirSync(path.join(dist, JS_DIR)).find((n) => /^App-[0-9a-f]+\.js$/.test(n));
   const appLink = appChunk ? `<link rel="${LATER_CHUNK_REL}" href="/${JS_DIR}/${appChunk}" />` : '';
   // …and the HTML renderer's, which a page opened on a song fetches at once.
-  const readerChunk = readdirSync(path.join(dist, JS_DIR)).find((n) => /^HtmlRenderer-[0-9a-f]+\.js$/.test(n));
+  const readerChunk = readdirSync(path.join(dist, JS_DIR)).find((n) =>
+    /^HtmlRenderer-[0-9a-f]+\.js$/.test(n),
+  );
   const readerLink = readerChunk ? `<link rel="${READER_CHUNK_REL}" href="/${JS_DIR}/${readerChunk}" />` : '';
   const next = html.replace(
     /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/,

@@ -34,7 +34,11 @@ const LAYER_TINT = '#333';
 type HeadProps = { singer: Singer; showSectionTitle: boolean; sectionTitle: string };
 
 /** The head with the picture's frame and the description; drawn again only when they change. */
-const ScreenSingerHead = memo(function ScreenSingerHead({ singer, showSectionTitle, sectionTitle }: HeadProps) {
+const ScreenSingerHead = memo(function ScreenSingerHead({
+  singer,
+  showSectionTitle,
+  sectionTitle,
+}: HeadProps) {
   const [imagesMaxWidth] = useState(() => Dimensions.get('window').width - 32);
   const frame = usePictureFrame(pictureOf(singer));
   return (

@@ -45,7 +45,12 @@ export function SingerFirst({ singer, rows }: SingerFirstProps) {
             showsVerticalScrollIndicator={false}
             showsHorizontalScrollIndicator={false}
           >
-            <SingerHead singer={singer} showSectionTitle sectionTitle={firstText('the_lyrics')} frame={PICTURE_FRAME} />
+            <SingerHead
+              singer={singer}
+              showSectionTitle
+              sectionTitle={firstText('the_lyrics')}
+              frame={PICTURE_FRAME}
+            />
             {rows.slice(0, FIRST_ROWS).map((row, index) => (
               <Fragment key={index}>
                 {index > 0 ? <Separator /> : null}

@@ -45,6 +45,23 @@ export class ConnectionLostError extends Error {
   }
 }
 
+/**
+ * A failure of the page's own fetch (the web page sends some requests before the client is
+ * loaded) named as the client names it: its own failures as they are, a call-off as cancelled,
+ * and a fetch that got no answer at all as a lost connection, whatever the browser called it.
+ */
+export function asClientFailure(error: unknown, method: string, url: string): Error {
+  if (
+    error instanceof HttpStatusError ||
+    error instanceof RequestTimeoutError ||
+    error instanceof RequestCancelledError ||
+    error instanceof ConnectionLostError
+  )
+    return error;
+  if (error instanceof Error && error.name === 'AbortError') return new RequestCancelledError(method, url);
+  return new ConnectionLostError(method, url, error);
+}
+
 /** The server answered with a success status but refused: its `error` carried this message. */
 export class RefusedError extends Error {
   override name = 'RefusedError';

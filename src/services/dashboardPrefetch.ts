@@ -1,6 +1,6 @@
 import { logger } from '@/logger';
 
-import { ConnectionLostError, HttpStatusError, RequestTimeoutError } from './clientErrors';
+import { asClientFailure } from './clientErrors';
 import { asDashboard } from './guards';
 import { DashboardService } from './services';
 import type { Dashboard } from './types';
@@ -15,16 +15,6 @@ let answered: Dashboard | null = null;
 export function prefetchDashboard(): void {
   if (pending) return;
   take(DashboardService.getDashboardItems());
-}
-
-/**
- * The page's own fetch fails the way the platform says; the client's failures name the cause. A
- * fetch that got no answer at all is a lost connection, whatever the browser reports it as.
- */
-function asClientFailure(error: unknown): unknown {
-  if (error instanceof HttpStatusError || error instanceof RequestTimeoutError) return error;
-  if (error instanceof Error && error.name === 'AbortError') return error;
-  return new ConnectionLostError('GET', 'homepage/', error);
 }
 
 /**
@@ -48,7 +38,7 @@ export function handOverDashboard(
   take(
     request.then(
       (settled) => (early && settled === answer ? early : asDashboard(settled.data)),
-      (error: unknown) => Promise.reject(asClientFailure(error)),
+      (error: unknown) => Promise.reject(asClientFailure(error, 'GET', 'homepage/')),
     ),
     early,
   );

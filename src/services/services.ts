@@ -1,12 +1,5 @@
 import { apiClient, type ApiResponse } from './apiClient';
-import {
-  AccountCreatedError,
-  ConnectionLostError,
-  HttpStatusError,
-  RefusedError,
-  RequestCancelledError,
-  RequestTimeoutError,
-} from './clientErrors';
+import { AccountCreatedError, asClientFailure, RefusedError, RequestCancelledError } from './clientErrors';
 import {
   lyricsPath,
   offerEarly,
@@ -68,16 +61,7 @@ function followEarly(early: EarlyRequest, path: string, signal?: AbortSignal): P
         (answer) => (signal?.aborted ? undefined : resolve(answer)),
         (error: unknown) => {
           if (signal?.aborted) return;
-          const named =
-            error instanceof HttpStatusError ||
-            error instanceof RequestTimeoutError ||
-            error instanceof RequestCancelledError ||
-            error instanceof ConnectionLostError
-              ? error
-              : error instanceof Error && error.name === 'AbortError'
-                ? new RequestCancelledError('GET', path)
-                : new ConnectionLostError('GET', path, error);
-          reject(named);
+          reject(asClientFailure(error, 'GET', path));
         },
       )
       .finally(() => signal?.removeEventListener('abort', cancelled));

@@ -2,6 +2,8 @@ import type { DomVisitorCallbacks, MixedStyleRecord, RenderHTMLProps } from 'rea
 
 import { firstStrongDirection } from '@/utils/direction';
 
+import { PARAGRAPH_TAGS } from './htmlTags';
+
 type DomElement = Parameters<NonNullable<DomVisitorCallbacks['onElement']>>[0];
 type DomNode = DomElement['children'][number];
 
@@ -17,24 +19,7 @@ export const DIRECTION_CLASSES_STYLES: MixedStyleRecord = {
 // Devices need no extra text props: the classes carry each paragraph's direction.
 export const DIRECTION_TEXT_PROPS: RenderHTMLProps['defaultTextProps'] = undefined;
 
-const PARAGRAPHS = new Set([
-  'p',
-  'div',
-  'li',
-  'h1',
-  'h2',
-  'h3',
-  'h4',
-  'h5',
-  'h6',
-  'blockquote',
-  'pre',
-  'td',
-  'th',
-  'dd',
-  'dt',
-  'figcaption',
-]);
+const PARAGRAPHS = new Set<string>(PARAGRAPH_TAGS);
 // Enough to reach the first letter of any real paragraph; keeps odd, letterless trees cheap.
 const MAX_VISITED = 500;
 

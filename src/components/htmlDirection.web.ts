@@ -11,6 +11,8 @@ import { getIsRTL } from '@/localization/direction';
 import { plainText } from '@/utils/plainText';
 import { langOfRun, lineRoles, type LineRole } from '@/utils/songTranslation';
 
+import { PARAGRAPH_TAGS } from './htmlTags';
+
 type DomElement = Parameters<NonNullable<DomVisitorCallbacks['onElement']>>[0];
 type DomNode = DomElement['children'][number];
 
@@ -33,22 +35,7 @@ const LANG_ATTR = 'data-lirano-lang';
 const LANGS = new Set(['ar', 'en', 'ar-Latn']);
 const LANG_TAGS = [
   'body',
-  'p',
-  'div',
-  'li',
-  'h1',
-  'h2',
-  'h3',
-  'h4',
-  'h5',
-  'h6',
-  'blockquote',
-  'pre',
-  'td',
-  'th',
-  'dd',
-  'dt',
-  'figcaption',
+  ...PARAGRAPH_TAGS,
   'span',
   'em',
   'i',

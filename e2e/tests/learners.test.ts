@@ -63,7 +63,7 @@ describe('learners', () => {
     await page.getByRole('switch', { name: 'التشكيل' }).click();
     await page.getByText(BARE(LINES[0]), { exact: true }).waitFor();
     // Every line stays, in its order, the mixed-script one whole.
-    const drawn = await page.locator('[data-testid="p"]').allTextContents();
+    const drawn = await page.locator('.lirano-html p').allTextContents();
     assert.deepEqual(drawn, LINES.map(BARE));
     assert.equal(await page.evaluate(() => localStorage.getItem('vowelMarks')), 'hidden');
 
@@ -73,7 +73,7 @@ describe('learners', () => {
     assert.equal(await page.getByRole('switch', { name: 'التشكيل' }).isChecked(), false);
     await page.getByRole('switch', { name: 'التشكيل' }).click();
     await page.getByText(LINES[0], { exact: true }).first().waitFor();
-    assert.deepEqual(await page.locator('[data-testid="p"]').allTextContents(), LINES);
+    assert.deepEqual(await page.locator('.lirano-html p').allTextContents(), LINES);
     assert.deepEqual(app.errors, []);
   });
 

@@ -108,7 +108,7 @@ describe('a chunk that cannot be fetched', () => {
     });
 
     await openLyricsCard(page, pick);
-    await page.locator('[data-testid="p"]').first().waitFor();
+    await page.locator('.lirano-html p').first().waitFor();
     await page.getByText(firstLine(pick)).first().waitFor();
     await page.getByRole('button', { name: 'المزيد' }).last().click();
     await page.getByText(PANEL_TEXT, { exact: true }).waitFor();
@@ -139,7 +139,7 @@ describe('a chunk that cannot be fetched', () => {
 
     chunks.unblock();
     await page.getByRole('button', { name: RETRY }).click();
-    await page.locator('[data-testid="p"]').first().waitFor();
+    await page.locator('.lirano-html p').first().waitFor();
     await page.getByRole('button', { name: 'المزيد' }).last().click();
     await page.getByText(PANEL_TEXT, { exact: true }).waitFor();
     assert.equal(await page.getByRole('button', { name: RETRY }).count(), 0);
@@ -210,7 +210,7 @@ describe('a part whose retries failed', () => {
     }
     chunks.unblock();
     await page.getByRole('button', { name: RETRY }).click();
-    await page.locator('[data-testid="p"]').first().waitFor();
+    await page.locator('.lirano-html p').first().waitFor();
     assert.equal(await page.getByRole('button', { name: RETRY }).count(), 0);
     await chunks.remove();
   });

@@ -30,7 +30,7 @@ async function openCard(page: Page, lyrics: Lyrics) {
 /** Font size of the first paragraph of the lyrics text. */
 function textFontSize(page: Page) {
   return page
-    .locator('[data-testid="p"]')
+    .locator('.lirano-html p')
     .first()
     .evaluate((el) => parseFloat(getComputedStyle(el.querySelector('div,span') ?? el).fontSize));
 }
@@ -91,7 +91,7 @@ describe('reading lyrics', () => {
     assert.ok(size > 30, `font size grew to ${size}`);
     await page.waitForFunction(
       (s) => {
-        const p = document.querySelector('[data-testid="p"]');
+        const p = document.querySelector('.lirano-html p');
         const el = (p?.querySelector('div,span') ?? p) as Element | null;
         return !!el && Math.floor(parseFloat(getComputedStyle(el).fontSize)) === s;
       },
@@ -191,7 +191,7 @@ describe('on a wide screen', () => {
     await heading.waitFor();
     await page.waitForTimeout(500);
 
-    const text = (await page.locator('[data-testid="p"]').first().boundingBox())!;
+    const text = (await page.locator('.lirano-html p').first().boundingBox())!;
     assert.ok(text.width <= 720, `text ${text.width} wide`);
     const title = (await heading.boundingBox())!;
     const left = title.x;

@@ -194,7 +194,7 @@ describe('menu', () => {
       return !!el && el.complete && el.naturalWidth > 0;
     }, picture);
     const viewport = page.viewportSize()!;
-    const box = await page.getByTestId('image-success').evaluate((el) => {
+    const box = await img.evaluate((el) => {
       const r = el.getBoundingClientRect();
       return { left: r.left, width: r.width, height: r.height };
     });

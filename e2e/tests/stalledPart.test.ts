@@ -51,7 +51,7 @@ describe('a part whose chunk never answers', () => {
 
       chunk.answer();
       await page.getByRole('button', { name: RETRY }).click();
-      await page.locator('[data-testid="p"]').first().waitFor({ timeout: 10_000 });
+      await page.locator('.lirano-html p').first().waitFor({ timeout: 10_000 });
       assert.equal(await page.getByRole('button', { name: RETRY }).count(), 0);
     } finally {
       await page.close();

@@ -27,6 +27,11 @@ function blockOf(node: Node, root: Element): Element {
   return root;
 }
 
+function keepsNewLines(node: Node): boolean {
+  const parent = node.parentElement;
+  return !!parent && /^(pre|break-spaces)/.test(getComputedStyle(parent).whiteSpace);
+}
+
 /**
  * The word under a point of drawn text inside `root`, found from the caret position the browser
  * gives for that point: no element per word is needed. Null off the text, on a space or on
@@ -37,12 +42,18 @@ export function wordAtPoint(root: Element, x: number, y: number): PointedWord | 
   if (!caret || caret.node.nodeType !== Node.TEXT_NODE || !root.contains(caret.node)) return null;
   const block = blockOf(caret.node, root);
   // The caret's offset within the paragraph's whole text, counting the text nodes before it.
-  const walker = document.createTreeWalker(block, NodeFilter.SHOW_TEXT);
+  // A line break is a new line; a new line in the markup's own text is only a space on the page.
+  const walker = document.createTreeWalker(block, NodeFilter.SHOW_TEXT | NodeFilter.SHOW_ELEMENT);
   let text = '';
   let at = -1;
   for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    if (node.nodeType === Node.ELEMENT_NODE) {
+      if ((node as Element).tagName === 'BR') text += '\n';
+      continue;
+    }
     if (node === caret.node) at = text.length + caret.offset;
-    text += node.nodeValue ?? '';
+    const own = node.nodeValue ?? '';
+    text += keepsNewLines(node) ? own : own.replace(/[\n\r\t\f]/g, ' ');
   }
   if (at < 0) return null;
   const lineStart = text.lastIndexOf('\n', at - 1) + 1;

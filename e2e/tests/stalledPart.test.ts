@@ -43,7 +43,8 @@ describe('a part whose chunk never answers', () => {
     const page = await app.context.newPage();
     try {
       const chunk = await stall(page, ['HtmlRenderer']);
-      await page.goto(app.url + 'lyrics/' + id);
+      // The stalled script holds the page's load event back, as it would in any browser.
+      await page.goto(app.url + 'lyrics/' + id, { waitUntil: 'domcontentloaded' });
       const started = Date.now();
       await page.getByRole('button', { name: RETRY }).waitFor({ timeout: 20_000 });
       assert.ok(Date.now() - started < 20_000);

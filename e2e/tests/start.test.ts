@@ -26,3 +26,30 @@ test('a reload keeps working and the console stays clean', async () => {
   await page.getByText('ترند').first().waitFor({ timeout: 30_000 });
   assert.deepEqual(app.errors, []);
 });
+
+test('a page opened on a song fetches the app’s scripts with its own, and draws the song', async () => {
+  const page = await app.context.newPage();
+  try {
+    const home = (await (await fetch(app.url + 'wp-json/lirano/v1/homepage/')).json()) as {
+      randomLarycs: { id: number; title: string }[];
+    };
+    const song = home.randomLarycs[0];
+    // The page's first bundle is held until the app's own chunk has been asked for: only a page
+    // that asks for it with its own scripts gets the bundle at all.
+    let appAsked!: () => void;
+    const asked = new Promise<void>((resolve) => (appAsked = resolve));
+    await page.route(/\/App-[0-9a-f]+\.js$/, async (route) => {
+      appAsked();
+      await route.continue();
+    });
+    await page.route(/\/index-[0-9a-f]+\.js$/, async (route) => {
+      await asked;
+      await route.continue();
+    });
+    await page.goto(app.url + 'lyrics/' + song.id, { waitUntil: 'commit' });
+    await page.getByRole('heading', { name: song.title }).waitFor({ timeout: 30_000 });
+    assert.deepEqual(app.errors, []);
+  } finally {
+    await page.close();
+  }
+});

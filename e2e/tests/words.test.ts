@@ -201,6 +201,8 @@ describe('my words', () => {
           .getByRole('button', { name: language === 'ar' ? 'مفرداتي' : 'My vocabulary', exact: true })
           .click();
         await page.getByTestId('word-row').first().waitFor();
+        // The card's sheet slides out over My words for a moment; the check is of My words.
+        await page.waitForFunction(() => document.querySelector('[aria-modal="true"]') === null);
         for (const v of await blockingViolations(page)) found.push(`my words: ${v}`);
         await page.goto(app.url + 'favorites/words/review');
         await page.getByTestId('review-screen').waitFor();

@@ -7,7 +7,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { loadLyricsFont, prefetchLazyParts, whenIdle } from '@/components';
+import { loadLyricsFont, prefetchLazyParts, preloadHtmlView, whenIdle } from '@/components';
 import { STORAGE_KEYS, type Language } from '@/config';
 import { i18n, startDirections, whenI18nReady } from '@/localization';
 import { logger } from '@/logger';
@@ -25,6 +25,7 @@ import { chooseFirstLanguage, launchedBefore, reloadsAfterChoice, restartForDire
 import { keepScreenAwake } from './keepAwake';
 import { LanguageChoice } from './LanguageChoice';
 import { launchedBeforeNow } from './launchMarker';
+import { opensOnSong } from './prefetch';
 import { readStoredTheme, restoreSignIn } from './restore';
 import { RootErrorBoundary } from './RootErrorBoundary';
 import { APP_SCREENS } from './screens';
@@ -35,6 +36,10 @@ import { darkThemeNow } from './themeNow';
 
 // Called as the module loads, before the native splash screen would hide by itself.
 holdSplash();
+
+// A start on a song's address: the reader's chunk, fetched with the app's, is evaluated now, so the
+// song's text draws in the app's first render rather than after it.
+if (opensOnSong()) preloadHtmlView();
 
 // The lyrics face is fetched once the first screen has had time to draw, so start-up never waits
 // for it; a lyrics screen opened sooner asks for it itself.

@@ -10,6 +10,9 @@ function laterLinks(rel: string): HTMLLinkElement[] {
 /** …and the HTML renderer's chunk, which a page opened on a song needs before the song shows. */
 export const READER_CHUNK_REL = 'lirano-reader-chunk';
 
+/** A song's own address: a page opened on it draws nothing before the app, so needs the app at once. */
+export const SONG_ADDRESS = /^\/lyrics\/(\d+)\/?$/;
+
 let fetching = false;
 
 /**

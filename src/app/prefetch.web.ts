@@ -6,6 +6,7 @@ import { logger } from '@/logger';
 import { HttpStatusError, RequestTimeoutError } from '@/services/clientErrors';
 import { lyricsPath, offerEarly } from '@/services/earlyAnswers';
 
+import { SONG_ADDRESS } from './laterScripts.web';
 import type { StartRequest } from './prefetch';
 import { signInNow } from './signInNow';
 
@@ -45,7 +46,6 @@ async function send(path: string, token: string | null, cancel?: AbortSignal): P
 }
 
 /** A song's own address, as the app's links write it. */
-const SONG_ADDRESS = /^\/lyrics\/(\d+)\/?$/;
 
 /** Whether the page opens on a song's own address. */
 export function opensOnSong(): boolean {

@@ -21,6 +21,13 @@ const HtmlRenderer = lazyPart<HtmlViewProps>(() => import('./HtmlRenderer').then
   ),
 });
 
+/** Evaluates the renderer's chunk ahead of the first HTML drawn, so that HTML draws in its screen's first render. */
+export function preloadHtmlView(): void {
+  HtmlRenderer.preload().catch(() => {
+    // The part shows its own retry when it is drawn.
+  });
+}
+
 function HtmlViewInner(props: HtmlViewProps) {
   if (!props.htmlContent) return null;
   return <HtmlRenderer {...props} />;

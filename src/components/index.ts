@@ -14,7 +14,7 @@ export { SectionHeader, type SectionHeaderProps } from './SectionHeader';
 export { Divider, type DividerProps } from './Divider';
 export { TextInput, type TextInputProps } from './TextInput';
 export { NoData, type NoDataProps } from './NoData';
-export { HtmlView, type HtmlViewProps } from './HtmlView';
+export { HtmlView, preloadHtmlView, type HtmlViewProps } from './HtmlView';
 export { PrimaryButton, type PrimaryButtonProps } from './PrimaryButton';
 export { TouchableHighlight, type TouchableHighlightProps } from './TouchableHighlight';
 export { HeaderLine } from './HeaderLine';

@@ -130,6 +130,14 @@ describe('a part that loads on first use', () => {
     expect(await screen.findByText('جاهز', {}, TIMEOUT)).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(1);
   });
+
+  test('a part whose chunk has come draws in its very first render, with no wait for a retry', async () => {
+    const Part = lazyPart(flakyChunk(0));
+    await Part.preload();
+    render(<Part label="في الحال" />);
+    // Found at once, not after the suspended render is tried again.
+    expect(screen.getByText('في الحال')).toBeTruthy();
+  });
 });
 
 test('a chunk load that failed is forgotten, one that arrived is kept', async () => {

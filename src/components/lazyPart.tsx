@@ -2,7 +2,7 @@ import {
   Component,
   lazy,
   Suspense,
-  useReducer,
+  useState,
   type ComponentType,
   type ErrorInfo,
   type ReactNode,
@@ -60,6 +60,9 @@ export type LazyPartOptions<P> = {
   timeoutMs?: number;
 };
 
+/** A part, and the fetch of its chunk ahead of its first use. */
+export type LazyPartComponent<P> = ComponentType<P> & { preload: () => Promise<unknown> };
+
 /**
  * A component fetched on first use, with its own boundary: a chunk that cannot be fetched, or a
  * part that fails to draw, shows a retry in its place instead of taking the screen down.
@@ -67,8 +70,16 @@ export type LazyPartOptions<P> = {
 export function lazyPart<P extends object>(
   load: () => Promise<ComponentType<P>>,
   options: LazyPartOptions<P> = {},
-): ComponentType<P> {
-  const get = chunkLoader(load, { timeoutMs: options.timeoutMs ?? CHUNK_TIMEOUT_MS });
+): LazyPartComponent<P> {
+  let loaded: ComponentType<P> | null = null;
+  const get = chunkLoader(
+    () =>
+      load().then((Loaded) => {
+        loaded = Loaded;
+        return Loaded;
+      }),
+    { timeoutMs: options.timeoutMs ?? CHUNK_TIMEOUT_MS },
+  );
   const make = () => lazy(() => get().then((Loaded) => ({ default: Loaded })));
   // One instance for every mount, so a part that has loaded draws at once; a new one after a
   // failure, since React keeps a lazy component's failure for good.
@@ -79,15 +90,16 @@ export function lazyPart<P extends object>(
   const fallback = options.fallback ?? ((retry: () => void) => <PartRetry onRetry={retry} />);
 
   function LazyPart(props: P) {
-    const [, redraw] = useReducer((n: number) => n + 1, 0);
-    const Current = Part;
+    // A part whose chunk has already come draws in this very render: a suspended part is retried
+    // only once React has nothing more urgent to do, which on a busy start can be seconds.
+    const [Current, setCurrent] = useState<ComponentType<P>>(() => loaded ?? Part);
     return (
       <PartBoundary
         fallback={(retry) => fallback(retry, props)}
         resetKey={options.resetKey?.(props)}
         onRetry={() => {
           renew();
-          redraw();
+          setCurrent(() => Part);
         }}
       >
         <Suspense fallback={options.loading?.(props) ?? null}>
@@ -96,7 +108,7 @@ export function lazyPart<P extends object>(
       </PartBoundary>
     );
   }
-  return LazyPart;
+  return Object.assign(LazyPart, { preload: get });
 }
 
 type PartRetryProps = { onRetry: () => void; style?: StyleProp<ViewStyle>; children?: ReactNode };

@@ -9,7 +9,12 @@ import path from 'node:path';
 
 import { generateSW } from 'workbox-build';
 
-import { LATER_CHUNK_REL, LATER_SCRIPT_REL, READER_CHUNK_REL } from '../../src/app/laterScripts.web';
+import {
+  LATER_CHUNK_REL,
+  LATER_SCRIPT_REL,
+  READER_CHUNK_REL,
+  SONG_ADDRESS,
+} from '../../src/app/laterScripts.web';
 import { appLinkSettings, missingSettings, siteFiles } from '../links/appLinks';
 
 import { brotliBest, gzipBest } from './compress';
@@ -63,9 +68,17 @@ export function deferSharedChunk(dist: string): void {
     /^HtmlRenderer-[0-9a-f]+\.js$/.test(n),
   );
   const readerLink = readerChunk ? `<link rel="${READER_CHUNK_REL}" href="/${JS_DIR}/${readerChunk}" />` : '';
+  // A page opened on a song's address has no first frame to draw before the app: the app's
+  // scripts are fetched with the page's own rather than once the first bundle has run.
+  const onSong =
+    `<script>if (${SONG_ADDRESS}.test(location.pathname)) ` +
+    `document.querySelectorAll('link[rel^="lirano-"]').forEach(function (named) { ` +
+    `var early = document.createElement('link'); early.rel = 'preload'; early.as = 'script'; ` +
+    `early.href = named.href; document.head.appendChild(early); });</script>`;
   const next = html.replace(
     /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/,
-    `<link rel="${LATER_SCRIPT_REL}" href="$1" />${appLink}${readerLink}`,
+    (_, common: string) =>
+      `<link rel="${LATER_SCRIPT_REL}" href="${common}" />${appLink}${readerLink}${onSong}`,
   );
   writeFileSync(index, next);
 }

@@ -175,6 +175,21 @@ describe('a start whose first frame drew the dashboard already (the web)', () =>
 });
 
 describe('sections', () => {
+  test('started beneath another screen (a shared song), it asks for the dashboard but draws it only once shown', async () => {
+    answer(content());
+    const { navigationRef } = renderInStack({
+      screens: { HomeScreen },
+      routes: [{ name: 'HomeScreen' }, { name: 'LyricsDetailsScreen' }],
+    });
+    await waitFor(() => expect(getDashboard).toHaveBeenCalledTimes(1));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.queryByLabelText(makeSinger().title, { includeHiddenElements: true })).toBeNull();
+
+    act(() => navigationRef.goBack());
+    expect(await screen.findByText(randomRecord.title, {}, TIMEOUT)).toBeTruthy();
+    expect(getDashboard).toHaveBeenCalledTimes(1);
+  });
+
   test('a singer or a song repeated in a section is drawn once', async () => {
     const singer = makeSinger({ id: 31, title: 'فيروز' });
     const song = makeLyrics({ id: 32, title: 'نسم علينا الهوى', singer });

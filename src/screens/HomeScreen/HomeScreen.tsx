@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { FlatList, Image, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -197,10 +198,23 @@ function Sections({ dashboard, screenWidth, openTag }: SectionsProps) {
   );
 }
 
+/**
+ * False while the home screen has never been in front: a start on another screen's address (a
+ * shared song) stacks it beneath, where drawing its sections and fetching their pictures would
+ * only hold that screen back. Its requests and the service gate go on as on any start.
+ */
+function useShownOnce(): boolean {
+  const focused = useIsFocused();
+  const [shown, setShown] = useState(focused);
+  if (focused && !shown) setShown(true);
+  return shown || focused;
+}
+
 export function HomeScreen() {
   const { getString } = useLocalization();
   const { colors } = useTheme();
   const { screenWidth: windowWidth, gate, dashboard, openTag } = useHome();
+  const shown = useShownOnce();
   // Beside a side rail the sections have the rest of the window.
   const screenWidth = windowWidth - useRailWidth();
 
@@ -213,7 +227,7 @@ export function HomeScreen() {
       style={[styles.root, { backgroundColor: colors.windowBackground }]}
     >
       <Header />
-      {dashboard === null ? (
+      {!shown ? null : dashboard === null ? (
         <Placeholders />
       ) : isEmptyCatalogue(dashboard) ? (
         <View style={styles.emptyCatalogue}>

@@ -134,12 +134,16 @@ export function WordCard({ picked, onClose, onSearch, onMyWords, onOpenSong }: P
     onMyWords?.();
   }, [onClose, onMyWords]);
 
+  // The sheet keeps its name while it slides out, after the word has gone.
+  const [label, setLabel] = useState('');
+  if (picked && picked.word !== label) setLabel(picked.word);
+
   const bare = picked ? stripVowelMarks(picked.word) : '';
   const lyricsFont = { fontFamily, color: colors.textColor };
   return (
     <>
       <SheetModal
-        label={picked?.word}
+        label={picked?.word ?? label}
         isVisible={picked !== null}
         onBackdropPress={close}
         onBackButtonPress={close}

@@ -19,3 +19,8 @@ export type SheetModalProps = Partial<ModalProps> & {
 export function SheetModal({ label, onDismiss, ...props }: SheetModalProps): ReactElement | null {
   return <Modal {...dismissProps(onDismiss)} {...(props as ModalProps)} accessibilityLabel={label} />;
 }
+
+/** The modal library is in the bundle already. */
+export function preloadSheetModal(): Promise<unknown> {
+  return Promise.resolve();
+}

@@ -35,6 +35,11 @@ const Modal = lazyPart<SheetModalProps>(
   },
 );
 
+/** Fetches the modal library ahead of the first sheet, for a screen whose sheet is likely opened. */
+export function preloadSheetModal(): Promise<unknown> {
+  return Modal.preload();
+}
+
 /** Widest a sheet grows: past it, lines of settings and forms get too long to read. */
 const SHEET_MAX_WIDTH = 640;
 

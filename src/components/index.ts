@@ -33,7 +33,7 @@ export { GridList, type GridListProps } from './GridList';
 export { AutoCarousel, type AutoCarouselProps } from './AutoCarousel';
 
 export { WebviewModel, type WebviewModelProps } from './WebviewModel';
-export { SheetModal } from './SheetModal';
+export { preloadSheetModal, SheetModal } from './SheetModal';
 
 export { Images, LOGO_LABEL } from './images';
 export { PRESSED_OPACITY, FLOATING_PRESSED_OPACITY, CIRCLE_PRESSED_OPACITY } from './feedback';

@@ -6,7 +6,7 @@ import type { ContentScreenProps } from '@/navigation';
 import { useTheme } from '@/theme';
 
 import { preloadPracticeScreen } from '../PracticeScreen';
-import { SettingsLyrics } from '../shared';
+import { preloadSettingsLyrics, SettingsLyrics } from '../shared';
 import { WordCard } from '../shared/words/WordCard';
 
 import { LyricsText } from './LyricsText';
@@ -26,6 +26,7 @@ export function LyricsDetailsScreen(props: Props) {
   const details = useLyricsDetails(props);
   const { lyrics, textData } = details;
   useEffect(preloadPracticeScreen, []);
+  useEffect(preloadSettingsLyrics, []);
   useLyricsHeader(props.navigation, lyrics, details.fade, details.share);
   const words = useWordPick(props.navigation, lyrics, details.closePanel);
 

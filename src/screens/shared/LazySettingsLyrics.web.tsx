@@ -1,4 +1,5 @@
-import { lazyPart, SheetRetry } from '@/components';
+import { lazyPart, preloadSheetModal, SheetRetry, whenIdle } from '@/components';
+import { logger } from '@/logger';
 
 import type { SettingsLyricsProps } from './settingsLyricsProps';
 
@@ -13,3 +14,10 @@ export const SettingsLyrics = lazyPart<SettingsLyricsProps>(
     resetKey: (props) => props.isVisible,
   },
 );
+
+/** Fetches the panel and its sheet once the page has a moment, so "more" opens it at once. */
+export function preloadSettingsLyrics(): void {
+  whenIdle()
+    .then(() => Promise.all([SettingsLyrics.preload(), preloadSheetModal()]))
+    .catch(logger.ignore('prefetch'));
+}

@@ -1,4 +1,4 @@
-export { SettingsLyrics } from './LazySettingsLyrics';
+export { preloadSettingsLyrics, SettingsLyrics } from './LazySettingsLyrics';
 export {
   FONT_SIZE_RANGE,
   LINE_HEIGHT_RANGE,

@@ -1,4 +1,4 @@
-import { lazyPart, preloadSheetModal, SheetRetry, whenIdle } from '@/components';
+import { lazyPart, preloadSheetModal, SheetRetry } from '@/components';
 import { logger } from '@/logger';
 
 import type { SettingsLyricsProps } from './settingsLyricsProps';
@@ -15,9 +15,7 @@ export const SettingsLyrics = lazyPart<SettingsLyricsProps>(
   },
 );
 
-/** Fetches the panel and its sheet once the page has a moment, so "more" opens it at once. */
+/** Fetches the panel and its sheet while the page shows, so "more" opens it at once. */
 export function preloadSettingsLyrics(): void {
-  whenIdle()
-    .then(() => Promise.all([SettingsLyrics.preload(), preloadSheetModal()]))
-    .catch(logger.ignore('prefetch'));
+  Promise.all([SettingsLyrics.preload(), preloadSheetModal()]).catch(logger.ignore('prefetch'));
 }

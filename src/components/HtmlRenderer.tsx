@@ -21,6 +21,7 @@ import {
   markParagraphDirection,
 } from './htmlDirection';
 import { DOM_VISITORS, IGNORED_DOM_TAGS, openSafeLink } from './htmlSafety';
+import { KIT_TAGS_STYLES } from './htmlTagStyles';
 import { WORD_RENDERERS, WordPressContext, wordSpans, type WordPressHandler } from './htmlWords';
 import { LYRICS_FONT_FAMILY } from './lyricsFont';
 import { Text } from './Text';
@@ -39,17 +40,6 @@ export type HtmlViewProps = {
    * native text gives no character for a point). Links keep their own press.
    */
   onWordPress?: WordPressHandler;
-};
-
-const headingMargins = { marginTop: 12, marginBottom: 2 };
-
-const TAGS_STYLES: MixedStyleRecord = {
-  p: { marginTop: 4, marginBottom: 4 },
-  h1: { ...headingMargins, fontSize: 24 },
-  h2: { ...headingMargins, fontSize: 22 },
-  h3: { ...headingMargins, fontSize: 20 },
-  h4: { ...headingMargins, fontSize: 16 },
-  strong: { fontWeight: 'bold' },
 };
 
 // The server's fonts are not shipped with the app; every text keeps the app's font.
@@ -84,7 +74,7 @@ function HtmlRendererInner({
   htmlContent,
   fontStyle,
   imagesMaxWidthOffset,
-  tagsStyles = TAGS_STYLES,
+  tagsStyles = KIT_TAGS_STYLES,
   imageAspectRatio,
   onWordPress,
 }: HtmlViewProps) {

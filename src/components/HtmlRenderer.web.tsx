@@ -8,21 +8,11 @@ import { useTheme } from '@/theme';
 import { boundHtml } from './htmlBounds';
 import type { HtmlViewProps } from './HtmlRenderer';
 import { openSafeLink } from './htmlSafety';
+import { KIT_TAGS_STYLES } from './htmlTagStyles';
 import { Text } from './Text';
 import { pageHtml } from './webHtml';
 
 export type { HtmlViewProps };
-
-const headingMargins = { marginTop: 12, marginBottom: 2 };
-
-const TAGS_STYLES: MixedStyleRecord = {
-  p: { marginTop: 4, marginBottom: 4 },
-  h1: { ...headingMargins, fontSize: 24 },
-  h2: { ...headingMargins, fontSize: 22 },
-  h3: { ...headingMargins, fontSize: 20 },
-  h4: { ...headingMargins, fontSize: 16 },
-  strong: { fontWeight: 'bold' },
-};
 
 // The devices' renderer's own link blue; the dark ground takes the primary colour instead.
 const LINK_COLOR = '#245dc1';
@@ -90,7 +80,7 @@ function HtmlRendererInner({
   htmlContent,
   fontStyle,
   imagesMaxWidthOffset,
-  tagsStyles = TAGS_STYLES,
+  tagsStyles = KIT_TAGS_STYLES,
   imageAspectRatio,
 }: HtmlViewProps) {
   const { colors, isDark } = useTheme();

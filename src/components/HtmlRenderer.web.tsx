@@ -86,7 +86,7 @@ function HtmlRendererInner({
   const { colors, isDark } = useTheme();
   const bounded = useMemo(() => boundHtml(htmlContent ?? ''), [htmlContent]);
   const markup = useMemo(
-    () => (bounded.kind === 'html' ? { __html: pageHtml(bounded.html) } : null),
+    () => ({ __html: bounded.kind === 'html' ? pageHtml(bounded.html) : '' }),
     [bounded],
   );
   const className = useMemo(
@@ -119,16 +119,15 @@ function HtmlRendererInner({
     [fontStyle, colors.textColor],
   );
   if (!htmlContent) return null;
-  if (!markup) {
+  if (bounded.kind === 'text') {
     // Too large or too deep to lay out quickly: the words still read, in the same base style.
     return (
       <div style={{ ...style, display: 'flex', flexDirection: 'column' }}>
-        {bounded.kind === 'text' &&
-          bounded.paragraphs.map((paragraph, index) => (
-            <Text key={index} autoDirection style={fallbackStyle}>
-              {paragraph}
-            </Text>
-          ))}
+        {bounded.paragraphs.map((paragraph, index) => (
+          <Text key={index} autoDirection style={fallbackStyle}>
+            {paragraph}
+          </Text>
+        ))}
       </div>
     );
   }

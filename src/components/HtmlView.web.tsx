@@ -1,5 +1,6 @@
 import { memo } from 'react';
 
+import { logger } from '@/logger';
 import { plainText } from '@/utils/plainText';
 
 import type { HtmlViewProps } from './HtmlRenderer';
@@ -23,9 +24,8 @@ const HtmlRenderer = lazyPart<HtmlViewProps>(() => import('./HtmlRenderer').then
 
 /** Evaluates the renderer's chunk ahead of the first HTML drawn, so that HTML draws in its screen's first render. */
 export function preloadHtmlView(): void {
-  HtmlRenderer.preload().catch(() => {
-    // The part shows its own retry when it is drawn.
-  });
+  // A failure is the part's to show, with its retry, when it is drawn.
+  HtmlRenderer.preload().catch(logger.ignore('prefetch'));
 }
 
 function HtmlViewInner(props: HtmlViewProps) {

@@ -163,3 +163,101 @@ describe('the first frame of the home page', () => {
     await page.evaluate(() => localStorage.clear());
   });
 });
+
+describe("the first frame of a song's page", () => {
+  let app: AppSession;
+  let song: { id: number; title: string; content: string };
+  before(async () => {
+    app = await openApp();
+    const dashboard = (await (await fetch(app.url + 'wp-json/lirano/v1/homepage/')).json()) as {
+      randomLarycs: (typeof song & { singer: unknown })[];
+    };
+    const pick = dashboard.randomLarycs.find((l) => l.singer && l.content.length > 100);
+    assert.ok(pick, 'the sample has a song with a singer and some text');
+    song = pick;
+  });
+  after(async () => app?.close());
+  beforeEach(async () => {
+    await app.page.unroute(APP_CHUNK);
+  });
+
+  /** Where the title and the song's first paragraphs are drawn. */
+  const textBoxes = (page: Page) =>
+    page.evaluate(() => {
+      const title = Array.from(document.querySelectorAll('[role="heading"]')).find(
+        (el) => el.getBoundingClientRect().width > 0,
+      );
+      const paragraphs = Array.from(document.querySelectorAll('.lirano-html p'))
+        .filter((el) => el.getBoundingClientRect().width > 0)
+        .slice(0, 3);
+      return [title, ...paragraphs].map((el) => {
+        const box = el?.getBoundingClientRect();
+        return box ? [box.x, box.y, box.width, box.height].map(Math.round) : null;
+      });
+    });
+
+  for (const [language, stored, more] of [
+    ['Arabic', {}, 'المزيد'],
+    ['English', { APP_LANGUAGE: 'en', LAYOUT_DIRECTION: 'ltr' }, 'More'],
+  ] as const) {
+    test(`in ${language}: drawn before the app has come, from the one request the reader then takes, and nothing moves when the app does`, async () => {
+      const { page } = app;
+      await page.goto(app.url);
+      await page.evaluate((values) => {
+        for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+      }, stored);
+      const songCalls = async () =>
+        (await app.apiLog()).filter((r) => r.path.includes(`/get_lyrics/${song.id}/`)).length;
+      const callsBefore = await songCalls();
+      const release = await holdAppChunk(page);
+      await page.goto(app.url + 'lyrics/' + song.id);
+      await page.getByRole('heading', { name: song.title }).waitFor();
+      await page.locator('.lirano-html p').first().waitFor();
+      // Only the song: no tab bar and none of the app's buttons yet.
+      assert.equal(await page.getByRole('tab').count(), 0);
+      assert.equal(await page.getByRole('button', { name: more }).count(), 0);
+      assert.deepEqual(await blockingViolations(page), []);
+      const before = await textBoxes(page);
+      assert.ok(before.every(Boolean), 'the title and the text are drawn');
+
+      release();
+      await page.getByRole('tab').first().waitFor();
+      await page.getByRole('button', { name: more }).waitFor();
+      assert.deepEqual(await textBoxes(page), before);
+      assert.equal((await songCalls()) - callsBefore, 1);
+      assert.deepEqual(app.errors, []);
+      await page.evaluate(() => {
+        localStorage.clear();
+        localStorage.setItem('alreadyLaunched', 'true');
+      });
+    });
+  }
+
+  test('in the stored reading settings from the first frame: the font size and the vowel marks', async () => {
+    const { page } = app;
+    assert.match(song.content, /[\u064B-\u0652]/, 'the song has vowel marks to hide');
+    await page.goto(app.url);
+    await page.evaluate(() => {
+      localStorage.setItem('fontSize', '30');
+      localStorage.setItem('lineHight', '44');
+      localStorage.setItem('vowelMarks', 'hidden');
+    });
+    const release = await holdAppChunk(page);
+    await page.goto(app.url + 'lyrics/' + song.id);
+    const text = page.locator('.lirano-html').first();
+    await text.waitFor();
+    const look = () =>
+      text.evaluate((el) => ({
+        size: getComputedStyle(el.querySelector('p') ?? el).fontSize,
+        marks: /[\u064B-\u0652]/.test(el.textContent ?? ''),
+      }));
+    const first = await look();
+    assert.deepEqual(first, { size: '30px', marks: false });
+    release();
+    await page.getByRole('tab').first().waitFor();
+    assert.deepEqual(await look(), first);
+    await page.evaluate(() => {
+      for (const key of ['fontSize', 'lineHight', 'vowelMarks']) localStorage.removeItem(key);
+    });
+  });
+});

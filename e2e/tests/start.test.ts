@@ -27,9 +27,12 @@ test('a reload keeps working and the console stays clean', async () => {
   assert.deepEqual(app.errors, []);
 });
 
-test('a page opened on a song fetches the app’s scripts with its own, and draws the song', async () => {
+test('a page opened on a song in a wide window fetches the app’s scripts with its own, and draws the song', async () => {
   const page = await app.context.newPage();
   try {
+    // Past a phone's width the song waits for the app (a phone-wide page draws it before, as the
+    // first frame's tests show).
+    await page.setViewportSize({ width: 1100, height: 860 });
     const home = (await (await fetch(app.url + 'wp-json/lirano/v1/homepage/')).json()) as {
       randomLarycs: { id: number; title: string }[];
     };

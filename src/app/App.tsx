@@ -13,6 +13,7 @@ import { i18n, startDirections, whenI18nReady } from '@/localization';
 import { logger } from '@/logger';
 import { AlertHost, LoadingLayout, LoadingManager, type LoadingView } from '@/managers';
 import { AppNavigator } from '@/navigation/AppNavigator';
+import { preloadSettingsLyrics } from '@/screens/shared/LazySettingsLyrics';
 import type { User } from '@/services';
 import { AuthenticationProvider, FavoritedLyricsProvider } from '@/state';
 import { DueWatcher } from '@/state/reminders';
@@ -38,8 +39,12 @@ import { darkThemeNow } from './themeNow';
 holdSplash();
 
 // A start on a song's address: the reader's chunk, fetched with the app's, is evaluated now, so the
-// song's text draws in the app's first render rather than after it.
-if (opensOnSong()) preloadHtmlView();
+// song's text draws in the app's first render rather than after it; the reading panel is fetched
+// now too, so "more" opens it as soon as the page is there.
+if (opensOnSong()) {
+  void preloadHtmlView();
+  preloadSettingsLyrics();
+}
 
 // The lyrics face is fetched once the first screen has had time to draw, so start-up never waits
 // for it; a lyrics screen opened sooner asks for it itself.

@@ -5,6 +5,7 @@ import { startTransition, useEffect, useReducer, useState, type ComponentType } 
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { preloadHtmlView } from '@/components/HtmlView';
 import { useWideLayout } from '@/components/wideLayout';
 import { getLang, type Language } from '@/config/constants';
 import { STORAGE_KEYS } from '@/config/storageKeys';
@@ -12,10 +13,19 @@ import { adoptLayoutDirection } from '@/localization/direction';
 import { logger } from '@/logger';
 import { showableDashboard } from '@/managers/serviceCheck';
 import { HomeFirst } from '@/screens/HomeScreen/HomeFirst';
-import { firstPressOpening, onFirstPressDrawn, tellFirstPressDrawn } from '@/screens/shared/firstPress';
+import { LyricsFirst } from '@/screens/LyricsDetailsScreen/LyricsFirst';
+import { DEFAULT_TEXT_DATA, withStoredValues } from '@/screens/LyricsDetailsScreen/readingSettings';
+import {
+  firstPressOpening,
+  holdFirstFrameForSong,
+  onFirstPressDrawn,
+  tellFirstPressDrawn,
+} from '@/screens/shared/firstPress';
+import { PHONE_MAX_WIDTH } from '@/screens/shared/readingColumnTypes';
+import { VOWEL_MARKS_HIDDEN } from '@/screens/shared/settingsLyricsProps';
 import { SingerFirst } from '@/screens/SingerDetailsScreen/SingerFirst';
-import { singerPagePath } from '@/services/earlyAnswers';
-import { asLyricsPage } from '@/services/guards';
+import { lyricsPath, peekEarly, singerPagePath } from '@/services/earlyAnswers';
+import { asLyricsPage, asLyricsRecord } from '@/services/guards';
 import type { Lyrics, Singer } from '@/services/records';
 import { ThemeContext } from '@/theme/ThemeContext';
 import { Themes } from '@/theme/Themes';
@@ -24,7 +34,7 @@ import { chunkLoader } from '@/utils/lazyChunks';
 import { DirectionRoot } from './DirectionRoot';
 import { rememberFirstChoice, whenFirstChoiceMade } from './firstChoice';
 import { LanguageChoice } from './LanguageChoice';
-import { fetchLaterScripts, loadLaterScripts } from './laterScripts.web';
+import { fetchLaterScripts, loadLaterScripts, SONG_ADDRESS } from './laterScripts.web';
 import { launchedBeforeNow } from './launchMarker';
 import { opensOnSong, peekStartAnswer, peekStartRequest, sendEarly, type StartRequest } from './prefetch';
 import { darkThemeNow } from './themeNow';
@@ -69,13 +79,18 @@ function announceStartFailure(error: unknown): void {
  */
 const launchedBefore = window.location.pathname === '/' ? launchedBeforeNow() : undefined;
 
-/** The language a first visit's choice marks at first, as the app's own choice would: the stored one, else Arabic. */
-function storedLanguageNow(): string | null {
+/** A stored setting, read at once (the app's key-value store keeps it in localStorage under its name). */
+function storedNow(key: string): string | null {
   try {
-    return window.localStorage.getItem(STORAGE_KEYS.APP_LANGUAGE);
+    return window.localStorage.getItem(key);
   } catch {
     return null;
   }
+}
+
+/** The language a first visit's choice marks at first, as the app's own choice would: the stored one, else Arabic. */
+function storedLanguageNow(): string | null {
+  return storedNow(STORAGE_KEYS.APP_LANGUAGE);
 }
 
 /**
@@ -180,6 +195,65 @@ function FirstFrame() {
   );
 }
 
+/**
+ * A returning visitor's page opened on a song's address, in a phone-wide window: the song is drawn
+ * from the first bundle too. (A first visit chooses its language first; a wide window lays the
+ * app out around a side rail, and waits for it.)
+ */
+function songAtStart(): number | null {
+  const song = SONG_ADDRESS.exec(window.location.pathname);
+  if (!song || window.innerWidth > PHONE_MAX_WIDTH || launchedBeforeNow() !== true) return null;
+  return Number(song[1]);
+}
+
+/** The reading settings as the reader will apply them once it has read them. */
+function storedReadingNow() {
+  const textData = withStoredValues(DEFAULT_TEXT_DATA, {
+    fontSize: storedNow(STORAGE_KEYS.fontSize),
+    lineHight: storedNow(STORAGE_KEYS.lineHight),
+  });
+  return { textData, showMarks: storedNow(STORAGE_KEYS.vowelMarks) !== VOWEL_MARKS_HIDDEN };
+}
+
+/** The record an answer brings, if it reads as the one asked for; else the reader reads it again and says why. */
+function songOf(answer: StartRequest, id: number): Lyrics | null {
+  try {
+    return asLyricsRecord(answer.data, id);
+  } catch {
+    return null;
+  }
+}
+
+/** The song of the page's address, drawn from the request sent for it at start, which the reader then takes. */
+function SongFrame({ id }: { id: number }) {
+  const [reading] = useState(storedReadingNow);
+  // An answer that came while the bundle was read is drawn in the very first frame.
+  const [lyrics, setLyrics] = useState<Lyrics | null>(() => {
+    const answer = peekEarly(lyricsPath(id))?.answer;
+    return answer ? songOf(answer, id) : null;
+  });
+  useEffect(() => {
+    let shown = true;
+    if (lyrics) return;
+    peekEarly(lyricsPath(id))?.request.then((answer) => {
+      const record = songOf(answer, id);
+      if (shown && record) setLyrics(record);
+    }, logger.ignore('fallback'));
+    return () => {
+      shown = false;
+    };
+    // Only the first frame's own wait: the song, once drawn, stays.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [id]);
+  return (
+    <ThemeContext.Provider value={darkThemeNow() ? Themes.dark : Themes.light}>
+      <DirectionRoot>
+        <LyricsFirst lyrics={lyrics} textData={reading.textData} showMarks={reading.showMarks} />
+      </DirectionRoot>
+    </ThemeContext.Provider>
+  );
+}
+
 /** The longest the app waits for the first frame's singers before it runs all the same. */
 const FIRST_FRAME_WAIT_MS = 2000;
 
@@ -187,8 +261,7 @@ const FIRST_FRAME_WAIT_MS = 2000;
  * Resolves once the first frame has drawn what the start request brought (or could not), so the
  * app's scripts, fetched meanwhile, run after that frame instead of holding it back.
  */
-function afterFirstFrame(): Promise<void> {
-  const request = peekStartRequest();
+function afterFirstFrame(request: Promise<unknown> | null): Promise<void> {
   if (!request) return Promise.resolve();
   const drawn = request.then(
     () => undefined,
@@ -204,12 +277,19 @@ function afterFirstFrame(): Promise<void> {
 /** The longest the first frame stays over the app while the app opens the singer pressed on it. */
 const FIRST_OVER_APP_MS = 3000;
 
-function Boot({ First, choosing }: { First: ComponentType; choosing: boolean }) {
+type BootProps = {
+  First: ComponentType;
+  /** What the first frame draws from: the app's scripts run once it has come (or could not). */
+  firstDrawnFrom: () => Promise<unknown> | null;
+  choosing?: boolean;
+};
+
+function Boot({ First, firstDrawnFrom, choosing = false }: BootProps) {
   const [app, setApp] = useState<{ App: ComponentType } | null>(null);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
     let shown = true;
-    afterFirstFrame()
+    afterFirstFrame(firstDrawnFrom())
       .then(loadApp)
       .then(async ({ App, takeUpFirstChoice }) => {
         // A first visit's choice is the page's own until it is made (the app would draw the same
@@ -226,6 +306,8 @@ function Boot({ First, choosing }: { First: ComponentType; choosing: boolean }) 
     return () => {
       shown = false;
     };
+    // Once, as the page starts: what the first frame draws from is set for the page's life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [choosing]);
   // A singer pressed on the first frame: the frame stays over the app until the app has drawn the
   // singer's page, so neither the home screen on the way nor a half-drawn page shows through.
@@ -265,9 +347,19 @@ const styles = StyleSheet.create({
 
 // Fetched at once, while the first frame (or the page's splash) is drawn; run once it has been.
 fetchLaterScripts({ reader: opensOnSong() });
+const song = songAtStart();
 if (launchedBefore !== undefined) {
   const First = launchedBefore ? FirstFrame : ChoiceFrame;
-  registerRootComponent(() => <Boot First={First} choosing={!launchedBefore} />);
+  registerRootComponent(() => (
+    <Boot First={First} firstDrawnFrom={peekStartRequest} choosing={!launchedBefore} />
+  ));
+} else if (song !== null) {
+  // The song stays drawn over the app until the app's reader has drawn it too.
+  holdFirstFrameForSong();
+  const reader = preloadHtmlView();
+  const First = () => <SongFrame id={song} />;
+  const drawnFrom = () => Promise.all([peekEarly(lyricsPath(song))?.request, reader]);
+  registerRootComponent(() => <Boot First={First} firstDrawnFrom={drawnFrom} />);
 } else {
   // Any other start keeps the page's splash until the app draws its own first screen.
   loadApp().then(({ App }) => registerRootComponent(App), announceStartFailure);

@@ -1,5 +1,5 @@
 import { HttpStatusError } from '@/services/clientErrors';
-import { takeEarly } from '@/services/earlyAnswers';
+import { peekEarly, takeEarly } from '@/services/earlyAnswers';
 
 import { peekStartRequest, startDashboardPrefetch, takeStartRequest } from './prefetch.web';
 
@@ -106,6 +106,20 @@ describe('the dashboard request sent first thing in the browser', () => {
     const taken = takeStartRequest();
     expect(taken?.answer).toBeNull();
     await expect(taken?.request).resolves.toEqual({ data: {}, status: 200 });
+  });
+
+  test("the song's first frame looks at its request without taking it: the reader still gets the same one", async () => {
+    fetchMock.mockImplementation((url: string) =>
+      Promise.resolve(answer(200, url.includes('get_lyrics') ? '{"id":4}' : '{}')),
+    );
+    openPage('/lyrics/4', {});
+    startDashboardPrefetch();
+    const looked = peekEarly('get_lyrics/4/');
+    expect(looked?.answer).toBeUndefined();
+    await expect(looked?.request).resolves.toEqual({ data: { id: 4 }, status: 200 });
+    expect(peekEarly('get_lyrics/4/')?.answer).toEqual({ data: { id: 4 }, status: 200 });
+    expect(takeEarly('get_lyrics/4/')?.request).toBe(looked?.request);
+    expect(peekEarly('get_lyrics/4/')).toBeNull();
   });
 
   test.each([

@@ -8,8 +8,8 @@ import RenderHTML, {
   type RenderersProps,
 } from 'react-native-render-html';
 
-import { getIsRTL } from '@/localization';
-import { useTheme } from '@/theme';
+import { getIsRTL } from '@/localization/direction';
+import { useTheme } from '@/theme/ThemeContext';
 
 import { aspectImageRenderer } from './AspectImage';
 import { boundHtml } from './htmlBounds';
@@ -20,7 +20,8 @@ import {
   languageMarker,
   markParagraphDirection,
 } from './htmlDirection';
-import { DOM_VISITORS, IGNORED_DOM_TAGS, openSafeLink } from './htmlSafety';
+import { openSafeLink } from './htmlLinks';
+import { DOM_VISITORS, IGNORED_DOM_TAGS } from './htmlSafety';
 import { KIT_TAGS_STYLES } from './htmlTagStyles';
 import { WORD_RENDERERS, WordPressContext, wordSpans, type WordPressHandler } from './htmlWords';
 import { LYRICS_FONT_FAMILY } from './lyricsFont';

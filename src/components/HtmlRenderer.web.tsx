@@ -2,12 +2,12 @@ import { memo, useMemo, type CSSProperties, type MouseEvent } from 'react';
 import { StyleSheet, type TextStyle } from 'react-native';
 import type { MixedStyleRecord } from 'react-native-render-html';
 
-import { getIsRTL } from '@/localization';
-import { useTheme } from '@/theme';
+import { getIsRTL } from '@/localization/direction';
+import { useTheme } from '@/theme/ThemeContext';
 
 import { boundHtml } from './htmlBounds';
+import { openSafeLink } from './htmlLinks';
 import type { HtmlViewProps } from './HtmlRenderer';
-import { openSafeLink } from './htmlSafety';
 import { KIT_TAGS_STYLES } from './htmlTagStyles';
 import { Text } from './Text';
 import { pageHtml } from './webHtml';

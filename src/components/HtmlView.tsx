@@ -3,4 +3,6 @@
 export { HtmlRenderer as HtmlView, type HtmlViewProps } from './HtmlRenderer';
 
 /** The renderer is in the bundle already. */
-export function preloadHtmlView(): void {}
+export function preloadHtmlView(): Promise<void> {
+  return Promise.resolve();
+}

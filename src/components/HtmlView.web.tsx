@@ -23,9 +23,9 @@ const HtmlRenderer = lazyPart<HtmlViewProps>(() => import('./HtmlRenderer').then
 });
 
 /** Evaluates the renderer's chunk ahead of the first HTML drawn, so that HTML draws in its screen's first render. */
-export function preloadHtmlView(): void {
+export function preloadHtmlView(): Promise<void> {
   // A failure is the part's to show, with its retry, when it is drawn.
-  HtmlRenderer.preload().catch(logger.ignore('prefetch'));
+  return HtmlRenderer.preload().then(() => undefined, logger.ignore('prefetch'));
 }
 
 function HtmlViewInner(props: HtmlViewProps) {

@@ -1,7 +1,4 @@
-import { Linking } from 'react-native';
 import type { DomVisitorCallbacks } from 'react-native-render-html';
-
-import { logger } from '@/logger';
 
 /**
  * Server HTML is untrusted. The renderer draws native views and never runs scripts, but these
@@ -53,9 +50,3 @@ export function stripUnsafeAttributes(element: DomElement): void {
 }
 
 export const DOM_VISITORS: DomVisitorCallbacks = { onElement: stripUnsafeAttributes };
-
-/** Replaces the renderer's default, which would hand any address (a `javascript:` one too) to the platform. */
-export function openSafeLink(_event: unknown, href: string): void {
-  if (!isSafeLink(href)) return;
-  Linking.openURL(href).catch((error: unknown) => logger.warn('Could not open link', { error }));
-}

@@ -9,9 +9,9 @@ import {
 } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { translate } from '@/localization/translate';
+import { firstText } from '@/localization/firstTexts';
 import { logger } from '@/logger';
-import { useTheme } from '@/theme';
+import { useTheme } from '@/theme/ThemeContext';
 import { CHUNK_TIMEOUT_MS, chunkLoader } from '@/utils/lazyChunks';
 
 import { Text } from './Text';
@@ -119,13 +119,13 @@ export function PartRetry({ onRetry, style, children }: PartRetryProps) {
   return (
     <View style={[styles.retry, style]} accessibilityRole="alert">
       {children}
-      <Text style={[styles.notice, { color: colors.gray }]}>{translate('part_failed')}</Text>
+      <Text style={[styles.notice, { color: colors.gray }]}>{firstText('part_failed')}</Text>
       <Pressable
         onPress={onRetry}
         accessibilityRole="button"
         style={[styles.button, { borderColor: colors.primaryColor }]}
       >
-        <Text style={[styles.buttonText, { color: colors.primaryColor }]}>{translate('part_retry')}</Text>
+        <Text style={[styles.buttonText, { color: colors.primaryColor }]}>{firstText('part_retry')}</Text>
       </Pressable>
     </View>
   );
@@ -142,7 +142,7 @@ export function SheetRetry({ onRetry, onClose }: SheetRetryProps) {
         style={styles.backdrop}
         onPress={onClose}
         accessibilityRole="button"
-        accessibilityLabel={translate('close')}
+        accessibilityLabel={firstText('close')}
       />
       <View style={[styles.sheet, { backgroundColor: colors.windowBackground }]}>
         <PartRetry onRetry={onRetry} />

@@ -6,7 +6,8 @@ export type EarlyAnswer = { data: unknown; status: number };
 /** A request on its way before the screen that reads it has asked, and how to call it off. */
 export type EarlyRequest = { request: Promise<EarlyAnswer>; cancel: () => void };
 
-type Offered = EarlyRequest & { at: number };
+/** …and its answer, once it has come. */
+type Offered = EarlyRequest & { at: number; answer?: EarlyAnswer };
 
 /**
  * How long an offered request waits to be taken. The press that sent it opens its screen at once;
@@ -21,7 +22,12 @@ export function offerEarly(path: string, early: EarlyRequest, now: number = Date
   offered.get(path)?.cancel();
   // Its failure is reported by the screen that takes it; until then it is not an unhandled one.
   early.request.catch(() => undefined);
-  offered.set(path, { ...early, at: now });
+  const entry: Offered = { ...early, at: now };
+  early.request.then(
+    (answer) => (entry.answer = answer),
+    () => undefined,
+  );
+  offered.set(path, entry);
 }
 
 /** The request offered for `path`, handed out once, unless it waited too long (then it is called off). */
@@ -34,6 +40,15 @@ export function takeEarly(path: string, now: number = Date.now()): EarlyRequest 
     return null;
   }
   return early;
+}
+
+/**
+ * The request offered for `path` (with its answer once that has come), left for its screen to
+ * take: the web's first frame draws from it too.
+ */
+export function peekEarly(path: string): { request: Promise<EarlyAnswer>; answer?: EarlyAnswer } | null {
+  const early = offered.get(path);
+  return early ? { request: early.request, answer: early.answer } : null;
 }
 
 /** The path of a singer's page of lyrics; one segment each, encoded so an odd value stays in it. */

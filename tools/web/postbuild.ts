@@ -15,6 +15,7 @@ import {
   READER_CHUNK_REL,
   SONG_ADDRESS,
 } from '../../src/app/laterScripts.web';
+import { PHONE_MAX_WIDTH } from '../../src/screens/shared/readingColumnTypes';
 import { appLinkSettings, missingSettings, siteFiles } from '../links/appLinks';
 
 import { brotliBest, gzipBest } from './compress';
@@ -68,11 +69,14 @@ export function deferSharedChunk(dist: string): void {
     /^HtmlRenderer-[0-9a-f]+\.js$/.test(n),
   );
   const readerLink = readerChunk ? `<link rel="${READER_CHUNK_REL}" href="/${JS_DIR}/${readerChunk}" />` : '';
-  // A page opened on a song's address has no first frame to draw before the app: the app's
-  // scripts are fetched with the page's own rather than once the first bundle has run.
+  // A page opened on a song's address in a phone-wide window draws the song from the first bundle
+  // (a returning visitor's): the renderer's chunk is fetched with the page's scripts, the app's
+  // once the song has been asked for. A wider one draws nothing before the app, whose scripts are
+  // then fetched with the page's own.
   const onSong =
     `<script>if (${SONG_ADDRESS}.test(location.pathname)) ` +
-    `document.querySelectorAll('link[rel^="lirano-"]').forEach(function (named) { ` +
+    `document.querySelectorAll(innerWidth <= ${PHONE_MAX_WIDTH} ? 'link[rel="${READER_CHUNK_REL}"]' : 'link[rel^="lirano-"]')` +
+    `.forEach(function (named) { ` +
     `var early = document.createElement('link'); early.rel = 'preload'; early.as = 'script'; ` +
     `early.href = named.href; document.head.appendChild(early); });</script>`;
   const next = html.replace(

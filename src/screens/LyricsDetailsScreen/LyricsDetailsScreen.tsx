@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { Animated, View } from 'react-native';
 
 import { H1 } from '@/components';
 import type { ContentScreenProps } from '@/navigation';
@@ -7,8 +7,10 @@ import { useTheme } from '@/theme';
 
 import { preloadPracticeScreen } from '../PracticeScreen';
 import { preloadSettingsLyrics, SettingsLyrics } from '../shared';
+import { tellFirstPressDrawn } from '../shared/firstPress';
 import { WordCard } from '../shared/words/WordCard';
 
+import { lyricsLayout as styles } from './lyricsLayout';
 import { LyricsText } from './LyricsText';
 import { LyricsTop } from './LyricsTop';
 import { LyricsUnavailable } from './LyricsUnavailable';
@@ -29,6 +31,12 @@ export function LyricsDetailsScreen(props: Props) {
   useEffect(preloadSettingsLyrics, []);
   useLyricsHeader(props.navigation, lyrics, details.fade, details.share);
   const words = useWordPick(props.navigation, lyrics, details.closePanel);
+  // A song drawn on the web's first frame stays over the app until this page draws it as that
+  // frame did (in the stored reading settings), or says why it cannot.
+  const drawn = details.status !== 'loading' && (!lyrics || details.readingKnown);
+  useEffect(() => {
+    if (drawn) tellFirstPressDrawn();
+  }, [drawn]);
 
   if (!lyrics) return <LyricsUnavailable status={details.status} failure={details.failure} />;
 
@@ -106,10 +114,3 @@ export function LyricsDetailsScreen(props: Props) {
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1 },
-  content: { paddingBottom: 42 },
-  text: { padding: 16 },
-  body: { marginTop: 8 },
-});

@@ -1,6 +1,7 @@
+// Direct imports only: the web's first frame of a song draws it from the small first bundle too.
 import { StyleSheet, View } from 'react-native';
 
-import { useTheme } from '@/theme';
+import { useTheme } from '@/theme/ThemeContext';
 
 const LINES = [0.9, 0.75, 0.85, 0.6, 0.8, 0.7];
 

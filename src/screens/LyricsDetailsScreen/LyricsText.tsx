@@ -1,9 +1,12 @@
+// Direct imports only: the web's first frame draws a song's text from the small first bundle too.
 import { memo, useDeferredValue, useMemo } from 'react';
 import { View, type GestureResponderEvent } from 'react-native';
 
-import { HtmlView, useLyricsFontFamily, type WordPressHandler } from '@/components';
+import { HtmlView } from '@/components/HtmlView';
+import type { WordPressHandler } from '@/components/htmlWords';
+import { useLyricsFontFamily } from '@/components/lyricsFont';
 
-import type { LyricsTextData } from '../shared';
+import type { LyricsTextData } from '../shared/settingsLyricsProps';
 
 export type LyricsTextProps = {
   /** The lyrics' HTML as it is to be drawn (marks already dropped when the reader hides them). */

@@ -1,4 +1,4 @@
-import { ActivityIndicator, FlatList, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { FlatList, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import {
   BookmarkButton,
@@ -8,16 +8,17 @@ import {
   Icon,
   pictureAddress,
   Separator,
-  SingerPicture,
   Tag,
   useContentColumn,
   type PictureState,
 } from '@/components';
-import { translate, useLocalization } from '@/localization';
+import { useLocalization } from '@/localization';
 import type { Lyrics, Tag as TagRecord } from '@/services';
 import { useTheme } from '@/theme';
 
 import { usePictureFrame } from '../shared';
+
+import { LyricsPicture } from './LyricsPicture';
 
 type Props = {
   lyrics: Lyrics;
@@ -38,28 +39,7 @@ export function LyricsTop({ lyrics, picture, isFavorite, onToggleFavorite, onMor
   const frame = usePictureFrame(address);
   return (
     <View style={styles.top}>
-      {address !== null ? (
-        <View style={styles.pictureBack}>
-          <View style={frame}>
-            <SingerPicture
-              address={address}
-              picture={picture}
-              style={styles.picture}
-              label={lyrics.singer?.title}
-              trackLoadStart
-            />
-            {picture.isLoading ? (
-              <View style={styles.pictureLoading} testID="picture-loading">
-                <ActivityIndicator size="large" color="white" accessibilityLabel={translate('loading')} />
-              </View>
-            ) : null}
-          </View>
-        </View>
-      ) : (
-        // Without a picture nothing ever ends the loading state, so the band shows only the dark
-        // layer (no spinner) that keeps the white header buttons readable.
-        <View style={styles.band} testID="picture-band" />
-      )}
+      <LyricsPicture lyrics={lyrics} picture={picture} frame={frame} />
       <Overlay>
         {lyrics.tags ? <TagsRow tags={lyrics.tags} onTag={onTag} /> : null}
         <MoreButton onPress={onMore} />
@@ -128,16 +108,6 @@ const FLOATING_SIZE = 40;
 const styles = StyleSheet.create({
   // Above the text block, so the floating buttons on its edge stay on top.
   top: { zIndex: 1 },
-  // Seen only in a wide window, around a picture smaller than the page.
-  pictureBack: { backgroundColor: '#333' },
-  picture: { width: '100%', height: '100%' },
-  pictureLoading: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(52, 52, 52, 0.8)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  band: { height: 100, backgroundColor: 'rgba(52, 52, 52, 0.8)' },
   tagsRow: { position: 'absolute', bottom: 50, start: 10, end: 10 },
   tagBox: { paddingTop: 5, paddingBottom: 5, paddingHorizontal: 15 },
   tagText: { fontSize: 14 },

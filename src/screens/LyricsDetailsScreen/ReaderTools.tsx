@@ -1,8 +1,10 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
-import { Text, toggleButton, type DefaultIconName, Icon } from '@/components';
+import { toggleButton, type DefaultIconName, Icon } from '@/components';
 import { useLocalization, type TranslationKey } from '@/localization';
 import { useTheme } from '@/theme';
+
+import { READER_TOOL_LABELS, TOOL_ICON_SIZE, ToolPillFace, toolPillStyle, toolPillStyles } from './ToolPill';
 
 type Props = {
   showMarks: boolean;
@@ -27,18 +29,19 @@ type Tool = {
 export function ReaderTools({ showMarks, onShowMarks, wordsMode, onWordsMode, onPractice }: Props) {
   const { colors } = useTheme();
   const { getString } = useLocalization();
+  const [practice, marks, pick] = READER_TOOL_LABELS;
   const tools: Tool[] = [
-    { label: 'reader_tool_practice', icon: 'school', onPress: onPractice },
+    { label: practice, icon: 'school', onPress: onPractice },
     {
-      label: 'reader_tool_marks',
+      label: marks,
       icon: 'text',
       onPress: () => onShowMarks(!showMarks),
       pressed: showMarks,
     },
-    { label: 'reader_tool_pick', icon: 'list', onPress: () => onWordsMode(!wordsMode), pressed: wordsMode },
+    { label: pick, icon: 'list', onPress: () => onWordsMode(!wordsMode), pressed: wordsMode },
   ];
   return (
-    <View testID="reader-tools" style={styles.row}>
+    <View testID="reader-tools" style={toolPillStyles.row}>
       {tools.map((tool) => {
         const on = tool.pressed === true;
         const role = tool.pressed === undefined ? { accessibilityRole: 'button' as const } : toggleButton(on);
@@ -47,35 +50,23 @@ export function ReaderTools({ showMarks, onShowMarks, wordsMode, onWordsMode, on
             key={tool.label}
             {...role}
             onPress={tool.onPress}
-            style={({ pressed }) => [
-              styles.tool,
-              { borderColor: colors.primaryColor },
-              on && { backgroundColor: colors.primaryColor },
-              pressed && styles.pressed,
-            ]}
+            style={({ pressed }) => [toolPillStyle(colors, on), pressed && toolPillStyles.pressed]}
           >
-            <Icon name={tool.icon} size={16} color={on ? '#FFFFFF' : colors.primaryColor} ignoreRTL />
-            <Text style={[styles.text, { color: on ? '#FFFFFF' : colors.primaryColor }]}>
-              {getString(tool.label)}
-            </Text>
+            <ToolPillFace
+              on={on}
+              label={getString(tool.label)}
+              icon={
+                <Icon
+                  name={tool.icon}
+                  size={TOOL_ICON_SIZE}
+                  color={on ? '#FFFFFF' : colors.primaryColor}
+                  ignoreRTL
+                />
+              }
+            />
           </Pressable>
         );
       })}
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginBottom: 12 },
-  tool: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    borderWidth: 1,
-    borderRadius: 16,
-    paddingHorizontal: 12,
-    minHeight: 36,
-  },
-  pressed: { opacity: 0.6 },
-  text: { fontSize: 13, fontWeight: 'bold' },
-});

@@ -1,6 +1,7 @@
-import { readStoredNumber } from '@/config';
+// Direct imports only: the web's first frame reads the stored settings from the small first bundle.
+import { readStoredNumber } from '@/config/useSettings';
 
-import { FONT_SIZE_RANGE, LINE_HEIGHT_RANGE, type LyricsTextData } from '../shared';
+import { FONT_SIZE_RANGE, LINE_HEIGHT_RANGE, type LyricsTextData } from '../shared/settingsLyricsProps';
 
 export const DEFAULT_TEXT_DATA: LyricsTextData = { fontSize: 20, lineHight: 30 };
 

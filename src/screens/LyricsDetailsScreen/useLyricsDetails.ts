@@ -20,6 +20,7 @@ import {
   type LyricsTextData,
 } from '../shared';
 
+import { imagesMaxWidthIn } from './lyricsLayout';
 import { DEFAULT_TEXT_DATA, withFontSize, withLineHeight, withStoredValues } from './readingSettings';
 
 type Props = ContentScreenProps<'LyricsDetailsScreen'>;
@@ -53,7 +54,7 @@ export function useLyricsDetails({ navigation, route }: Props) {
   const { lyrics } = record;
   const { favoriteLyrics } = useFavoriteActions();
   const isFavorite = useIsFavorite(lyrics?.id);
-  const { showMarks, setShowMarks } = useVowelMarks();
+  const { showMarks, setShowMarks, known: marksKnown } = useVowelMarks();
   // Only what is drawn loses its marks: the record, and any favourite kept of it, stay as sent.
   const content = useMemo(
     () => (!lyrics ? '' : showMarks ? lyrics.content : stripVowelMarksFromHtml(lyrics.content)),
@@ -72,7 +73,7 @@ export function useLyricsDetails({ navigation, route }: Props) {
   const picture = usePictureState();
   // Images in the text stay within the reading column, insets apart.
   const column = useReadingColumn();
-  const imagesMaxWidth = column.width - 32;
+  const imagesMaxWidth = imagesMaxWidthIn(column.width);
 
   const { scrollY, fade } = useHeaderFade();
   // The header lives in the navigator's tree; a JS-driven value reaches it on every platform.
@@ -89,6 +90,8 @@ export function useLyricsDetails({ navigation, route }: Props) {
   const stored = useScreenQuery(['stored', STORAGE_KEYS.fontSize], readStoredTextData);
   const storedData = stored.status === 'ready' ? stored.data : null;
   const storedError = stored.status === 'failed' ? stored.error : null;
+  // The reading settings in force are the stored ones (or their read failed, or none were asked for).
+  const readingKnown = marksKnown && stored.status !== 'loading';
   useEffect(() => {
     if (storedData) applyText((current) => withStoredValues(current, storedData));
   }, [storedData, applyText]);
@@ -134,6 +137,7 @@ export function useLyricsDetails({ navigation, route }: Props) {
   return {
     lyrics,
     status: record.status,
+    readingKnown,
     failure: record.message,
     content,
     showMarks,

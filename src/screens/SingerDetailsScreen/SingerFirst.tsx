@@ -10,15 +10,13 @@ import type { Lyrics, Singer } from '@/services/records';
 import { useTheme } from '@/theme/ThemeContext';
 
 import { rememberFirstRowPress } from '../shared/firstPress';
-import { HEADER_PICTURE_HEIGHT } from '../shared/readingColumnTypes';
+import { FULL_WIDTH_PICTURE } from '../shared/readingColumnTypes';
 import { TabBarRoom } from '../shared/TabBarRoom';
 
 import { SingerHead, singerRowStyle, SingerSkeleton } from './SingerHead';
 
 /** As many rows as the singer's page draws in its first frame. */
 const FIRST_ROWS = 8;
-
-const PICTURE_FRAME = { width: '100%', height: HEADER_PICTURE_HEIGHT } as const;
 
 export type SingerFirstProps = {
   singer: Singer;
@@ -49,7 +47,7 @@ export function SingerFirst({ singer, rows }: SingerFirstProps) {
               singer={singer}
               showSectionTitle
               sectionTitle={firstText('the_lyrics')}
-              frame={PICTURE_FRAME}
+              frame={FULL_WIDTH_PICTURE}
             />
             {rows.slice(0, FIRST_ROWS).map((row, index) => (
               <Fragment key={index}>

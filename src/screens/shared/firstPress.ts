@@ -4,7 +4,8 @@ import type { Lyrics, Singer } from '@/services/records';
 /*
  * Presses made on the web's first frame, before the app could answer them: the singer pressed on
  * the home frame, and a row pressed on that singer's frame. The app's screens take them and open
- * what was pressed; the page keeps its frame over the app until the singer's page is drawn.
+ * what was pressed; the page keeps its frame over the app until the singer's page is drawn (or,
+ * on a start at a song's address, the song's).
  */
 
 let pressed: Singer | null = null;
@@ -26,12 +27,17 @@ export function takeFirstPress(): Singer | null {
   return singer;
 }
 
-/** Whether a singer pressed on the first frame is still to be drawn by the app. */
+/** A page opened on a song's address draws the song on the first frame: it stays until the app has drawn it. */
+export function holdFirstFrameForSong(): void {
+  opening = true;
+}
+
+/** Whether a page drawn on the first frame (a singer pressed there, a song opened by its address) is still to be drawn by the app. */
 export function firstPressOpening(): boolean {
   return opening;
 }
 
-/** The app has drawn the singer's page (its rows, or why there are none): the first frame may go. */
+/** The app has drawn that page (a singer's rows, a song's text, or why there are none): the first frame may go. */
 export function tellFirstPressDrawn(): void {
   if (!opening) return;
   opening = false;
@@ -40,7 +46,7 @@ export function tellFirstPressDrawn(): void {
   for (const listener of listeners) listener();
 }
 
-/** Calls `listener` once the app has drawn the singer pressed on the first frame; returns its removal. */
+/** Calls `listener` once the app has drawn the page the first frame stands for; returns its removal. */
 export function onFirstPressDrawn(listener: () => void): () => void {
   if (!opening) {
     listener();

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Dimensions, type ImageStyle } from 'react-native';
 
-import { HEADER_PICTURE_HEIGHT, type ReadingColumn } from './readingColumnTypes';
+import { FULL_WIDTH_PICTURE, HEADER_PICTURE_HEIGHT, type ReadingColumn } from './readingColumnTypes';
 
 export { HEADER_PICTURE_HEIGHT, type ReadingColumn };
 
@@ -11,9 +11,7 @@ export function useReadingColumn(): ReadingColumn {
   return { width, columnStyle: null };
 }
 
-const FULL_WIDTH: ImageStyle = { width: '100%', height: HEADER_PICTURE_HEIGHT };
-
 /** The box of a page's header picture: the full width, 400 high, the picture scaled to cover it. */
 export function usePictureFrame(_address: string | null): ImageStyle {
-  return FULL_WIDTH;
+  return FULL_WIDTH_PICTURE;
 }

@@ -2,12 +2,15 @@ import { Image, useWindowDimensions, type ImageStyle, type ViewStyle } from 'rea
 
 import { useScreenQuery } from '@/state/queries';
 
-import { HEADER_PICTURE_HEIGHT, type ReadingColumn } from './readingColumnTypes';
+import {
+  FULL_WIDTH_PICTURE,
+  HEADER_PICTURE_HEIGHT,
+  PHONE_MAX_WIDTH,
+  type ReadingColumn,
+} from './readingColumnTypes';
 
 export { HEADER_PICTURE_HEIGHT, type ReadingColumn };
 
-/** Past a phone's width a browser window is wide: the text keeps a readable measure. */
-const PHONE_MAX_WIDTH = 600;
 const READING_MAX_WIDTH = 720;
 
 const COLUMN: ViewStyle = { width: '100%', maxWidth: READING_MAX_WIDTH, alignSelf: 'center' };
@@ -19,8 +22,6 @@ export function useReadingColumn(): ReadingColumn {
   return { width: Math.min(width, READING_MAX_WIDTH), columnStyle: COLUMN };
 }
 
-const FULL_WIDTH: ImageStyle = { width: '100%', height: HEADER_PICTURE_HEIGHT };
-
 /**
  * In a wide window a small picture stretched over the whole width would be blown up past its
  * resolution: its box is then no larger than the picture (centred), so covering it never enlarges.
@@ -31,7 +32,7 @@ export function usePictureFrame(address: string | null): ImageStyle {
   const size = useScreenQuery(['pictureSize', address], () => pictureSize(address ?? ''), {
     enabled: wide && address !== null,
   });
-  if (!wide || size.status !== 'ready' || !size.data) return FULL_WIDTH;
+  if (!wide || size.status !== 'ready' || !size.data) return FULL_WIDTH_PICTURE;
   return {
     width: Math.min(width, size.data.width),
     height: Math.min(HEADER_PICTURE_HEIGHT, size.data.height),

@@ -1,5 +1,8 @@
 import type { Lyrics } from '@/services';
 
+/** How the vowel marks setting is stored when the reader hides them (shown otherwise). */
+export const VOWEL_MARKS_HIDDEN = 'hidden';
+
 export type LyricsTextData = { fontSize: number; lineHight: number };
 
 export type SettingsLyricsProps = {

@@ -5,7 +5,7 @@ import { STORAGE_KEYS } from '@/config';
 import { logger } from '@/logger';
 import { useScreenQuery } from '@/state/queries';
 
-const HIDDEN = 'hidden';
+import { VOWEL_MARKS_HIDDEN as HIDDEN } from './settingsLyricsProps';
 
 const readStored = () => AsyncStorage.getItem(STORAGE_KEYS.vowelMarks);
 
@@ -30,5 +30,7 @@ export function useVowelMarks() {
   }, []);
 
   const showMarks = chosen ?? (stored.status === 'ready' ? stored.data !== HIDDEN : true);
-  return { showMarks, setShowMarks };
+  // Whether what is shown is the stored choice (or one made since), not the default while it is read.
+  const known = chosen !== null || stored.status === 'ready' || stored.status === 'failed';
+  return { showMarks, setShowMarks, known };
 }

@@ -1,6 +1,6 @@
 // Direct imports only: drawn on the web from the small first bundle, before the app has come.
 import { useMemo } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View, type GestureResponderEvent } from 'react-native';
 
 import { H1 } from '@/components/Text';
 import { usePictureState } from '@/components/usePictureState';
@@ -9,6 +9,7 @@ import type { Lyrics } from '@/services/records';
 import { useTheme } from '@/theme/ThemeContext';
 import { stripVowelMarksFromHtml } from '@/utils/arabicMarks';
 
+import { rememberFirstWordPress } from '../shared/firstPress';
 import { FULL_WIDTH_PICTURE } from '../shared/readingColumnTypes';
 import type { LyricsTextData } from '../shared/settingsLyricsProps';
 import { TabBarRoom } from '../shared/TabBarRoom';
@@ -18,6 +19,7 @@ import { imagesMaxWidthIn, lyricsLayout } from './lyricsLayout';
 import { LyricsPicture } from './LyricsPicture';
 import { LyricsText } from './LyricsText';
 import { READER_TOOL_LABELS, TOOL_ICON_SIZE, ToolPillFace, toolPillStyle, toolPillStyles } from './ToolPill';
+import { wordOfPress } from './wordTap';
 
 export type LyricsFirstProps = {
   /** The song once its answer has come and reads as the record asked for; null until then. */
@@ -26,6 +28,12 @@ export type LyricsFirstProps = {
   textData: LyricsTextData;
   showMarks: boolean;
 };
+
+/** A word tapped before the app has come: found here, where it was drawn, and opened by the app's reader. */
+function pressWord(event: GestureResponderEvent): void {
+  const drawn = wordOfPress(event);
+  if (drawn) rememberFirstWordPress(drawn);
+}
 
 /**
  * The room of the reader tools, which come with the app: the same pills, unseen and out of reach,
@@ -47,7 +55,8 @@ function ReaderToolsRoom() {
 /**
  * A song opened by its address, drawn on a phone-wide page while the app loads: the picture, the
  * title and the text, each where the reader draws them, so the app takes over without a move. The
- * hashtags, the round buttons, the header's and the tools come with the app.
+ * hashtags, the round buttons, the header's and the tools come with the app; a word tapped
+ * meanwhile opens its card then.
  */
 export function LyricsFirst({ lyrics, textData, showMarks }: LyricsFirstProps) {
   const { colors } = useTheme();
@@ -76,7 +85,12 @@ export function LyricsFirst({ lyrics, textData, showMarks }: LyricsFirstProps) {
                 {lyrics.title}
               </H1>
               <View style={lyricsLayout.body}>
-                <LyricsText html={content} textData={textData} imagesMaxWidth={imagesMaxWidthIn(width)} />
+                <LyricsText
+                  html={content}
+                  textData={textData}
+                  imagesMaxWidth={imagesMaxWidthIn(width)}
+                  onTextPress={pressWord}
+                />
               </View>
             </View>
           </ScrollView>

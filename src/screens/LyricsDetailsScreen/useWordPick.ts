@@ -1,8 +1,9 @@
 import type { NavigationProp } from '@react-navigation/native';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import type { GestureResponderEvent } from 'react-native';
 
 import { Routes, type ContentScreenProps, type RootStackParamList } from '@/navigation';
+import { onFirstWordPress } from '@/screens/shared/firstPress';
 import { usePrepareSongIndex } from '@/screens/shared/words/usePrepareSongIndex';
 import type { PickedWord } from '@/screens/shared/words/WordCard';
 import type { Lyrics } from '@/services';
@@ -57,6 +58,8 @@ export function useWordPick(navigation: Navigation, lyrics: Lyrics | null, close
     },
     [lyrics, pick],
   );
+  // A word tapped on the web's first frame, before the app had come, opens its card once the song is here.
+  useEffect(() => (lyrics ? onFirstWordPress(pickDrawn) : undefined), [lyrics, pickDrawn]);
   // The web finds the word under a press in the drawn text; devices draw each word as a span.
   const onTextPress = useCallback(
     (event: GestureResponderEvent) => {

@@ -1,5 +1,9 @@
 // Direct imports only: the web's first frame, drawn from the small first bundle, writes here.
 import type { Lyrics, Singer } from '@/services/records';
+import type { LineWord } from '@/utils/wordAt';
+
+/** A word tapped in a song's text, with the line it was drawn in. */
+export type FirstWord = LineWord & { line: string };
 
 /*
  * Presses made on the web's first frame, before the app could answer them: the singer pressed on
@@ -13,6 +17,8 @@ let opening = false;
 let row: Lyrics | null = null;
 let rowListener: ((lyrics: Lyrics) => void) | null = null;
 let drawnListeners: (() => void)[] = [];
+let word: FirstWord | null = null;
+let wordListener: ((word: FirstWord) => void) | null = null;
 
 /** A singer pressed on the first frame, before the app could open it. */
 export function rememberFirstPress(singer: Singer): void {
@@ -72,5 +78,22 @@ export function onFirstRowPress(listener: (lyrics: Lyrics) => void): () => void 
   if (waiting) listener(waiting);
   return () => {
     if (rowListener === listener) rowListener = null;
+  };
+}
+
+/** A word tapped in the song drawn on the first frame: the app's reader opens its card, now or once it listens. */
+export function rememberFirstWordPress(tapped: FirstWord): void {
+  if (wordListener) wordListener(tapped);
+  else word = tapped;
+}
+
+/** The app's reader listens for a word tapped on the first frame (one tapped before is given at once). */
+export function onFirstWordPress(listener: (tapped: FirstWord) => void): () => void {
+  wordListener = listener;
+  const waiting = word;
+  word = null;
+  if (waiting) listener(waiting);
+  return () => {
+    if (wordListener === listener) wordListener = null;
   };
 }

@@ -1,7 +1,7 @@
 // The browser: the home screen's first frame is drawn from this small part of the bundle while
 // the app itself, in a chunk of its own, loads; then the app takes over in the same root.
 import { registerRootComponent } from 'expo';
-import { startTransition, useEffect, useReducer, useState, type ComponentType } from 'react';
+import { startTransition, useEffect, useMemo, useReducer, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -321,13 +321,16 @@ function Boot({ First, firstDrawnFrom, choosing = false }: BootProps) {
     };
   }, [app]);
   const firstShown = !app || firstPressOpening();
+  // One element for the app's whole life: taking the first frame away redraws this root alone,
+  // never the app beneath it.
+  const appTree = useMemo(() => (app ? <app.App /> : null), [app]);
   return (
     <SafeAreaProvider>
       <View style={styles.fill}>
         {app ? (
           // Covered by the first frame, the app is hidden from screen readers: one page at a time.
           <View key="app" style={styles.fill} aria-hidden={firstShown}>
-            <app.App />
+            {appTree}
           </View>
         ) : null}
         {firstShown ? (

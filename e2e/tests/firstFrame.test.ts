@@ -5,6 +5,7 @@ import type { Page, Route } from 'playwright-core';
 
 import { blockingViolations } from '../axe';
 import { openApp, type AppSession } from '../harness';
+import { clickWord } from '../lyricsText';
 
 type Singer = { id: number; title: string };
 
@@ -238,26 +239,10 @@ describe("the first frame of a song's page", () => {
     const release = await holdAppChunk(page);
     await page.goto(app.url + 'lyrics/' + song.id);
     await page.locator('.lirano-html p').first().waitFor();
-    // The middle of the text's first word, where the page draws it.
-    const tapped = await page.evaluate(() => {
-      const root = document.querySelector('.lirano-html')!;
-      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
-      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-        const found = /\S+/.exec(node.nodeValue ?? '');
-        if (!found) continue;
-        const range = document.createRange();
-        range.setStart(node, found.index);
-        range.setEnd(node, found.index + found[0].length);
-        const box = range.getBoundingClientRect();
-        return { word: found[0], x: box.left + box.width / 2, y: box.top + box.height / 2 };
-      }
-      return null;
-    });
-    assert.ok(tapped, 'the text has a word');
-    await page.mouse.click(tapped.x, tapped.y);
+    const tapped = await clickWord(page);
     assert.equal(await page.getByTestId('word-card').count(), 0);
     release();
-    await page.getByTestId('word-card').getByText(tapped.word, { exact: true }).first().waitFor();
+    await page.getByTestId('word-card').getByText(tapped, { exact: true }).first().waitFor();
     assert.deepEqual(app.errors, []);
   });
 

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { blockingViolations } from '../axe';
 import { openApp, type AppSession } from '../harness';
+import { clickWord } from '../lyricsText';
 
 // Public-domain verse (al-Husri, eleventh century), each line followed by a line in Latin letters,
 // as learner songs carry one: forty lines in all.
@@ -12,26 +13,6 @@ const VERSES = ['يَا لَيْلُ الصَّبُّ مَتَى غَدُهُ', 
 const LONG_LINES = Array.from({ length: 20 }, (_, i) => [VERSES[i % 4], `Meaning of line ${i + 1}`]).flat();
 const SHORT_LINES = ['يَا لَيْلُ الصَّبُّ مَتَى غَدُهُ', 'أَقِيَامُ السَّاعَةِ مَوْعِدُهُ'];
 const html = (lines: string[]) => lines.map((l) => `<p>${l}</p>`).join('');
-
-/** Clicks the middle of `word` where the lyrics draw it, as a person would. */
-async function clickWord(page: Page, word: string) {
-  const point = await page.evaluate((wanted) => {
-    const root = document.querySelector('[data-testid="lyrics-text"]')!;
-    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      const at = (node.nodeValue ?? '').indexOf(wanted);
-      if (at < 0) continue;
-      const range = document.createRange();
-      range.setStart(node, at);
-      range.setEnd(node, at + wanted.length);
-      const box = range.getBoundingClientRect();
-      return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
-    }
-    return null;
-  }, word);
-  assert.ok(point, `"${word}" is drawn`);
-  await page.mouse.click(point.x, point.y);
-}
 
 /** Keeps a word of the song from its card, then closes the card and waits for its fade. */
 async function keep(page: Page, word: string) {

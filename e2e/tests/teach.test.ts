@@ -4,6 +4,7 @@ import { after, before, describe, test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { openApp, type AppSession } from '../harness';
+import { clickWord } from '../lyricsText';
 
 // Songs written for these tests: Arabic lines, each followed by its sound and its meaning.
 const SONG_A = {
@@ -16,27 +17,6 @@ const SONG_B = {
   title: 'طريق البيت',
   content: '<p>القلبُ يعرف الطريق</p><p>والطريق إلى البيت قريب</p>',
 };
-
-/** Clicks the middle of `word` where the lyrics draw it, as a person would. */
-async function clickWord(page: Page, word: string) {
-  const point = await page.evaluate((wanted) => {
-    const root = document.querySelector('[data-testid="lyrics-text"]')!;
-    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      const match = new RegExp(`(^|\\s)(${wanted})(?=\\s|$)`).exec(node.nodeValue ?? '');
-      if (!match) continue;
-      const at = match.index + match[1].length;
-      const range = document.createRange();
-      range.setStart(node, at);
-      range.setEnd(node, at + wanted.length);
-      const box = range.getBoundingClientRect();
-      return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
-    }
-    return null;
-  }, word);
-  assert.ok(point, `"${word}" is drawn`);
-  await page.mouse.click(point.x, point.y);
-}
 
 /** The `lang` in force where the lyrics draw this exact text. */
 async function langOf(page: Page, text: string): Promise<string | null> {

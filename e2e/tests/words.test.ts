@@ -6,32 +6,13 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { blockingViolations } from '../axe';
 import { openApp, type AppSession } from '../harness';
+import { clickWord } from '../lyricsText';
 
 // Public-domain verse (al-Husri, eleventh century), fully vowelled, and one mixed-script line.
 const TITLE = 'يا ليل الصب للكلمات';
 const LINES = ['يَا لَيْلُ الصَّبُّ مَتَى غَدُهُ،', 'أَقِيَامُ السَّاعَةِ مَوْعِدُهُ', 'Habibi يَا قَمَرُ'];
 const CONTENT = LINES.map((l) => `<p>${l}</p>`).join('');
 const BARE = (text: string) => text.replace(/[\u064B-\u0652\u0670]/g, '');
-
-/** Clicks the middle of `word` where the lyrics draw it, as a person would. */
-async function clickWord(page: Page, word: string) {
-  const point = await page.evaluate((wanted) => {
-    const root = document.querySelector('[data-testid="lyrics-text"]')!;
-    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      const at = (node.nodeValue ?? '').indexOf(wanted);
-      if (at < 0) continue;
-      const range = document.createRange();
-      range.setStart(node, at);
-      range.setEnd(node, at + wanted.length);
-      const box = range.getBoundingClientRect();
-      return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
-    }
-    return null;
-  }, word);
-  assert.ok(point, `"${word}" is drawn`);
-  await page.mouse.click(point.x, point.y);
-}
 
 /** Waits for a closing sheet's fade to end, as a person waits before the next tap. */
 async function settle(page: Page) {

@@ -246,6 +246,28 @@ describe("the first frame of a song's page", () => {
     assert.deepEqual(app.errors, []);
   });
 
+  test('scrolled before the app has come, the reader opens as far down', async () => {
+    const { page } = app;
+    const release = await holdAppChunk(page);
+    await page.goto(app.url + 'lyrics/' + song.id);
+    await page.locator('.lirano-html p').first().waitFor();
+    const [unscrolled] = await textBoxes(page);
+    await page.mouse.move(200, 500);
+    await page.mouse.wheel(0, 300);
+    // Scrolled as far as the song goes (the sample's is a little longer than the window).
+    await page.waitForFunction(
+      (top) => (document.querySelector('[role="heading"]')?.getBoundingClientRect().top ?? top) < top - 20,
+      unscrolled?.[1] ?? 0,
+    );
+    await page.waitForTimeout(200);
+    const before = await textBoxes(page);
+    release();
+    await page.getByRole('tab').first().waitFor();
+    await page.getByRole('button', { name: 'المزيد' }).waitFor();
+    assert.deepEqual(await textBoxes(page), before);
+    assert.deepEqual(app.errors, []);
+  });
+
   test('in the stored reading settings from the first frame: the font size and the vowel marks', async () => {
     const { page } = app;
     assert.match(song.content, /[\u064B-\u0652]/, 'the song has vowel marks to hide');

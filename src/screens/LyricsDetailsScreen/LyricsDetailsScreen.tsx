@@ -1,5 +1,5 @@
-import { useEffect } from 'react';
-import { Animated, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { Animated, View, type ScrollView } from 'react-native';
 
 import { H1 } from '@/components';
 import type { ContentScreenProps } from '@/navigation';
@@ -7,7 +7,7 @@ import { useTheme } from '@/theme';
 
 import { preloadPracticeScreen } from '../PracticeScreen';
 import { preloadSettingsLyrics, SettingsLyrics } from '../shared';
-import { tellFirstPressDrawn } from '../shared/firstPress';
+import { takeFirstScroll, tellFirstPressDrawn } from '../shared/firstPress';
 import { WordCard } from '../shared/words/WordCard';
 
 import { lyricsLayout as styles } from './lyricsLayout';
@@ -33,9 +33,14 @@ export function LyricsDetailsScreen(props: Props) {
   const words = useWordPick(props.navigation, lyrics, details.closePanel);
   // A song drawn on the web's first frame stays over the app until this page draws it as that
   // frame did (in the stored reading settings), or says why it cannot.
+  // It opens scrolled as far as that frame was.
+  const scroller = useRef<ScrollView>(null);
   const drawn = details.status !== 'loading' && (!lyrics || details.readingKnown);
   useEffect(() => {
-    if (drawn) tellFirstPressDrawn();
+    if (!drawn) return;
+    const y = takeFirstScroll();
+    if (y > 0) scroller.current?.scrollTo({ y, animated: false });
+    tellFirstPressDrawn();
   }, [drawn]);
 
   if (!lyrics) return <LyricsUnavailable status={details.status} failure={details.failure} />;
@@ -43,6 +48,7 @@ export function LyricsDetailsScreen(props: Props) {
   return (
     <View style={[styles.root, { backgroundColor: colors.windowBackground }]}>
       <Animated.ScrollView
+        ref={scroller}
         showsVerticalScrollIndicator={false}
         contentContainerStyle={styles.content}
         onScroll={details.onScroll}

@@ -9,7 +9,7 @@ import type { Lyrics } from '@/services/records';
 import { useTheme } from '@/theme/ThemeContext';
 import { stripVowelMarksFromHtml } from '@/utils/arabicMarks';
 
-import { rememberFirstWordPress } from '../shared/firstPress';
+import { rememberFirstScroll, rememberFirstWordPress } from '../shared/firstPress';
 import { FULL_WIDTH_PICTURE } from '../shared/readingColumnTypes';
 import type { LyricsTextData } from '../shared/settingsLyricsProps';
 import { TabBarRoom } from '../shared/TabBarRoom';
@@ -56,7 +56,7 @@ function ReaderToolsRoom() {
  * A song opened by its address, drawn on a phone-wide page while the app loads: the picture, the
  * title and the text, each where the reader draws them, so the app takes over without a move. The
  * hashtags, the round buttons, the header's and the tools come with the app; a word tapped
- * meanwhile opens its card then.
+ * meanwhile opens its card then, and the reader opens scrolled as far as this was.
  */
 export function LyricsFirst({ lyrics, textData, showMarks }: LyricsFirstProps) {
   const { colors } = useTheme();
@@ -75,6 +75,8 @@ export function LyricsFirst({ lyrics, textData, showMarks }: LyricsFirstProps) {
           // Nothing in it takes the focus before the app has come: the text scrolls by keyboard itself.
           <ScrollView
             focusable
+            onScroll={(event) => rememberFirstScroll(event.nativeEvent.contentOffset.y)}
+            scrollEventThrottle={16}
             showsVerticalScrollIndicator={false}
             contentContainerStyle={lyricsLayout.content}
           >

@@ -97,3 +97,17 @@ export function onFirstWordPress(listener: (tapped: FirstWord) => void): () => v
     if (wordListener === listener) wordListener = null;
   };
 }
+
+let scrolled = 0;
+
+/** How far the song drawn on the first frame was scrolled: the app's reader opens where it was. */
+export function rememberFirstScroll(y: number): void {
+  scrolled = y;
+}
+
+/** That offset, handed out once (0 when the first frame was never scrolled). */
+export function takeFirstScroll(): number {
+  const y = scrolled;
+  scrolled = 0;
+  return y;
+}

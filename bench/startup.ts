@@ -12,7 +12,7 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 
 import { startServer } from '../devserver/server';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/browser';
@@ -91,19 +91,38 @@ function probe(target: Target): string {
 
 type Hit = { at: number; x: number; y: number };
 
-/** Waits, frame by frame, for the target; a reload of the page on the way is waited through. */
+/**
+ * Waits, frame by frame, for the target; a reload of the page on the way is waited through. One
+ * call into the page that answers once the target is there, so the press that follows is not held
+ * back by more round trips through a busy page than a person's tap would be.
+ */
 async function waitFor(page: Page, target: Target): Promise<Hit> {
+  const untilShown = `new Promise((resolve, reject) => {
+    const until = performance.now() + 120000;
+    const look = () => {
+      const hit = ${probe(target)};
+      if (hit) resolve(hit);
+      else if (performance.now() > until) reject(new Error('not shown: ' + ${JSON.stringify(JSON.stringify(target))}));
+      else requestAnimationFrame(look);
+    };
+    look();
+  })`;
   for (;;) {
     try {
-      const found = await page.waitForFunction(probe(target), undefined, {
-        polling: 'raf',
-        timeout: 120_000,
-      });
-      return (await found.jsonValue()) as unknown as Hit;
+      return (await page.evaluate(untilShown)) as Hit;
     } catch (error) {
       if (!/context was destroyed|navigat/i.test(String(error))) throw error;
     }
   }
+}
+
+/** A tap where the control is drawn: pressed and released at once, as a finger does, without waiting on the page between. */
+async function tap(cdp: CDPSession, at: Hit): Promise<void> {
+  const event = { x: at.x, y: at.y, button: 'left' as const, clickCount: 1 };
+  await Promise.all([
+    cdp.send('Input.dispatchMouseEvent', { type: 'mousePressed', ...event }),
+    cdp.send('Input.dispatchMouseEvent', { type: 'mouseReleased', ...event }),
+  ]);
 }
 
 /** One way of coming to the app: where the page opens, what is stored, what shows first, what is pressed and what answers. */
@@ -172,8 +191,8 @@ async function coldLoad(browser: Browser, base: string, visitor: Visitor, slow: 
   }, visitor.stored);
   try {
     const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
     if (slow) {
-      const cdp = await context.newCDPSession(page);
       await cdp.send('Network.enable');
       await cdp.send('Network.emulateNetworkConditions', {
         offline: false,
@@ -203,7 +222,7 @@ async function coldLoad(browser: Browser, base: string, visitor: Visitor, slow: 
     shownYet = true;
     // Pressed the moment it shows, as a person would: a real click where it is drawn.
     const control = sameTarget(visitor.press, visitor.content) ? content : await waitFor(page, visitor.press);
-    await page.mouse.click(control.x, control.y);
+    await tap(cdp, control);
     const answer = await waitFor(page, visitor.answer);
     const contentMs = content.at - origin;
     const paint = Math.round(Number(await page.evaluate(FIRST_PAINT)));

@@ -31,10 +31,11 @@ import { ThemeContext } from '@/theme/ThemeContext';
 import { Themes } from '@/theme/Themes';
 import { chunkLoader } from '@/utils/lazyChunks';
 
+import { runAppChunk } from './appSteps.web';
 import { DirectionRoot } from './DirectionRoot';
 import { rememberFirstChoice, whenFirstChoiceMade } from './firstChoice';
 import { LanguageChoice } from './LanguageChoice';
-import { fetchLaterScripts, loadLaterScripts, SONG_ADDRESS } from './laterScripts.web';
+import { fetchLaterScripts, SONG_ADDRESS } from './laterScripts.web';
 import { launchedBeforeNow } from './launchMarker';
 import { opensOnSong, peekStartAnswer, peekStartRequest, sendEarly, type StartRequest } from './prefetch';
 import { darkThemeNow } from './themeNow';
@@ -42,7 +43,8 @@ import { darkThemeNow } from './themeNow';
 type LoadedApp = { App: ComponentType; takeUpFirstChoice: () => Promise<void> };
 
 const loadAppChunks = chunkLoader(async (): Promise<LoadedApp> => {
-  await loadLaterScripts();
+  // Its modules run in slices first; the import then finds them run.
+  await runAppChunk();
   const { App, whenAppReady, takeUpFirstChoice } = await import('./App');
   await whenAppReady();
   return { App, takeUpFirstChoice };

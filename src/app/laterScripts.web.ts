@@ -7,6 +7,9 @@ function laterLinks(rel: string): HTMLLinkElement[] {
   return Array.from(document.querySelectorAll<HTMLLinkElement>(`link[rel="${rel}"]`));
 }
 
+/** The attribute of the app chunk's name that lists its modules in the order to run them (tools/web/startSteps.ts). */
+export const APP_STEPS_ATTRIBUTE = 'data-steps';
+
 /** …and the HTML renderer's chunk, which a page opened on a song needs before the song shows. */
 export const READER_CHUNK_REL = 'lirano-reader-chunk';
 
@@ -64,4 +67,36 @@ export function loadLaterScripts(): Promise<void> {
     });
   loading = run;
   return run;
+}
+
+let loadingApp: Promise<void> | null = null;
+
+/**
+ * Adds the app's own chunk to the page once the shared scripts have run: its modules are then
+ * defined but none of them run, which the steps below do. Without a chunk named in the page (a
+ * development server) nothing is added, and the bundler's own loader fetches it on import.
+ */
+export function loadAppChunk(): Promise<void> {
+  if (loadingApp) return loadingApp;
+  const run = loadLaterScripts()
+    .then(() => Promise.all(laterLinks(LATER_CHUNK_REL).map((link) => loadScript(link.href))))
+    .then(
+      () => undefined,
+      (error: unknown) => {
+        loadingApp = null;
+        throw error;
+      },
+    );
+  loadingApp = run;
+  return run;
+}
+
+/** The app chunk's modules in the order the app's own require would first run them; none when the page names none. */
+export function appStartSteps(): number[] {
+  const listed = laterLinks(LATER_CHUNK_REL)[0]?.getAttribute(APP_STEPS_ATTRIBUTE);
+  if (!listed) return [];
+  return listed
+    .split(',')
+    .map(Number)
+    .filter((id) => Number.isInteger(id) && id >= 0);
 }

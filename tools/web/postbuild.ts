@@ -10,6 +10,7 @@ import path from 'node:path';
 import { generateSW } from 'workbox-build';
 
 import {
+  APP_STEPS_ATTRIBUTE,
   LATER_CHUNK_REL,
   LATER_SCRIPT_REL,
   READER_CHUNK_REL,
@@ -19,6 +20,7 @@ import { PHONE_MAX_WIDTH } from '../../src/screens/shared/readingColumnTypes';
 import { appLinkSettings, missingSettings, siteFiles } from '../links/appLinks';
 
 import { brotliBest, gzipBest } from './compress';
+import { appChunkSteps } from './startSteps';
 
 /** The template's splash image; the build also holds the app's hashed copy of the same picture. */
 const TEMPLATE_LOGO = '/logo.png';
@@ -61,9 +63,25 @@ export function shareSplashLogo(dist: string): void {
 export function deferSharedChunk(dist: string): void {
   const index = path.join(dist, 'index.html');
   const html = readFileSync(index, 'utf8');
-  // The app's own chunk is named too, for the first frame's code to fetch it early.
+  // The app's own chunk is named too, for the first frame's code to fetch it early, with the steps
+  // in which to run it.
   const appChunk = readdirSync(path.join(dist, JS_DIR)).find((n) => /^App-[0-9a-f]+\.js$/.test(n));
-  const appLink = appChunk ? `<link rel="${LATER_CHUNK_REL}" href="/${JS_DIR}/${appChunk}" />` : '';
+  const sharedChunk = /<script src="[^"]*\/(__common-[0-9a-f]+\.js)" defer><\/script>/.exec(html)?.[1];
+  const pageScripts = [...html.matchAll(/<script src="[^"]*\/([^"/]+\.js)" defer><\/script>/g)]
+    .map((hit) => hit[1])
+    .filter((name) => name !== sharedChunk);
+  const chunkText = (name: string) => readFileSync(path.join(dist, JS_DIR, name), 'utf8');
+  const steps = appChunk
+    ? appChunkSteps(
+        pageScripts.map(chunkText),
+        [...(sharedChunk ? [sharedChunk] : []), appChunk].map(chunkText),
+        appChunk,
+      )
+    : [];
+  const stepsAttribute = steps.length > 0 ? ` ${APP_STEPS_ATTRIBUTE}="${steps.join(',')}"` : '';
+  const appLink = appChunk
+    ? `<link rel="${LATER_CHUNK_REL}" href="/${JS_DIR}/${appChunk}"${stepsAttribute} />`
+    : '';
   // …and the HTML renderer's, which a page opened on a song fetches at once.
   const readerChunk = readdirSync(path.join(dist, JS_DIR)).find((n) =>
     /^HtmlRenderer-[0-9a-f]+\.js$/.test(n),

@@ -60,8 +60,8 @@ function allChunks(dist: string): LoadedScript[] {
 type Target = { text: string; contains?: boolean } | { label: string };
 
 /**
- * Evaluated in the page on every frame: where the target is laid out (its centre) and when (ms
- * since the epoch, so a reload on the way does not reset the clock), or false. (A locator's own
+ * Evaluated in the page on every frame: where the target is laid out (its centre), uncovered, and
+ * when (ms since the epoch, so a reload on the way does not reset the clock), or false. (A locator's own
  * wait polls with a growing back-off of 20, 50, 100, 100 and then 500 ms, and would time its
  * schedule more than the page.)
  */
@@ -71,7 +71,12 @@ function probe(target: Target): string {
     const hit = (el) => {
       const box = el.getBoundingClientRect();
       if (!(box.width > 0 && box.height > 0)) return false;
-      return { at: performance.timeOrigin + performance.now(), x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      const x = box.x + box.width / 2;
+      const y = box.y + box.height / 2;
+      // Shown only where nothing covers it: a tap there reaches it.
+      const top = document.elementFromPoint(x, y);
+      if (!top || !(el.contains(top) || top.contains(el))) return false;
+      return { at: performance.timeOrigin + performance.now(), x, y };
     };
     if ('label' in t) {
       const found = Array.from(document.querySelectorAll('[aria-label]')).filter((el) => el.getAttribute('aria-label') === t.label);
@@ -172,7 +177,7 @@ const FIRST_PAINT = `(() => {
 })()`;
 
 /**
- * One cold load (a fresh context) of `base` for a visitor: the first content, then a real click on
+ * One cold load (a fresh context) of `base` for a visitor: the first content, then a tap on
  * the control the moment it shows, then the answer to it; and the JavaScript fetched before the content.
  */
 async function coldLoad(browser: Browser, base: string, visitor: Visitor, slow: boolean) {
@@ -220,7 +225,7 @@ async function coldLoad(browser: Browser, base: string, visitor: Visitor, slow: 
     const origin = Number(await page.evaluate('performance.timeOrigin'));
     const content = await waitFor(page, visitor.content);
     shownYet = true;
-    // Pressed the moment it shows, as a person would: a real click where it is drawn.
+    // Pressed the moment it shows, as a person would: a tap where it is drawn.
     const control = sameTarget(visitor.press, visitor.content) ? content : await waitFor(page, visitor.press);
     await tap(cdp, control);
     const answer = await waitFor(page, visitor.answer);

@@ -13,18 +13,21 @@ function bundlerRequire(): ModuleRequire | null {
   return typeof found === 'function' ? (found as ModuleRequire) : null;
 }
 
+/**
+ * How the slices give way: `background` runs them only once the page has nothing more pressing
+ * (input, frames, answers to its requests), `user-visible` takes turns with the page's other tasks.
+ */
+export type SlicePriority = 'background' | 'user-visible';
+
 type PageScheduler = {
-  postTask?: (task: () => void, options: { priority: 'background' }) => Promise<void>;
+  postTask?: (task: () => void, options: { priority: SlicePriority }) => Promise<void>;
 };
 
-/**
- * Resolves in a task of its own, once the page has nothing more pressing to do (the browser's
- * background priority where it has one): input, frames and answers to the page's requests first.
- */
-function nextTask(): Promise<void> {
+/** Resolves in a task of its own, at `priority` where the browser schedules by priority. */
+function nextTask(priority: SlicePriority): Promise<void> {
   const pageScheduler = (globalThis as { scheduler?: PageScheduler }).scheduler;
   if (typeof pageScheduler?.postTask === 'function') {
-    return pageScheduler.postTask(() => undefined, { priority: 'background' });
+    return pageScheduler.postTask(() => undefined, { priority });
   }
   return new Promise((resolve) => {
     const channel = new MessageChannel();
@@ -43,7 +46,11 @@ function nextTask(): Promise<void> {
 export async function runInSlices(
   steps: readonly number[],
   require: ModuleRequire,
-  { sliceMs = SLICE_MS, now = () => performance.now(), yieldNow = nextTask } = {},
+  {
+    sliceMs = SLICE_MS,
+    now = () => performance.now(),
+    yieldNow = () => nextTask('background'),
+  }: { sliceMs?: number; now?: () => number; yieldNow?: () => Promise<void> } = {},
 ): Promise<void> {
   let sliceStart = now();
   for (const id of steps) {
@@ -55,9 +62,9 @@ export async function runInSlices(
   }
 }
 
-/** The app's chunk on the page and its modules run, in slices where the page names its steps. */
-export async function runAppChunk(): Promise<void> {
+/** The app's chunk on the page and its modules run, in slices at `priority` where the page names its steps. */
+export async function runAppChunk(priority: SlicePriority): Promise<void> {
   await loadAppChunk();
   const require = bundlerRequire();
-  if (require) await runInSlices(appStartSteps(), require);
+  if (require) await runInSlices(appStartSteps(), require, { yieldNow: () => nextTask(priority) });
 }

@@ -31,7 +31,7 @@ import { ThemeContext } from '@/theme/ThemeContext';
 import { Themes } from '@/theme/Themes';
 import { chunkLoader } from '@/utils/lazyChunks';
 
-import { runAppChunk } from './appSteps.web';
+import { runAppChunk, type SlicePriority } from './appSteps.web';
 import { DirectionRoot } from './DirectionRoot';
 import { rememberFirstChoice, whenFirstChoiceMade } from './firstChoice';
 import { LanguageChoice } from './LanguageChoice';
@@ -42,9 +42,17 @@ import { darkThemeNow } from './themeNow';
 
 type LoadedApp = { App: ComponentType; takeUpFirstChoice: () => Promise<void> };
 
+/**
+ * A home start's first frame answers presses itself, so the app runs only when the page has
+ * nothing more pressing; on a song's page the reading tools need the app, which then takes turns.
+ */
+const appPriority: SlicePriority = SONG_ADDRESS.test(window.location.pathname)
+  ? 'user-visible'
+  : 'background';
+
 const loadAppChunks = chunkLoader(async (): Promise<LoadedApp> => {
   // Its modules run in slices first; the import then finds them run.
-  await runAppChunk();
+  await runAppChunk(appPriority);
   const { App, whenAppReady, takeUpFirstChoice } = await import('./App');
   await whenAppReady();
   return { App, takeUpFirstChoice };

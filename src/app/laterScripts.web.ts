@@ -41,7 +41,12 @@ function loadScript(src: string): Promise<void> {
   return new Promise((resolve, reject) => {
     const script = document.createElement('script');
     script.src = src;
-    script.onload = () => resolve();
+    script.onload = () => {
+      // Settled: a restart of the chunks still waiting passes it by.
+      script.onload = null;
+      script.onerror = null;
+      resolve();
+    };
     script.onerror = () => {
       // Gone, so that a later attempt adds it afresh.
       script.remove();

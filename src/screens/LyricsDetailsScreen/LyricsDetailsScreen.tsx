@@ -32,8 +32,7 @@ export function LyricsDetailsScreen(props: Props) {
   useLyricsHeader(props.navigation, lyrics, details.fade, details.share);
   const words = useWordPick(props.navigation, lyrics, details.closePanel);
   // A song drawn on the web's first frame stays over the app until this page draws it as that
-  // frame did (in the stored reading settings), or says why it cannot.
-  // It opens scrolled as far as that frame was.
+  // frame did (in the stored reading settings, scrolled as far), or says why it cannot.
   const scroller = useRef<ScrollView>(null);
   const drawn = details.status !== 'loading' && (!lyrics || details.readingKnown);
   useEffect(() => {

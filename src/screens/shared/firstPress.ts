@@ -7,9 +7,10 @@ export type FirstWord = LineWord & { line: string };
 
 /*
  * Presses made on the web's first frame, before the app could answer them: the singer pressed on
- * the home frame, and a row pressed on that singer's frame. The app's screens take them and open
- * what was pressed; the page keeps its frame over the app until the singer's page is drawn (or,
- * on a start at a song's address, the song's).
+ * the home frame, a row pressed on that singer's frame, and on a song's frame a word tapped and
+ * how far it was scrolled. The app's screens take them and open what was pressed; the page keeps
+ * its frame over the app until the singer's page is drawn (or, on a start at a song's address,
+ * the song's).
  */
 
 let pressed: Singer | null = null;

@@ -85,6 +85,15 @@ const cases: { name: string; chunk: string; entry: number }[] = [
     entry: 1,
   },
   {
+    name: 'a require a module may skip, written before another, still runs first',
+    chunk:
+      mod(1, [2, 3, 4], 'var t=g.x?r(d[0]):null;class C{static s=r(d[1])}var u=r(d[2]);log("1")') +
+      mod(2, [], 'log("2")') +
+      mod(3, [], 'log("3")') +
+      mod(4, [], 'log("4")'),
+    entry: 1,
+  },
+  {
     name: "the bundler's interop around requires is no obstacle",
     chunk:
       mod(

@@ -1,6 +1,6 @@
 /*
  * The order in which the app's modules are first run at start, cut into steps the page can take one
- * task at a time (see src/app/startSteps.web.ts), so a press on the first frame is answered between
+ * task at a time (see src/app/appSteps.web.ts), so a press on the first frame is answered between
  * two of them instead of after the whole app has been run in one long task.
  *
  * The bundler writes each module as `__d(function (g, r, i, a, m, e, d) { … }, id, [deps])`, its
@@ -9,8 +9,10 @@
  * meets the modules as the app's own require would. Each step is one module to require: when it
  * comes, every module it requires at top level is already run, so it runs alone but for what it
  * requires only conditionally or inside functions, which it runs itself, as it would anyway.
- * Modules that require each other in a cycle are one step, required where the cycle is entered, so
- * the cycle resolves as it does without steps.
+ * A module that runs code of its own before one of its requires (or a require it may skip) keeps
+ * what it requires in its own step, so that code still runs first; modules that require each
+ * other in a cycle are one step, required where the cycle is entered, so the cycle resolves as it
+ * does without steps.
  */
 import { parse } from '@babel/parser';
 import type { Node } from '@babel/types';
@@ -62,22 +64,35 @@ function requireIndex(node: Node, names: Names): number | null {
     : null;
 }
 
-/** The requires that surely run when `node` runs, in order (not inside functions, branches or loops). */
-function requiresIn(node: Node, names: Names, found: number[]): number[] {
-  if (DEFERRED.has(node.type)) return found;
+/** Function bodies: their code runs only when called. */
+const FUNCTIONS = new Set([
+  'FunctionExpression',
+  'FunctionDeclaration',
+  'ArrowFunctionExpression',
+  'ObjectMethod',
+  'ClassMethod',
+  'ClassPrivateMethod',
+]);
+
+/**
+ * The requires that run when `node` runs, in order: surely (`sure`: not inside functions,
+ * branches or loops), or possibly (anywhere but inside functions).
+ */
+function requiresIn(node: Node, names: Names, found: number[], sure = true): number[] {
+  if ((sure ? DEFERRED : FUNCTIONS).has(node.type)) return found;
   const k = requireIndex(node, names);
   if (k !== null) {
     found.push(k);
     return found;
   }
-  const keys = ALWAYS_RUN[node.type] ?? Object.keys(node);
+  const keys = (sure ? ALWAYS_RUN[node.type] : undefined) ?? Object.keys(node);
   for (const key of keys) {
     if (key === 'loc' || key === 'start' || key === 'end' || key.endsWith('Comments')) continue;
     const value = (node as unknown as Record<string, unknown>)[key];
     if (Array.isArray(value)) {
-      for (const item of value) if (isNode(item)) requiresIn(item, names, found);
+      for (const item of value) if (isNode(item)) requiresIn(item, names, found, sure);
     } else if (isNode(value)) {
-      requiresIn(value, names, found);
+      requiresIn(value, names, found, sure);
     }
   }
   return found;
@@ -241,9 +256,10 @@ function topLevelRequires(factory: Node): number[] {
     const before = found.length;
     requiresIn(part, names, found);
     if (found.length > before) lastRequire = at;
-    if (firstEffect < 0 && !harmless(part, names)) {
-      firstEffect = at;
-    }
+    // A require that may run here but not surely (in a branch, say) runs in its place only if
+    // the module runs it itself: for what follows, that is code of its own.
+    const maybe = requiresIn(part, names, [], false).length;
+    if (firstEffect < 0 && (!harmless(part, names) || maybe > found.length - before)) firstEffect = at;
   });
   return firstEffect >= 0 && firstEffect <= lastRequire ? [] : found;
 }

@@ -17,9 +17,9 @@ test('the app opens in Arabic, right to left, and its first request goes to the 
   await page.getByText('عشان ما تنسى الكلمات').first().waitFor({ timeout: 30_000 });
   assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
   assert.equal(await page.evaluate(() => document.documentElement.lang), 'ar');
-  // The app's chunk is named with the steps it runs in (a page naming none runs it in one long task).
-  const steps = await page.getAttribute('link[rel="lirano-later-chunk"]', 'data-steps');
-  assert.match(steps ?? '', /^\d+(,\d+){50,}$/);
+  // The page lists the steps the app's chunk runs in (a page listing none runs it in one long task).
+  const steps = await page.locator('#lirano-app-steps').textContent();
+  assert.match(steps ?? '', /^\[\d+(,\d+){50,}\]$/);
 });
 
 test('a reload keeps working and the console stays clean', async () => {

@@ -7,8 +7,8 @@ function laterLinks(rel: string): HTMLLinkElement[] {
   return Array.from(document.querySelectorAll<HTMLLinkElement>(`link[rel="${rel}"]`));
 }
 
-/** The attribute of the app chunk's name that lists its modules in the order to run them (tools/web/startSteps.ts). */
-export const APP_STEPS_ATTRIBUTE = 'data-steps';
+/** The page's list of the app chunk's modules in the order to run them (tools/web/startSteps.ts). */
+export const APP_STEPS_ID = 'lirano-app-steps';
 
 /** …and the HTML renderer's chunk, which a page opened on a song needs before the song shows. */
 export const READER_CHUNK_REL = 'lirano-reader-chunk';
@@ -98,10 +98,14 @@ export function loadAppChunk(): Promise<void> {
 
 /** The app chunk's modules in the order the app's own require would first run them; none when the page names none. */
 export function appStartSteps(): number[] {
-  const listed = laterLinks(LATER_CHUNK_REL)[0]?.getAttribute(APP_STEPS_ATTRIBUTE);
-  if (!listed) return [];
-  return listed
-    .split(',')
-    .map(Number)
-    .filter((id) => Number.isInteger(id) && id >= 0);
+  let listed: unknown;
+  try {
+    listed = JSON.parse(document.getElementById(APP_STEPS_ID)?.textContent ?? '[]');
+  } catch {
+    // Not a list: the app runs in one go, as without one.
+    return [];
+  }
+  return Array.isArray(listed) && listed.every((id) => Number.isInteger(id) && id >= 0)
+    ? (listed as number[])
+    : [];
 }

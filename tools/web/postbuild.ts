@@ -10,7 +10,7 @@ import path from 'node:path';
 import { generateSW } from 'workbox-build';
 
 import {
-  APP_STEPS_ATTRIBUTE,
+  APP_STEPS_ID,
   LATER_CHUNK_REL,
   LATER_SCRIPT_REL,
   READER_CHUNK_REL,
@@ -63,8 +63,8 @@ export function shareSplashLogo(dist: string): void {
 export function deferSharedChunk(dist: string): void {
   const index = path.join(dist, 'index.html');
   const html = readFileSync(index, 'utf8');
-  // The app's own chunk is named too, for the first frame's code to fetch it early, with the steps
-  // in which to run it.
+  // The app's own chunk is named too, for the first frame's code to fetch it early; the steps in
+  // which to run it come last in the page, after the scripts the browser must find first.
   const appChunk = readdirSync(path.join(dist, JS_DIR)).find((n) => /^App-[0-9a-f]+\.js$/.test(n));
   const sharedChunk = /<script src="[^"]*\/(__common-[0-9a-f]+\.js)" defer><\/script>/.exec(html)?.[1];
   const pageScripts = [...html.matchAll(/<script src="[^"]*\/([^"/]+\.js)" defer><\/script>/g)]
@@ -78,10 +78,11 @@ export function deferSharedChunk(dist: string): void {
         appChunk,
       )
     : [];
-  const stepsAttribute = steps.length > 0 ? ` ${APP_STEPS_ATTRIBUTE}="${steps.join(',')}"` : '';
-  const appLink = appChunk
-    ? `<link rel="${LATER_CHUNK_REL}" href="/${JS_DIR}/${appChunk}"${stepsAttribute} />`
-    : '';
+  const appLink = appChunk ? `<link rel="${LATER_CHUNK_REL}" href="/${JS_DIR}/${appChunk}" />` : '';
+  const stepsData =
+    steps.length > 0
+      ? `<script type="application/json" id="${APP_STEPS_ID}">${JSON.stringify(steps)}</script>`
+      : '';
   // …and the HTML renderer's, which a page opened on a song fetches at once.
   const readerChunk = readdirSync(path.join(dist, JS_DIR)).find((n) =>
     /^HtmlRenderer-[0-9a-f]+\.js$/.test(n),
@@ -97,11 +98,13 @@ export function deferSharedChunk(dist: string): void {
     `.forEach(function (named) { ` +
     `var early = document.createElement('link'); early.rel = 'preload'; early.as = 'script'; ` +
     `early.href = named.href; document.head.appendChild(early); });</script>`;
-  const next = html.replace(
-    /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/,
-    (_, common: string) =>
-      `<link rel="${LATER_SCRIPT_REL}" href="${common}" />${appLink}${readerLink}${onSong}`,
-  );
+  const next = html
+    .replace(
+      /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/,
+      (_, common: string) =>
+        `<link rel="${LATER_SCRIPT_REL}" href="${common}" />${appLink}${readerLink}${onSong}`,
+    )
+    .replace('</body>', `${stepsData}</body>`);
   writeFileSync(index, next);
 }
 

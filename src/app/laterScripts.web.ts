@@ -78,8 +78,9 @@ let loadingApp: Promise<void> | null = null;
 
 /**
  * Adds the app's own chunk to the page once the shared scripts have run: its modules are then
- * defined but none of them run, which the steps below do. Without a chunk named in the page (a
- * development server) nothing is added, and the bundler's own loader fetches it on import.
+ * defined but none of them run, which the start then does step by step (appSteps.web.ts). Without
+ * a chunk named in the page (a development server) nothing is added, and the bundler's own loader
+ * fetches it on import.
  */
 export function loadAppChunk(): Promise<void> {
   if (loadingApp) return loadingApp;

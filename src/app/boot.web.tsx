@@ -1,7 +1,15 @@
 // The browser: the home screen's first frame is drawn from this small part of the bundle while
 // the app itself, in a chunk of its own, loads; then the app takes over in the same root.
 import { registerRootComponent } from 'expo';
-import { startTransition, useEffect, useMemo, useReducer, useState, type ComponentType } from 'react';
+import {
+  Activity,
+  startTransition,
+  useEffect,
+  useMemo,
+  useReducer,
+  useState,
+  type ComponentType,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -9,7 +17,7 @@ import { preloadHtmlView } from '@/components/HtmlView';
 import { useWideLayout } from '@/components/wideLayout';
 import { getLang, type Language } from '@/config/constants';
 import { STORAGE_KEYS } from '@/config/storageKeys';
-import { adoptLayoutDirection } from '@/localization/direction';
+import { adoptLayoutDirection, getIsRTL } from '@/localization/direction';
 import { logger } from '@/logger';
 import { showableDashboard } from '@/managers/serviceCheck';
 import { HomeFirst } from '@/screens/HomeScreen/HomeFirst';
@@ -128,21 +136,30 @@ function ChoiceFrame() {
     return language.lang;
   });
   const [wentOn, setWentOn] = useState(false);
-  if (wentOn) return <FirstFrame />;
+  // The home's frame is drawn hidden while the choice shows, in the language and direction in
+  // force, so that "continue" only has to show it; a choice that changes them draws it anew.
+  const homeIn = `${storedLanguageNow() ?? ''}:${getIsRTL() ? 'rtl' : 'ltr'}`;
   return (
-    <ThemeContext.Provider value={darkThemeNow() ? Themes.dark : Themes.light}>
-      <DirectionRoot>
-        <LanguageChoice
-          initial={initial}
-          onSelect={(selected) => rememberFirstChoice({ selected, chosen: false })}
-          onChoose={(selected) => {
-            rememberFirstChoice({ selected, chosen: true });
-            takeLanguageNow(selected);
-            setWentOn(true);
-          }}
-        />
-      </DirectionRoot>
-    </ThemeContext.Provider>
+    <>
+      {wentOn ? null : (
+        <ThemeContext.Provider value={darkThemeNow() ? Themes.dark : Themes.light}>
+          <DirectionRoot>
+            <LanguageChoice
+              initial={initial}
+              onSelect={(selected) => rememberFirstChoice({ selected, chosen: false })}
+              onChoose={(selected) => {
+                rememberFirstChoice({ selected, chosen: true });
+                takeLanguageNow(selected);
+                setWentOn(true);
+              }}
+            />
+          </DirectionRoot>
+        </ThemeContext.Provider>
+      )}
+      <Activity mode={wentOn ? 'visible' : 'hidden'}>
+        <FirstFrame key={homeIn} />
+      </Activity>
+    </>
   );
 }
 

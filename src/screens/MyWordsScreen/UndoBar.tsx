@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View, type View as ViewRef } from 'react-native';
 
 import { Text } from '@/components';
@@ -15,7 +15,8 @@ export function UndoBar({ word, onUndo }: Props) {
   const { colors } = useTheme();
   const { getString } = useLocalization();
   const button = useRef<ViewRef>(null);
-  useEffect(() => {
+  // Before the bar is painted: a key pressed the moment it shows reaches "undo".
+  useLayoutEffect(() => {
     (button.current as unknown as { focus?: () => void } | null)?.focus?.();
   }, [word]);
   return (

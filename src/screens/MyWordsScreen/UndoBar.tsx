@@ -15,7 +15,7 @@ export function UndoBar({ word, onUndo }: Props) {
   const { colors } = useTheme();
   const { getString } = useLocalization();
   const button = useRef<ViewRef>(null);
-  // Before the bar is painted: a key pressed the moment it shows reaches "undo".
+  // Before the bar is painted: a key pressed the moment it shows reaches the undo button.
   useLayoutEffect(() => {
     (button.current as unknown as { focus?: () => void } | null)?.focus?.();
   }, [word]);

@@ -54,9 +54,7 @@ type LoadedApp = { App: ComponentType; takeUpFirstChoice: () => Promise<void> };
  * A home start's first frame answers presses itself, so the app runs only when the page has
  * nothing more pressing; on a song's page the reading tools need the app, which then takes turns.
  */
-const appPriority: SlicePriority = SONG_ADDRESS.test(window.location.pathname)
-  ? 'user-visible'
-  : 'background';
+const appPriority: SlicePriority = opensOnSong() ? 'user-visible' : 'background';
 
 const loadAppChunks = chunkLoader(async (): Promise<LoadedApp> => {
   // Its modules run in slices first; the import then finds them run.

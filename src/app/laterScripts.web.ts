@@ -74,27 +74,15 @@ export function loadLaterScripts(): Promise<void> {
   return run;
 }
 
-let loadingApp: Promise<void> | null = null;
-
 /**
  * Adds the app's own chunk to the page once the shared scripts have run: its modules are then
  * defined but none of them run, which the start then does step by step (appSteps.web.ts). Without
  * a chunk named in the page (a development server) nothing is added, and the bundler's own loader
- * fetches it on import.
+ * fetches it on import. Called once per attempt: the start's loader shares one and forgets a failure.
  */
-export function loadAppChunk(): Promise<void> {
-  if (loadingApp) return loadingApp;
-  const run = loadLaterScripts()
-    .then(() => Promise.all(laterLinks(LATER_CHUNK_REL).map((link) => loadScript(link.href))))
-    .then(
-      () => undefined,
-      (error: unknown) => {
-        loadingApp = null;
-        throw error;
-      },
-    );
-  loadingApp = run;
-  return run;
+export async function loadAppChunk(): Promise<void> {
+  await loadLaterScripts();
+  await Promise.all(laterLinks(LATER_CHUNK_REL).map((link) => loadScript(link.href)));
 }
 
 /** The app chunk's modules in the order the app's own require would first run them; none when the page names none. */

@@ -54,6 +54,9 @@ export function shareSplashLogo(dist: string): void {
   rmSync(path.join(dist, TEMPLATE_LOGO), { force: true });
 }
 
+/** The page's script tag of the shared chunk: its address, and its file name. */
+const SHARED_CHUNK_SCRIPT = /<script src="([^"]*\/(__common-[0-9a-f]+\.js))" defer><\/script>/;
+
 /**
  * The bundler's shared chunk holds what the app's own chunk and the parts loaded on first use have
  * in common, none of it needed for the first frame; as a script of the page it would be fetched
@@ -66,7 +69,7 @@ export function deferSharedChunk(dist: string): void {
   // The app's own chunk is named too, for the first frame's code to fetch it early; the steps in
   // which to run it come last in the page, after the scripts the browser must find first.
   const appChunk = readdirSync(path.join(dist, JS_DIR)).find((n) => /^App-[0-9a-f]+\.js$/.test(n));
-  const sharedChunk = /<script src="[^"]*\/(__common-[0-9a-f]+\.js)" defer><\/script>/.exec(html)?.[1];
+  const sharedChunk = SHARED_CHUNK_SCRIPT.exec(html)?.[2];
   const pageScripts = [...html.matchAll(/<script src="[^"]*\/([^"/]+\.js)" defer><\/script>/g)]
     .map((hit) => hit[1])
     .filter((name) => name !== sharedChunk);
@@ -100,7 +103,7 @@ export function deferSharedChunk(dist: string): void {
     `early.href = named.href; document.head.appendChild(early); });</script>`;
   const next = html
     .replace(
-      /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/,
+      SHARED_CHUNK_SCRIPT,
       (_, common: string) =>
         `<link rel="${LATER_SCRIPT_REL}" href="${common}" />${appLink}${readerLink}${onSong}`,
     )

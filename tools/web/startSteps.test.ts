@@ -37,6 +37,9 @@ function runtime(chunks: string[]) {
 const mod = (id: number, deps: number[], body: string) =>
   `__d(function(g,r,i,a,m,e,d){"use strict";${body}},${id},[${deps.join(',')}]);\n`;
 
+/** Modules that require nothing and only log their id. */
+const leaves = (...ids: number[]) => ids.map((id) => mod(id, [], `log("${id}")`)).join('');
+
 const cases: { name: string; chunk: string; entry: number }[] = [
   {
     name: 'a tree, shared modules met once',
@@ -44,8 +47,7 @@ const cases: { name: string; chunk: string; entry: number }[] = [
       mod(1, [2, 3], 'var x=r(d[0]),y=r(d[1]);log("1")') +
       mod(2, [4], 'r(d[0]);log("2")') +
       mod(3, [4, 5], 'r(d[0]),r(d[1]);log("3")') +
-      mod(4, [], 'log("4")') +
-      mod(5, [], 'log("5")'),
+      leaves(4, 5),
     entry: 1,
   },
   {
@@ -58,8 +60,7 @@ const cases: { name: string; chunk: string; entry: number }[] = [
         'Object.defineProperty(e,"__esModule",{value:!0});e.two=2;r(d[0]);r(d[1]);r(d[2]);log("2")',
       ) +
       mod(3, [2], 'var t=r(d[0]);log("3 sees two=" + t.two)') +
-      mod(4, [], 'log("4")') +
-      mod(5, [], 'log("5")'),
+      leaves(4, 5),
     entry: 1,
   },
   {
@@ -69,28 +70,19 @@ const cases: { name: string; chunk: string; entry: number }[] = [
         1,
         [2, 3, 4, 5],
         'function f(){return r(d[0])}if(g.x)r(d[1]);for(;;){r(d[2]);break}f();r(d[3]);log("1")',
-      ) +
-      mod(2, [], 'log("2")') +
-      mod(3, [], 'log("3")') +
-      mod(4, [], 'log("4")') +
-      mod(5, [], 'log("5")'),
+      ) + leaves(2, 3, 4, 5),
     entry: 1,
   },
   {
     name: "code that runs before a module's last require keeps its requires after it",
-    chunk:
-      mod(1, [2, 3], 'r(d[0]);log("1 before");r(d[1]);log("1")') +
-      mod(2, [], 'log("2")') +
-      mod(3, [], 'log("3")'),
+    chunk: mod(1, [2, 3], 'r(d[0]);log("1 before");r(d[1]);log("1")') + leaves(2, 3),
     entry: 1,
   },
   {
     name: 'a require a module may skip, written before another, still runs first',
     chunk:
       mod(1, [2, 3, 4], 'var t=g.x?r(d[0]):null;class C{static s=r(d[1])}var u=r(d[2]);log("1")') +
-      mod(2, [], 'log("2")') +
-      mod(3, [], 'log("3")') +
-      mod(4, [], 'log("4")'),
+      leaves(2, 3, 4),
     entry: 1,
   },
   {
@@ -100,9 +92,7 @@ const cases: { name: string; chunk: string; entry: number }[] = [
         1,
         [2, 3],
         'function t(e){return e&&e.__esModule?e:{default:e}}var n=t(r(d[0])),o=(function(e){if(e&&e.__esModule)return e;return{default:e}})(r(d[1]));log("1")',
-      ) +
-      mod(2, [], 'log("2")') +
-      mod(3, [], 'log("3")'),
+      ) + leaves(2, 3),
     entry: 1,
   },
 ];
@@ -117,7 +107,7 @@ describe('app chunk steps', () => {
   }
 
   test('a module that runs code before a require is one step with what it requires', () => {
-    const chunk = mod(1, [2], 'log("1 before");r(d[0])') + mod(2, [], 'log("2")');
+    const chunk = mod(1, [2], 'log("1 before");r(d[0])') + leaves(2);
     assert.deepEqual(startSteps(modulesOf(chunk), 1), [1]);
   });
 
@@ -125,14 +115,14 @@ describe('app chunk steps', () => {
     const chunk =
       mod(1, [2], 'r(d[0]);log("1")') +
       '__d(function(g,r,i,a,m,e,d){r(d[1]);log("2")},2,{"0":9,"1":3,"paths":{"9":"/js/Part-abc.js"}});' +
-      mod(3, [], 'log("3")');
+      leaves(3);
     assert.deepEqual(startSteps(modulesOf(chunk), 1), [3, 2, 1]);
   });
 
   test("only the later chunks' modules are steps; the chunk's module is found by its file", () => {
     const first =
       mod(1, [9], 'r(d[0]);log("1")') +
-      mod(9, [], 'log("9")') +
+      leaves(9) +
       mod(7, [], '') +
       '__d(function(g,r,i,a,m,e,d){e.load=function(){return r(d[0])(d[1],d.paths)}},8,{"0":7,"1":2,"paths":{"2":"/js/App-abc.js"}});';
     const later = mod(2, [3, 9], 'r(d[0]);r(d[1]);log("2")') + mod(3, [9], 'r(d[0]);log("3")');

@@ -19,16 +19,18 @@ import type { Node } from '@babel/types';
 
 type ModuleRecord = { requires: number[] };
 
-/** Nodes whose inner code does not run when the module does, or may not: functions, branches, loops. */
-const DEFERRED = new Set([
+/** Function bodies: their code runs only when called. */
+const FUNCTIONS = new Set([
   'FunctionExpression',
   'FunctionDeclaration',
   'ArrowFunctionExpression',
   'ObjectMethod',
   'ClassMethod',
   'ClassPrivateMethod',
-  'ClassBody',
 ]);
+
+/** Nodes whose inner code does not run when the module does, or may not: functions and class bodies. */
+const DEFERRED = new Set([...FUNCTIONS, 'ClassBody']);
 
 /** For a node that runs only part of itself for sure: the fields that always run. */
 const ALWAYS_RUN: Record<string, string[]> = {
@@ -49,6 +51,19 @@ const ALWAYS_RUN: Record<string, string[]> = {
 const isNode = (value: unknown): value is Node =>
   typeof value === 'object' && value !== null && typeof (value as { type?: unknown }).type === 'string';
 
+/** The child nodes of `node` under `keys` (all of its fields by default), in source order. */
+function* childNodes(node: Node, keys: string[] = Object.keys(node)): Generator<Node> {
+  for (const key of keys) {
+    if (key === 'loc' || key.endsWith('Comments')) continue;
+    const value = (node as unknown as Record<string, unknown>)[key];
+    if (Array.isArray(value)) {
+      for (const item of value) if (isNode(item)) yield item;
+    } else if (isNode(value)) {
+      yield value;
+    }
+  }
+}
+
 type Names = { requires: Set<string>; deps: string; exports: string; module: string; helpers: Set<string> };
 
 /** `r(d[k])` (or `i(d[k])`, `a(d[k])`): the dependency index k, else null. */
@@ -64,16 +79,6 @@ function requireIndex(node: Node, names: Names): number | null {
     : null;
 }
 
-/** Function bodies: their code runs only when called. */
-const FUNCTIONS = new Set([
-  'FunctionExpression',
-  'FunctionDeclaration',
-  'ArrowFunctionExpression',
-  'ObjectMethod',
-  'ClassMethod',
-  'ClassPrivateMethod',
-]);
-
 /**
  * The requires that run when `node` runs, in order: surely (`sure`: not inside functions,
  * branches or loops), or possibly (anywhere but inside functions).
@@ -85,15 +90,8 @@ function requiresIn(node: Node, names: Names, found: number[], sure = true): num
     found.push(k);
     return found;
   }
-  const keys = (sure ? ALWAYS_RUN[node.type] : undefined) ?? Object.keys(node);
-  for (const key of keys) {
-    if (key === 'loc' || key === 'start' || key === 'end' || key.endsWith('Comments')) continue;
-    const value = (node as unknown as Record<string, unknown>)[key];
-    if (Array.isArray(value)) {
-      for (const item of value) if (isNode(item)) requiresIn(item, names, found, sure);
-    } else if (isNode(value)) {
-      requiresIn(value, names, found, sure);
-    }
+  for (const child of childNodes(node, sure ? ALWAYS_RUN[node.type] : undefined)) {
+    requiresIn(child, names, found, sure);
   }
   return found;
 }
@@ -108,19 +106,9 @@ const isExports = (node: Node, names: Names): boolean =>
 
 /** Whether a function reads `__esModule`: the bundle's interop helper, written in place. */
 function mentionsEsModule(node: Node): boolean {
-  let found = false;
-  const visit = (n: Node) => {
-    if (found) return;
-    if (n.type === 'Identifier' && n.name === '__esModule') found = true;
-    for (const key of Object.keys(n)) {
-      if (key === 'loc' || key.endsWith('Comments')) continue;
-      const value = (n as unknown as Record<string, unknown>)[key];
-      if (Array.isArray(value)) for (const item of value) if (isNode(item)) visit(item);
-      if (isNode(value)) visit(value);
-    }
-  };
-  visit(node);
-  return found;
+  if (node.type === 'Identifier' && node.name === '__esModule') return true;
+  for (const child of childNodes(node)) if (mentionsEsModule(child)) return true;
+  return false;
 }
 
 /**
@@ -138,7 +126,6 @@ function harmless(node: Node | null | undefined, names: Names): boolean {
     case 'FunctionExpression':
     case 'ArrowFunctionExpression':
     case 'FunctionDeclaration':
-      return true;
     case 'RegExpLiteral':
     case 'BigIntLiteral':
     case 'ThisExpression':
@@ -325,7 +312,8 @@ export function startSteps(modules: Map<number, ModuleRecord>, entry: number): n
   let cycleOpenedBy: number | null = null;
   // Iterative, so a deep chain of requires cannot overflow the build's own stack.
   type Frame = { id: number; next: number };
-  const enter = (id: number, frames: Frame[]) => {
+  const frames: Frame[] = [];
+  const enter = (id: number) => {
     index.set(id, counter);
     low.set(id, counter);
     counter++;
@@ -334,8 +322,7 @@ export function startSteps(modules: Map<number, ModuleRecord>, entry: number): n
     frames.push({ id, next: 0 });
   };
   if (!modules.has(entry)) return [];
-  const frames: Frame[] = [];
-  enter(entry, frames);
+  enter(entry);
   while (frames.length > 0) {
     const frame = frames[frames.length - 1];
     const requires = modules.get(frame.id)!.requires;
@@ -343,7 +330,7 @@ export function startSteps(modules: Map<number, ModuleRecord>, entry: number): n
       const dep = requires[frame.next++];
       if (!modules.has(dep)) continue;
       if (!index.has(dep)) {
-        enter(dep, frames);
+        enter(dep);
       } else if (onStack.has(dep)) {
         low.set(frame.id, Math.min(low.get(frame.id)!, index.get(dep)!));
       }
